@@ -1,3 +1,41 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { LazyMotion } from 'motion/react';
+import { BrowserRouter, useLocation } from 'react-router';
+import { AppErrorBoundary, NoticeHost } from './core/failures';
+import { queryClient } from './core/queryClient';
+import { useAppReloadKey } from './shell/appReload';
+import { AppRoutes } from './shell/AppRoutes';
+import { useRegisterNavigation } from './shell/navigation';
+import { StartupGate } from './shell/StartupGate';
+
+const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);
+
+/**
+ * Everything under the router. A reload of the app view changes the key, so every
+ * screen is built anew and the start-up gate runs again on the same route.
+ */
+function AppTree() {
+  useRegisterNavigation();
+  const reloadKey = useAppReloadKey();
+  const { pathname } = useLocation();
+  return (
+    <AppErrorBoundary resetKey={pathname}>
+      <StartupGate key={reloadKey}>
+        <AppRoutes />
+      </StartupGate>
+    </AppErrorBoundary>
+  );
+}
+
 export function App() {
-  return <main>نارونک</main>;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <LazyMotion features={loadMotionFeatures}>
+        <BrowserRouter>
+          <AppTree />
+        </BrowserRouter>
+        <NoticeHost />
+      </LazyMotion>
+    </QueryClientProvider>
+  );
 }

@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import './styles/tokens.css';
+import { preloadLaunchScreen } from './shell/MainTabs';
+import './styles/global.css';
+
+// The launch screen's code is fetched while the start-up lookup runs behind the splash.
+preloadLaunchScreen(window.location.pathname);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

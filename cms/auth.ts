@@ -1,0 +1,124 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { GraphQLError } from './graphql.ts';
+import { jwtVerify, SignJWT } from 'jose';
+import { phoneKey } from './phone.ts';
+import { codeMessage, type SmsGateway } from './sms.ts';
+import type { Store, UserRow } from './store.ts';
+
+/** The text the app looks for to tell "you must sign in" from other failures. */
+export const SIGN_IN_REQUIRED = "Cannot read properties of undefined (reading 'sub')";
+/** The text the app looks for when a code was requested for the number too recently. */
+export const RESEND_TOO_SOON =
+  'duplicate key value violates unique constraint "`SmsVerification_phoneNumber_type_key`"';
+export const INVALID_PHONE = 'Invalid phone number';
+export const INVALID_CODE = 'Invalid or expired code';
+export const SMS_NOT_SENT = 'The code could not be sent';
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const RESEND_AFTER_MS = 120_000;
+export const MAX_WRONG_CODES = 5;
+const TOKEN_LIFETIME_S = 30 * 24 * 3600;
+const ISSUER = 'narvanak-cms';
+
+function codeHash(requestId: string, code: string): string {
+  return createHash('sha256').update(`${requestId}:${code}`).digest('hex');
+}
+
+function sameHash(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'hex');
+  const right = Buffer.from(b, 'hex');
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export interface AuthDeps {
+  store: Store;
+  secret: Uint8Array;
+  sms: SmsGateway;
+  now: () => number;
+}
+
+export class Auth {
+  constructor(private readonly deps: AuthDeps) {}
+
+  /** Sends a fresh 6-digit code and answers the id of the request. */
+  async requestCode(typedPhone: string): Promise<string> {
+    const { store, sms, now } = this.deps;
+    const key = phoneKey(typedPhone);
+    if (key === undefined) throw new GraphQLError(INVALID_PHONE);
+    const at = now();
+    const last = store.lastSmsRequest(key);
+    if (last && at - last.created_at < RESEND_AFTER_MS) throw new GraphQLError(RESEND_TOO_SOON);
+    const id = randomBytes(18).toString('base64url');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.openSmsRequest({
+      id,
+      phone_key: key,
+      code_hash: codeHash(id, code),
+      created_at: at,
+      expires_at: at + CODE_LIFETIME_MS,
+    });
+    try {
+      await sms.send(typedPhone, codeMessage(code));
+    } catch {
+      // A code that never left must not hold the number back from asking again.
+      store.removeSmsRequest(id);
+      throw new GraphQLError(SMS_NOT_SENT);
+    }
+    return id;
+  }
+
+  /** Checks number, code and request id; answers a token for the (possibly new) user. */
+  async signIn(typedPhone: string, code: string, requestId: string): Promise<string> {
+    const { store, now } = this.deps;
+    const key = phoneKey(typedPhone);
+    const request = requestId.length <= 100 ? store.smsRequest(requestId) : undefined;
+    if (!request || request.closed || now() >= request.expires_at) {
+      throw new GraphQLError(INVALID_CODE);
+    }
+    const matches =
+      key === request.phone_key &&
+      /^\d{6}$/.test(code) &&
+      sameHash(codeHash(request.id, code), request.code_hash);
+    if (!matches) {
+      store.wrongSmsAttempt(request.id, MAX_WRONG_CODES);
+      throw new GraphQLError(INVALID_CODE);
+    }
+    store.closeSmsRequest(request.id);
+    const user = store.userForPhone(request.phone_key, typedPhone, new Date(now()).toISOString());
+    return this.issueToken(user.id);
+  }
+
+  async issueToken(userId: number): Promise<string> {
+    const issuedAt = Math.floor(this.deps.now() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuer(ISSUER)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + TOKEN_LIFETIME_S)
+      .sign(this.deps.secret);
+  }
+
+  /** The user a bearer token names, or undefined for a missing, forged or expired one. */
+  async userOf(token: string | undefined): Promise<UserRow | undefined> {
+    if (!token) return undefined;
+    try {
+      const { payload } = await jwtVerify(token, this.deps.secret, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        currentDate: new Date(this.deps.now()),
+      });
+      if (!payload.sub || !/^\d{1,15}$/.test(payload.sub)) return undefined;
+      return this.deps.store.user(Number(payload.sub));
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The token of an "Authorization: Bearer <token>" header (a bare token is accepted too). */
+export function tokenFromHeader(header: string | null): string | undefined {
+  if (!header) return undefined;
+  const match = /^\s*(?:Bearer\s+)?(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}

@@ -1,0 +1,320 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { makeSlug } from '../src/core/slug/index.ts';
+import { phoneKey } from './phone.ts';
+import { searchKey } from './searchKey.ts';
+import type { SeedContent } from './seed/types.ts';
+
+export type Db = Database.Database;
+
+export const DB_FILE = 'cms.sqlite';
+
+// Each entry moves the schema one version forward; PRAGMA user_version records how far a file is.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE media (
+    id INTEGER PRIMARY KEY,
+    file TEXT NOT NULL,
+    name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    formats TEXT
+  );
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    sub_text TEXT,
+    image_media_id INTEGER REFERENCES media(id)
+  );
+  CREATE TABLE home_categories (
+    position INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL UNIQUE REFERENCES categories(id)
+  );
+  CREATE TABLE ingredient_groups (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    name_key TEXT NOT NULL,
+    image_media_id INTEGER NOT NULL REFERENCES media(id)
+  );
+  CREATE TABLE ingredients (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    name_key TEXT NOT NULL,
+    image_media_id INTEGER REFERENCES media(id)
+  );
+  CREATE TABLE ingredient_group_members (
+    group_id INTEGER NOT NULL REFERENCES ingredient_groups(id),
+    ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+    PRIMARY KEY (group_id, ingredient_id)
+  );
+  CREATE INDEX ingredient_group_members_by_ingredient ON ingredient_group_members(ingredient_id);
+  CREATE TABLE recipes (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    slug TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    name_key TEXT NOT NULL,
+    description TEXT NOT NULL,
+    difficulty INTEGER,
+    time INTEGER NOT NULL,
+    portion_count INTEGER NOT NULL,
+    chef_id INTEGER,
+    chef_name TEXT,
+    has_categories INTEGER NOT NULL,
+    cover_media_id INTEGER REFERENCES media(id),
+    video_media_id INTEGER REFERENCES media(id),
+    base_likes INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE recipe_categories (
+    recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (recipe_id, category_id)
+  );
+  CREATE INDEX recipe_categories_by_category ON recipe_categories(category_id);
+  CREATE TABLE recipe_ingredients (
+    recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+    position INTEGER NOT NULL,
+    ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+    unit TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (recipe_id, position)
+  );
+  CREATE INDEX recipe_ingredients_by_ingredient ON recipe_ingredients(ingredient_id);
+  CREATE TABLE recipe_steps (
+    recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    text TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('step', 'tip', 'trick')),
+    image_media_id INTEGER REFERENCES media(id),
+    PRIMARY KEY (recipe_id, position)
+  );
+  CREATE TABLE banner_slides (
+    banner TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    slide_id TEXT NOT NULL,
+    image_media_id INTEGER NOT NULL REFERENCES media(id),
+    title TEXT,
+    link TEXT,
+    PRIMARY KEY (banner, position)
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    phone_key TEXT NOT NULL UNIQUE,
+    phone TEXT NOT NULL,
+    name TEXT,
+    lastname TEXT,
+    birthdate TEXT,
+    sex TEXT CHECK (sex IN ('female', 'male')),
+    email TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE likes (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, recipe_id)
+  );
+  CREATE INDEX likes_by_recipe ON likes(recipe_id);
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    text TEXT NOT NULL,
+    reply TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX comments_by_recipe ON comments(recipe_id, created_at, id);
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users(id),
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE views (
+    place TEXT PRIMARY KEY,
+    count INTEGER NOT NULL
+  );
+  CREATE TABLE sms_requests (
+    id TEXT PRIMARY KEY,
+    phone_key TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_attempts INTEGER NOT NULL DEFAULT 0,
+    closed INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sms_requests_by_phone ON sms_requests(phone_key, created_at);
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let next = version; next < MIGRATIONS.length; next++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[next]);
+      db.pragma(`user_version = ${next + 1}`);
+    })();
+  }
+}
+
+function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded') !== undefined;
+}
+
+/** Fills a fresh database from the seed content, all or nothing. */
+export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
+  const insertMedia = db.prepare(
+    'INSERT INTO media (id, file, name, mime, width, height, formats) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, position, name, sub_text, image_media_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertHome = db.prepare(
+    'INSERT INTO home_categories (position, category_id) VALUES (?, ?)',
+  );
+  const insertGroup = db.prepare(
+    'INSERT INTO ingredient_groups (id, name, name_key, image_media_id) VALUES (?, ?, ?, ?)',
+  );
+  const insertIngredient = db.prepare(
+    'INSERT INTO ingredients (id, name, name_key, image_media_id) VALUES (?, ?, ?, ?)',
+  );
+  const insertMember = db.prepare(
+    'INSERT INTO ingredient_group_members (group_id, ingredient_id) VALUES (?, ?)',
+  );
+  const insertRecipe = db.prepare(
+    `INSERT INTO recipes (id, position, slug, name, name_key, description, difficulty, time,
+       portion_count, chef_id, chef_name, has_categories, cover_media_id, video_media_id, base_likes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertRecipeCategory = db.prepare(
+    'INSERT INTO recipe_categories (recipe_id, category_id, position) VALUES (?, ?, ?)',
+  );
+  const insertRecipeIngredient = db.prepare(
+    `INSERT INTO recipe_ingredients (recipe_id, position, ingredient_id, unit, value)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertStep = db.prepare(
+    `INSERT INTO recipe_steps (recipe_id, position, title, text, type, image_media_id)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertSlide = db.prepare(
+    `INSERT INTO banner_slides (banner, position, slide_id, image_media_id, title, link)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertUser = db.prepare(
+    'INSERT INTO users (id, phone_key, phone, name, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertComment = db.prepare(
+    `INSERT INTO comments (recipe_id, user_id, text, reply, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+
+  db.transaction(() => {
+    for (const m of seed.media) {
+      const formats = m.formats ? JSON.stringify(m.formats) : null;
+      insertMedia.run(m.id, m.file, m.name, m.mime, m.width, m.height, formats);
+    }
+    seed.categories.forEach((c, position) => {
+      insertCategory.run(c.id, position, c.name, c.subText ?? null, c.imageMediaId ?? null);
+    });
+    seed.homeCategoryIds.forEach((id, position) => {
+      insertHome.run(position, id);
+    });
+    for (const g of seed.ingredientGroups) {
+      insertGroup.run(g.id, g.name, searchKey(g.name), g.imageMediaId);
+    }
+    for (const i of seed.ingredients) {
+      insertIngredient.run(i.id, i.name, searchKey(i.name), i.imageMediaId ?? null);
+      for (const groupId of i.groupIds) insertMember.run(groupId, i.id);
+    }
+    const slugOwners = new Map<string, string>();
+    seed.recipes.forEach((r, position) => {
+      const slug = makeSlug(r.name);
+      const owner = slugOwners.get(slug);
+      if (owner !== undefined) {
+        throw new Error(`Recipes "${owner}" and "${r.name}" have the same slug "${slug}"`);
+      }
+      slugOwners.set(slug, r.name);
+      insertRecipe.run(
+        r.id,
+        position,
+        slug,
+        r.name,
+        searchKey(r.name),
+        r.description,
+        r.difficulty,
+        r.time,
+        r.portionCount,
+        r.chef?.id ?? null,
+        r.chef?.name ?? null,
+        r.categoryIds === null ? 0 : 1,
+        r.coverMediaId ?? null,
+        r.videoMediaId ?? null,
+        r.likes,
+      );
+      (r.categoryIds ?? []).forEach((categoryId, index) => {
+        insertRecipeCategory.run(r.id, categoryId, index);
+      });
+      r.ingredients.forEach((item, index) => {
+        insertRecipeIngredient.run(r.id, index, item.ingredientId, item.unit, item.value);
+      });
+      r.steps.forEach((step, index) => {
+        insertStep.run(r.id, index, step.title, step.text, step.type, step.imageMediaId ?? null);
+      });
+    });
+    for (const [banner, slides] of Object.entries(seed.banners)) {
+      slides.forEach((slide, position) => {
+        insertSlide.run(
+          banner,
+          position,
+          slide.id,
+          slide.imageMediaId,
+          slide.title ?? null,
+          slide.link ?? null,
+        );
+      });
+    }
+    for (const u of seed.users) {
+      insertUser.run(u.id, phoneKeyForSeed(u.phone), u.phone, u.name, nowIso);
+    }
+    for (const c of seed.comments) {
+      insertComment.run(
+        c.recipeId,
+        c.userId,
+        c.text,
+        c.reply ?? null,
+        c.createdAt,
+        c.updatedAt ?? c.createdAt,
+      );
+    }
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', nowIso);
+  })();
+}
+
+function phoneKeyForSeed(phone: string): string {
+  const key = phoneKey(phone);
+  if (key === undefined) throw new Error(`Seed user phone "${phone}" is not a mobile number`);
+  return key;
+}
+
+/** Opens (creating, migrating and seeding when needed) the database file of a data directory. */
+export function openDatabase(dataDir: string, seed: SeedContent, nowIso: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DB_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  if (!isSeeded(db)) seedDatabase(db, seed, nowIso);
+  return db;
+}

@@ -1,0 +1,17 @@
+// graphql ships a CommonJS and an ES module copy, and their classes are distinct objects.
+// graphql-yoga loads the CommonJS one; a bundler (the test runner) would hand our code the ES
+// one, and yoga would then fail to recognise our GraphQLErrors and schema. Every module of the
+// server imports graphql from here, so both sides always share one copy.
+export {
+  type ASTVisitor,
+  type FragmentDefinitionNode,
+  GraphQLError,
+  GraphQLScalarType,
+  Kind,
+  NoSchemaIntrospectionCustomRule,
+  parse,
+  type SelectionSetNode,
+  type ValidationContext,
+  validate,
+  valueFromASTUntyped,
+} from 'graphql/index.js';

@@ -1,0 +1,248 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
+import { Auth, tokenFromHeader } from './auth.ts';
+import { type CmsConfig, resolveTokenSecret } from './config.ts';
+import { openDatabase } from './db.ts';
+import { NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
+import {
+  depthLimitRule,
+  MAX_BODY_BYTES,
+  MAX_QUERY_LENGTH,
+  MAX_TOKENS,
+  singleOperationRule,
+} from './limits.ts';
+import { serveUpload } from './media.ts';
+import { phoneKey } from './phone.ts';
+import { type CmsContext, resolvers } from './resolvers.ts';
+import { typeDefs } from './schema.ts';
+import { DevSmsGateway, UnconfiguredSmsGateway } from './sms.ts';
+import { Store } from './store.ts';
+
+export interface RunningCms {
+  url: string;
+  close(): Promise<void>;
+}
+
+const DEFAULT_TIMEOUT_MS = 10_000;
+const ALLOWED_HEADERS = 'authorization, content-type, accept';
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers = {}): void {
+  res
+    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers })
+    .end(JSON.stringify(body));
+}
+
+function sendGraphQLFailure(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { errors: [{ message }] });
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) throw new HttpFailure(413, `Request body is larger than ${limit} bytes`);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new HttpFailure(413, `Request body is larger than ${limit} bytes`);
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Refuses queries too long to be the app's before they are parsed. */
+function queryLimits(): Plugin {
+  return {
+    onParse({ setParseFn }) {
+      setParseFn((source, options) => {
+        const text = typeof source === 'string' ? source : source.body;
+        if (text.length > MAX_QUERY_LENGTH) {
+          throw new Error(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
+        }
+        return parse(source, { ...options, maxTokens: MAX_TOKENS });
+      });
+    },
+  };
+}
+
+function validationRules(dev: boolean): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(depthLimitRule());
+      addValidationRule(singleOperationRule);
+      if (!dev) addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
+
+export async function startCms(config: CmsConfig): Promise<RunningCms> {
+  const now = config.now ?? Date.now;
+  const log = config.log ?? ((line: string) => console.error(line));
+  const seed = config.seed ?? (await import('./seed/content.ts')).seed;
+  const secret = resolveTokenSecret(config.dataDir, config.tokenSecret);
+  const db = openDatabase(config.dataDir, seed, new Date(now()).toISOString());
+  const store = new Store(db);
+  const devOutbox = config.dev ? new DevSmsGateway((p) => phoneKey(p) ?? p) : undefined;
+  const sms = config.smsGateway ?? devOutbox ?? new UnconfiguredSmsGateway();
+  const auth = new Auth({ store, secret, sms, now });
+  const origins = new Set(config.appOrigins);
+  const timeoutMs = config.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  const yoga = createYoga<object, CmsContext>({
+    schema: createSchema({ typeDefs, resolvers }),
+    graphqlEndpoint: '/graphql',
+    graphiql: config.dev,
+    landingPage: false,
+    cors: false,
+    batching: false,
+    maxRequestBodySize: MAX_BODY_BYTES,
+    // Only messages the resolvers chose to show pass through; nothing else reaches the client.
+    maskedErrors: { maskError: (error, message) => maskError(error, message, false) },
+    logging: {
+      debug: () => {},
+      info: () => {},
+      warn: (...args: unknown[]) => log(`cms warn: ${args.map(String).join(' ')}`),
+      error: (...args: unknown[]) => log(`cms error: ${args.map(String).join(' ')}`),
+    },
+    plugins: [queryLimits(), validationRules(config.dev)],
+    context: ({ request }) => {
+      const token = tokenFromHeader(request.headers.get('authorization'));
+      let user: ReturnType<CmsContext['user']> | undefined;
+      return { store, auth, now, user: () => (user ??= auth.userOf(token)) };
+    },
+  });
+
+  function corsHeaders(origin: string | undefined): Record<string, string> {
+    if (!origin || !origins.has(origin)) return {};
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+      'Access-Control-Max-Age': '600',
+    };
+  }
+
+  async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const origin = req.headers.origin;
+    if (origin && !origins.has(origin)) {
+      sendGraphQLFailure(res, 403, 'This origin may not call the server');
+      return;
+    }
+    const body = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : undefined;
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+      else if (Array.isArray(value)) headers.set(name, value.join(', '));
+    }
+    const abort = new AbortController();
+    const request = new Request(url, {
+      method: req.method,
+      headers,
+      body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+      signal: abort.signal,
+    });
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), timeoutMs);
+    });
+    const response = await Promise.race([yoga.handleRequest(request, {}), timedOut]);
+    clearTimeout(timer);
+    if (response === 'timeout') {
+      abort.abort();
+      sendGraphQLFailure(res, 503, 'The request took too long');
+      return;
+    }
+    const out: Record<string, string> = { ...corsHeaders(origin) };
+    response.headers.forEach((value, name) => {
+      out[name] = value;
+    });
+    res.writeHead(response.status, out);
+    res.end(Buffer.from(await response.arrayBuffer()));
+  }
+
+  function handleOutbox(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (!devOutbox || !isLoopback(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'The outbox is readable from this machine only' });
+      return;
+    }
+    const entry = devOutbox.lastCode(url.searchParams.get('phone') ?? '');
+    if (entry) sendJson(res, 200, entry, { 'Cache-Control': 'no-store' });
+    else sendJson(res, 404, { error: 'No code was sent to this number' });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const url = new URL(req.url ?? '/', 'http://cms.local');
+    if (req.method === 'OPTIONS') {
+      const cors = corsHeaders(req.headers.origin);
+      res.writeHead(Object.keys(cors).length > 0 ? 204 : 403, cors).end();
+      return;
+    }
+    if (url.pathname === '/graphql') {
+      await handleGraphQL(req, res, url);
+      return;
+    }
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) {
+      res.setHeader(name, value);
+    }
+    if (serveUpload(req, res, url.pathname, config.mediaDir)) return;
+    if (config.dev && url.pathname === '/dev/sms-outbox' && req.method === 'GET') {
+      handleOutbox(req, res, url);
+      return;
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpFailure) {
+        sendGraphQLFailure(res, error.status, error.message);
+      } else {
+        log(`cms error: ${error instanceof Error ? error.message : String(error)}`);
+        sendGraphQLFailure(res, 500, 'Unexpected error.');
+      }
+    });
+  });
+  // Slow senders may not hold a connection open indefinitely.
+  server.requestTimeout = timeoutMs + 5000;
+  server.headersTimeout = Math.min(timeoutMs, 10_000);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { mapUser, type ServerUser } from './mapUser.ts';
+
+const full: ServerUser = {
+  id: '7',
+  phoneNumber: '09120000000',
+  name: 'سارا محمدی',
+  birthdate: '1991-08-03',
+  sex: 'male',
+  email: 'sara@example.com',
+};
+
+describe('mapUser', () => {
+  it('maps every field of a full record', () => {
+    expect(mapUser(full)).toEqual({
+      id: '7',
+      phone: '09120000000',
+      name: 'سارا محمدی',
+      birthdate: '1370/05/12',
+      gender: 'مرد',
+      email: 'sara@example.com',
+    });
+  });
+
+  it.each<[string, Partial<ServerUser>, Partial<ReturnType<typeof mapUser>>]>([
+    ['sex null is a woman', { sex: null }, { gender: 'زن' }],
+    ['sex female is a woman', { sex: 'female' }, { gender: 'زن' }],
+    ['birthdate null is empty', { birthdate: null }, { birthdate: '' }],
+    ['an empty birthdate is empty', { birthdate: '' }, { birthdate: '' }],
+    ['a millennium birthdate converts', { birthdate: '2000-01-01' }, { birthdate: '1378/10/11' }],
+    ['an unreadable birthdate is empty', { birthdate: '1991/08/03' }, { birthdate: '' }],
+    ['no phone number gives an empty phone', { phoneNumber: null }, { phone: '' }],
+    ['no name or e-mail give empty texts', { name: null, email: null }, { name: '', email: '' }],
+  ])('%s', (_, change, expected) => {
+    expect(mapUser({ ...full, ...change })).toMatchObject(expected);
+  });
+
+  it('gives texts for a record with only an id', () => {
+    expect(mapUser({ id: '3' })).toEqual({
+      id: '3',
+      name: '',
+      email: '',
+      phone: '',
+      birthdate: '',
+      gender: 'زن',
+    });
+  });
+});

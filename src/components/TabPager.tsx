@@ -1,0 +1,170 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  type KeyboardEvent,
+  type MutableRefObject,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import './TabPager.css';
+
+export interface TabPagerTab {
+  index: number;
+  label: string;
+  extra?: ReactNode;
+  page: ReactNode;
+}
+
+export interface TabPagerHandle {
+  goTo(index: number): void;
+}
+
+export interface TabPagerProps {
+  tabs: TabPagerTab[];
+  onPageChange?(index: number): void;
+  handleRef?: MutableRefObject<TabPagerHandle | null>;
+}
+
+/**
+ * A row of tabs over pages that swipe right to left. Every page is built at once;
+ * only the active one takes height, so the pager is as tall as the page shown.
+ */
+export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
+  const baseId = useId();
+  const [emblaRef, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    align: 'start',
+    containScroll: false,
+    skipSnaps: false,
+  });
+  const [active, setActive] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const activeRef = useRef(0);
+  const changeRef = useRef(onPageChange);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const [dragHeight, setDragHeight] = useState<number | undefined>();
+
+  useEffect(() => {
+    changeRef.current = onPageChange;
+  });
+
+  // One place for every change of the shown page, so the caller hears of each once.
+  const show = useCallback((index: number) => {
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActive(index);
+    changeRef.current?.(index);
+  }, []);
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= tabs.length) return;
+      show(index);
+      embla?.scrollTo(index);
+    },
+    [embla, show, tabs.length],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => show(embla.selectedScrollSnap());
+    // While a finger moves the pages, the neighbours are clipped to the shown page's
+    // height rather than collapsed, so the page coming in is visible during the swipe.
+    const onPointerDown = () => {
+      setDragHeight(slideRefs.current[activeRef.current]?.offsetHeight);
+      setDragging(true);
+    };
+    const onSettle = () => setDragging(false);
+    // A move asked for before the carousel was ready: bring the pages to it.
+    if (embla.selectedScrollSnap() !== activeRef.current) embla.scrollTo(activeRef.current, true);
+    embla.on('select', onSelect);
+    embla.on('pointerDown', onPointerDown);
+    embla.on('settle', onSettle);
+    return () => {
+      embla.off('select', onSelect);
+      embla.off('pointerDown', onPointerDown);
+      embla.off('settle', onSettle);
+    };
+  }, [embla, show]);
+
+  useEffect(() => {
+    if (!handleRef) return;
+    const handle: TabPagerHandle = { goTo };
+    handleRef.current = handle;
+    return () => {
+      if (handleRef.current === handle) handleRef.current = null;
+    };
+  }, [handleRef, goTo]);
+
+  const handleTabKey = (event: KeyboardEvent, position: number) => {
+    // Right to left: the arrow pointing left leads to the next tab.
+    const step = { ArrowLeft: 1, ArrowRight: -1 }[event.key];
+    let next: number | undefined;
+    if (step !== undefined) next = (position + step + tabs.length) % tabs.length;
+    else if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = tabs.length - 1;
+    if (next === undefined) return;
+    event.preventDefault();
+    tabRefs.current[next]?.focus();
+    goTo(tabs[next].index);
+  };
+
+  return (
+    <div className="TabPager">
+      <div className="TabPager-bar" role="tablist">
+        {tabs.map((tab, position) => {
+          const selected = tab.index === active;
+          return (
+            <button
+              key={tab.index}
+              ref={(el) => {
+                tabRefs.current[position] = el;
+              }}
+              type="button"
+              role="tab"
+              id={`${baseId}-tab-${tab.index}`}
+              aria-selected={selected}
+              aria-controls={`${baseId}-page-${tab.index}`}
+              tabIndex={selected ? 0 : -1}
+              className={selected ? 'TabPager-tab TabPager-tab--active' : 'TabPager-tab'}
+              onClick={() => goTo(tab.index)}
+              onKeyDown={(event) => handleTabKey(event, position)}
+            >
+              <span>{tab.label}</span>
+              {tab.extra}
+            </button>
+          );
+        })}
+      </div>
+      <div className="TabPager-viewport" ref={emblaRef}>
+        <div className="TabPager-track">
+          {tabs.map((tab, position) => {
+            const selected = tab.index === active;
+            const clippedHeight = dragging ? dragHeight : 0;
+            return (
+              <div
+                key={tab.index}
+                ref={(el) => {
+                  slideRefs.current[position] = el;
+                }}
+                role="tabpanel"
+                id={`${baseId}-page-${tab.index}`}
+                aria-labelledby={`${baseId}-tab-${tab.index}`}
+                aria-hidden={selected ? undefined : true}
+                inert={!selected}
+                className="TabPager-page"
+                style={selected ? undefined : { height: clippedHeight ?? 0, overflow: 'hidden' }}
+              >
+                {tab.page}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

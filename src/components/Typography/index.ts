@@ -1,0 +1,8 @@
+export type {
+  FixedRoleProps,
+  TypographyFace,
+  TypographyProps,
+  TypographyRole,
+  TypographySize,
+} from './Typography';
+export { Body, Display, elementFor, Typography } from './Typography';

@@ -1,0 +1,102 @@
+import { type CSSProperties, type KeyboardEvent, useState } from 'react';
+import { mediaSources } from './media';
+import type { MediaEntry } from './records';
+import './MediaImage.css';
+
+export interface MediaImageProps {
+  media?: MediaEntry | null;
+  /** A picture packaged with the app, shown when there is nothing to show or loading fails. */
+  placeholder?: string;
+  /** Drawn behind the picture, covering the box. */
+  background?: string;
+  fit?: 'cover' | 'contain';
+  onClick?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  sizes?: string;
+  loading?: 'lazy' | 'eager';
+  /** Used only when the media item has no name of its own. */
+  alt?: string;
+}
+
+const VIDEO_MIME = 'video/mp4';
+
+function showable(media: MediaEntry | null | undefined): MediaEntry | undefined {
+  // A video is never drawn as a picture; its cover picture is a separate entry.
+  if (!media || typeof media.attributes !== 'object' || media.attributes === null) return undefined;
+  return media.attributes.mime === VIDEO_MIME ? undefined : media;
+}
+
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** A CMS picture that fills its box, with the packaged placeholder when there is none or it fails. */
+export function MediaImage({
+  media,
+  placeholder,
+  background,
+  fit = 'cover',
+  onClick,
+  className,
+  style,
+  sizes,
+  loading = 'lazy',
+  alt,
+}: MediaImageProps) {
+  const picture = showable(media);
+  const sources = picture ? mediaSources(picture) : undefined;
+  const primary = sources?.src || undefined;
+  const [failedSrc, setFailedSrc] = useState<string>();
+  const usePrimary = primary !== undefined && failedSrc !== primary;
+  const src = usePrimary ? primary : placeholder;
+
+  const classes = ['MediaImage', `MediaImage--${fit}`];
+  if (background) classes.push('MediaImage--withBackground');
+  if (onClick) classes.push('MediaImage--tappable');
+  if (className) classes.push(className);
+  const fullStyle: CSSProperties | undefined = background
+    ? { ...style, backgroundImage: cssUrl(background) }
+    : style;
+
+  if (!src) {
+    return background ? (
+      <span aria-hidden="true" className={classes.join(' ')} style={fullStyle} />
+    ) : null;
+  }
+
+  const width = picture && picture.attributes.width > 0 ? picture.attributes.width : undefined;
+  const height = picture && picture.attributes.height > 0 ? picture.attributes.height : undefined;
+  const tapProps = onClick
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick,
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onClick();
+          }
+        },
+      }
+    : {};
+
+  return (
+    <img
+      {...tapProps}
+      className={classes.join(' ')}
+      style={fullStyle}
+      src={src}
+      srcSet={usePrimary ? sources?.srcSet : undefined}
+      sizes={usePrimary && sources?.srcSet ? sizes : undefined}
+      alt={picture?.attributes.name || alt || ''}
+      width={width}
+      height={height}
+      loading={loading}
+      decoding="async"
+      onError={() => {
+        if (usePrimary && placeholder) setFailedSrc(primary);
+      }}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import {
+  Bounce,
+  type Id,
+  ToastContainer,
+  type ToastContainerProps,
+  toast,
+} from 'react-toastify/unstyled';
+import 'react-toastify/ReactToastify.css';
+import './NoticeHost.css';
+
+/**
+ * The defaults of every notice. They stack, newest on top, each closing on its own
+ * 5 s timer that stops while the pointer rests on it or the app is in the background.
+ * (toastify's `stacked` mode would fold them into one pile, so it stays off.)
+ */
+export const NoticeSettings = {
+  position: 'top-right',
+  transition: Bounce,
+  autoClose: 5000,
+  pauseOnHover: true,
+  pauseOnFocusLoss: true,
+  draggable: 'touch',
+  draggablePercent: 80,
+  draggableDirection: 'x',
+  role: 'alert',
+  closeButton: false,
+  icon: false,
+  hideProgressBar: true,
+  closeOnClick: false,
+  newestOnTop: true,
+  stacked: false,
+  rtl: true,
+  theme: 'colored',
+} satisfies ToastContainerProps;
+
+/** Mounted once near the root of the app; notices shown before it mounts wait for it. */
+export function NoticeHost() {
+  return <ToastContainer {...NoticeSettings} className="NoticeHost" aria-label="اعلان‌ها" />;
+}
+
+type NoticeKind = 'error' | 'success';
+
+function showNotice(kind: NoticeKind, text: string, onClick?: () => void): Id {
+  const classes = ['NoticeHost-notice', `NoticeHost-notice--${kind}`];
+  if (onClick) classes.push('NoticeHost-notice--action');
+  const id: Id = toast(text, {
+    type: kind,
+    className: classes.join(' '),
+    // A notice that leads somewhere goes away once it has been followed.
+    onClick: onClick
+      ? () => {
+          toast.dismiss(id);
+          onClick();
+        }
+      : undefined,
+  });
+  return id;
+}
+
+export function showErrorNotice(text: string, onClick?: () => void): void {
+  showNotice('error', text, onClick);
+}
+
+export function showSuccessNotice(text: string): void {
+  showNotice('success', text);
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Button } from '../../components/index.ts';
+import { reloadApp } from '../../shell/appReload.ts';
+import { appNavigate } from '../../shell/navigation.ts';
+import type { ServiceError } from '../errors.ts';
+import { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
+import { FeedbackPage } from './FeedbackPage.tsx';
+import { FailurePicture, NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
+import { SupportLink } from './SupportLink.tsx';
+import { failureRoutes, failureTexts } from './texts.ts';
+
+function backHome(): void {
+  // Opening the home route from the home tab would change nothing, so there the
+  // whole view is rebuilt instead, which fetches the home data again.
+  if (window.location.pathname.includes('home')) reloadApp();
+  else appNavigate(failureRoutes.home);
+}
+
+export function NotFoundPage() {
+  return (
+    <FeedbackPage
+      picture={<NotFoundPicture />}
+      title={failureTexts.notFoundTitle}
+      actionText={failureTexts.notFoundAction}
+      onAction={backHome}
+    />
+  );
+}
+
+export function SignInRequiredPage() {
+  return (
+    <FeedbackPage
+      picture={<SignInIcon width={70} />}
+      message={failureTexts.signInPageMessage}
+      actionText={failureTexts.signInPageAction}
+      onAction={() => appNavigate(failureRoutes.signIn)}
+      style={{ margin: '24px auto' }}
+    />
+  );
+}
+
+export function NetworkFailurePage() {
+  return (
+    <FeedbackPage
+      picture={<NetworkPicture />}
+      below={
+        <Button
+          type="button"
+          variant="secondaryOutline"
+          wide
+          onClick={() => appNavigate(failureRoutes.favorites)}
+        >
+          {failureTexts.networkPageButton}
+        </Button>
+      }
+    />
+  );
+}
+
+export function GeneralErrorPage() {
+  return (
+    <FeedbackPage
+      picture={<FailurePicture />}
+      title={failureTexts.otherPageTitle}
+      message={failureTexts.otherPageMessage}
+      below={<SupportLink outlined wide />}
+    />
+  );
+}
+
+/** The page that stands for a screen whose own data failed; null without an error. */
+export function errorPageFor(e?: ServiceError | null): ReactNode | null {
+  if (!e) return null;
+  if (isSignInError(e)) return <SignInRequiredPage />;
+  if (isNetworkError(e)) return <NetworkFailurePage />;
+  if (isNotFoundError(e)) return <NotFoundPage />;
+  return <GeneralErrorPage />;
+}

@@ -1,0 +1,23 @@
+// The texts that failures are told with, kept together so notices and pages agree.
+export const failureTexts = {
+  signInNotice: 'برای این اقدام باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید',
+  networkNotice: 'خطا در اتصال به شبکه. لطفا تنظیمات اینترنت خود را بررسی کرده و مجددا تلاش کنید',
+  otherNotice:
+    'با عرض پوزش خطایی ناشناخته رخ داده است. لطفا مجددا تلاش کنید و در صورت تکرار با پشتیبانی تماس بگیرید',
+  notFoundTitle: 'صفحه مورد نظر یافت نشد!',
+  notFoundAction: 'بازگشت به خانه',
+  signInPageMessage: 'برای دسترسی به این صفحه باید وارد حساب کاربری خود شوید',
+  signInPageAction: 'ورود',
+  networkPageButton: 'مشاهده دستورپخت\u200cهای من',
+  otherPageTitle: 'خطای ناشناخته!',
+  otherPageMessage: 'لطفا مجددا تلاش کنید و درصورت تکرار مشکل با پشتیبانی تماس بگیرید!',
+  supportLink: 'ارتباط با پشتیبانی',
+} as const;
+
+// Where the failure controls lead.
+export const failureRoutes = {
+  signIn: '/login/phone',
+  home: '/main-tabs/home',
+  favorites: '/main-tabs/favorite',
+  support: '/main-tabs/user/support',
+} as const;

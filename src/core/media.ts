@@ -1,0 +1,52 @@
+import { cmsBaseUrl } from '../settings';
+import type { MediaEntry, MediaFormat } from './records';
+
+/** A path that begins with "/" lies on the CMS; anything else is already a full address. */
+export function resolveMediaUrl(url: string): string {
+  return url.startsWith('/') ? cmsBaseUrl + url : url;
+}
+
+export function resolveMedia(entry: MediaEntry): MediaEntry {
+  const { formats, ...attributes } = entry.attributes;
+  const resolved: MediaEntry = {
+    ...entry,
+    attributes: { ...attributes, url: resolveMediaUrl(attributes.url) },
+  };
+  if (formats) {
+    const copy: Record<string, MediaFormat> = {};
+    for (const [name, format] of Object.entries(formats)) {
+      copy[name] = { ...format, url: resolveMediaUrl(format.url) };
+    }
+    resolved.attributes.formats = copy;
+  }
+  return resolved;
+}
+
+// Whitespace and commas separate candidates in a srcset, so they must not appear raw in an address.
+function srcSetUrl(url: string): string {
+  return url.replace(/[\s,]/g, (c) => encodeURIComponent(c));
+}
+
+/**
+ * The picture's address and, when the entry has renditions, a srcset offering each
+ * of them and the original by pixel width, so the browser picks the one that fits.
+ */
+export function mediaSources(entry: MediaEntry): { src: string; srcSet?: string } {
+  const { attributes } = resolveMedia(entry);
+  const src = attributes.url;
+  const formats = Object.values(attributes.formats ?? {}).filter(
+    (f) => f.url !== '' && Number.isFinite(f.width) && f.width > 0,
+  );
+  if (formats.length === 0) return { src };
+  const candidates = [...formats, { url: src, width: attributes.width }];
+  const seenWidths = new Set<number>();
+  const parts: string[] = [];
+  for (const { url, width } of candidates) {
+    // A width may be offered once only; later duplicates would make the srcset invalid.
+    const w = Math.round(width);
+    if (url === '' || !(w > 0) || seenWidths.has(w)) continue;
+    seenWidths.add(w);
+    parts.push(`${srcSetUrl(url)} ${w}w`);
+  }
+  return { src, srcSet: parts.join(', ') };
+}

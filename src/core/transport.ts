@@ -1,0 +1,82 @@
+import { cmsBaseUrl } from '../settings';
+import { type ServiceError, toServiceError, transportError } from './errors';
+import { offlineStore, TOKEN_KEY } from './offlineStore';
+import { type OperationName, operations } from './operations';
+
+let baseUrlOverride: string | undefined;
+
+/** Points the transport at another server (a test's local one); undefined restores the setting. */
+export function setCmsBaseUrlForTests(url: string | undefined): void {
+  baseUrlOverride = url?.replace(/\/+$/, '');
+}
+
+function endpoint(): string {
+  return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstGraphqlError(body: unknown): ServiceError | undefined {
+  if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return undefined;
+  const first: unknown = body.errors[0];
+  const message = isRecord(first) && typeof first.message === 'string' ? first.message : '';
+  // The server answered: its text is carried unchanged and this is no network failure.
+  return { message };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends one named operation and resolves with the answer's `data`. Rejects with a
+ * ServiceError: the server's first error when it answered with errors, otherwise a
+ * transport failure. The token is read from the store at each run, so a run right
+ * after sign-in already carries it.
+ */
+export async function runOperation<T>(
+  name: OperationName,
+  variables?: object,
+  init?: { signal?: AbortSignal },
+): Promise<T> {
+  const token = await offlineStore.get<unknown>(TOKEN_KEY);
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  if (typeof token === 'string' && token !== '') headers.authorization = `Bearer ${token}`;
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(endpoint(), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        operationName: name,
+        query: operations[name],
+        variables: variables ?? {},
+      }),
+      signal: init?.signal,
+    });
+    text = await response.text();
+  } catch (error) {
+    // Whatever fetch failed with, no answer arrived: a network failure.
+    throw transportError(toServiceError(error).message);
+  }
+
+  const body = parseJson(text);
+  const graphqlError = firstGraphqlError(body);
+  if (graphqlError) throw graphqlError;
+  if (!response.ok) throw transportError(`Server answered with HTTP status ${response.status}`);
+  if (!isRecord(body) || !('data' in body) || body.data === undefined) {
+    throw transportError('Server answer is not a GraphQL result');
+  }
+  return body.data as T;
+}

@@ -1,0 +1,61 @@
+import { useFavoriteToggle } from '../browse/FavoriteToggle.ts';
+import { Button, Card, Display } from '../components/index.ts';
+import type { Recipe } from '../core/records.ts';
+import { difficultyLabel } from './difficulty.ts';
+import { ChefHatIcon, ClockIcon, GaugeIcon, HeartIcon, ShareIcon } from './icons.tsx';
+import { RecipeFact } from './RecipeFact.tsx';
+import { shareRecipe } from './share.ts';
+import './RecipeInfoCard.css';
+
+export const NO_CHEF = 'تیم نارونک';
+
+export interface RecipeInfoCardProps {
+  recipe: Recipe;
+  slug: string;
+}
+
+/** The recipe's name with its like and share buttons, its three facts and its description. */
+export function RecipeInfoCard({ recipe, slug }: RecipeInfoCardProps) {
+  // This screen shows no like count, hence −1.
+  const { isLiked, loading, toggleFavRecipe } = useFavoriteToggle(-1, slug, recipe.id);
+  return (
+    <Card className="RecipeInfoCard">
+      <div className="RecipeInfoCard-head">
+        <Display size="xl" as="h1" className="RecipeInfoCard-name">
+          {recipe.name}
+        </Display>
+        <div className="RecipeInfoCard-actions">
+          <Button
+            variant="gray"
+            className="RecipeInfoCard-action"
+            aria-label="افزودن به دستورپخت‌های من"
+            aria-pressed={isLiked}
+            loading={loading}
+            onClick={toggleFavRecipe}
+          >
+            <HeartIcon size={22} filled={isLiked} className="RecipeInfoCard-heart" />
+          </Button>
+          <Button
+            variant="gray"
+            className="RecipeInfoCard-action"
+            aria-label="اشتراک‌گذاری"
+            onClick={() => void shareRecipe(recipe)}
+          >
+            <ShareIcon size={22} />
+          </Button>
+        </div>
+      </div>
+      <div className="RecipeInfoCard-facts">
+        <RecipeFact icon={<ChefHatIcon />} label="سرآشپز" value={recipe.chef?.name || NO_CHEF} />
+        <RecipeFact
+          icon={<GaugeIcon />}
+          label="درجه سختی"
+          value={difficultyLabel(recipe.difficulty)}
+        />
+        <RecipeFact icon={<ClockIcon />} label="زمان آماده سازی" value={`${recipe.time} دقیقه`} />
+      </div>
+      <hr className="RecipeInfoCard-divider" />
+      {recipe.description && <p className="RecipeInfoCard-description">{recipe.description}</p>}
+    </Card>
+  );
+}

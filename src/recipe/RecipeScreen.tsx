@@ -1,0 +1,181 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import { HardFeedbackPage } from '../core/failures/index.ts';
+import type { CategoryRef, Recipe } from '../core/records.ts';
+import { useMutation } from '../core/service.ts';
+import { decodeRouteName, makeSlug } from '../core/slug/index.ts';
+import { appGoBack, appNavigate } from '../shell/navigation.ts';
+import { RouteTable } from '../shell/routes.ts';
+import { ContactChefButton } from './ContactChefButton.tsx';
+import { contactButtonAfterScroll } from './contactButtonScroll.ts';
+import { IngredientsTab } from './IngredientsTab.tsx';
+import { PortionCounter } from './PortionCounter.tsx';
+import { RecipeCover } from './RecipeCover.tsx';
+import { RecipeInfoCard } from './RecipeInfoCard.tsx';
+import { useRecipeLoader } from './RecipeLoader.ts';
+import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
+import { StepsTab } from './StepsTab.tsx';
+import { categoryIdNumber } from './similarRecipes.ts';
+import './RecipeScreen.css';
+
+const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
+const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
+
+/** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
+function useViewCount(slug: string): void {
+  const [sendViewCount] = useMutation('ViewCount');
+  const counted = useRef<string | null>(null);
+  useEffect(() => {
+    // Effects run twice in development; the ref keeps it to one request.
+    if (counted.current === slug) return;
+    counted.current = slug;
+    sendViewCount({ variables: { place: `recipe-${slug}` }, onError: () => {} });
+  }, [slug, sendViewCount]);
+}
+
+/** Back one step, or home when the recipe was the first page opened. */
+function leaveRecipe(): void {
+  const state = window.history.state as { idx?: unknown } | null;
+  if (typeof state?.idx === 'number' && state.idx > 0) appGoBack();
+  else appNavigate(RouteTable.mainTabs.home.path, { replace: true });
+}
+
+function openRecipe(name: string): void {
+  appNavigate(RouteTable.recipe.exactPath(name));
+}
+
+interface ScreenState {
+  server?: Recipe;
+  cached?: Recipe;
+  portionCount?: number;
+  similarCategory?: CategoryRef;
+}
+
+/**
+ * The portion count and the similar category follow each delivery of a copy of the
+ * recipe. They are updated while rendering, so the first frame that shows a copy
+ * already has its counter and its similar recipes.
+ */
+function useRecipeDerivedState(server?: Recipe, cached?: Recipe) {
+  const [state, setState] = useState<ScreenState>({});
+  let current = state;
+  if (state.server !== server || state.cached !== cached) {
+    const shown = server ?? cached;
+    current = {
+      server,
+      cached,
+      portionCount: shown?.portionCount,
+      similarCategory: shown?.categories?.[0] ?? state.similarCategory,
+    };
+    setState(current);
+  }
+  const setPortionCount = useCallback(
+    (portionCount: number) => setState((s) => ({ ...s, portionCount })),
+    [],
+  );
+  return { ...current, setPortionCount };
+}
+
+function RecipeView({ routeName }: { routeName: string }) {
+  const slug = useMemo(() => makeSlug(decodeRouteName(routeName)), [routeName]);
+  const loader = useRecipeLoader(slug);
+  const recipe = loader.serverRecipe ?? loader.cachedRecipe;
+  const { portionCount, similarCategory, setPortionCount } = useRecipeDerivedState(
+    loader.serverRecipe,
+    loader.cachedRecipe,
+  );
+  useViewCount(slug);
+
+  const [videoOn, setVideoOn] = useState(false);
+  const [activeTab, setActiveTab] = useState(0);
+  const [contactShown, setContactShown] = useState(true);
+  const contactShownRef = useRef(true);
+
+  const handleScroll = useCallback(({ offset }: ScrollReport) => {
+    const next = contactButtonAfterScroll(offset, contactShownRef.current);
+    if (next === contactShownRef.current) return;
+    contactShownRef.current = next;
+    setContactShown(next);
+  }, []);
+
+  const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
+
+  return (
+    <div className="RecipeScreen">
+      <HardFeedbackPage
+        loading={loader.loading || loader.cachedPending}
+        error={loader.error}
+        data={recipe}
+      >
+        {recipe && (
+          <>
+            <PageFrame onScroll={handleScroll}>
+              <div className="RecipeScreen-content">
+                <RecipeCover
+                  recipe={recipe}
+                  videoOn={videoOn}
+                  onPlay={() => setVideoOn(true)}
+                  onBack={leaveRecipe}
+                />
+                <div className="RecipeScreen-body">
+                  <RecipeInfoCard recipe={recipe} slug={slug} />
+                  {portionCount ? (
+                    <PortionCounter count={portionCount} onChange={setPortionCount} />
+                  ) : null}
+                  <Card className="RecipeScreen-tabs">
+                    <TabPager
+                      onPageChange={setActiveTab}
+                      tabs={[
+                        {
+                          index: 0,
+                          label: TAB_LABELS[0],
+                          page: portionCount ? (
+                            <IngredientsTab
+                              ingredients={recipe.ingredients}
+                              count={portionCount}
+                              portionCount={recipe.portionCount}
+                            />
+                          ) : null,
+                        },
+                        { index: 1, label: TAB_LABELS[1], page: <StepsTab steps={recipe.steps} /> },
+                        {
+                          index: 2,
+                          label: TAB_LABELS[2],
+                          page:
+                            similarId !== undefined ? (
+                              <SimilarRecipesTab
+                                categoryId={similarId}
+                                currentId={recipe.id}
+                                onOpen={openRecipe}
+                              />
+                            ) : null,
+                        },
+                      ]}
+                    />
+                    {activeTab !== 2 && (
+                      // The recipe report button takes this place.
+                      <div data-slot="recipe-report" data-place={REPORT_PLACES[activeTab]} />
+                    )}
+                  </Card>
+                  {/* The comments section takes this place. */}
+                  <section data-slot="comments" />
+                </div>
+              </div>
+            </PageFrame>
+            <ContactChefButton shown={contactShown} />
+          </>
+        )}
+      </HardFeedbackPage>
+    </div>
+  );
+}
+
+/**
+ * One recipe in full. Each recipe name gets a screen of its own, so opening a similar
+ * recipe starts clean: no video, first tab, its own counts, scrolled to the top.
+ */
+export default function RecipeScreen() {
+  const { name = '' } = useParams();
+  return <RecipeView key={name} routeName={name} />;
+}

@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { RecipeCardGrid } from '../browse/RecipeCard.tsx';
+import { Spinner } from '../components/index.ts';
+import { FeedbackPage } from '../core/failures/index.ts';
+import type { WireRecipeSummary } from '../core/mappers.ts';
+import { useOnShow } from '../core/service.ts';
+import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
+import './SimilarRecipesTab.css';
+
+export interface SimilarRecipesTabProps {
+  categoryId: number;
+  /** The recipe being read, never offered as similar to itself. */
+  currentId: string;
+  onOpen: (name: string) => void;
+}
+
+interface CategoryRecipesAnswer {
+  getCategoryRecipes?: (WireRecipeSummary | null)[] | null;
+}
+
+export const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
+export const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
+
+/** Recipes of the same category; asked for as soon as the category is known. */
+export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {
+  const { data, loading, error, refetch } = useOnShow<CategoryRecipesAnswer>('GetCategoryRecipes', {
+    categoryId,
+    limit: SIMILAR_LIMIT,
+  });
+  const recipes = useMemo(
+    () => (data ? pickSimilarRecipes(data.getCategoryRecipes, currentId) : undefined),
+    [data, currentId],
+  );
+
+  if (error && !loading) {
+    return (
+      <FeedbackPage
+        title={SIMILAR_FAILED}
+        message=""
+        actionText="تلاش مجدد"
+        onAction={refetch}
+        style={{ minBlockSize: 0, paddingBlock: 24 }}
+      />
+    );
+  }
+  if (!recipes) {
+    return <div className="SimilarRecipesTab-waiting">{loading ? <Spinner /> : null}</div>;
+  }
+  if (recipes.length === 0) {
+    return <p className="SimilarRecipesTab-empty">{NO_SIMILAR}</p>;
+  }
+  return (
+    <div className="SimilarRecipesTab">
+      <RecipeCardGrid recipes={recipes} onCardClick={onOpen} />
+    </div>
+  );
+}

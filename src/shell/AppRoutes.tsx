@@ -1,0 +1,103 @@
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
+import { MainTabs } from './MainTabs';
+import { NotFoundScreen } from './NotFoundScreen';
+import { RouteTable } from './routes';
+import './AppRoutes.css';
+
+const WelcomePage = lazy(() => import('./WelcomePage'));
+const OnboardingPage = lazy(() => import('./OnboardingPage'));
+const SignInScreen = lazy(() => import('../account/SignInScreen'));
+const RecipeScreen = lazy(() => import('../recipe/RecipeScreen'));
+
+/** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
+export function isTabsPath(pathname: string): boolean {
+  return pathname.startsWith(`${RouteTable.mainTabs.path}/`) && pathname !== '/main-tabs/';
+}
+
+/**
+ * Remembers the last route of the main tabs, so that the tabs (their screens, data and
+ * scroll places) stay mounted under a screen opened over them, such as a recipe, and
+ * are there as they were when the person comes back.
+ */
+function useTabsLocation(location: Location): Location | undefined {
+  const [last, setLast] = useState<Location | undefined>(undefined);
+  if (isTabsPath(location.pathname)) {
+    if (last !== location) setLast(location);
+    return location;
+  }
+  return last;
+}
+
+function Screen({ children }: { children: ReactNode }) {
+  return (
+    <div className="AppRoutes-screen">
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+export function AppRoutes() {
+  const location = useLocation();
+  const tabsLocation = useTabsLocation(location);
+  const inTabs = isTabsPath(location.pathname);
+  const home = RouteTable.mainTabs.home.path;
+
+  return (
+    <>
+      {tabsLocation && (
+        <div className="AppRoutes-tabs" hidden={!inTabs}>
+          <MainTabs location={tabsLocation} />
+        </div>
+      )}
+      <Routes>
+        <Route path="/" element={<Navigate to={home} replace />} />
+        <Route path={RouteTable.mainTabs.path} element={<Navigate to={home} replace />} />
+        <Route path={`${RouteTable.mainTabs.path}/*`} element={null} />
+        <Route
+          path={RouteTable.login.path}
+          element={
+            <Screen>
+              <WelcomePage />
+            </Screen>
+          }
+        />
+        {[RouteTable.login.phone.path, RouteTable.login.verify.path].map((path) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              <Screen>
+                <SignInScreen />
+              </Screen>
+            }
+          />
+        ))}
+        <Route
+          path={RouteTable.onboarding.path}
+          element={
+            <Screen>
+              <OnboardingPage />
+            </Screen>
+          }
+        />
+        <Route
+          path={RouteTable.recipe.path}
+          element={
+            <Screen>
+              <RecipeScreen />
+            </Screen>
+          }
+        />
+        <Route
+          path="*"
+          element={
+            <Screen>
+              <NotFoundScreen />
+            </Screen>
+          }
+        />
+      </Routes>
+    </>
+  );
+}

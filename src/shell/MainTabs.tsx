@@ -1,0 +1,200 @@
+import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
+import { LoadingDots } from '../components/LoadingDots';
+import { NotFoundScreen } from './NotFoundScreen';
+import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from './routes';
+import { TabBar } from './TabBar';
+import { useMediaQuery } from './useMediaQuery';
+import './MainTabs.css';
+
+const loadHomeScreen = () => import('../browse/HomeScreen');
+const HomeScreen = lazy(loadHomeScreen);
+const SearchScreen = lazy(() => import('../browse/SearchScreen'));
+const CategoriesScreen = lazy(() => import('../browse/CategoriesScreen'));
+const CategoryRecipesScreen = lazy(() => import('../browse/CategoryRecipesScreen'));
+const FavoritesScreen = lazy(() => import('../browse/FavoritesScreen'));
+const UserTabScreen = lazy(() => import('../account/UserTabScreen'));
+const EditProfileScreen = lazy(() => import('../account/EditProfileScreen'));
+const FaqScreen = lazy(() => import('../help/FaqScreen'));
+const OurStoryScreen = lazy(() => import('../help/OurStoryScreen'));
+const SupportScreen = lazy(() => import('../help/SupportScreen'));
+const ConnectCookScreen = lazy(() => import('../help/ConnectCookScreen'));
+
+/** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
+export function preloadLaunchScreen(pathname: string): void {
+  if (pathname === '/' || pathname.startsWith('/main-tabs/home') || pathname === '/main-tabs') {
+    void loadHomeScreen().catch(() => {
+      // The tab's own loading shows the failure when it really needs the code.
+    });
+  }
+}
+
+/** A window this short folds the tab bar away. */
+export const SHORT_WINDOW_QUERY = '(max-height: 630px)';
+
+interface SubRoute {
+  path: string;
+  /** False when longer paths that begin with this one belong to it too. */
+  exact: boolean;
+  Screen: ComponentType;
+}
+
+interface TabScreens {
+  Root: ComponentType;
+  subRoutes: readonly SubRoute[];
+}
+
+const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
+  home: { Root: HomeScreen, subRoutes: [] },
+  search: { Root: SearchScreen, subRoutes: [] },
+  categories: {
+    Root: CategoriesScreen,
+    subRoutes: [
+      { path: RouteTable.categories.recipes.path, exact: false, Screen: CategoryRecipesScreen },
+    ],
+  },
+  favorite: { Root: FavoritesScreen, subRoutes: [] },
+  user: {
+    Root: UserTabScreen,
+    subRoutes: [
+      { path: RouteTable.user.editProfile.path, exact: true, Screen: EditProfileScreen },
+      { path: RouteTable.user.faq.path, exact: true, Screen: FaqScreen },
+      { path: RouteTable.user.contactUs.path, exact: true, Screen: OurStoryScreen },
+      { path: RouteTable.user.support.path, exact: true, Screen: SupportScreen },
+      { path: RouteTable.user.connectCook.path, exact: true, Screen: ConnectCookScreen },
+    ],
+  },
+};
+
+export interface TabPlace {
+  tab: number;
+  /** Whether the path is one of the tab's own sub-routes rather than its root. */
+  sub: boolean;
+}
+
+/** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
+export function placeInTabs(pathname: string): TabPlace | null {
+  for (let tab = 0; tab < MAIN_TABS.length; tab++) {
+    const { path, key } = MAIN_TABS[tab];
+    if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };
+    for (const sub of TAB_SCREENS[key].subRoutes) {
+      if (matchPath({ path: sub.path, end: sub.exact }, pathname)) return { tab, sub: true };
+    }
+  }
+  return null;
+}
+
+/** What each visited tab area last showed: its root screen and, over it, a sub-route. */
+interface TabMemory {
+  root?: Location;
+  sub?: Location;
+}
+
+function remember(memory: readonly (TabMemory | undefined)[], place: TabPlace, at: Location) {
+  const next = [...memory];
+  const before = next[place.tab] ?? {};
+  // Back at the root the sub-route's screen closes; under a sub-route the root stays as it was.
+  next[place.tab] = place.sub ? { ...before, sub: at } : { root: at };
+  return next;
+}
+
+/**
+ * Follows the location into per-tab memory. Updating state while rendering (rather
+ * than in an effect) lets the new tab show in the same frame as the route change.
+ */
+function useTabMemory(location: Location) {
+  const [state, setState] = useState<{ at?: Location; memory: (TabMemory | undefined)[] }>({
+    memory: [],
+  });
+  const place = placeInTabs(location.pathname);
+  if (state.at === location) return { place, memory: state.memory };
+  const memory = place ? remember(state.memory, place, location) : state.memory;
+  setState({ at: location, memory });
+  return { place, memory };
+}
+
+function ScreenFallback() {
+  return (
+    <div className="MainTabs-loading">
+      <LoadingDots size={8} color="var(--color-gray-500)" />
+    </div>
+  );
+}
+
+function ScreenSlot({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  return (
+    <div className="MainTabs-screen" hidden={hidden}>
+      <Suspense fallback={<ScreenFallback />}>{children}</Suspense>
+    </div>
+  );
+}
+
+interface TabAreaProps {
+  tab: MainTab;
+  memory: TabMemory;
+  active: boolean;
+}
+
+/**
+ * One tab's area. Its screens stay mounted while another tab shows, and each is
+ * given the location it last had, so a hidden screen keeps its scroll and state.
+ */
+function TabArea({ tab, memory, active }: TabAreaProps) {
+  const { Root, subRoutes } = TAB_SCREENS[tab.key];
+  return (
+    <section className="MainTabs-pane" hidden={!active} aria-label={tab.name}>
+      {memory.root && (
+        <ScreenSlot hidden={memory.sub !== undefined}>
+          <Routes location={memory.root}>
+            <Route path="*" element={<Root />} />
+          </Routes>
+        </ScreenSlot>
+      )}
+      {memory.sub && (
+        <ScreenSlot hidden={false}>
+          <Routes location={memory.sub}>
+            {subRoutes.map(({ path, exact, Screen }) => (
+              <Route key={path} path={exact ? path : `${path}/*`} element={<Screen />} />
+            ))}
+          </Routes>
+        </ScreenSlot>
+      )}
+    </section>
+  );
+}
+
+export interface MainTabsProps {
+  /** The route of the tabs to show (kept while a screen outside the tabs is on top). */
+  location: Location;
+}
+
+export function MainTabs({ location }: MainTabsProps) {
+  const navigate = useNavigate();
+  const folded = useMediaQuery(SHORT_WINDOW_QUERY);
+  const { place, memory } = useTabMemory(location);
+  const pathname = location.pathname;
+
+  const onTap = useCallback(
+    (tab: MainTab) => {
+      const target = tabTapTarget(pathname, tab);
+      if (target !== null) navigate(target);
+    },
+    [pathname, navigate],
+  );
+
+  return (
+    <div className={folded ? 'MainTabs MainTabs--folded' : 'MainTabs'}>
+      <div className="MainTabs-area">
+        {MAIN_TABS.map((tab, index) => {
+          const tabMemory = memory[index];
+          if (!tabMemory) return null;
+          return (
+            <TabArea key={tab.key} tab={tab} memory={tabMemory} active={place?.tab === index} />
+          );
+        })}
+        {!place && <NotFoundScreen />}
+      </div>
+      <TabBar pathname={pathname} onTap={onTap} folded={folded} />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { PageFrame } from '../components/PageFrame';
+import { NotFoundPage } from '../core/failures';
+import './NotFoundScreen.css';
+
+/** An address that no route knows: the not-found page, centred on a whole screen. */
+export function NotFoundScreen() {
+  return (
+    <PageFrame>
+      <div className="NotFoundScreen">
+        <NotFoundPage />
+      </div>
+    </PageFrame>
+  );
+}

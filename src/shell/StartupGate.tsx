@@ -1,0 +1,61 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { type ServerUser, mapUser } from '../account/mapUser';
+import { setUser } from '../account/userState';
+import { LoadingDots } from '../components/LoadingDots';
+import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
+import { useOnShow } from '../core/service';
+import { LogoMark } from './LogoMark';
+import { routeAfterFailedStart } from './startupDecision';
+import './StartupGate.css';
+
+interface GetMeAnswer {
+  getMe?: ServerUser | null;
+}
+
+function StartupSplash() {
+  return (
+    <div className="StartupSplash" role="status" aria-label="در حال بارگذاری">
+      <LogoMark width="34%" className="StartupSplash-mark" />
+      <LoadingDots size={8} color="var(--color-gray-500)" className="StartupSplash-dots" />
+    </div>
+  );
+}
+
+/**
+ * Asks the server who is using the app before any screen is built, behind a splash.
+ * A known user goes into the session state; a failed lookup may send the person to
+ * the introduction or the welcome page. A reload of the app view mounts it anew.
+ */
+export function StartupGate({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const launchPath = useRef(pathname);
+  launchPath.current = pathname;
+  const [answered, setAnswered] = useState(false);
+  // The decision is taken for this start's answer only; later refetches of the same
+  // operation (after a profile edit, say) must not move the person around.
+  const decided = useRef(false);
+
+  useOnShow<GetMeAnswer>('GetMe', undefined, {
+    onCompleted(data) {
+      if (decided.current) return;
+      decided.current = true;
+      const server = data?.getMe;
+      if (server?.id) setUser(mapUser(server));
+      setAnswered(true);
+    },
+    onError(error) {
+      if (decided.current) return;
+      decided.current = true;
+      const target = routeAfterFailedStart(error, launchPath.current, {
+        alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
+        guest: isFlagSet(GUEST_FLAG),
+      });
+      if (target !== null) navigate(target);
+      setAnswered(true);
+    },
+  });
+
+  return answered ? children : <StartupSplash />;
+}

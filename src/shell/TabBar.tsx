@@ -1,0 +1,30 @@
+import { LayoutGroup } from 'motion/react';
+import { activeTabIndex, MAIN_TABS, type MainTab } from './routes';
+import { TabItem } from './TabItem';
+import './TabBar.css';
+
+export interface TabBarProps {
+  pathname: string;
+  onTap(tab: MainTab): void;
+  /** A short window folds the bar away so the screen keeps every pixel. */
+  folded: boolean;
+}
+
+export function TabBar({ pathname, onTap, folded }: TabBarProps) {
+  const active = activeTabIndex(pathname);
+  return (
+    <nav className={folded ? 'TabBar TabBar--folded' : 'TabBar'} aria-label="بخش‌های اصلی">
+      <LayoutGroup id="TabBar">
+        {MAIN_TABS.map((tab, index) => (
+          <TabItem
+            key={tab.key}
+            tab={tab}
+            active={index === active}
+            labelSize={index === 3 ? 9 : 10}
+            onTap={onTap}
+          />
+        ))}
+      </LayoutGroup>
+    </nav>
+  );
+}

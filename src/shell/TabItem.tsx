@@ -1,0 +1,45 @@
+import { m } from 'motion/react';
+import type { MouseEvent } from 'react';
+import type { MainTab } from './routes';
+import './TabItem.css';
+
+export interface TabItemProps {
+  tab: MainTab;
+  active: boolean;
+  /** Label size in px: 10, or 9 for the long label of the fourth tab. */
+  labelSize: number;
+  onTap(tab: MainTab): void;
+}
+
+export function TabItem({ tab, active, labelSize, onTap }: TabItemProps) {
+  const Icon = tab.icon;
+  const handleClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    // A modified click keeps the browser's own meaning (a new window, say).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    onTap(tab);
+  };
+  return (
+    <a
+      href={tab.path}
+      className={active ? 'TabItem TabItem--active' : 'TabItem'}
+      aria-current={active ? 'page' : undefined}
+      onClick={handleClick}
+    >
+      {active && (
+        <m.span
+          layoutId="TabItem-indicator"
+          className="TabItem-indicator"
+          transition={{ type: 'spring', stiffness: 500, damping: 40 }}
+          aria-hidden="true"
+        />
+      )}
+      <Icon className="TabItem-icon" />
+      <span className="TabItem-label" style={{ fontSize: labelSize }}>
+        {tab.name}
+      </span>
+    </a>
+  );
+}

@@ -1,0 +1,117 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { formatAmount, parseAmount, scaleAmount } from './math.ts';
+
+describe('scaled amounts', () => {
+  it.each([
+    // people chosen, people written for, value text, shown
+    [4, 4, '2', '2'],
+    [2, 4, '1', '0.5'],
+    [1, 3, '1', '0.33'],
+    [3, 4, '1/3', '0.25'],
+    [6, 4, '250', '375'],
+    [1, 8, '1', '0.13'], // 0.125 is an exact half
+    [1, 1, '1.005', '1'], // the double nearest 1.005 lies below the half
+    [7, 3, '100', '233.33'],
+    [4, 4, '0.004', '0'],
+    [4, 4, '1/2', '0.5'],
+    [99, 120, '120', '99'],
+    [3, 0, '2', '6'], // no written count: divide by 1
+    [3, -2, '2', '6'],
+  ])('%i people of %i with %s shows %s', (count, portionCount, value, shown) => {
+    const amount = parseAmount(value);
+    expect(amount).toBeDefined();
+    expect(formatAmount(scaleAmount(amount!, count, portionCount))).toBe(shown);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['12', 12],
+    ['  0.75 ', 0.75],
+    ['-3', -3],
+    ['-1.5', -1.5],
+    ['1/4', 0.25],
+    ['3 / 4', 0.75],
+    ['-1/2', -0.5],
+    ['1.5/0.5', 3],
+    ['007', 7],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    'نصف',
+    '۲',
+    '2-3',
+    '1 1/2',
+    '1/0',
+    '1/0.0',
+    '1/-0',
+    '.5',
+    '5.',
+    '+5',
+    '1e3',
+    '1//2',
+    '1/2/3',
+    '2 عدد',
+    `1${'0'.repeat(400)}`,
+  ])('rejects %j', (text) => {
+    expect(parseAmount(text)).toBeUndefined();
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [-0.001, '0'],
+    [-0.004, '0'],
+    [-0.125, '-0.13'],
+    [0.005, '0.01'], // the double nearest 0.005 lies just above the half
+    [2.675, '2.67'], // ... and the one nearest 2.675 just below
+    [10.1, '10.1'],
+    [1e21, '1000000000000000000000'],
+    [Number.MIN_VALUE, '0'],
+    [0.995, '0.99'],
+    [0.9951, '1'],
+  ])('%d gives %j', (x, text) => {
+    expect(formatAmount(x)).toBe(text);
+  });
+
+  it('agrees with exact decimal rounding of the double for every value', () => {
+    // The engine's toFixed rounds the exact value with halves upward in magnitude,
+    // an independent reference for the range where it prints fixed notation.
+    fc.assert(
+      fc.property(fc.double({ min: -1e20, max: 1e20, noNaN: true }), (x) => {
+        const reference = Math.abs(x)
+          .toFixed(2)
+          .replace(/\.?0+$/, '');
+        const expected = reference === '0' || x >= 0 ? reference : `-${reference}`;
+        expect(formatAmount(x)).toBe(expected);
+      }),
+    );
+  });
+
+  it('never ends in a zero decimal or a bare point, and never shows -0', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(formatAmount(x)).toMatch(/^(0|-?[1-9]\d*(\.\d?[1-9])?|-?0\.\d?[1-9])$/);
+      }),
+    );
+  });
+
+  it('scaling by n/n shows the written amount of up to two decimals', () => {
+    const written = fc
+      .tuple(fc.integer({ min: 0, max: 9_999_999 }), fc.integer({ min: 0, max: 99 }))
+      .map(([whole, cents]) => `${whole}.${String(cents).padStart(2, '0')}`);
+    fc.assert(
+      fc.property(written, fc.integer({ min: 1, max: 99 }), (text, n) => {
+        const canonical = text.replace(/\.?0+$/, '') || '0';
+        expect(formatAmount(scaleAmount(parseAmount(text)!, n, n))).toBe(canonical);
+      }),
+    );
+  });
+});
