@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { GraphQLError } from './graphql.ts';
 import { jwtVerify, SignJWT } from 'jose';
+import { GraphQLError } from './graphql.ts';
 import { phoneKey } from './phone.ts';
 import { codeMessage, type SmsGateway } from './sms.ts';
 import type { Store, UserRow } from './store.ts';
@@ -107,6 +107,7 @@ export class Auth {
         algorithms: ['HS256'],
         issuer: ISSUER,
         currentDate: new Date(this.deps.now()),
+        requiredClaims: ['sub', 'exp'],
       });
       if (!payload.sub || !/^\d{1,15}$/.test(payload.sub)) return undefined;
       return this.deps.store.user(Number(payload.sub));

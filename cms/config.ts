@@ -28,12 +28,17 @@ export interface CmsConfig {
   log?: (line: string) => void;
 }
 
+/** What startCms accepts: any setting left out takes its default. */
+export type CmsOptions = Partial<CmsConfig>;
+
 export const DEFAULT_PORT = 1337;
 const DEFAULT_APP_PORT = 8080;
+/** The port of `npm run dev` (Vite's dev server), allowed in development mode too. */
+const VITE_DEV_PORT = 5173;
 const MIN_SECRET_BYTES = 32;
 const SECRET_FILE = 'token-secret';
 
-const bundledMediaDir = resolve(import.meta.dirname, 'seed', 'media');
+export const bundledMediaDir = resolve(import.meta.dirname, 'seed', 'media');
 
 function parsePort(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined || text === '') return fallback;
@@ -69,11 +74,24 @@ export function devAppOrigins(appPort: number): string[] {
   return origins;
 }
 
+/** Fills in the defaults; in-process callers listen on loopback unless they say otherwise. */
+export function withDefaults(options: CmsOptions): CmsConfig {
+  return {
+    port: DEFAULT_PORT,
+    host: '127.0.0.1',
+    dataDir: resolve('./data'),
+    appOrigins: [],
+    dev: false,
+    mediaDir: bundledMediaDir,
+    ...Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)),
+  };
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CmsConfig {
   const dev = env.CMS_DEV === '1' || env.CMS_DEV === 'true';
   const appPort = parsePort(env.APP_PORT, DEFAULT_APP_PORT, 'APP_PORT');
   const origins = parseOrigins(env.CMS_APP_ORIGINS);
-  if (dev) origins.push(...devAppOrigins(appPort));
+  if (dev) origins.push(...devAppOrigins(appPort), ...devAppOrigins(VITE_DEV_PORT));
   const secretText = env.CMS_TOKEN_SECRET;
   return {
     port: parsePort(env.CMS_PORT, DEFAULT_PORT, 'CMS_PORT'),

@@ -288,17 +288,25 @@ export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
       insertUser.run(u.id, phoneKeyForSeed(u.phone), u.phone, u.name, nowIso);
     }
     for (const c of seed.comments) {
+      const createdAt = isoTime(c.createdAt);
       insertComment.run(
         c.recipeId,
         c.userId,
         c.text,
         c.reply ?? null,
-        c.createdAt,
-        c.updatedAt ?? c.createdAt,
+        createdAt,
+        c.updatedAt ? isoTime(c.updatedAt) : createdAt,
       );
     }
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', nowIso);
   })();
+}
+
+// Comments are ordered by their time as text, so every time is stored in one UTC form.
+function isoTime(text: string): string {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) throw new Error(`Seed time "${text}" is not a date-time`);
+  return new Date(time).toISOString();
 }
 
 function phoneKeyForSeed(phone: string): string {
@@ -314,7 +322,12 @@ export function openDatabase(dataDir: string, seed: SeedContent, nowIso: string)
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
-  if (!isSeeded(db)) seedDatabase(db, seed, nowIso);
+  try {
+    migrate(db);
+    if (!isSeeded(db)) seedDatabase(db, seed, nowIso);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }

@@ -4,6 +4,7 @@
 // server imports graphql from here, so both sides always share one copy.
 export {
   type ASTVisitor,
+  buildSchema,
   type FragmentDefinitionNode,
   GraphQLError,
   GraphQLScalarType,

@@ -1,15 +1,31 @@
+// `npm run cms` entry. Importing this module starts nothing: tests, benches and scripts call
+// startCms themselves, usually on port 0 with a temporary data directory.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { configFromEnv } from './config.ts';
 import { startCms } from './server.ts';
 
-const config = configFromEnv();
-const cms = await startCms(config);
-console.log(`Content server on ${cms.url}/graphql (media under ${cms.url}/uploads/)`);
-if (config.dev) {
-  console.log(`Development mode: sign-in codes at ${cms.url}/dev/sms-outbox?phone=NUMBER`);
+export type { CmsConfig, CmsOptions } from './config.ts';
+export { configFromEnv } from './config.ts';
+export { type RunningCms, startCms } from './server.ts';
+
+async function main() {
+  const config = configFromEnv();
+  const cms = await startCms(config);
+  console.log(`Content server on ${cms.url}/graphql (media under ${cms.url}/uploads/)`);
+  if (config.dev) {
+    console.log(`Development mode: sign-in codes at ${cms.url}/dev/sms-outbox?phone=NUMBER`);
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      cms.close().then(() => process.exit(0));
+    });
+  }
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    cms.close().then(() => process.exit(0));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(`The content server could not start: ${(error as Error).message}`);
+    process.exit(1);
   });
 }

@@ -1,6 +1,6 @@
-import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
 import type { Auth } from './auth.ts';
 import { SIGN_IN_REQUIRED } from './auth.ts';
+import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { mediaEntry, mediaFile } from './media.ts';
 import { searchKey } from './searchKey.ts';
@@ -119,7 +119,11 @@ function recipeOrFail(row: RecipeRow | undefined): RecipeRow {
 }
 
 function searchRecipes(ctx: CmsContext, args: Args): RecipeRow[] {
-  const nameMatch = limited((args.nameMatch as string | null) ?? '', TEXT_LIMITS.nameMatch, 'nameMatch');
+  const nameMatch = limited(
+    (args.nameMatch as string | null) ?? '',
+    TEXT_LIMITS.nameMatch,
+    'nameMatch',
+  );
   const ingredients = (args.ingredients as string[] | null) ?? [];
   const groups = (args.ingredientGroups as string[] | null) ?? [];
   if (ingredients.length + groups.length > TEXT_LIMITS.choices) {
@@ -291,7 +295,8 @@ export const resolvers = {
       recipe.chef_name === null ? null : { id: recipe.chef_id ?? 0, name: recipe.chef_name },
     categories: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
       recipe.has_categories ? ctx.store.recipeCategories(recipe.id) : null,
-    ingredients: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeIngredients(recipe.id),
+    ingredients: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
+      ctx.store.recipeIngredients(recipe.id),
     steps: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeSteps(recipe.id),
     comments: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeComments(recipe.id),
   },
@@ -302,7 +307,8 @@ export const resolvers = {
   },
 
   RecipeStep: {
-    image: (step: StepRow, _: Args, ctx: CmsContext) => mediaFile(ctx.store.media(step.image_media_id)),
+    image: (step: StepRow, _: Args, ctx: CmsContext) =>
+      mediaFile(ctx.store.media(step.image_media_id)),
   },
 
   IngredientOption: {

@@ -151,14 +151,14 @@ describe('a recipe', () => {
     expect(data.getRecipe.portion_count).toBe(120);
   });
 
-  it.each([
-    { variables: { slug: 'no-such-recipe' } },
-    { variables: { getRecipeId: 9999 } },
-  ])('answers "Recipe not found" for $variables', async ({ variables }) => {
-    const { error, data } = await cms.op('GetRecipe', variables);
-    expect(error).toBe('Recipe not found');
-    expect(data).toBeNull();
-  });
+  it.each([{ variables: { slug: 'no-such-recipe' } }, { variables: { getRecipeId: 9999 } }])(
+    'answers "Recipe not found" for $variables',
+    async ({ variables }) => {
+      const { error, data } = await cms.op('GetRecipe', variables);
+      expect(error).toBe('Recipe not found');
+      expect(data).toBeNull();
+    },
+  );
 });
 
 describe('comment pages', () => {
@@ -197,7 +197,10 @@ describe('comment pages', () => {
 
   it('counts one page for a recipe without comments', async () => {
     const { data } = await cms.op('GetComment', { recipeId: 2, page: 1 });
-    expect(data.getComment).toEqual({ comments: [], pagination: { page: 1, pageCount: 1, total: 0 } });
+    expect(data.getComment).toEqual({
+      comments: [],
+      pagination: { page: 1, pageCount: 1, total: 0 },
+    });
   });
 });
 
@@ -219,15 +222,61 @@ describe('search', () => {
   });
 
   it.each([
-    { name: 'nothing chosen: every recipe, most liked first', vars: { nameMatch: '', ingredients: [], ingredientGroups: [] }, names: ['زرشک پلو با مرغ', 'خورشت قیمه', 'جوجه کباب', 'شیربرنج', 'کوکوی سیب‌زمینی', 'سالاد ۳ رنگ'] },
-    { name: 'no variables at all', vars: {}, names: ['زرشک پلو با مرغ', 'خورشت قیمه', 'جوجه کباب', 'شیربرنج', 'کوکوی سیب‌زمینی', 'سالاد ۳ رنگ'] },
+    {
+      name: 'nothing chosen: every recipe, most liked first',
+      vars: { nameMatch: '', ingredients: [], ingredientGroups: [] },
+      names: [
+        'زرشک پلو با مرغ',
+        'خورشت قیمه',
+        'جوجه کباب',
+        'شیربرنج',
+        'کوکوی سیب‌زمینی',
+        'سالاد ۳ رنگ',
+      ],
+    },
+    {
+      name: 'no variables at all',
+      vars: {},
+      names: [
+        'زرشک پلو با مرغ',
+        'خورشت قیمه',
+        'جوجه کباب',
+        'شیربرنج',
+        'کوکوی سیب‌زمینی',
+        'سالاد ۳ رنگ',
+      ],
+    },
     { name: 'a name part', vars: { nameMatch: 'برنج' }, names: ['شیربرنج'] },
-    { name: 'a name part that starts a name comes first', vars: { nameMatch: 'ک' }, names: ['کوکوی سیب‌زمینی', 'زرشک پلو با مرغ', 'جوجه کباب'] },
-    { name: 'one ingredient', vars: { ingredients: ['105'] }, names: ['خورشت قیمه', 'جوجه کباب', 'کوکوی سیب‌زمینی', 'سالاد ۳ رنگ'] },
-    { name: 'two ingredients: both used', vars: { ingredients: ['105', '106'] }, names: ['خورشت قیمه'] },
-    { name: 'a group: any of its ingredients', vars: { ingredientGroups: ['4'] }, names: ['زرشک پلو با مرغ', 'جوجه کباب'] },
-    { name: 'two groups: one of each', vars: { ingredientGroups: ['4', '28'] }, names: ['زرشک پلو با مرغ'] },
-    { name: 'an ingredient and a group', vars: { ingredients: ['105'], ingredientGroups: ['3'] }, names: ['کوکوی سیب‌زمینی'] },
+    {
+      name: 'a name part that starts a name comes first',
+      vars: { nameMatch: 'ک' },
+      names: ['کوکوی سیب‌زمینی', 'زرشک پلو با مرغ', 'جوجه کباب'],
+    },
+    {
+      name: 'one ingredient',
+      vars: { ingredients: ['105'] },
+      names: ['خورشت قیمه', 'جوجه کباب', 'کوکوی سیب‌زمینی', 'سالاد ۳ رنگ'],
+    },
+    {
+      name: 'two ingredients: both used',
+      vars: { ingredients: ['105', '106'] },
+      names: ['خورشت قیمه'],
+    },
+    {
+      name: 'a group: any of its ingredients',
+      vars: { ingredientGroups: ['4'] },
+      names: ['زرشک پلو با مرغ', 'جوجه کباب'],
+    },
+    {
+      name: 'two groups: one of each',
+      vars: { ingredientGroups: ['4', '28'] },
+      names: ['زرشک پلو با مرغ'],
+    },
+    {
+      name: 'an ingredient and a group',
+      vars: { ingredients: ['105'], ingredientGroups: ['3'] },
+      names: ['کوکوی سیب‌زمینی'],
+    },
     { name: 'an ingredient nobody uses', vars: { ingredients: ['999'] }, names: [] },
     { name: 'choices narrow a name', vars: { nameMatch: 'کوکو', ingredients: ['104'] }, names: [] },
   ])('recipes by $name', async ({ vars, names }) => {
@@ -303,10 +352,14 @@ describe('comments', () => {
     const commentId = added.data.addComment.id;
     const byOther = await cms.op('RemoveComment', { commentId }, nameless);
     expect(byOther.data.removeComment).toBe(false);
-    expect((await cms.op('GetComment', { recipeId: 4, page: 1 })).data.getComment.pagination.total).toBe(1);
+    expect(
+      (await cms.op('GetComment', { recipeId: 4, page: 1 })).data.getComment.pagination.total,
+    ).toBe(1);
     const byAuthor = await cms.op('RemoveComment', { commentId }, maryam);
     expect(byAuthor.data.removeComment).toBe(true);
-    expect((await cms.op('GetComment', { recipeId: 4, page: 1 })).data.getComment.pagination.total).toBe(0);
+    expect(
+      (await cms.op('GetComment', { recipeId: 4, page: 1 })).data.getComment.pagination.total,
+    ).toBe(0);
   });
 });
 

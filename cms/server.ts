@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { Auth, tokenFromHeader } from './auth.ts';
-import { type CmsConfig, resolveTokenSecret } from './config.ts';
+import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
-import { NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
+import { GraphQLError, NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
 import {
   depthLimitRule,
   MAX_BODY_BYTES,
@@ -36,7 +36,7 @@ class HttpFailure extends Error {
   }
 }
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
@@ -71,12 +71,32 @@ function queryLimits(): Plugin {
       setParseFn((source, options) => {
         const text = typeof source === 'string' ? source : source.body;
         if (text.length > MAX_QUERY_LENGTH) {
-          throw new Error(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
+          throw new GraphQLError(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
         }
         return parse(source, { ...options, maxTokens: MAX_TOKENS });
       });
     },
   };
+}
+
+interface WireError {
+  extensions?: Record<string, unknown>;
+}
+
+/**
+ * yoga echoes the cause of a refused request (the parser's message, part of the body) in
+ * `extensions.originalError`; the body is cleaned after yoga has chosen the status from it.
+ */
+function withoutInternals(body: Buffer, contentType: string | null): Buffer {
+  if (!contentType?.includes('json') || !body.includes('"originalError"')) return body;
+  const parsed = JSON.parse(body.toString('utf8')) as { errors?: WireError[] };
+  for (const error of parsed.errors ?? []) {
+    if (!error.extensions) continue;
+    delete error.extensions.originalError;
+    delete error.extensions.stack;
+    if (Object.keys(error.extensions).length === 0) delete error.extensions;
+  }
+  return Buffer.from(JSON.stringify(parsed));
 }
 
 function validationRules(dev: boolean): Plugin {
@@ -89,7 +109,8 @@ function validationRules(dev: boolean): Plugin {
   };
 }
 
-export async function startCms(config: CmsConfig): Promise<RunningCms> {
+export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
+  const config = withDefaults(options);
   const now = config.now ?? Date.now;
   const log = config.log ?? ((line: string) => console.error(line));
   const seed = config.seed ?? (await import('./seed/content.ts')).seed;
@@ -170,8 +191,13 @@ export async function startCms(config: CmsConfig): Promise<RunningCms> {
     response.headers.forEach((value, name) => {
       out[name] = value;
     });
+    const sent = withoutInternals(
+      Buffer.from(await response.arrayBuffer()),
+      response.headers.get('content-type'),
+    );
+    out['content-length'] = String(sent.length);
     res.writeHead(response.status, out);
-    res.end(Buffer.from(await response.arrayBuffer()));
+    res.end(sent);
   }
 
   function handleOutbox(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -186,6 +212,8 @@ export async function startCms(config: CmsConfig): Promise<RunningCms> {
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Answers differ by Origin (CORS headers), so caches must keep them apart.
+    res.setHeader('Vary', 'Origin');
     const url = new URL(req.url ?? '/', 'http://cms.local');
     if (req.method === 'OPTIONS') {
       const cors = corsHeaders(req.headers.origin);
@@ -225,13 +253,18 @@ export async function startCms(config: CmsConfig): Promise<RunningCms> {
   server.requestTimeout = timeoutMs + 5000;
   server.headersTimeout = Math.min(timeoutMs, 10_000);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, config.host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
 

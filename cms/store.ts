@@ -118,7 +118,9 @@ export class Store {
       categories: p<CategoryRow>(
         'SELECT id, name, sub_text, image_media_id FROM categories ORDER BY position',
       ),
-      category: p<CategoryRow>('SELECT id, name, sub_text, image_media_id FROM categories WHERE id = ?'),
+      category: p<CategoryRow>(
+        'SELECT id, name, sub_text, image_media_id FROM categories WHERE id = ?',
+      ),
       categoryRecipes: p<RecipeRow>(
         `SELECT ${RECIPE_COLUMNS} FROM recipe_categories rc JOIN recipes r ON r.id = rc.recipe_id
          WHERE rc.category_id = ? ORDER BY r.position LIMIT ?`,
@@ -145,8 +147,8 @@ export class Store {
         `SELECT ${RECIPE_COLUMNS} FROM recipes r ORDER BY likes DESC, r.position`,
       ),
       recipesByName: p<RecipeRow>(
-        `SELECT ${RECIPE_COLUMNS} FROM recipes r WHERE instr(r.name_key, ?1) > 0
-         ORDER BY instr(r.name_key, ?1) = 1 DESC, likes DESC, r.position`,
+        `SELECT ${RECIPE_COLUMNS} FROM recipes r WHERE instr(r.name_key, @key) > 0
+         ORDER BY instr(r.name_key, @key) = 1 DESC, likes DESC, r.position`,
       ),
       recipesWithIngredient: p<{ recipe_id: number }>(
         'SELECT DISTINCT recipe_id FROM recipe_ingredients WHERE ingredient_id = ?',
@@ -156,12 +158,12 @@ export class Store {
          JOIN ingredient_group_members m ON m.ingredient_id = ri.ingredient_id WHERE m.group_id = ?`,
       ),
       ingredientsByName: p<OptionRow>(
-        `SELECT id, name, image_media_id FROM ingredients WHERE instr(name_key, ?1) > 0
-         ORDER BY name_key = ?1 DESC, instr(name_key, ?1) = 1 DESC, length(name_key), id`,
+        `SELECT id, name, image_media_id FROM ingredients WHERE instr(name_key, @key) > 0
+         ORDER BY name_key = @key DESC, instr(name_key, @key) = 1 DESC, length(name_key), id`,
       ),
       groupsByName: p<OptionRow>(
-        `SELECT id, name, image_media_id FROM ingredient_groups WHERE instr(name_key, ?1) > 0
-         ORDER BY name_key = ?1 DESC, instr(name_key, ?1) = 1 DESC, length(name_key), id`,
+        `SELECT id, name, image_media_id FROM ingredient_groups WHERE instr(name_key, @key) > 0
+         ORDER BY name_key = @key DESC, instr(name_key, @key) = 1 DESC, length(name_key), id`,
       ),
       favRecipes: p<RecipeRow>(
         `SELECT ${RECIPE_COLUMNS} FROM likes f JOIN recipes r ON r.id = f.recipe_id
@@ -178,7 +180,9 @@ export class Store {
         `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.user_id
          WHERE c.recipe_id = ? ORDER BY c.created_at, c.id LIMIT ? OFFSET ?`,
       ),
-      commentCount: p<{ total: number }>('SELECT COUNT(*) AS total FROM comments WHERE recipe_id = ?'),
+      commentCount: p<{ total: number }>(
+        'SELECT COUNT(*) AS total FROM comments WHERE recipe_id = ?',
+      ),
       comment: p<CommentRow>(
         `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`,
       ),
@@ -281,22 +285,24 @@ export class Store {
   }
 
   recipesByName(key: string): RecipeRow[] {
-    return this.q.recipesByName.all(key);
+    return this.q.recipesByName.all({ key });
   }
 
   /** Ids of the recipes that use the ingredient, or one ingredient of the group. */
   recipeIdsUsing(kind: 'ingredient' | 'group', id: number): Set<number> {
     const rows =
-      kind === 'ingredient' ? this.q.recipesWithIngredient.all(id) : this.q.recipesWithGroup.all(id);
+      kind === 'ingredient'
+        ? this.q.recipesWithIngredient.all(id)
+        : this.q.recipesWithGroup.all(id);
     return new Set(rows.map((row) => row.recipe_id));
   }
 
   ingredientsByName(key: string): OptionRow[] {
-    return this.q.ingredientsByName.all(key);
+    return this.q.ingredientsByName.all({ key });
   }
 
   groupsByName(key: string): OptionRow[] {
-    return this.q.groupsByName.all(key);
+    return this.q.groupsByName.all({ key });
   }
 
   favRecipes(userId: number): RecipeRow[] {
@@ -376,7 +382,13 @@ export class Store {
   openSmsRequest(row: Omit<SmsRequestRow, 'wrong_attempts' | 'closed'>): void {
     this.transaction(() => {
       this.q.closeSmsRequestsOf.run(row.phone_key);
-      this.q.addSmsRequest.run(row.id, row.phone_key, row.code_hash, row.created_at, row.expires_at);
+      this.q.addSmsRequest.run(
+        row.id,
+        row.phone_key,
+        row.code_hash,
+        row.created_at,
+        row.expires_at,
+      );
     });
   }
 

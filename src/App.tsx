@@ -3,8 +3,8 @@ import { LazyMotion } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary, NoticeHost } from './core/failures';
 import { queryClient } from './core/queryClient';
-import { useAppReloadKey } from './shell/appReload';
 import { AppRoutes } from './shell/AppRoutes';
+import { useAppReloadKey } from './shell/appReload';
 import { useRegisterNavigation } from './shell/navigation';
 import { StartupGate } from './shell/StartupGate';
 

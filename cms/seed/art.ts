@@ -41,8 +41,7 @@ export type DishKind =
   | 'drink'
   | 'dip'
   | 'halva'
-  | 'nuggets'
-  | 'dolma';
+  | 'nuggets';
 
 /** A dish seen from above on a table. */
 export interface DishArt {
@@ -100,7 +99,8 @@ export type IconShape =
   | 'threads'
   | 'okra'
   | 'cabbage'
-  | 'cube';
+  | 'cube'
+  | 'beans';
 
 /** A single ingredient (or group) as a simple icon on a round pastel field. */
 export interface IconArt {

@@ -298,6 +298,7 @@ export const INGREDIENTS = {
   trout: ing('ماهی قزل‌آلا', ['fish'], icon('fish', '#d9a184', '#8d6a73')),
   fishFillet: ing('فیله ماهی', ['fish'], icon('breast', '#f3e2d6', '#e6c9b6')),
   shrimp: ing('میگو', ['shrimp'], icon('shrimp', '#f08a5d', '#f6c2a4')),
+  sausage: ing('سوسیس', ['sausage'], icon('sausage', '#c8674a', '#8f3f2a')),
   // Dairy and eggs
   egg: ing('تخم‌مرغ', ['egg'], icon('egg', '#f1dcc0', '#f2a81d')),
   milk: ing('شیر', ['milk', 'dairy'], icon('glass', '#fbfaf4', '#9cc6e6')),

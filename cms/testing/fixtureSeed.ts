@@ -23,7 +23,14 @@ const comments: SeedComment[] = Array.from({ length: 23 }, (_, i) => ({
 export const fixtureSeed: SeedContent = {
   media: [
     picture(1, 'cover_joojeh.webp'),
-    { id: 2, file: 'joojeh_video.mp4', name: 'joojeh.mp4', mime: 'video/mp4', width: 640, height: 360 },
+    {
+      id: 2,
+      file: 'joojeh_video.mp4',
+      name: 'joojeh.mp4',
+      mime: 'video/mp4',
+      width: 640,
+      height: 360,
+    },
     picture(3, 'cat_main.webp'),
     picture(4, 'group_chicken.webp'),
     picture(5, 'group_egg.webp'),

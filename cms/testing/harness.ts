@@ -32,7 +32,10 @@ export interface TestCms extends RunningCms {
   /** Runs one of the app's operations. */
   op(name: OperationName, variables?: object, token?: string): Promise<GqlAnswer>;
   /** Posts any body to /graphql. */
-  post(body: unknown, init?: { token?: string; headers?: Record<string, string> }): Promise<GqlAnswer>;
+  post(
+    body: unknown,
+    init?: { token?: string; headers?: Record<string, string> },
+  ): Promise<GqlAnswer>;
   /** Signs in through the SMS flow and answers the token. */
   signIn(phone: string): Promise<string>;
   /** Reads the database file directly, for checks the API cannot make. */

@@ -1,95 +1,162 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { MediaImage } from '../core/MediaImage';
+import { toMediaFile } from '../core/mappers';
 import type { MediaFile } from '../core/records';
 import { appNavigate } from '../shell/navigation';
 import './BannerSlider.css';
 
+/** One slide of a banner as the server sends it. */
 export interface BannerSlide {
   id: string;
-  image?: MediaFile | null;
+  image: MediaFile;
   title?: string;
+  /** An app route path ("/recipe/…", "/main-tabs/categories/…"). */
   link?: string;
 }
 
-/** A banner as the server sends it inside the home data. */
+/** A banner record, one named member of the home data's `banners`: `{ slides: [...] }`. */
 export interface BannerRecord {
-  slides?: BannerSlide[] | null;
+  slides: BannerSlide[];
 }
 
 export interface BannerSliderProps {
-  banner?: BannerRecord | null;
+  /** The banner record exactly as the server sent it; anything else shows no slider. */
+  banner?: unknown;
+  /** Shown above the slides. */
   title?: string;
-  /** Width of one slide as a percentage of the slider's width. */
+  /** Width of one slide as a percentage of the slider's width (100 by default). */
   percentage?: number;
+  /** Moves to the next slide every few seconds (on by default). */
   autoAdvance?: boolean;
+  /** The slider's first picture is the screen's main picture: fetch it first. */
+  priority?: boolean;
 }
 
 const ADVANCE_MS = 5000;
+const PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 
-// Only paths inside the app are followed, so a banner link can never send the
-// person to another site.
-export function isAppRoute(link: string | undefined): link is string {
-  return typeof link === 'string' && link.startsWith('/') && !link.startsWith('//') && !link.includes('\\');
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function slidesOf(banner: BannerRecord | null | undefined): BannerSlide[] {
-  const slides = banner && Array.isArray(banner.slides) ? banner.slides : [];
-  return slides.filter((s): s is BannerSlide => !!s && typeof s === 'object');
+/**
+ * A link the slider follows: a path inside the app only, so a banner can never send
+ * the person to another site or run script.
+ */
+export function isAppRoute(link: unknown): link is string {
+  return (
+    typeof link === 'string' &&
+    link.startsWith('/') &&
+    !link.startsWith('//') &&
+    !link.includes('\\') &&
+    // Control characters and blanks have no place in a path the app builds.
+    ![...link].some((c) => c.charCodeAt(0) <= 0x20 || c.charCodeAt(0) === 0x7f)
+  );
 }
 
-export function BannerSlider({ banner, title, percentage = 100, autoAdvance = true }: BannerSliderProps) {
+/** The slides of a banner record, each checked; a malformed member gives no slides. */
+export function slidesOf(banner: unknown): BannerSlide[] {
+  if (!isObject(banner) || !Array.isArray(banner.slides)) return [];
+  const slides: BannerSlide[] = [];
+  banner.slides.forEach((raw: unknown, index) => {
+    if (!isObject(raw)) return;
+    const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : '';
+    const slide: BannerSlide = { id: id || `slide-${index}`, image: toMediaFile(raw.image) };
+    if (typeof raw.title === 'string' && raw.title.trim() !== '') slide.title = raw.title;
+    if (isAppRoute(raw.link)) slide.link = raw.link;
+    slides.push(slide);
+  });
+  return slides;
+}
+
+/** A row of banner pictures that slides sideways; each may lead to a route of the app. */
+export function BannerSlider({
+  banner,
+  title,
+  percentage = 100,
+  autoAdvance = true,
+  priority = false,
+}: BannerSliderProps) {
   const slides = slidesOf(banner);
-  const [emblaRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: slides.length > 1, align: 'center' });
+  const width = Math.min(100, Math.max(10, percentage));
+  const full = width >= 100;
+  const [viewportRef, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    align: full ? 'center' : 'start',
+    containScroll: 'trimSnaps',
+    loop: full && slides.length > 1,
+  });
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setSelected(embla.selectedScrollSnap());
+    onSelect();
     embla.on('select', onSelect);
+    embla.on('reInit', onSelect);
     return () => {
       embla.off('select', onSelect);
+      embla.off('reInit', onSelect);
     };
   }, [embla]);
 
   useEffect(() => {
     if (!embla || !autoAdvance || slides.length < 2) return;
     if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    const timer = window.setInterval(() => embla.scrollNext(), ADVANCE_MS);
-    return () => window.clearInterval(timer);
+    let timer = window.setInterval(() => embla.scrollNext(), ADVANCE_MS);
+    // A person's swipe restarts the wait, so the slide they chose is not taken away at once.
+    const restart = () => {
+      window.clearInterval(timer);
+      timer = window.setInterval(() => embla.scrollNext(), ADVANCE_MS);
+    };
+    embla.on('pointerDown', restart);
+    return () => {
+      window.clearInterval(timer);
+      embla.off('pointerDown', restart);
+    };
   }, [embla, autoAdvance, slides.length]);
 
-  const goTo = useCallback((index: number) => embla?.scrollTo(index), [embla]);
-
   if (slides.length === 0) return null;
+  const label = title ?? 'بنرها';
   return (
-    <section className="BannerSlider" aria-roledescription="carousel" aria-label={title ?? 'بنرها'}>
+    <section
+      className={full ? 'BannerSlider' : 'BannerSlider BannerSlider--peek'}
+      aria-roledescription="اسلایدر"
+      aria-label={label}
+    >
       {title ? <h2 className="BannerSlider-title">{title}</h2> : null}
-      <div className="BannerSlider-viewport" ref={emblaRef}>
-        <div className="BannerSlider-track">
+      <div className="BannerSlider-viewport" ref={viewportRef}>
+        <ul className="BannerSlider-track">
           {slides.map((slide, i) => (
-            <div
-              key={slide.id ?? i}
+            <li
+              key={slide.id}
               className="BannerSlider-slide"
-              style={{ flexBasis: `${percentage}%` }}
-              aria-roledescription="slide"
+              style={{ flexBasis: `${width}%` }}
+              aria-roledescription="اسلاید"
               aria-label={`${i + 1} از ${slides.length}`}
             >
-              <BannerSlideView slide={slide} eager={i === 0} />
-            </div>
+              <BannerSlideView
+                slide={slide}
+                position={i + 1}
+                eager={i === 0 || (!full && i === 1)}
+                sizes={`${Math.round((width * 600) / 100)}px`}
+                priority={priority && i === 0}
+              />
+            </li>
           ))}
-        </div>
+        </ul>
       </div>
-      {percentage >= 100 && slides.length > 1 ? (
+      {full && slides.length > 1 ? (
         <div className="BannerSlider-dots">
           {slides.map((slide, i) => (
             <button
-              key={slide.id ?? i}
+              key={slide.id}
               type="button"
               className="BannerSlider-dot"
               aria-label={`بنر ${i + 1}`}
               aria-current={i === selected ? 'true' : undefined}
-              onClick={() => goTo(i)}
+              onClick={() => embla?.scrollTo(i)}
             />
           ))}
         </div>
@@ -98,31 +165,50 @@ export function BannerSlider({ banner, title, percentage = 100, autoAdvance = tr
   );
 }
 
-function BannerSlideView({ slide, eager }: { slide: BannerSlide; eager: boolean }) {
+interface BannerSlideViewProps {
+  slide: BannerSlide;
+  position: number;
+  eager: boolean;
+  sizes: string;
+  priority: boolean;
+}
+
+function BannerSlideView({ slide, position, eager, sizes, priority }: BannerSlideViewProps) {
   const picture = (
-    <>
+    <span className="BannerSlider-layers" aria-hidden="true">
       <MediaImage
         className="BannerSlider-picture"
-        media={slide.image?.data ?? null}
-        placeholder="/imgs/placeholder_recipe.jpg"
-        loading={eager ? 'eager' : 'lazy'}
-        alt={slide.title ?? ''}
+        media={slide.image.data}
+        placeholder={PLACEHOLDER}
+        loading={eager || priority ? 'eager' : 'lazy'}
+        sizes={sizes}
       />
-      {slide.title ? <span className="BannerSlider-caption">{slide.title}</span> : null}
-    </>
+    </span>
   );
-  if (!isAppRoute(slide.link)) return <div className="BannerSlider-card">{picture}</div>;
+  const caption = slide.title ? <span className="BannerSlider-caption">{slide.title}</span> : null;
   const link = slide.link;
+  if (!link) {
+    return (
+      <div className="BannerSlider-card">
+        {picture}
+        {caption}
+      </div>
+    );
+  }
   return (
     <a
       className="BannerSlider-card"
       href={link}
-      onClick={(event) => {
+      // Without a title the picture says nothing to assistive technology; name the link.
+      aria-label={slide.title ? undefined : `بنر ${position}`}
+      onClick={(event: MouseEvent<HTMLAnchorElement>) => {
+        if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
         event.preventDefault();
         appNavigate(link);
       }}
     >
       {picture}
+      {caption}
     </a>
   );
 }

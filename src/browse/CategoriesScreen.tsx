@@ -1,33 +1,56 @@
-import { PageFrame, PageHeader, SkeletonBlock } from '../components';
+import type { ReactNode } from 'react';
+import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../core/failures';
 import { toCategory } from '../core/mappers';
 import { useOnShow } from '../core/service';
 import { CategoryList } from './CategoryCard';
 import './ListScreens.css';
 
+interface CategoriesAnswer {
+  getCategories?: unknown[] | null;
+}
+
+/** The categories tab: every category as a picture card, one under another. */
 export default function CategoriesScreen() {
-  const answer = useOnShow<{ getCategories: unknown[] | null }>('GetCategories');
-  const categories = answer.data ? (answer.data.getCategories ?? []).map(toCategory) : undefined;
+  const answer = useOnShow<CategoriesAnswer>('GetCategories');
+  const categories = answer.data
+    ? (Array.isArray(answer.data.getCategories) ? answer.data.getCategories : []).map(toCategory)
+    : undefined;
+
+  let content: ReactNode;
+  if (categories) {
+    content =
+      categories.length > 0 ? (
+        <CategoryList categories={categories} />
+      ) : (
+        <div className="ListScreen-emptyBlock">
+          <Body size="md" weight={600} color="var(--color-gray-700)">
+            هنوز دسته‌بندی‌ای ثبت نشده است.
+          </Body>
+        </div>
+      );
+  } else if (answer.error && !answer.loading) {
+    content = errorPageFor(answer.error);
+  } else {
+    content = <CardsSkeleton />;
+  }
 
   return (
     <PageFrame header={<PageHeader title="دسته‌بندی‌ها" />}>
-      <div className="ListScreen">
-        {categories ? (
-          categories.length > 0 ? (
-            <CategoryList categories={categories} />
-          ) : (
-            <p className="ListScreen-empty">هنوز دسته‌بندی‌ای ثبت نشده است.</p>
-          )
-        ) : answer.error && !answer.loading ? (
-          errorPageFor(answer.error)
-        ) : (
-          <div className="ListScreen-skeleton" aria-busy="true" aria-label="در حال بارگذاری">
-            {[0, 1, 2].map((i) => (
-              <SkeletonBlock key={i} width="100%" height={240} radius={20} />
-            ))}
-          </div>
-        )}
-      </div>
+      <div className="ListScreen">{content}</div>
     </PageFrame>
+  );
+}
+
+function CardsSkeleton() {
+  return (
+    <div className="ListScreen-column" aria-busy="true">
+      {[0, 1, 2].map((i) => (
+        <SkeletonBlock key={i} width="100%" height={240} radius="var(--radius-md)" />
+      ))}
+      <p className="visually-hidden" role="status">
+        در حال بارگذاری
+      </p>
+    </div>
   );
 }

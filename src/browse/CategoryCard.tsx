@@ -1,8 +1,8 @@
-import { Link } from 'react-router';
-import { Gradient } from '../components';
-import { Card } from '../components/Card';
+import type { CSSProperties, MouseEvent } from 'react';
+import { Card, Gradient, Typography } from '../components';
 import { MediaImage } from '../core/MediaImage';
 import type { Category } from '../core/records';
+import { appNavigate } from '../shell/navigation';
 import { RouteTable } from '../shell/routes';
 import './CategoryCard.css';
 
@@ -10,43 +10,79 @@ export const CATEGORY_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 
 export interface CategoryCardProps {
   category: Category;
-  size?: { width?: number | string; height?: number | string };
+  /** 240 by 240 unless given. */
+  size?: { width?: CSSProperties['width']; height?: CSSProperties['height'] };
+  /** Loads the picture at once; for cards seen on the first screen. */
+  eager?: boolean;
 }
 
-// The whole card is a link to the category's recipes: picture, shading, name.
-export function CategoryCard({ category, size = { width: 240, height: 240 } }: CategoryCardProps) {
+const DEFAULT_SIDE = 240;
+
+function opensElsewhere(event: MouseEvent<HTMLAnchorElement>): boolean {
+  return event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
+}
+
+/** A category's picture card; the whole card is a link to the category's recipes. */
+export function CategoryCard({ category, size, eager = false }: CategoryCardProps) {
+  const to = RouteTable.categories.recipes.exactPath(category.id, category.name);
+  const width = size?.width ?? DEFAULT_SIDE;
+  const height = size?.height ?? DEFAULT_SIDE;
   return (
-    <Link
+    <a
       className="CategoryCard"
-      to={RouteTable.categories.recipes.exactPath(category.id, category.name)}
-      style={{ width: size.width, height: size.height }}
+      href={to}
+      style={{ inlineSize: width, blockSize: height }}
+      onClick={(event) => {
+        if (opensElsewhere(event)) return;
+        event.preventDefault();
+        appNavigate(to);
+      }}
     >
-      <Card shadow={false} className="CategoryCard-card">
-        <MediaImage
-          className="CategoryCard-picture"
-          media={category.image}
-          placeholder={CATEGORY_PLACEHOLDER}
-          alt=""
-        />
-        <Gradient position="bottom" />
-        <span className="CategoryCard-name">{category.name}</span>
+      <Card shadow={false} clip className="CategoryCard-card">
+        {/* The picture and its shading are decoration; the name is the link's name. */}
+        <div className="CategoryCard-layers" aria-hidden="true">
+          <MediaImage
+            className="CategoryCard-picture"
+            media={category.image}
+            placeholder={CATEGORY_PLACEHOLDER}
+            fit="cover"
+            loading={eager ? 'eager' : 'lazy'}
+            sizes={typeof width === 'number' ? `${width}px` : '(max-width: 600px) 100vw, 600px'}
+          />
+          <Gradient position="bottom" />
+        </div>
+        <Typography
+          role="display"
+          size="xl"
+          face="body"
+          weight={800}
+          color="var(--color-white)"
+          className="CategoryCard-name"
+        >
+          {category.name}
+        </Typography>
       </Card>
-    </Link>
+    </a>
   );
 }
 
 export interface CategoryListProps {
   categories: readonly Category[];
-  className?: string;
-  style?: React.CSSProperties;
+  style?: CSSProperties;
 }
 
-export function CategoryList({ categories, className, style }: CategoryListProps) {
+const LIST_CARD_SIZE = { width: '100%', height: 240 };
+/** Cards that fit on a phone's first screen load their pictures at once. */
+const EAGER_CARDS = 3;
+
+/** The categories one under another, each card as wide as the column. */
+export function CategoryList({ categories, style }: CategoryListProps) {
+  if (categories.length === 0) return null;
   return (
-    <ul className={['CategoryList', className].filter(Boolean).join(' ')} style={style}>
-      {categories.map((category) => (
-        <li key={category.id}>
-          <CategoryCard category={category} size={{ width: '100%', height: 240 }} />
+    <ul className="CategoryList" style={style}>
+      {categories.map((category, index) => (
+        <li key={category.id} className="CategoryList-item">
+          <CategoryCard category={category} size={LIST_CARD_SIZE} eager={index < EAGER_CARDS} />
         </li>
       ))}
     </ul>

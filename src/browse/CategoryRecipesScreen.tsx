@@ -1,5 +1,6 @@
-import { useParams } from 'react-router';
-import { PageFrame, PageHeader, SkeletonBlock } from '../components';
+import type { ReactNode } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../core/failures';
 import { toRecipeSummary } from '../core/mappers';
 import { useOnShow } from '../core/service';
@@ -7,49 +8,85 @@ import { decodeRouteName } from '../core/slug';
 import { RecipeCardGrid } from './RecipeCardGrid';
 import './ListScreens.css';
 
+interface CategoryRecipesAnswer {
+  getCategoryRecipes?: unknown[] | null;
+}
+
+/** The recipes of one category, titled with the category's name from the route. */
+/**
+ * The name's segment as it stands in the path. The router hands out its parameters
+ * already percent-decoded, and decoding those again would change a name that holds
+ * "%" followed by two hex digits; the path itself still has the encoded form.
+ */
+export function nameSegmentOf(pathname: string): string | undefined {
+  const match = /^\/main-tabs\/categories\/[^/]*\/([^/]*)/.exec(pathname);
+  return match ? match[1] : undefined;
+}
+
 export default function CategoryRecipesScreen() {
   const params = useParams();
+  const { pathname } = useLocation();
   const id = params.id ?? '';
-  // Keyed on the id so a different category never shows the last one's recipes.
-  return <CategoryRecipes key={id} id={id} name={decodeRouteName(params.name ?? '')} />;
+  const name = decodeRouteName(nameSegmentOf(pathname) ?? params.name ?? '');
+  // Keyed on the route so another category never shows the last one's recipes.
+  return <CategoryRecipes key={`${id}/${name}`} id={id} name={name} />;
 }
 
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
   const categoryId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : Number.NaN;
   const valid = Number.isSafeInteger(categoryId);
-  const answer = useOnShow<{ getCategoryRecipes: unknown[] | null }>(
+  const answer = useOnShow<CategoryRecipesAnswer>(
     'GetCategoryRecipes',
     { categoryId },
     { enabled: valid },
   );
-  const recipes = answer.data ? (answer.data.getCategoryRecipes ?? []).map(toRecipeSummary) : undefined;
+  const recipes = answer.data
+    ? (Array.isArray(answer.data.getCategoryRecipes) ? answer.data.getCategoryRecipes : []).map(
+        toRecipeSummary,
+      )
+    : undefined;
+
+  let content: ReactNode;
+  if (!valid) {
+    content = <NotFoundPage />;
+  } else if (recipes) {
+    content =
+      recipes.length > 0 ? (
+        <div className="ListScreen-grid">
+          <RecipeCardGrid recipes={recipes} />
+        </div>
+      ) : (
+        <div className="ListScreen-emptyBlock">
+          <Body size="md" weight={600} color="var(--color-gray-700)">
+            در این دسته هنوز دستورپختی نیست.
+          </Body>
+          <Body size="sm" color="var(--color-gray-500)" className="ListScreen-emptyHint">
+            به‌زودی دستورپخت‌های تازه‌ای اینجا می‌آید.
+          </Body>
+        </div>
+      );
+  } else if (answer.error && !answer.loading) {
+    content = errorPageFor(answer.error);
+  } else {
+    content = <GridSkeleton />;
+  }
 
   return (
     <PageFrame header={<PageHeader title={name || 'دستورپخت‌ها'} back />}>
-      <div className="ListScreen">
-        {!valid ? (
-          <NotFoundPage />
-        ) : recipes ? (
-          recipes.length > 0 ? (
-            <div className="ListScreen-grid">
-              <RecipeCardGrid recipes={recipes} />
-            </div>
-          ) : (
-            <div className="ListScreen-emptyBlock">
-              <p className="ListScreen-empty">در این دسته‌بندی هنوز دستورپختی نیست.</p>
-              <p className="ListScreen-emptyHint">به‌زودی دستورپخت‌های تازه‌ای اینجا می‌آید.</p>
-            </div>
-          )
-        ) : answer.error && !answer.loading ? (
-          errorPageFor(answer.error)
-        ) : (
-          <div className="ListScreen-grid" aria-busy="true" aria-label="در حال بارگذاری">
-            {[0, 1, 2, 3].map((i) => (
-              <SkeletonBlock key={i} width="47%" height={240} radius={13} />
-            ))}
-          </div>
-        )}
-      </div>
+      <div className="ListScreen">{content}</div>
     </PageFrame>
+  );
+}
+
+function GridSkeleton() {
+  return (
+    <div className="ListScreen-grid" aria-busy="true">
+      {[0, 1, 2, 3].map((i) => (
+        <SkeletonBlock key={i} width="47%" height={240} radius="var(--radius-md)" />
+      ))}
+      <p className="visually-hidden" role="status">
+        در حال بارگذاری
+      </p>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { HorizontalScroller, SkeletonBlock } from '../components';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { toRecipeSummary } from '../core/mappers';
 import type { Category } from '../core/records';
 import { useOnShow } from '../core/service';
@@ -7,52 +7,125 @@ import { RecipeCard } from './RecipeCard';
 import './HomeCategorySection.css';
 
 export interface HomeCategorySectionProps {
+  /** A home category: id, name and the optional line under the name. */
   category: Category;
+  /** Opens the category's own screen. */
   onForward: () => void;
 }
 
 const PREVIEW_LIMIT = 8;
 const CARD_SIZE = { width: 150, height: 200 };
 
-// A home category with a strip of a few of its recipes; the strip is fetched only
-// when the section comes near the screen, so the first paint does not wait for it.
+interface CategoryRecipesAnswer {
+  getCategoryRecipes?: unknown[] | null;
+}
+
+/**
+ * A home category with a strip of a few of its recipes. The strip is fetched only when
+ * the section comes near the screen, so the home's first paint waits for none of them.
+ */
 export function HomeCategorySection({ category, onForward }: HomeCategorySectionProps) {
   const ref = useRef<HTMLElement>(null);
   const near = useNearViewport(ref);
-  const id = Number.parseInt(category.id, 10);
-  const recipes = useOnShow<{ getCategoryRecipes: unknown[] | null }>(
+  const id = /^\d+$/.test(category.id) ? Number.parseInt(category.id, 10) : Number.NaN;
+  const valid = Number.isSafeInteger(id);
+  const recipes = useOnShow<CategoryRecipesAnswer>(
     'GetCategoryRecipes',
     { categoryId: id, limit: PREVIEW_LIMIT },
-    { enabled: near && Number.isFinite(id) },
+    { enabled: near && valid },
   );
-  const list = (recipes.data?.getCategoryRecipes ?? []).map(toRecipeSummary);
+  const headingId = `home-category-${category.id}`;
 
   return (
-    <section className="HomeCategorySection" ref={ref} aria-labelledby={`home-category-${category.id}`}>
+    <section className="HomeCategorySection" ref={ref} aria-labelledby={headingId}>
       <div className="HomeCategorySection-head">
         <div className="HomeCategorySection-titles">
-          <h3 id={`home-category-${category.id}`} className="HomeCategorySection-name">
+          <Display as="h3" size="md" weight={600} id={headingId}>
             {category.name}
-          </h3>
-          {category.subText ? <p className="HomeCategorySection-sub">{category.subText}</p> : null}
+          </Display>
+          {category.subText ? (
+            <Body size="sm" color="var(--color-gray-500)" className="HomeCategorySection-sub">
+              {category.subText}
+            </Body>
+          ) : null}
         </div>
-        <button type="button" className="HomeCategorySection-more" onClick={onForward}>
+        <button
+          type="button"
+          className="HomeCategorySection-more"
+          aria-label={`مشاهده همه ${category.name}`}
+          onClick={onForward}
+        >
           مشاهده همه
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M15 5 8 12l7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
+            <path
+              d="M15 5 8 12l7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>
-      <HorizontalScroller gap={10}>
-        {list.length === 0 && !recipes.error
-          ? [0, 1, 2].map((i) => <SkeletonBlock key={i} width={CARD_SIZE.width} height={CARD_SIZE.height} radius={13} />)
-          : list.map((recipe) => <RecipeCard key={recipe.id} recipe={recipe} size={CARD_SIZE} />)}
-      </HorizontalScroller>
+      <RecipeStrip
+        data={recipes.data}
+        failed={!!recipes.error && !recipes.loading}
+        onRetry={recipes.refetch}
+      />
     </section>
   );
 }
 
-function useNearViewport(ref: React.RefObject<HTMLElement | null>): boolean {
+interface RecipeStripProps {
+  data?: CategoryRecipesAnswer;
+  failed: boolean;
+  onRetry(): void;
+}
+
+function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
+  if (!data) {
+    if (failed) {
+      return (
+        <div className="HomeCategorySection-note">
+          <Body size="sm" color="var(--color-gray-700)">
+            دستورپخت‌های این دسته بارگذاری نشد.
+          </Body>
+          <button type="button" className="HomeCategorySection-retry" onClick={onRetry}>
+            تلاش دوباره
+          </button>
+        </div>
+      );
+    }
+    return (
+      <HorizontalScroller gap={10} className="HomeCategorySection-strip" aria-hidden="true">
+        {[0, 1, 2].map((i) => (
+          <SkeletonBlock key={i} width={CARD_SIZE.width} height={CARD_SIZE.height} radius={13} />
+        ))}
+      </HorizontalScroller>
+    );
+  }
+  const list = (data.getCategoryRecipes ?? []).map(toRecipeSummary);
+  if (list.length === 0) {
+    return (
+      <div className="HomeCategorySection-note">
+        <Body size="sm" color="var(--color-gray-500)">
+          هنوز دستورپختی در این دسته نیست.
+        </Body>
+      </div>
+    );
+  }
+  return (
+    <HorizontalScroller gap={10} className="HomeCategorySection-strip">
+      {list.map((recipe) => (
+        <RecipeCard key={recipe.id} recipe={recipe} size={CARD_SIZE} />
+      ))}
+    </HorizontalScroller>
+  );
+}
+
+/** Turns true once the element comes within a screen's reach, and stays so. */
+function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
     const node = ref.current;
@@ -65,7 +138,7 @@ function useNearViewport(ref: React.RefObject<HTMLElement | null>): boolean {
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { rootMargin: '300px 0px' },
+      { rootMargin: '400px 0px' },
     );
     observer.observe(node);
     return () => observer.disconnect();

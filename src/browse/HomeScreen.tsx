@@ -1,5 +1,5 @@
-import { PageFrame, SkeletonBlock } from '../components';
-import { Card } from '../components/Card';
+import type { ReactNode } from 'react';
+import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
 import { HardFeedbackPage } from '../core/failures';
 import { toHomeCategory } from '../core/mappers';
 import type { Category } from '../core/records';
@@ -7,7 +7,7 @@ import { useOnShow } from '../core/service';
 import { LogoMark } from '../shell/LogoMark';
 import { appNavigate } from '../shell/navigation';
 import { RouteTable } from '../shell/routes';
-import { type BannerRecord, BannerSlider } from './BannerSlider';
+import { BannerSlider } from './BannerSlider';
 import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';
 import { HomeSearchBox } from './HomeSearchBox';
@@ -15,97 +15,165 @@ import { splitHomeCategories } from './homeCategories';
 import './HomeScreen.css';
 
 interface HomeDataAnswer {
-  getHomeData: {
-    banners?: Record<string, BannerRecord | null | undefined> | null;
+  getHomeData?: {
+    /** Named banner records; see the server's schema notes for their shape. */
+    banners?: unknown;
     categories?: unknown[] | null;
   } | null;
+}
+
+const BACKGROUND = '/imgs/main-background.png';
+const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
+const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
+
+function bannersOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function openSearch() {
+  appNavigate(RouteTable.mainTabs.search.path);
+}
+
+function openCategory(category: Category) {
+  appNavigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
 }
 
 export default function HomeScreen() {
   const home = useOnShow<HomeDataAnswer>('GetHomeData');
 
-  if (home.loading && !home.data) return <HomeSkeleton />;
   if (!home.data) {
-    return (
-      <HardFeedbackPage loading={home.loading} error={home.error}>
-        {null}
-      </HardFeedbackPage>
-    );
+    // A skeleton of the page while the first answer is on its way; a failure takes the whole tab.
+    if (home.error && !home.loading) return <HardFeedbackPage loading={false} error={home.error} />;
+    return <HomeSkeleton />;
   }
 
   const answer = home.data.getHomeData ?? {};
-  const banners = answer.banners && typeof answer.banners === 'object' ? answer.banners : {};
-  const categories: Category[] = (answer.categories ?? []).map(toHomeCategory);
+  const banners = bannersOf(answer.banners);
+  const categories = (Array.isArray(answer.categories) ? answer.categories : []).map(
+    toHomeCategory,
+  );
   const { first, rest } = splitHomeCategories(categories);
-  const openCategory = (category: Category) =>
-    appNavigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
+  const section = (category: Category) => (
+    <HomeCategorySection
+      key={category.id}
+      category={category}
+      onForward={() => openCategory(category)}
+    />
+  );
 
   return (
     <PageFrame header={<HomeHeader />}>
-      <Card shadow={false} className="HomeScreen-top" backgroundImage="/imgs/main-background.png">
-        <h1 className="HomeScreen-greeting">{greetingText()}</h1>
-        <HomeSearchBox look="gray" onClick={() => appNavigate(RouteTable.mainTabs.search.path)} />
-        <BannerSlider banner={banners.firstBanner} />
-      </Card>
-      <Card className="HomeScreen-categories">
+      <TopCard>
+        <BannerSlider banner={banners.firstBanner} priority />
+      </TopCard>
+      <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
         <CategoriesTopView />
-        {first.map((category) => (
-          <HomeCategorySection key={category.id} category={category} onForward={() => openCategory(category)} />
-        ))}
-        <BannerSlider banner={banners.secondBanner} title="دسته‌بندی‌های جدید" percentage={75} autoAdvance={false} />
-        {rest.map((category) => (
-          <HomeCategorySection key={category.id} category={category} onForward={() => openCategory(category)} />
-        ))}
+        {first.map(section)}
+        <BannerSlider
+          banner={banners.secondBanner}
+          title="دسته‌بندی‌های جدید"
+          percentage={75}
+          autoAdvance={false}
+        />
+        {rest.map(section)}
         <BannerSlider banner={banners.fourthBanner} />
       </Card>
     </PageFrame>
   );
 }
 
+/** The greeting and the search box on the home picture; the greeting is read at each draw. */
+function TopCard({ children }: { children?: ReactNode }) {
+  return (
+    <Card
+      shadow={false}
+      radius={TOP_RADIUS}
+      backgroundImage={BACKGROUND}
+      className="HomeScreen-top"
+    >
+      <Display as="h1" size="xl" weight={600} className="HomeScreen-greeting">
+        {greetingText()}
+      </Display>
+      <HomeSearchBox look="gray" onClick={openSearch} />
+      {children}
+    </Card>
+  );
+}
+
 function HomeHeader() {
   return (
     <div className="HomeScreen-header">
-      <span className="HomeScreen-brand">
-        <LogoMark width={28} />
-        <span className="HomeScreen-brandName">نارونک</span>
-      </span>
+      <HomeHeaderEnd />
     </div>
+  );
+}
+
+/** The app's mark and name, at the end side of the header. */
+function HomeHeaderEnd() {
+  return (
+    <span className="HomeScreen-brand">
+      <LogoMark width={30} />
+      <span className="HomeScreen-brandName">نارونک</span>
+    </span>
   );
 }
 
 function CategoriesTopView() {
   return (
-    <div className="HomeScreen-categoriesTop">
-      <h2 className="HomeScreen-categoriesTitle">دسته‌بندی‌ها</h2>
-      <button
-        type="button"
+    <section className="HomeScreen-categoriesTop" aria-labelledby="home-categories-title">
+      <Display
+        as="h2"
+        size="lg"
+        weight={600}
+        color="var(--color-accent-dark)"
+        id="home-categories-title"
+      >
+        دسته‌بندی‌ها
+      </Display>
+      <LinkButton
+        variant="text"
+        to={RouteTable.mainTabs.categories.path}
         className="HomeScreen-allCategories"
-        onClick={() => appNavigate(RouteTable.mainTabs.categories.path)}
       >
         همه دسته‌بندی‌ها
-      </button>
-    </div>
+      </LinkButton>
+    </section>
   );
 }
 
-// Stands in for the home while its data loads, in the shape of what is coming.
+/**
+ * Stands in for the home while its data loads: the parts that need no data are real
+ * (greeting, search box, picture), the rest are blocks of the size of what is coming.
+ */
 function HomeSkeleton() {
   return (
     <PageFrame header={<HomeHeader />}>
-      <div className="HomeScreen-skeleton" aria-busy="true" aria-label="در حال بارگذاری">
-        <SkeletonBlock width="60%" height={28} radius={8} style={{ margin: '20px 16px 0' }} />
-        <SkeletonBlock width="calc(100% - 32px)" height={48} radius={14} style={{ margin: '16px' }} />
-        <SkeletonBlock width="calc(100% - 32px)" height={190} radius={13} style={{ margin: '0 16px 24px' }} />
-        {[0, 1].map((row) => (
-          <div key={row} className="HomeScreen-skeletonRow">
-            <SkeletonBlock width={140} height={20} radius={6} style={{ margin: '0 16px 12px' }} />
-            <div className="HomeScreen-skeletonCards">
-              {[0, 1, 2].map((i) => (
-                <SkeletonBlock key={i} width={150} height={200} radius={13} />
-              ))}
-            </div>
+      <div aria-busy="true">
+        <TopCard>
+          <div className="HomeScreen-bannerSlot">
+            <SkeletonBlock width="100%" height="100%" radius="var(--radius-md)" />
           </div>
-        ))}
+        </TopCard>
+        <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
+          <div className="HomeScreen-skeletonTop">
+            <SkeletonBlock width={110} height={24} radius={6} />
+          </div>
+          {[0, 1].map((row) => (
+            <div key={row} className="HomeScreen-skeletonSection">
+              <SkeletonBlock width={140} height={20} radius={6} />
+              <div className="HomeScreen-skeletonCards">
+                {[0, 1, 2].map((i) => (
+                  <SkeletonBlock key={i} width={150} height={200} radius={13} />
+                ))}
+              </div>
+            </div>
+          ))}
+        </Card>
+        <p className="visually-hidden" role="status">
+          در حال بارگذاری
+        </p>
       </div>
     </PageFrame>
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Button, LinkButton } from '../components';
-import type { ButtonVariant } from '../components';
-import { Card } from '../components/Card';
+import { useLocation } from 'react-router';
+import { Body, Button, type ButtonVariant, Card, LinkButton } from '../components';
 import './MenuSection.css';
 
 export interface MenuSectionProps {
@@ -9,11 +8,21 @@ export interface MenuSectionProps {
   children: ReactNode;
 }
 
-// A titled card of menu rows, for pages that list their entries as a menu.
+/** A titled card of menu rows, for pages that list their entries as a menu. */
 export function MenuSection({ title, children }: MenuSectionProps) {
   return (
     <section className="MenuSection">
-      {title ? <h2 className="MenuSection-title">{title}</h2> : null}
+      {title ? (
+        <Body
+          as="h2"
+          size="md"
+          weight={700}
+          color="var(--color-accent)"
+          className="MenuSection-title"
+        >
+          {title}
+        </Body>
+      ) : null}
       <Card className="MenuSection-card">{children}</Card>
     </section>
   );
@@ -23,16 +32,31 @@ export interface MenuRowProps {
   title: string;
   startIcon?: ReactNode;
   endIcon?: ReactNode;
+  /** Shown right after the title (a badge, a count). */
   extra?: ReactNode;
   look?: ButtonVariant;
   divider?: boolean;
-  /** A route to open; when given (even empty) the row is a link. */
+  /** A route to open; when given (even an empty one) the row is a link. */
   to?: string;
   onClick?: () => void;
 }
 
-export function MenuRow({ title, startIcon, endIcon, extra, look = 'white', divider = true, to, onClick }: MenuRowProps) {
-  const className = ['MenuRow', look === 'white' ? 'MenuRow--white' : 'MenuRow--colored', divider ? 'MenuRow--divider' : '']
+/** One entry of a menu: icon, title and extra at the start, an icon at the end. */
+export function MenuRow({
+  title,
+  startIcon,
+  endIcon,
+  extra,
+  look = 'white',
+  divider = true,
+  to,
+  onClick,
+}: MenuRowProps) {
+  const className = [
+    'MenuRow',
+    look === 'white' ? 'MenuRow--onWhite' : 'MenuRow--onColour',
+    divider ? 'MenuRow--divider' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   const content = (
@@ -45,6 +69,13 @@ export function MenuRow({ title, startIcon, endIcon, extra, look = 'white', divi
       {endIcon ? <span className="MenuRow-icon">{endIcon}</span> : null}
     </>
   );
+  if (to === '') {
+    return (
+      <HereLink look={look} onClick={onClick} className={className}>
+        {content}
+      </HereLink>
+    );
+  }
   if (to !== undefined) {
     return (
       <LinkButton variant={look} to={to} onClick={onClick} className={className}>
@@ -53,8 +84,28 @@ export function MenuRow({ title, startIcon, endIcon, extra, look = 'white', divi
     );
   }
   return (
-    <Button variant={look} onClick={onClick} className={className} type="button">
+    <Button variant={look} onClick={onClick} className={className}>
       {content}
     </Button>
+  );
+}
+
+interface HereLinkProps {
+  look: ButtonVariant;
+  onClick?: () => void;
+  className: string;
+  children: ReactNode;
+}
+
+/**
+ * An empty route opens the current place again. A link needs a real address to be
+ * one (an empty href is dropped), so the row links to where the person already is.
+ */
+function HereLink({ look, onClick, className, children }: HereLinkProps) {
+  const { pathname, search } = useLocation();
+  return (
+    <LinkButton variant={look} to={pathname + search} onClick={onClick} className={className}>
+      {children}
+    </LinkButton>
   );
 }

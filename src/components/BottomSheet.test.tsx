@@ -130,6 +130,17 @@ describe('BottomSheet as a modal', () => {
     expect(screen.getByRole('button', { name: 'صفحهٔ پشت' })).toBe(behind);
     expect(document.activeElement).toBe(behind);
   });
+
+  it('leaves the notices layer live', () => {
+    const notices = document.createElement('div');
+    notices.setAttribute('data-modal-exempt', '');
+    notices.innerHTML = '<div role="alert">ارسال نشد</div>';
+    document.body.append(notices);
+    renderSheet();
+    expect(screen.getByRole('alert')).toHaveTextContent('ارسال نشد');
+    expect(notices).not.toHaveAttribute('inert');
+    notices.remove();
+  });
 });
 
 describe('BottomSheet drag', () => {

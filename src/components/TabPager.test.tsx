@@ -20,6 +20,13 @@ const tab = (name: RegExp) => screen.getByRole('tab', { name });
 // Pages that take no height are hidden from assistive technology as well.
 const shownPages = () => screen.getAllByRole('tabpanel').map((panel) => panel.textContent);
 
+// Moves the pager from its own first effect, before the carousel has started.
+function OpensOnSteps() {
+  const handle = useRef<TabPagerHandle | null>(null);
+  useEffect(() => handle.current?.goTo(1), []);
+  return <TabPager tabs={tabs} handleRef={handle} />;
+}
+
 describe('TabPager', () => {
   it('starts on the first tab without reporting a change', () => {
     const { onPageChange } = renderPager();
@@ -70,11 +77,6 @@ describe('TabPager', () => {
   });
 
   it('keeps a move that the caller asks for as soon as it mounts', () => {
-    function OpensOnSteps() {
-      const handle = useRef<TabPagerHandle | null>(null);
-      useEffect(() => handle.current?.goTo(1), []);
-      return <TabPager tabs={tabs} handleRef={handle} />;
-    }
     render(<OpensOnSteps />);
     expect(tab(/طرز تهیه/)).toHaveAttribute('aria-selected', 'true');
     expect(shownPages()).toEqual(['مراحل پخت']);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
 import { HardFeedbackPage } from '../core/failures/index.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
@@ -39,6 +39,16 @@ function leaveRecipe(): void {
   const state = window.history.state as { idx?: unknown } | null;
   if (typeof state?.idx === 'number' && state.idx > 0) appGoBack();
   else appNavigate(RouteTable.mainTabs.home.path, { replace: true });
+}
+
+/**
+ * The name segment as it stands in the address. The router's params are already
+ * percent-decoded, and decoding twice would change a name that holds "%".
+ */
+function nameSegment(pathname: string): string {
+  const rest = pathname.slice(pathname.indexOf('/recipe/') + '/recipe/'.length);
+  const end = rest.indexOf('/');
+  return end === -1 ? rest : rest.slice(0, end);
 }
 
 function openRecipe(name: string): void {
@@ -176,6 +186,6 @@ function RecipeView({ routeName }: { routeName: string }) {
  * recipe starts clean: no video, first tab, its own counts, scrolled to the top.
  */
 export default function RecipeScreen() {
-  const { name = '' } = useParams();
-  return <RecipeView key={name} routeName={name} />;
+  const segment = nameSegment(useLocation().pathname);
+  return <RecipeView key={segment} routeName={segment} />;
 }

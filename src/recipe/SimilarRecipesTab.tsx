@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RecipeCardGrid } from '../browse/RecipeCard.tsx';
+import { RecipeCardGrid } from '../browse/RecipeCardGrid.tsx';
 import { Spinner } from '../components/index.ts';
 import { FeedbackPage } from '../core/failures/index.ts';
 import type { WireRecipeSummary } from '../core/mappers.ts';

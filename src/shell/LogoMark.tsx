@@ -11,16 +11,17 @@ export interface LogoMarkProps {
 
 /** The app's mark: a pot whose steam rises into a leaf, drawn in the current text colour. */
 export function LogoMark({ width, className, style, label }: LogoMarkProps) {
-  const a11y = label
-    ? { role: 'img' as const, 'aria-label': label }
-    : { 'aria-hidden': true as const, focusable: false as const };
   return (
     <svg
       viewBox="0 0 100 100"
       className={className}
       style={{ width, height: 'auto', flex: 'none', ...style }}
-      {...a11y}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
     >
+      {label && <title>{label}</title>}
       <g fill="currentColor">
         <rect x="12" y="50" width="76" height="7" rx="3.5" />
         <path d="M18 60H82V68C82 81 70 90 50 90C30 90 18 81 18 68Z" />

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { type ServerUser, mapUser } from '../account/mapUser';
+import { mapUser, type ServerUser } from '../account/mapUser';
 import { setUser } from '../account/userState';
 import { LoadingDots } from '../components/LoadingDots';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';

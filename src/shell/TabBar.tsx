@@ -13,7 +13,13 @@ export interface TabBarProps {
 export function TabBar({ pathname, onTap, folded }: TabBarProps) {
   const active = activeTabIndex(pathname);
   return (
-    <nav className={folded ? 'TabBar TabBar--folded' : 'TabBar'} aria-label="بخش‌های اصلی">
+    // Folded away it is not seen, so it is neither read out nor reached by the keyboard.
+    <nav
+      className={folded ? 'TabBar TabBar--folded' : 'TabBar'}
+      aria-label="بخش‌های اصلی"
+      aria-hidden={folded || undefined}
+      inert={folded}
+    >
       <LayoutGroup id="TabBar">
         {MAIN_TABS.map((tab, index) => (
           <TabItem

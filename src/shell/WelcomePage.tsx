@@ -3,8 +3,8 @@ import { Gradient } from '../components/Gradient';
 import { PageFrame } from '../components/PageFrame';
 import { Typography } from '../components/Typography';
 import { GUEST_FLAG, setFlag } from '../core/localFlags';
-import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
 import { LogoMark } from './LogoMark';
+import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
 import { RouteTable } from './routes';
 import './WelcomePage.css';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { encodeRouteName } from '../core/slug';
+// The route-name codec alone: the slug tables stay out of the first download.
+import { encodeRouteName } from '../core/slug/routeName';
 import {
   AccountIcon,
   BookmarkIcon,

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import {
   Bounce,
   type Id,
@@ -33,9 +35,25 @@ export const NoticeSettings = {
   theme: 'colored',
 } satisfies ToastContainerProps;
 
-/** Mounted once near the root of the app; notices shown before it mounts wait for it. */
+/**
+ * Mounted once near the root of the app; notices shown before it mounts wait for it.
+ * The container lives directly under <body>, marked exempt from an open sheet's
+ * modality, so a notice shown over a sheet can still be read and tapped.
+ */
 export function NoticeHost() {
-  return <ToastContainer {...NoticeSettings} className="NoticeHost" aria-label="اعلان‌ها" />;
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = document.createElement('div');
+    element.setAttribute('data-modal-exempt', '');
+    document.body.appendChild(element);
+    setHost(element);
+    return () => element.remove();
+  }, []);
+  if (!host) return null;
+  return createPortal(
+    <ToastContainer {...NoticeSettings} className="NoticeHost" aria-label="اعلان‌ها" />,
+    host,
+  );
 }
 
 type NoticeKind = 'error' | 'success';

@@ -1,0 +1,278 @@
+import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
+import { SignJWT } from 'jose';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { OperationName } from '../src/core/operations.ts';
+import { RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
+import { phoneKey } from './phone.ts';
+import { isLoopback } from './server.ts';
+import { startTestCms, TEST_SECRET, type TestCms } from './testing/harness.ts';
+
+let cms: TestCms;
+beforeAll(async () => {
+  cms = await startTestCms();
+});
+afterAll(() => cms.dispose());
+// Each test starts well clear of the previous one's resend period.
+afterEach(() => cms.clock.advance(10 * 60_000));
+
+let nextNumber = 1000;
+const freshPhone = () => `0935000${nextNumber++}`;
+
+async function requestCode(phone: string) {
+  const answer = await cms.op('RegisterViaSms', { phonenumber: phone });
+  return { smsId: answer.data?.registerViaSms as string, error: answer.error };
+}
+
+async function outboxCode(phone: string): Promise<string> {
+  const response = await fetch(`${cms.url}/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+const login = (phoneNumber: string, code: string, smsId: string) =>
+  cms.op('LoginViaSms', { phoneNumber, code, smsId });
+
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('sign-in by SMS code', () => {
+  it('signs a new number in, creates its user once, and echoes the number as typed', async () => {
+    const typed = '+98 935 111 2233';
+    const { smsId } = await requestCode(typed);
+    expect(smsId).toMatch(/^[\w-]{20,}$/);
+    const code = await outboxCode(typed);
+    expect(code).toMatch(/^\d{6}$/);
+    const first = await login(typed, code, smsId);
+    const token = first.data.loginViaSms.acc_token;
+    const me = await cms.op('GetMeAfterLogin', {}, token);
+    expect(me.data.getMe).toMatchObject({ phoneNumber: typed, name: null, email: null });
+
+    cms.clock.advance(121_000);
+    const again = await requestCode('09351112233');
+    const second = await login('0935-111-2233', await outboxCode('09351112233'), again.smsId);
+    const meAgain = await cms.op('GetMe', {}, second.data.loginViaSms.acc_token);
+    expect(meAgain.data.getMe.id).toBe(me.data.getMe.id);
+  });
+
+  it('keeps the code only as a hash bound to its request', async () => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    const rows = cms.query<Record<string, unknown>>(
+      'SELECT * FROM sms_requests WHERE id = ?',
+      smsId,
+    );
+    expect(rows).toHaveLength(1);
+    for (const value of Object.values(rows[0])) expect(String(value)).not.toContain(code);
+  });
+
+  it.each([
+    { wait: 0, refused: true },
+    { wait: 119_000, refused: true },
+    { wait: 120_000, refused: false },
+  ])(
+    'refuses a second code request $wait ms after the first: $refused',
+    async ({ wait, refused }) => {
+      const phone = freshPhone();
+      await requestCode(phone);
+      cms.clock.advance(wait);
+      // The same number written another way is the same number.
+      const second = await requestCode(`+98${phone.slice(1)}`);
+      expect(second.error).toBe(refused ? RESEND_TOO_SOON : undefined);
+    },
+  );
+
+  it('kills a request after 5 wrong codes, even for the right one', async () => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    for (let i = 0; i < 5; i++) {
+      expect((await login(phone, wrong(code), smsId)).error).toBe('Invalid or expired code');
+    }
+    expect((await login(phone, code, smsId)).error).toBe('Invalid or expired code');
+  });
+
+  it('accepts the right code after 4 wrong ones', async () => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    for (let i = 0; i < 4; i++) await login(phone, wrong(code), smsId);
+    expect((await login(phone, code, smsId)).data?.loginViaSms.acc_token).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it.each([
+    { when: 'just before 5 minutes', wait: 299_999, accepted: true },
+    { when: 'at 5 minutes', wait: 300_000, accepted: false },
+  ])('accepts a code $when: $accepted', async ({ wait, accepted }) => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    cms.clock.advance(wait);
+    const answer = await login(phone, code, smsId);
+    expect(answer.error).toBe(accepted ? undefined : 'Invalid or expired code');
+  });
+
+  it.each([
+    {
+      case: 'used twice',
+      run: async (p: string, c: string, id: string) => {
+        await login(p, c, id);
+        return login(p, c, id);
+      },
+    },
+    {
+      case: 'for another number',
+      run: (_: string, c: string, id: string) => login(freshPhone(), c, id),
+    },
+    { case: 'with an unknown request id', run: (p: string, c: string) => login(p, c, 'nope') },
+    {
+      case: 'after a newer request for the number',
+      run: async (p: string, c: string, id: string) => {
+        cms.clock.advance(120_000);
+        await requestCode(p);
+        return login(p, c, id);
+      },
+    },
+  ])('refuses a right code $case', async ({ run }) => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const answer = await run(phone, await outboxCode(phone), smsId);
+    expect(answer.error).toBe('Invalid or expired code');
+    expect(answer.data).toBeNull();
+  });
+
+  it.each(['', '12345', '0912123456', '09561234567', 'abc09121234567', '۰۹۱۲'])(
+    'refuses to send a code to "%s"',
+    async (phone) => {
+      expect((await requestCode(phone)).error).toBe('Invalid phone number');
+    },
+  );
+
+  it('never writes a code or a token to the log', async () => {
+    const phone = freshPhone();
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    await login(phone, wrong(code), smsId);
+    const token = (await login(phone, code, smsId)).data.loginViaSms.acc_token;
+    await cms.op('GetMe', {}, `${token}x`);
+    for (const line of cms.logLines) {
+      expect(line).not.toContain(code);
+      expect(line).not.toContain(token);
+    }
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['09121234567', '09121234567'],
+    ['9121234567', '09121234567'],
+    ['+98 912 123 4567', '09121234567'],
+    ['00989121234567', '09121234567'],
+    ['(0912) 123-4567', '09121234567'],
+    ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['0912123456', undefined],
+    ['091212345678', undefined],
+    ['09561234567', undefined],
+    ['0912+1234567', undefined],
+  ])('%s is %s', (typed, key) => {
+    expect(phoneKey(typed)).toBe(key);
+  });
+});
+
+describe('requests that need a user', () => {
+  const needUser: [OperationName, object][] = [
+    ['GetMe', {}],
+    ['GetFavRecipes', {}],
+    ['ToggleFavRecipe', { recipeId: '1' }],
+    ['AddComment', { recipeId: 1, text: 'سلام' }],
+    ['RemoveComment', { commentId: '1' }],
+    ['EditProfile', { editProfileId: '1', name: 'x' }],
+  ];
+
+  const otherSecret = new TextEncoder().encode('another-secret-that-is-32-bytes!!');
+  const tokens: Record<string, () => Promise<string | undefined>> = {
+    'no token': async () => undefined,
+    'a garbage token': async () => 'not-a-token',
+    'a token signed with another key': () =>
+      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1').sign(otherSecret),
+    'a token without the issuer': () =>
+      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1').sign(TEST_SECRET),
+    'an expired token': async () => {
+      const token = await cms.signIn('09120000001');
+      cms.clock.advance(31 * 24 * 3600_000);
+      return token;
+    },
+    'an unsigned token': async () => {
+      const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+      return `${part({ alg: 'none' })}.${part({ sub: '1', iss: 'narvanak-cms' })}.`;
+    },
+  };
+
+  it.each(Object.keys(tokens))('fail with the sign-in text for %s', async (kind) => {
+    const token = await tokens[kind]();
+    for (const [name, variables] of needUser) {
+      const answer = await cms.op(name, variables, token);
+      expect(answer.error, name).toBe(SIGN_IN_REQUIRED);
+    }
+  });
+});
+
+describe('the development outbox', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.5', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('treats peer %s as this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+  it.skipIf(!lanAddress)('refuses a peer on the network with 403', async () => {
+    const open = await startTestCms({ host: '0.0.0.0' });
+    try {
+      await open.op('RegisterViaSms', { phonenumber: '09121234567' });
+      const port = new URL(open.url).port;
+      const status = (localAddress?: string) =>
+        new Promise<number>((done, failed) => {
+          const req = request(
+            { host: lanAddress, port, path: '/dev/sms-outbox?phone=09121234567', localAddress },
+            (res) => {
+              res.resume();
+              done(res.statusCode ?? 0);
+            },
+          );
+          req.on('error', failed);
+          req.end();
+        });
+      expect(await status(lanAddress)).toBe(403);
+      const fromHere = await fetch(`${open.url}/dev/sms-outbox?phone=09121234567`);
+      expect(fromHere.status).toBe(200);
+    } finally {
+      await open.dispose();
+    }
+  });
+
+  it('answers 404 for a number without a code', async () => {
+    const response = await fetch(`${cms.url}/dev/sms-outbox?phone=09359999999`);
+    expect(response.status).toBe(404);
+  });
+
+  it('does not exist outside development mode', async () => {
+    const prod = await startTestCms({ dev: false });
+    try {
+      const response = await fetch(`${prod.url}/dev/sms-outbox?phone=09120000001`);
+      expect(response.status).toBe(404);
+    } finally {
+      await prod.dispose();
+    }
+  });
+});

@@ -1,0 +1,139 @@
+// Shared steps of the journeys: signing in through the server's API, handing the token to
+// the app the way it keeps it, starting the app with chosen first-start flags, screenshots.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { LoginViaSms, RegisterViaSms } from '../src/core/operations.ts';
+
+export const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
+export const CMS_PORT = Number(process.env.E2E_CMS_PORT || 4811);
+export const APP_URL = `http://localhost:${APP_PORT}`;
+export const CMS_URL = `http://localhost:${CMS_PORT}`;
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'e2e-artifacts');
+
+interface GraphQLAnswer<T> {
+  data?: T;
+  errors?: { message: string }[];
+}
+
+async function graphql<T>(operationName: string, query: string, variables: object, token?: string): Promise<T> {
+  const response = await fetch(`${CMS_URL}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ operationName, query, variables }),
+  });
+  const answer = (await response.json()) as GraphQLAnswer<T>;
+  if (answer.errors?.length || !answer.data) {
+    throw new Error(`${operationName} failed: ${answer.errors?.map((e) => e.message).join('; ') ?? response.status}`);
+  }
+  return answer.data;
+}
+
+let phoneCounter = 0;
+
+/**
+ * A mobile number no other sign-in of this run has used. The server refuses a second code
+ * request for one number within 120 s, so every sign-in that does not care about the number
+ * gets its own.
+ */
+export function freshPhone(): string {
+  phoneCounter += 1;
+  const unique = (Date.now() % 100_000) * 100 + (phoneCounter % 100);
+  return `0912${String(unique).padStart(7, '0')}`;
+}
+
+/** The last sign-in code the development outbox holds for a number. */
+export async function readSmsCode(phone: string): Promise<string> {
+  const response = await fetch(`${CMS_URL}/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  if (!response.ok) throw new Error(`No sign-in code was sent to ${phone} (${response.status})`);
+  const { code } = (await response.json()) as { code: string };
+  return code;
+}
+
+/** Signs a user in over the API, as the sign-in screens do, and gives back the access token. */
+export async function signInViaApi(phone: string = freshPhone()): Promise<string> {
+  const { registerViaSms: smsId } = await graphql<{ registerViaSms: string }>(
+    'RegisterViaSms',
+    RegisterViaSms,
+    { phonenumber: phone },
+  );
+  const code = await readSmsCode(phone);
+  const { loginViaSms } = await graphql<{ loginViaSms: { acc_token?: string } }>(
+    'LoginViaSms',
+    LoginViaSms,
+    { phoneNumber: phone, code, smsId },
+  );
+  if (!loginViaSms?.acc_token) throw new Error('LoginViaSms gave no access token');
+  return loginViaSms.acc_token;
+}
+
+/**
+ * Stores the token where the app keeps it (idb-keyval's default store: database
+ * "keyval-store", object store "keyval", key "token"). Call it after a first page load of the
+ * app's origin, then reload so that the app starts signed in.
+ */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('keyval')) open.result.createObjectStore('keyval');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(value, 'token');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    token,
+  );
+}
+
+export interface StartFlags {
+  /** The introduction was seen before. */
+  alreadyOpen?: boolean;
+  /** The person chose to go on as a guest. */
+  guest?: boolean;
+}
+
+/**
+ * Sets the app's first-start flags before its scripts run on the first load of the page.
+ * Later loads of the same page (reloads, navigations) keep whatever the app stored itself.
+ */
+export async function freshStart(page: Page, flags: StartFlags = {}): Promise<void> {
+  await page.addInitScript((wanted: StartFlags) => {
+    const applied = '__e2eFlagsApplied';
+    try {
+      if (sessionStorage.getItem(applied)) return;
+      sessionStorage.setItem(applied, '1');
+      for (const [key, on] of [
+        ['alreadyOpen', wanted.alreadyOpen],
+        ['guest', wanted.guest],
+      ] as const) {
+        if (on) localStorage.setItem(key, 'true');
+        else localStorage.removeItem(key);
+      }
+    } catch {
+      // Pages without storage (about:blank) have no flags to set.
+    }
+  }, flags);
+}
+
+/** Saves a screenshot of the page as e2e-artifacts/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const safe = name.replace(/[^a-zA-Z0-9._-]+/g, '-');
+  await page.screenshot({ path: join(ARTIFACTS, `${safe}.png`) });
+}

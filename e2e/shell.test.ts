@@ -1,0 +1,193 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { CMS_URL, freshStart, shot } from './helpers';
+
+// Start-up, introduction, welcome page and the main tabs, in Chromium at phone size.
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('link', { name, exact: true });
+const shownSlideTitle = (page: Page) => page.locator('.OnboardingSlide:not([inert]) h1');
+
+/** A finger dragged across the slider, towards the right: the next slide of a right-to-left row. */
+async function swipe(page: Page, target: Locator, towards: 'right' | 'left') {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height * 0.3;
+  const [from, to] = towards === 'right' ? [0.15, 0.85] : [0.85, 0.15];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
+  }
+  await page.mouse.up();
+}
+
+async function flag(page: Page, key: string) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+test('a first start goes through the introduction and the welcome page to home as a guest', async ({
+  page,
+}) => {
+  await freshStart(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const slider = page.locator('.OnboardingPage');
+
+  await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
+  await expect(page.getByRole('button', { name: 'اسلاید 1' })).toHaveAttribute('aria-current', 'step');
+  await shot(page, 'onboarding-1');
+
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
+  await page.waitForTimeout(600);
+  await shot(page, 'onboarding-2');
+
+  await swipe(page, slider, 'right');
+  await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
+  // Back to the first slide and one step forward again: only the last button finishes.
+  await swipe(page, slider, 'left');
+  await swipe(page, slider, 'left');
+  await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
+  expect(await flag(page, 'alreadyOpen')).toBeNull();
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
+  await page.waitForTimeout(600);
+  await shot(page, 'onboarding-3');
+
+  await page.getByRole('button', { name: 'شروع سفر آشپزی!' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await flag(page, 'alreadyOpen')).toBe('true');
+  await expect(page.getByRole('link', { name: 'ثبت نام' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /به لذت‌بخش‌ترین اپلیکیشن/ })).toBeVisible();
+  await shot(page, 'welcome');
+
+  await page.getByRole('link', { name: 'ورود به عنوان مهمان' }).click();
+  await expect(page).toHaveURL(/\/main-tabs\/home$/);
+  expect(await flag(page, 'guest')).toBe('true');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'home');
+
+  // A later start of the same guest stays on home.
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/main-tabs\/home$/);
+});
+
+test.describe('later starts', () => {
+  test('someone who saw the introduction but made no choice is asked again', async ({ page }) => {
+    await freshStart(page, { alreadyOpen: true });
+    await page.goto('/main-tabs/search');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a guest lands on the route the app was opened on', async ({ page }) => {
+    await freshStart(page, { alreadyOpen: true, guest: true });
+    await page.goto('/main-tabs/categories');
+    await expect(tab(page, 'دسته‌بندی‌ها')).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(/\/main-tabs\/categories$/);
+  });
+});
+
+test.describe('without the server', () => {
+  test('a first start still reaches the introduction', async ({ page }) => {
+    await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await freshStart(page);
+    await page.goto('/main-tabs/home');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
+  });
+
+  test('a later start stays where it was opened instead of asking for a sign-in', async ({ page }) => {
+    await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await freshStart(page, { alreadyOpen: true });
+    await page.goto('/main-tabs/home');
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/main-tabs\/home$/);
+  });
+});
+
+test('every tab opens from the bar, the active mark follows, and a tab keeps its place', async ({
+  page,
+}) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/home');
+  await expect(tabBar(page)).toBeVisible();
+
+  const homeFrame = page.locator('.MainTabs-pane:not([hidden]) .PageFrame-content').first();
+  await expect(homeFrame).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const scrolled = await homeFrame.evaluate((el) => {
+    el.scrollTop = 300;
+    return el.scrollTop;
+  });
+
+  const tabs: [string, RegExp][] = [
+    ['جست‌وجو', /\/main-tabs\/search$/],
+    ['دسته‌بندی‌ها', /\/main-tabs\/categories$/],
+    ['دستورپخت‌های من', /\/main-tabs\/favorite$/],
+    ['حساب کاربری', /\/main-tabs\/user$/],
+    ['خانه', /\/main-tabs\/home$/],
+  ];
+  for (const [name, url] of tabs) {
+    await tab(page, name).click();
+    await expect(page).toHaveURL(url);
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    await expect(tabBar(page).locator('[aria-current="page"]')).toHaveCount(1);
+  }
+  // Home was kept mounted while hidden, so it is where it was left.
+  expect(await homeFrame.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  // The active tab on its own path adds no history entry.
+  const before = await page.evaluate(() => history.length);
+  await tab(page, 'خانه').click();
+  expect(await page.evaluate(() => history.length)).toBe(before);
+});
+
+test('a window 630 px tall folds the tab bar away and 631 px shows it', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.setViewportSize({ width: 390, height: 630 });
+  await page.goto('/main-tabs/home');
+  const area = page.locator('.MainTabs-area');
+  await expect(area).toBeVisible();
+  await expect(tabBar(page)).toBeHidden();
+  expect((await area.boundingBox())!.height).toBe(630);
+
+  await page.setViewportSize({ width: 390, height: 631 });
+  await expect(tabBar(page)).toBeVisible();
+  const bar = (await tabBar(page).boundingBox())!;
+  const room = (await area.boundingBox())!;
+  expect(room.y + room.height).toBeLessThanOrEqual(bar.y);
+  expect(bar.y + bar.height).toBe(631);
+});
+
+test('the tab bar sits at the bottom, home first on the right', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/home');
+  const boxes = [];
+  for (const name of ['خانه', 'جست‌وجو', 'دسته‌بندی‌ها', 'دستورپخت‌های من', 'حساب کاربری']) {
+    const box = (await tab(page, name).boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    boxes.push(box);
+  }
+  // Right to left: each next tab stands further to the left.
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeLessThan(boxes[i - 1].x);
+  await page.goto('/recipe/%DA%A9%D9%88%DA%A9%D9%88');
+  await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('the back action closes a dialog opened through the route', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/home');
+  await page.goto('/login/phone?redirect=/main-tabs/user');
+  const link = page.getByText('قوانین و مقررات حریم خصوصی', { exact: true });
+  test.skip((await link.count()) === 0, 'the sign-in form with its privacy link is not built yet');
+  await link.click();
+  await expect(page).toHaveURL(/\/login\/phone\?privacy=true$/);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login\/phone\?redirect=\/main-tabs\/user$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

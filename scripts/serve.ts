@@ -1,0 +1,239 @@
+// A small static server for a built app folder: routes the app knows but the folder does not
+// (/recipe/..., /main-tabs/...) get index.html, hashed assets are cached for good, the files
+// that decide which version runs (index.html, the service worker, the manifest) never are,
+// and videos answer byte ranges so that the browser can seek and loop them.
+
+import { createReadStream, type Stats } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+export interface ServeOptions {
+  /** The built app folder (the one holding index.html). */
+  dir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface RunningApp {
+  url: string;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+/** Files that name the current version of the app: always checked with the server. */
+const NO_CACHE = new Set(['/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function cacheControlOf(urlPath: string): string {
+  if (NO_CACHE.has(urlPath) || urlPath.endsWith('.webmanifest')) return 'no-cache';
+  if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
+
+/**
+ * Reads a Range header for a file of `size` bytes. Only one range of the "bytes" unit is
+ * served; any other form is ignored (the whole file is sent), as HTTP allows.
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange {
+  if (!header) return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return undefined;
+  const [, first, last] = match;
+  if (first === '' && last === '') return undefined;
+  let start: number;
+  let end: number;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(first);
+    end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+    if (last !== '' && Number(last) < start) return undefined;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The file a request path names inside the root, or undefined when there is none. */
+async function locate(root: string, urlPath: string): Promise<{ file: string; info: Stats } | undefined> {
+  const candidate = resolve(root, `.${urlPath}`);
+  if (candidate !== root && !candidate.startsWith(root + sep)) {
+    throw new Refusal(403, 'Forbidden');
+  }
+  let real: string;
+  try {
+    real = await realpath(candidate);
+  } catch {
+    return undefined;
+  }
+  // A link inside the folder must not lead out of it either.
+  if (real !== root && !real.startsWith(root + sep)) throw new Refusal(403, 'Forbidden');
+  const info = await stat(real);
+  if (info.isDirectory()) {
+    const index = join(real, 'index.html');
+    try {
+      return { file: index, info: await stat(index) };
+    } catch {
+      return undefined;
+    }
+  }
+  return info.isFile() ? { file: real, info } : undefined;
+}
+
+function requestPath(req: IncomingMessage): string {
+  const raw = (req.url ?? '/').split('?')[0].split('#')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    throw new Refusal(400, 'Bad Request');
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0')) throw new Refusal(400, 'Bad Request');
+  if (decoded.split(/[/\\]/).includes('..')) throw new Refusal(403, 'Forbidden');
+  return decoded;
+}
+
+/** Whether a path that names no file is one of the app's own routes. */
+function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
+  if (urlPath.startsWith('/assets/')) return false;
+  const accept = req.headers.accept ?? '';
+  return accept.includes('text/html') || extname(urlPath) === '';
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(text);
+}
+
+async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  let urlPath = requestPath(req);
+  let found = await locate(root, urlPath);
+  if (!found && wantsAppShell(req, urlPath)) {
+    urlPath = '/index.html';
+    found = await locate(root, urlPath);
+  }
+  if (!found) {
+    sendText(res, 404, 'Not Found');
+    return;
+  }
+  const { file, info } = found;
+  const servedPath = file.endsWith(`${sep}index.html`) ? '/index.html' : urlPath;
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': cacheControlOf(servedPath),
+    'Accept-Ranges': 'bytes',
+    'Last-Modified': info.mtime.toUTCString(),
+    ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const range = parseRange(req.headers.range, info.size);
+  if (range === 'unsatisfiable') {
+    sendText(res, 416, 'Range Not Satisfiable', { 'Content-Range': `bytes */${info.size}` });
+    return;
+  }
+  const start = range?.start ?? 0;
+  const end = range?.end ?? info.size - 1;
+  headers['Content-Length'] = info.size === 0 ? 0 : end - start + 1;
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${info.size}`;
+  res.writeHead(range ? 206 : 200, headers);
+  if (req.method === 'HEAD' || info.size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+export async function serveApp({ dir, port, host = '127.0.0.1' }: ServeOptions): Promise<RunningApp> {
+  const root = await realpath(resolve(dir));
+  await stat(join(root, 'index.html')).catch(() => {
+    throw new Error(`${root} holds no index.html; build the app first`);
+  });
+  const server = createServer((req, res) => {
+    handle(root, req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof Refusal) sendText(res, error.status, error.message);
+      else sendText(res, 500, 'Internal Server Error');
+    });
+  });
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const urlHost = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+  return {
+    url: `http://${urlHost}:${address.port}`,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.close(() => resolvePromise());
+        server.closeAllConnections();
+      }),
+  };
+}

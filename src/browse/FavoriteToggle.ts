@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  addPendingDislike,
+  addPendingLike,
+  getUserState,
+  isRecipeLiked,
+  useUserState,
+} from '../account/userState';
+import { type ServiceError, toServiceError } from '../core/errors';
+import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
+import { toRecipe, type WireRecipe } from '../core/mappers';
+import { refetchOperations } from '../core/service';
+import { runOperation } from '../core/transport';
+import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
+
+export const FAVORITE_SIGN_IN_TEXT =
+  'برای افزودن به دستورپخت\u200cهای من باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
+
+export interface FavoriteToggleState {
+  isLiked: boolean;
+  likeCount: number;
+  loading: boolean;
+  toggleFavRecipe: () => void;
+}
+
+interface ToggleAnswer {
+  toggleFavRecipe?: { currentValue?: unknown; likes?: unknown } | null;
+}
+
+interface RecipeAnswer {
+  getRecipe?: WireRecipe | null;
+}
+
+// A confirmed unlike of a slug bumps its generation. A full fetch started after a
+// like remembers the generation it began in and keeps its copy only if no unlike
+// came in between, so a slow answer never brings an unliked recipe back. This lives
+// at module level because the fetch outlives the card that started it.
+const generations = new Map<string, number>();
+
+function generationOf(slug: string): number {
+  return generations.get(slug) ?? 0;
+}
+
+function confirmUnlike(slug: string): void {
+  generations.set(slug, generationOf(slug) + 1);
+  void removeCachedRecipe(slug);
+}
+
+function keepFullCopy(slug: string, onLikes: (likes: number) => void): void {
+  const started = generationOf(slug);
+  runOperation<RecipeAnswer>('GetRecipe', { slug }).then(
+    (data) => {
+      const wire = data?.getRecipe;
+      if (!wire || typeof wire !== 'object') return;
+      const recipe = toRecipe(wire);
+      onLikes(recipe.likes);
+      if (generationOf(slug) !== started) return;
+      void cacheFullRecipe(recipe.slug ? recipe : { ...recipe, slug });
+    },
+    () => {
+      // Without a full copy the recipe just needs the network until it is liked again.
+    },
+  );
+}
+
+function tellFailure(error: ServiceError): void {
+  if (isSignInError(error)) promptSignIn(FAVORITE_SIGN_IN_TEXT);
+  else reportServiceError(error);
+}
+
+function useLive() {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+/**
+ * The like control of one recipe. The heart flips at once; the server's answer then
+ * decides the count and the phone's copy. One request at a time: taps while it runs
+ * are ignored. What the answer means for the shared state and the offline copy is
+ * carried out even when the card has gone; only the card's own count and busy flag
+ * are dropped with it.
+ */
+export function useFavoriteToggle(
+  likeCount: number,
+  slug: string,
+  recipeId?: string,
+): FavoriteToggleState {
+  const isLiked = useUserState((state) => isRecipeLiked(state, recipeId));
+  const [loading, setLoading] = useState(false);
+  const [answerLikes, setAnswerLikes] = useState<number>();
+  const [fetchedLikes, setFetchedLikes] = useState<number>();
+  const busy = useRef(false);
+  const live = useLive();
+  const inputs = useRef({ slug, recipeId });
+  inputs.current = { slug, recipeId };
+
+  const toggleFavRecipe = useCallback(() => {
+    const { slug: target, recipeId: id } = inputs.current;
+    if (!id || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+
+    if (isRecipeLiked(getUserState(), id)) addPendingDislike(id);
+    else addPendingLike(id);
+
+    const settle = () => {
+      busy.current = false;
+      if (live.current) setLoading(false);
+    };
+    const fail = (error: ServiceError) => {
+      settle();
+      // After any failure the recipe shows as not liked; the offline copy is left alone.
+      addPendingDislike(id);
+      tellFailure(error);
+    };
+
+    runOperation<ToggleAnswer>('ToggleFavRecipe', { recipeId: id }).then(
+      (data) => {
+        const answer = data?.toggleFavRecipe;
+        if (!answer || typeof answer.currentValue !== 'boolean') {
+          fail({ message: 'ToggleFavRecipe answered without currentValue' });
+          return;
+        }
+        settle();
+        if (live.current && typeof answer.likes === 'number') setAnswerLikes(answer.likes);
+        void refetchOperations(['GetFavRecipes']);
+        if (answer.currentValue) {
+          keepFullCopy(target, (likes) => {
+            if (live.current) setFetchedLikes(likes);
+          });
+        } else {
+          confirmUnlike(target);
+        }
+      },
+      (failure: unknown) => fail(toServiceError(failure)),
+    );
+  }, [live]);
+
+  return {
+    isLiked,
+    likeCount: answerLikes ?? fetchedLikes ?? likeCount,
+    loading,
+    toggleFavRecipe,
+  };
+}

@@ -1,0 +1,171 @@
+import 'fake-indexeddb/auto';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type GraphqlTestServer,
+  type ReceivedRequest,
+  startGraphqlTestServer,
+  type TestAnswer,
+} from '../core/graphqlTestServer';
+import { queryClient } from '../core/queryClient';
+import { decodeRouteName } from '../core/slug';
+import { setCmsBaseUrlForTests } from '../core/transport';
+import HomeScreen from './HomeScreen';
+import { lastSegment, renderInRouter } from './routerTestKit';
+
+let server: GraphqlTestServer;
+let answerHome: () => TestAnswer | Promise<TestAnswer>;
+
+const slide = (id: string, title?: string) => ({
+  id,
+  ...(title && { title }),
+  link: '/main-tabs/search',
+  image: { data: null },
+});
+
+const allBanners = {
+  firstBanner: { slides: [slide('f1', 'بنر اول')] },
+  secondBanner: { slides: [slide('s1'), slide('s2')] },
+  fourthBanner: { slides: [slide('b4', 'بنر چهارم')] },
+};
+
+const homeCategories = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i + 1),
+    name: `دسته ${i + 1}`,
+    subText: null,
+  }));
+
+const homeData = (categories: unknown, banners: unknown = allBanners): TestAnswer => ({
+  json: { data: { getHomeData: { banners, categories } } },
+});
+
+beforeAll(async () => {
+  server = await startGraphqlTestServer((request: ReceivedRequest) => {
+    if (request.body.operationName === 'GetHomeData') return answerHome();
+    return { json: { data: { getCategoryRecipes: [] } } };
+  });
+  setCmsBaseUrlForTests(server.url);
+});
+
+afterEach(() => {
+  queryClient.clear();
+  server.requests.length = 0;
+});
+
+afterAll(async () => {
+  setCmsBaseUrlForTests(undefined);
+  await server.close();
+});
+
+/** The home's landmarks in document order, by their accessible names. */
+function regionOrder(): string[] {
+  return screen.getAllByRole('region').map((region) => {
+    const labelledBy = region.getAttribute('aria-labelledby');
+    const label = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
+    return label ?? region.getAttribute('aria-label') ?? '';
+  });
+}
+
+async function showHome() {
+  const view = renderInRouter(<HomeScreen />);
+  await screen.findByRole('region', { name: 'دسته‌بندی‌ها' });
+  return view;
+}
+
+const sections = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `دسته ${from + i}`);
+
+describe('HomeScreen', () => {
+  it.each([
+    [3, [...sections(1, 3)], []],
+    [9, [...sections(1, 6)], [...sections(7, 9)]],
+    [0, [], []],
+  ])('with %i home categories lays the card out in order', async (n, before, after) => {
+    answerHome = () => homeData(homeCategories(n));
+    await showHome();
+    expect(regionOrder()).toEqual([
+      'بنرها',
+      'دسته‌بندی‌ها',
+      ...before,
+      'دسته‌بندی‌های جدید',
+      ...after,
+      'بنرها',
+    ]);
+    expect(screen.getByRole('region', { name: 'دسته‌بندی‌های جدید' })).toContainElement(
+      screen.getByRole('heading', { name: 'دسته‌بندی‌های جدید' }),
+    );
+  });
+
+  it('greets by the time of day in the top heading', async () => {
+    answerHome = () => homeData(homeCategories(1));
+    await showHome();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(
+      /^(روز|شب)تون بخیر و شادی$/,
+    );
+  });
+
+  it.each([
+    ['banners null', null, homeCategories(2), ['دسته‌بندی‌ها', 'دسته 1', 'دسته 2']],
+    ['categories null', allBanners, null, ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرها']],
+    [
+      'a banner member missing',
+      { firstBanner: allBanners.firstBanner, fourthBanner: allBanners.fourthBanner },
+      [],
+      ['بنرها', 'دسته‌بندی‌ها', 'بنرها'],
+    ],
+  ])('with %s shows what is there', async (_, banners, categories, order) => {
+    answerHome = () => homeData(categories, banners);
+    await showHome();
+    expect(regionOrder()).toEqual(order);
+  });
+
+  it('opens the search tab from the search box', async () => {
+    answerHome = () => homeData(homeCategories(2));
+    const { currentPath } = await showHome();
+    await userEvent.click(screen.getByRole('button', { name: /جست‌وجوی دستورپخت/ }));
+    expect(currentPath()).toBe('/main-tabs/search');
+  });
+
+  it.each([['خورش‌های خانگی'], ['آش و سوپ']])(
+    'leads from the category %s to its recipes by a route that decodes back to the name',
+    async (name) => {
+      answerHome = () => homeData([{ id: '7', name, subText: 'گرم و دلچسب' }]);
+      const { currentPath } = await showHome();
+      await userEvent.click(screen.getByRole('button', { name: `مشاهده همه ${name}` }));
+      expect(currentPath()).toMatch(/^\/main-tabs\/categories\/7\/[^/]+$/);
+      expect(decodeRouteName(lastSegment(currentPath()))).toBe(name);
+    },
+  );
+
+  it('shows a skeleton with the greeting while the data loads, then the content', async () => {
+    let release!: () => void;
+    answerHome = () =>
+      new Promise((resolve) => {
+        release = () => resolve(homeData(homeCategories(1)));
+      });
+    renderInRouter(<HomeScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    await waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    expect(await screen.findByRole('region', { name: 'دسته 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a network failure', { hangUp: true } as TestAnswer, 'مشاهده دستورپخت‌های من'],
+    [
+      'a server failure',
+      { json: { errors: [{ message: 'boom' }], data: null } } as TestAnswer,
+      'خطای ناشناخته!',
+    ],
+  ])('after %s shows the failure page in place of the tab', async (_, failure, text) => {
+    answerHome = () => failure;
+    renderInRouter(<HomeScreen />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1, name: /بخیر/ })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,61 @@
+import { DIACRITIC_RANGES } from './diacritics.generated.ts';
+
+const hex = (n: number) => `\\u{${n.toString(16)}}`;
+
+function diacriticClass(): string {
+  return DIACRITIC_RANGES.map(([a, b]) => (a === b ? hex(a) : `${hex(a)}-${hex(b)}`)).join('');
+}
+
+/** Every Unicode 15 Diacritic code point (the engine's own \p{Diacritic} follows a newer Unicode). */
+export const DIACRITIC = /* @__PURE__ */ new RegExp(`[${diacriticClass()}]`, 'gu');
+
+/** NFD, drop every Diacritic code point, back to NFC; a dropped mark joins its neighbours. */
+export function stripDiacritics(text: string): string {
+  return text.normalize('NFD').replace(DIACRITIC, '').normalize('NFC');
+}
+
+// The four camel-case rules, applied in this order; only ASCII letters and digits count.
+const CAMEL_RULES: readonly RegExp[] = [
+  /([A-Z]{2,})([0-9]+)/g,
+  /([a-z0-9]+)([A-Z]{2,})/g,
+  /([a-z0-9])([A-Z])/g,
+  /([A-Z]+)([A-Z][a-rt-z0-9]+)/g,
+];
+
+export function splitCamelCase(text: string): string {
+  let out = text;
+  for (const rule of CAMEL_RULES) out = out.replace(rule, '$1 $2');
+  return out;
+}
+
+export function lowercaseAscii(text: string): string {
+  return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+}
+
+// White space for the apostrophe rule, written out so that it does not follow the engine's
+// Unicode version; the zero-width non-joiner is not in it.
+const WHITE_SPACE = '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+const APOSTROPHE = new RegExp(`([A-Za-z0-9]+)'([ts])(?=[${WHITE_SPACE}]|$)`, 'g');
+
+/** it's -> its, don't go -> dont go. */
+export function dropApostrophes(text: string): string {
+  return text.replace(APOSTROPHE, '$1$2');
+}
+
+/** Each run of characters other than a-z and 0-9 becomes one hyphen; none is left at the ends. */
+export function separate(text: string): string {
+  return text.replace(/[^a-z0-9]+/g, '-').replace(/^-/, '').replace(/-$/, '');
+}
+
+export function isDiacritic(codePoint: number): boolean {
+  let lo = 0;
+  let hi = DIACRITIC_RANGES.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const [first, last] = DIACRITIC_RANGES[mid];
+    if (codePoint < first) hi = mid - 1;
+    else if (codePoint > last) lo = mid + 1;
+    else return true;
+  }
+  return false;
+}

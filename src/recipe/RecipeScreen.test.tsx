@@ -1,0 +1,218 @@
+import 'fake-indexeddb/auto';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type GraphqlTestServer,
+  type ReceivedRequest,
+  startGraphqlTestServer,
+  type TestAnswer,
+} from '../core/graphqlTestServer.ts';
+import { toRecipe } from '../core/mappers.ts';
+import { offlineStore, recipeKey } from '../core/offlineStore.ts';
+import { queryClient } from '../core/queryClient.ts';
+import { makeSlug } from '../core/slug/index.ts';
+import { setCmsBaseUrlForTests } from '../core/transport.ts';
+import { cmsBaseUrl } from '../settings.ts';
+import { RouteTable } from '../shell/routes.ts';
+import RecipeScreen from './RecipeScreen.tsx';
+
+const NAME = 'قورمه سبزی';
+const SLUG = makeSlug(NAME);
+
+function wireRecipe(over: Record<string, unknown> = {}) {
+  return {
+    id: '5',
+    slug: SLUG,
+    name: NAME,
+    difficulty: 2,
+    time: 90,
+    description: 'خورشی جاافتاده',
+    likes: 3,
+    cover_image: { data: null },
+    cover_video: { data: null },
+    chef: { id: '1', name: 'مریم' },
+    categories: [{ id: '3', name: 'خورش‌ها' }],
+    portion_count: 4,
+    ingredients: [{ name: 'لوبیا قرمز', image: { data: null }, unit: 'پیمانه', value: '1' }],
+    steps: [{ title: 'خیساندن', text: 'لوبیا را خیس کنید', type: 'step', image: null }],
+    comments: [],
+    ...over,
+  };
+}
+
+const similar = [
+  { id: '5', slug: SLUG, name: NAME },
+  { id: '6', slug: 'gheymeh', name: 'قیمه' },
+  { id: '7', slug: 'fesenjan', name: 'فسنجان' },
+].map((r) => ({ ...r, likes: 0, time: 60, cover_image: { data: null }, cover_video: { data: null } }));
+
+type Answers = Partial<Record<string, () => TestAnswer>>;
+let server: GraphqlTestServer;
+let answers: Answers = {};
+
+const ok = (data: unknown): TestAnswer => ({ json: { data } });
+const requestsOf = (name: string): ReceivedRequest[] =>
+  server.requests.filter((r) => r.body.operationName === name);
+
+beforeAll(async () => {
+  server = await startGraphqlTestServer((request) => {
+    const answer = answers[request.body.operationName ?? ''];
+    return answer ? answer() : ok({ viewCount: true });
+  });
+  setCmsBaseUrlForTests(server.url);
+});
+
+afterEach(async () => {
+  server.requests.length = 0;
+  queryClient.clear();
+  answers = {};
+  for (const key of await offlineStore.keys()) await offlineStore.del(key);
+});
+
+afterAll(async () => {
+  setCmsBaseUrlForTests(undefined);
+  await server.close();
+});
+
+function openRecipe(name = NAME) {
+  return render(
+    <StrictMode>
+      <MemoryRouter initialEntries={[RouteTable.recipe.exactPath(name)]}>
+        <Routes>
+          <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
+        </Routes>
+      </MemoryRouter>
+    </StrictMode>,
+  );
+}
+
+const heading = () => screen.findByRole('heading', { name: NAME, level: 1 });
+
+describe('RecipeScreen', () => {
+  it('shows the recipe with its facts and counts one view, once', async () => {
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    openRecipe();
+    await heading();
+    expect(screen.getByText('مریم')).toBeInTheDocument();
+    expect(screen.getByText('متوسط')).toBeInTheDocument();
+    expect(screen.getByText('90 دقیقه')).toBeInTheDocument();
+    expect(screen.getByText('1 پیمانه')).toBeInTheDocument();
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
+    expect(requestsOf('ViewCount')[0].body.variables).toEqual({ place: `recipe-${SLUG}` });
+    expect(requestsOf('GetRecipe')[0].body.variables).toEqual({ slug: SLUG });
+  });
+
+  it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    openRecipe();
+    await heading();
+    await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
+    expect(requestsOf('GetCategoryRecipes')[0].body.variables).toEqual({ categoryId: 3, limit: 10 });
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    await within(page).findByText('قیمه', {}, { timeout: 3000 });
+    expect(within(page).getByText('فسنجان')).toBeInTheDocument();
+    expect(within(page).queryByText(NAME)).toBeNull();
+  });
+
+  it('scales the ingredients to the number of people chosen', async () => {
+    const user = userEvent.setup();
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    openRecipe();
+    await heading();
+    await user.click(screen.getByRole('button', { name: '2 نفر' }));
+    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+  });
+
+  it('shows no counter and no ingredients for a recipe written for 0 people, and without categories asks for no similar recipes', async () => {
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ portion_count: 0, categories: null }) });
+    openRecipe();
+    await heading();
+    expect(screen.queryByLabelText('تعداد افراد:')).toBeNull();
+    expect(screen.queryByText('لوبیا قرمز')).toBeNull();
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
+    expect(requestsOf('GetCategoryRecipes')).toHaveLength(0);
+  });
+
+  it('names the app team as chef when the recipe has none', async () => {
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ chef: null, difficulty: null }) });
+    openRecipe();
+    await heading();
+    expect(screen.getByText('تیم نارونک')).toBeInTheDocument();
+    expect(screen.getByText('نامشخص')).toBeInTheDocument();
+  });
+
+  it('shows the offline copy when the server cannot be reached, and the similar recipes fail inside their tab', async () => {
+    const copy = toRecipe(wireRecipe({ description: 'نسخه روی گوشی' }));
+    await offlineStore.set(recipeKey(SLUG), copy);
+    answers.GetRecipe = () => ({ hangUp: true });
+    answers.GetCategoryRecipes = () => ({ hangUp: true });
+    openRecipe();
+    await heading();
+    expect(screen.getByText('نسخه روی گوشی')).toBeInTheDocument();
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    expect(
+      await within(page).findByText('خطا در دریافت دستورپخت‌های مشابه', {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    await userEvent.click(within(page).getByRole('button', { name: 'تلاش مجدد', hidden: true }));
+    expect(await within(page).findByText('قیمه', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('replaces the offline copy with the server copy when that arrives', async () => {
+    await offlineStore.set(recipeKey(SLUG), toRecipe(wireRecipe({ description: 'نسخه قدیمی' })));
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) });
+    openRecipe();
+    expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText('نسخه قدیمی')).toBeNull();
+  });
+
+  it('shows the not-found page for a recipe that does not exist', async () => {
+    answers.GetRecipe = () => ({ json: { errors: [{ message: 'Recipe not found' }], data: null } });
+    openRecipe();
+    expect(await screen.findByText('صفحه مورد نظر یافت نشد!')).toBeInTheDocument();
+  });
+
+  it('plays the cover video when the play mark is tapped', async () => {
+    const user = userEvent.setup();
+    const video = {
+      data: {
+        id: '9',
+        attributes: { name: 'v.mp4', url: '/uploads/v.mp4', mime: 'video/mp4', width: 0, height: 0 },
+      },
+    };
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ cover_video: video }) });
+    const { container } = openRecipe();
+    await heading();
+    expect(container.querySelector('video')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'پخش ویدیو دستورپخت' }));
+    const player = container.querySelector('video');
+    expect(player).not.toBeNull();
+    expect(player?.querySelector('source')?.getAttribute('src')).toBe(`${cmsBaseUrl}/uploads/v.mp4`);
+    expect(player?.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
+  });
+
+  it('shows no play mark for a recipe without a video', async () => {
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    openRecipe();
+    await heading();
+    expect(screen.queryByRole('button', { name: 'پخش ویدیو دستورپخت' })).toBeNull();
+  });
+
+  it('keeps the report place in step with the active tab and drops it on the similar tab', async () => {
+    const user = userEvent.setup();
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    const { container } = openRecipe();
+    await heading();
+    const slot = () => container.querySelector('[data-slot="recipe-report"]');
+    expect(slot()?.getAttribute('data-place')).toBe('مواد اولیه');
+    await user.click(screen.getByRole('tab', { name: 'دستورپخت' }));
+    expect(slot()?.getAttribute('data-place')).toBe('دستورپخت');
+    await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
+    expect(slot()).toBeNull();
+  });
+});

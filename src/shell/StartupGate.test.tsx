@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getUserState, resetUserState } from '../account/userState';
+import type { ServiceError } from '../core/errors';
+import type { OnShowOptions } from '../core/service';
+import { StartupGate } from './StartupGate';
+
+// The gate's one request, under the test's control: each test answers it by hand.
+const request = vi.hoisted(() => ({
+  name: '',
+  opts: undefined as OnShowOptions<unknown> | undefined,
+}));
+vi.mock('../core/service', () => ({
+  useOnShow: (name: string, _variables: unknown, opts: OnShowOptions<unknown>) => {
+    request.name = name;
+    request.opts = opts;
+    return { loading: true, refetch: () => {} };
+  },
+}));
+
+function Where() {
+  const location = useLocation();
+  return <p data-testid="address">{location.pathname}</p>;
+}
+
+function start(path: string, flags: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
+  render(
+    <MemoryRouter initialEntries={[path]}>
+      <StartupGate>
+        <p>the app</p>
+        <Where />
+      </StartupGate>
+    </MemoryRouter>,
+  );
+}
+
+const fail = (error: ServiceError) => act(() => request.opts?.onError?.(error));
+const succeed = (data: unknown) => act(() => request.opts?.onCompleted?.(data));
+const address = () => screen.getByTestId('address').textContent;
+
+const signInError: ServiceError = {
+  message: "Cannot read properties of undefined (reading 'sub')",
+};
+const networkError: ServiceError = {
+  message: 'Failed to fetch',
+  networkError: { message: 'Failed to fetch' },
+};
+const otherError: ServiceError = { message: 'Internal server error' };
+const opened = { alreadyOpen: 'true' };
+
+beforeEach(() => {
+  resetUserState();
+  request.opts = undefined;
+});
+
+describe('StartupGate', () => {
+  it('shows only the splash while the lookup of the user runs', () => {
+    start('/main-tabs/home');
+    expect(request.name).toBe('GetMe');
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    expect(screen.queryByText('the app')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a first start offline', '/main-tabs/home', {}, networkError, '/onboarding'],
+    ['a first start on a sign-in route', '/login/phone', {}, signInError, '/onboarding'],
+    ['a person who made no choice yet', '/main-tabs/home', opened, signInError, '/login'],
+    ['the same on a recipe', '/recipe/x', opened, signInError, '/login'],
+    ['a guest', '/main-tabs/home', { ...opened, guest: 'true' }, signInError, '/main-tabs/home'],
+    [
+      'any failure on a sign-in route',
+      '/login/phone/verify',
+      opened,
+      signInError,
+      '/login/phone/verify',
+    ],
+    [
+      'a network failure after the introduction',
+      '/main-tabs/search',
+      opened,
+      networkError,
+      '/main-tabs/search',
+    ],
+    [
+      'another failure after the introduction',
+      '/main-tabs/home',
+      opened,
+      otherError,
+      '/main-tabs/home',
+    ],
+  ])('%s', (_case, path, flags, error, expected) => {
+    start(path, flags);
+    fail(error);
+    expect(address()).toBe(expected);
+    expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('keeps the user that the server returns and stays on the launch route', () => {
+    start('/main-tabs/favorite');
+    succeed({
+      getMe: {
+        id: '9',
+        phoneNumber: '09120000000',
+        name: 'مینا',
+        birthdate: null,
+        sex: 'female',
+        email: null,
+      },
+    });
+    expect(getUserState()).toMatchObject({ id: '9', phone: '09120000000', name: 'مینا' });
+    expect(address()).toBe('/main-tabs/favorite');
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  it('shows the app without a user when the answer holds none', () => {
+    start('/main-tabs/home');
+    succeed({ getMe: null });
+    expect(getUserState().id).toBe('');
+    expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+
+  it('decides once per start: a later failure of the same lookup moves no one', () => {
+    start('/main-tabs/home', opened);
+    succeed({ getMe: { id: '9', phoneNumber: '0912' } });
+    fail(signInError);
+    expect(address()).toBe('/main-tabs/home');
+  });
+});
