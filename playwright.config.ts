@@ -18,6 +18,7 @@ const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -5,7 +5,27 @@ import { CMS_URL, freshStart, shot } from './helpers';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اصلی' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('link', { name, exact: true });
-const shownSlideTitle = (page: Page) => page.locator('.OnboardingSlide:not([inert]) h1');
+const shownSlide = (page: Page) => page.locator('.OnboardingSlide:not([inert])');
+const shownSlideTitle = (page: Page) => shownSlide(page).locator('h1');
+
+/** Waits for the slider to come to rest on the shown slide. */
+async function slideSettled(page: Page) {
+  await expect
+    .poll(async () => Math.round((await shownSlide(page).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
+/** Waits until the shown tab has drawn its content and its pictures. */
+async function tabDrawn(page: Page) {
+  const pane = page.locator('.MainTabs-pane:not([hidden])');
+  await expect(pane.locator('.PageFrame').first()).toBeVisible();
+  await expect(pane.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.MainTabs-pane:not([hidden]) img')].every(
+      (img) => img.complete,
+    ),
+  );
+}
 
 /** A finger dragged across the slider, towards the right: the next slide of a right-to-left row. */
 async function swipe(page: Page, target: Locator, towards: 'right' | 'left') {
@@ -33,12 +53,16 @@ test('a first start goes through the introduction and the welcome page to home a
   const slider = page.locator('.OnboardingPage');
 
   await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
-  await expect(page.getByRole('button', { name: 'اسلاید 1' })).toHaveAttribute('aria-current', 'step');
+  await expect(page.getByRole('button', { name: 'اسلاید 1' })).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
+  await slideSettled(page);
   await shot(page, 'onboarding-1');
 
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
-  await page.waitForTimeout(600);
+  await slideSettled(page);
   await shot(page, 'onboarding-2');
 
   await swipe(page, slider, 'right');
@@ -52,7 +76,7 @@ test('a first start goes through the introduction and the welcome page to home a
   expect(await flag(page, 'alreadyOpen')).toBeNull();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
-  await page.waitForTimeout(600);
+  await slideSettled(page);
   await shot(page, 'onboarding-3');
 
   await page.getByRole('button', { name: 'شروع سفر آشپزی!' }).click();
@@ -67,7 +91,7 @@ test('a first start goes through the introduction and the welcome page to home a
   expect(await flag(page, 'guest')).toBe('true');
   await expect(tabBar(page)).toBeVisible();
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
-  await page.waitForLoadState('networkidle');
+  await tabDrawn(page);
   await shot(page, 'home');
 
   // A later start of the same guest stays on home.
@@ -100,7 +124,9 @@ test.describe('without the server', () => {
     await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
   });
 
-  test('a later start stays where it was opened instead of asking for a sign-in', async ({ page }) => {
+  test('a later start stays where it was opened instead of asking for a sign-in', async ({
+    page,
+  }) => {
     await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
     await freshStart(page, { alreadyOpen: true });
     await page.goto('/main-tabs/home');
@@ -117,8 +143,7 @@ test('every tab opens from the bar, the active mark follows, and a tab keeps its
   await expect(tabBar(page)).toBeVisible();
 
   const homeFrame = page.locator('.MainTabs-pane:not([hidden]) .PageFrame-content').first();
-  await expect(homeFrame).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await tabDrawn(page);
   const scrolled = await homeFrame.evaluate((el) => {
     el.scrollTop = 300;
     return el.scrollTop;

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { registerPwa } from './pwa/registerPwa';
 import { preloadLaunchScreen } from './shell/MainTabs';
 import './styles/global.css';
 
@@ -12,3 +13,5 @@ createRoot(document.getElementById('root')!).render(
     <App />
   </StrictMode>,
 );
+
+registerPwa();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUserState, resetUserState } from '../account/userState';
 import type { ServiceError } from '../core/errors';
@@ -96,6 +96,23 @@ describe('StartupGate', () => {
     expect(address()).toBe(expected);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('never draws the launch route when the answer leads elsewhere', () => {
+    // The bare root redirects to home by itself; drawn for a moment, that redirect
+    // would overtake the way to the introduction.
+    render(
+      <MemoryRouter initialEntries={['/']}>
+        <StartupGate>
+          <Routes>
+            <Route path="/" element={<Navigate to="/main-tabs/home" replace />} />
+            <Route path="*" element={<Where />} />
+          </Routes>
+        </StartupGate>
+      </MemoryRouter>,
+    );
+    fail(signInError);
+    expect(address()).toBe('/onboarding');
   });
 
   it('keeps the user that the server returns and stays on the launch route', () => {

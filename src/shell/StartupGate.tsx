@@ -33,6 +33,9 @@ export function StartupGate({ children }: { children: ReactNode }) {
   const launchPath = useRef(pathname);
   launchPath.current = pathname;
   const [answered, setAnswered] = useState(false);
+  // The route the answer sends the person to: the screens wait for the router to show it,
+  // so the launch route (which may redirect on its own) is never drawn in between.
+  const [target, setTarget] = useState<string | null>(null);
   // The decision is taken for this start's answer only; later refetches of the same
   // operation (after a profile edit, say) must not move the person around.
   const decided = useRef(false);
@@ -48,14 +51,19 @@ export function StartupGate({ children }: { children: ReactNode }) {
     onError(error) {
       if (decided.current) return;
       decided.current = true;
-      const target = routeAfterFailedStart(error, launchPath.current, {
+      const next = routeAfterFailedStart(error, launchPath.current, {
         alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
         guest: isFlagSet(GUEST_FLAG),
       });
-      if (target !== null) navigate(target);
+      if (next !== null) {
+        setTarget(next);
+        navigate(next);
+      }
       setAnswered(true);
     },
   });
 
-  return answered ? children : <StartupSplash />;
+  if (target !== null && pathname === target) setTarget(null);
+  const waiting = !answered || (target !== null && pathname !== target);
+  return waiting ? <StartupSplash /> : children;
 }

@@ -82,3 +82,23 @@ export function showErrorNotice(text: string, onClick?: () => void): void {
 export function showSuccessNotice(text: string): void {
   showNotice('success', text);
 }
+
+const UPDATE_NOTICE_ID = 'app-update';
+
+/**
+ * A notice that stays until it is tapped or swiped away, for news that waits on the
+ * person (a new version of the app). Shown once however often it is asked for.
+ */
+export function showUpdateNotice(text: string, onClick: () => void): void {
+  if (toast.isActive(UPDATE_NOTICE_ID)) return;
+  toast(text, {
+    toastId: UPDATE_NOTICE_ID,
+    type: 'info',
+    autoClose: false,
+    className: 'NoticeHost-notice NoticeHost-notice--update NoticeHost-notice--action',
+    onClick: () => {
+      toast.dismiss(UPDATE_NOTICE_ID);
+      onClick();
+    },
+  });
+}

@@ -14,11 +14,51 @@ function orderedReference(table: readonly TablePair[], text: string): string {
 
 describe('scan stages on small tables', () => {
   it.each<[string, TablePair[], string, string]>([
-    ['a later key inside an earlier output', [['o', '&'], ['&', ' and ']], 'xoy', 'x and y'],
-    ['a later key across an output and the text', [['o', '1'], ['1!', 'one']], 'o!', 'one'],
-    ['a removal that joins a later key', [['x', ''], ['ab', 'Q']], 'axb', 'Q'],
-    ['an earlier key inside a later one', [['bc', 'X'], ['ab', 'Y']], 'abc', 'aX'],
-    ['a key that never matches', [['a', '1'], ['ab', '2']], 'ab', '1b'],
+    [
+      'a later key inside an earlier output',
+      [
+        ['o', '&'],
+        ['&', ' and '],
+      ],
+      'xoy',
+      'x and y',
+    ],
+    [
+      'a later key across an output and the text',
+      [
+        ['o', '1'],
+        ['1!', 'one'],
+      ],
+      'o!',
+      'one',
+    ],
+    [
+      'a removal that joins a later key',
+      [
+        ['x', ''],
+        ['ab', 'Q'],
+      ],
+      'axb',
+      'Q',
+    ],
+    [
+      'an earlier key inside a later one',
+      [
+        ['bc', 'X'],
+        ['ab', 'Y'],
+      ],
+      'abc',
+      'aX',
+    ],
+    [
+      'a key that never matches',
+      [
+        ['a', '1'],
+        ['ab', '2'],
+      ],
+      'ab',
+      '1b',
+    ],
     ['an entry not rescanning its own output', [['a', 'aa']], 'aa', 'aaaa'],
   ])('%s', (_, table, text, expected) => {
     expect(orderedReference(table, text)).toBe(expected);
@@ -61,9 +101,44 @@ const piece = fc.oneof(
   {
     weight: 3,
     arbitrary: fc.constantFrom(
-      ' ', '\u200c', '\u200d', '\u200e', '\u00a0', '\t', "'", 's', 't', '&', '^', '`', '#', '*',
-      '\ufe0f', '\u20e3', '\u0301', '\u0307', '\u0308', '\u064e', '\u0650', '\u0651', '\u0653',
-      '\u0654', '\u0670', 'A', 'Z', 'a', 'z', '0', '9', '-', '_', 'İ', '\u212a', 'ǎ', '\ud83c', '\udd70',
+      ' ',
+      '\u200c',
+      '\u200d',
+      '\u200e',
+      '\u00a0',
+      '\t',
+      "'",
+      's',
+      't',
+      '&',
+      '^',
+      '`',
+      '#',
+      '*',
+      '\ufe0f',
+      '\u20e3',
+      '\u0301',
+      '\u0307',
+      '\u0308',
+      '\u064e',
+      '\u0650',
+      '\u0651',
+      '\u0653',
+      '\u0654',
+      '\u0670',
+      'A',
+      'Z',
+      'a',
+      'z',
+      '0',
+      '9',
+      '-',
+      '_',
+      'İ',
+      '\u212a',
+      'ǎ',
+      '\ud83c',
+      '\udd70',
     ),
   },
   { weight: 1, arbitrary: fc.string({ maxLength: 2, unit: 'binary' }) },
@@ -130,7 +205,8 @@ describe('lowercasing the whole text', () => {
     const extra: string[] = [];
     for (let c = 0x80; c <= 0x10ffff; c++) {
       if (c >= 0xd800 && c <= 0xdfff) continue;
-      if (/[\x00-\x7f]/.test(String.fromCodePoint(c).toLowerCase())) extra.push(c.toString(16));
+      const lower = String.fromCodePoint(c).toLowerCase();
+      if ([...lower].some((l) => l.charCodeAt(0) < 0x80)) extra.push(c.toString(16));
     }
     // U+0130 has a table entry and U+212A composes to K, so neither reaches lowercasing.
     expect(extra).toEqual(['130', '212a']);

@@ -46,7 +46,8 @@ export interface CompiledTable {
 const ASTRAL = 0xffff;
 
 const codePoints = (text: string): number[] => Array.from(text, (c) => c.codePointAt(0)!);
-const unitsOf = (text: string): number[] => Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+const unitsOf = (text: string): number[] =>
+  Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
 
 function makeStage(firstIndex: number, byFirst: ReadonlyMap<number, readonly Entry[]>): ScanStage {
   const slots = new Uint16Array(0x10000);
@@ -113,7 +114,7 @@ export function compileTable(table: readonly TablePair[]): CompiledTable {
 }
 
 // Output of a scan, reused: writing units is cheaper than joining many short strings.
-let buffer = new Uint16Array(256);
+let buffer = /* @__PURE__ */ new Uint16Array(256);
 
 function textOf(length: number): string {
   let out = '';

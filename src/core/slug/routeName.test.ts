@@ -66,7 +66,10 @@ describe('route names', () => {
     expect(decodeRouteName(encodeRouteName('a\ud800b'))).toBe('a\ufffdb');
   });
 
-  it.each(['%', '%E0%A4%A', '%ZZ', 'abc%'])('returns the malformed segment %j as it is', (segment) => {
-    expect(decodeRouteName(segment)).toBe(segment);
-  });
+  it.each(['%', '%E0%A4%A', '%ZZ', 'abc%'])(
+    'returns the malformed segment %j as it is',
+    (segment) => {
+      expect(decodeRouteName(segment)).toBe(segment);
+    },
+  );
 });

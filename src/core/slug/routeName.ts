@@ -13,7 +13,10 @@ const DOT_NAMES = new Set(['.', '..']);
 const DOT_MARK = '@';
 
 function replaceLoneSurrogates(text: string): string {
-  return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+  return text.replace(
+    /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
+    '\ufffd',
+  );
 }
 
 export function encodeRouteName(name: string): string {

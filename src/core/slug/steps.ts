@@ -6,12 +6,17 @@ function diacriticClass(): string {
   return DIACRITIC_RANGES.map(([a, b]) => (a === b ? hex(a) : `${hex(a)}-${hex(b)}`)).join('');
 }
 
+let diacritic: RegExp | undefined;
+
 /** Every Unicode 15 Diacritic code point (the engine's own \p{Diacritic} follows a newer Unicode). */
-export const DIACRITIC = /* @__PURE__ */ new RegExp(`[${diacriticClass()}]`, 'gu');
+export function diacriticPattern(): RegExp {
+  diacritic ??= new RegExp(`[${diacriticClass()}]`, 'gu');
+  return diacritic;
+}
 
 /** NFD, drop every Diacritic code point, back to NFC; a dropped mark joins its neighbours. */
 export function stripDiacritics(text: string): string {
-  return text.normalize('NFD').replace(DIACRITIC, '').normalize('NFC');
+  return text.normalize('NFD').replace(diacriticPattern(), '').normalize('NFC');
 }
 
 // The four camel-case rules, applied in this order; only ASCII letters and digits count.
@@ -32,10 +37,11 @@ export function lowercaseAscii(text: string): string {
   return text.replace(/[A-Z]+/g, (run) => run.toLowerCase());
 }
 
-// White space for the apostrophe rule, written out so that it does not follow the engine's
-// Unicode version; the zero-width non-joiner is not in it.
-const WHITE_SPACE = '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
-const APOSTROPHE = new RegExp(`([A-Za-z0-9]+)'([ts])(?=[${WHITE_SPACE}]|$)`, 'g');
+// White space for the apostrophe rule is written out, so that it does not follow the engine's
+// Unicode version: tab, LF, VT, FF, CR, space, U+00A0, U+1680, U+2000..U+200A, U+2028, U+2029,
+// U+202F, U+205F, U+3000, U+FEFF. The zero-width non-joiner is not in it.
+const APOSTROPHE =
+  /([A-Za-z0-9]+)'([ts])(?=[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]|$)/g;
 
 /** it's -> its, don't go -> dont go. */
 export function dropApostrophes(text: string): string {
@@ -44,7 +50,10 @@ export function dropApostrophes(text: string): string {
 
 /** Each run of characters other than a-z and 0-9 becomes one hyphen; none is left at the ends. */
 export function separate(text: string): string {
-  return text.replace(/[^a-z0-9]+/g, '-').replace(/^-/, '').replace(/-$/, '');
+  return text
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '');
 }
 
 export function isDiacritic(codePoint: number): boolean {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DIACRITIC_RANGES } from './diacritics.generated.ts';
 import { isDiacritic } from './steps.ts';
-import { EXTRA_PAIRS, mergeListedPairs, TransliterationTable } from './table.ts';
 import { LISTED_PAIRS, TRANSLITERATION_GROUPS } from './table.generated.ts';
+import { EXTRA_PAIRS, mergeListedPairs, TransliterationTable } from './table.ts';
 
 const hex = (text: string) =>
   [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')).join(' ');
@@ -23,7 +23,11 @@ describe('listed pairs', () => {
   const GROUPS: [name: string, belongs: (key: string) => boolean, pairs?: number][] = [
     ['Latin letters with diacritics, German and Latin-1 letters', inRange(0xc0, 0x1e9e), 119],
     ['Vietnamese letters', inRange(0x1ea0, 0x1ef9), 90],
-    ['Arabic alphabet: Arabic, Persian, Pashto, Urdu', (k) => /^[\u0600-\u06ff\ufe70-\ufeff\u200e]+$/.test(k), 88],
+    [
+      'Arabic alphabet: Arabic, Persian, Pashto, Urdu',
+      (k) => /^[\u0600-\u06ff\ufe70-\ufeff\u200e]+$/.test(k),
+      88,
+    ],
     ['Russian Cyrillic', script('Cyrillic'), 74],
     ['Romanian and Turkish letters', script('Latin'), 16],
     ['Armenian', script('Armenian'), 78],
@@ -45,7 +49,12 @@ describe('listed pairs', () => {
     ['Circled, parenthesised and full-stop numbers', inRange(0x2460, 0x24ff), 82],
     ['Ornamental punctuation', (k) => k === '\u203d' || inRange(0x1f670, 0x1f67d)(k), 15],
     ['Alchemical symbols', inRange(0x1f700, 0x1f77f), 17],
-    ['Emoji and symbols', (k) => /^(?:[#*0-9]\ufe0f\u20e3|\p{Extended_Pictographic}\ufe0f?|[\u{1F170}-\u{1F189}])$/u.test(k), 54],
+    [
+      'Emoji and symbols',
+      (k) =>
+        /^(?:[#*0-9]\ufe0f\u20e3|\p{Extended_Pictographic}\ufe0f?|[\u{1F170}-\u{1F189}])$/u.test(k),
+      54,
+    ],
   ];
 
   it('stand in groups in the fixed order, one after another, covering the list', () => {
@@ -79,7 +88,8 @@ describe('listed pairs', () => {
     for (const [key, replacement] of groupPairs('Mathematical alphanumeric symbols')) {
       const plain = key.normalize('NFKD');
       const expected = /^[A-Za-z]$/.test(plain) ? plain : greek.get(plain);
-      if (plain === '\u0131' || plain === '\u0237') expect(replacement).toBe(plain === '\u0131' ? 'i' : 'j');
+      if (plain === '\u0131' || plain === '\u0237')
+        expect(replacement).toBe(plain === '\u0131' ? 'i' : 'j');
       else expect(replacement).toBe(expected);
     }
     // All 52 letters in each of the 13 Latin styles that Unicode encodes in the block.
@@ -91,26 +101,98 @@ describe('listed pairs', () => {
 
   it('lists the Arabic-alphabet group exactly', () => {
     const expected: [string, string][] = [
-      ['0621', 'e'], ['0622', 'a'], ['0623', 'a'], ['0624', 'w'], ['0625', 'i'], ['0626', 'y'],
-      ['0627', 'a'], ['0628', 'b'], ['0629', 't'], ['062A', 't'], ['062B', 'th'], ['062C', 'j'],
-      ['062D', 'h'], ['062E', 'kh'], ['062F', 'd'], ['0630', 'dh'], ['0631', 'r'], ['0632', 'z'],
-      ['0633', 's'], ['0634', 'sh'], ['0635', 's'], ['0636', 'd'], ['0637', 't'], ['0638', 'z'],
-      ['0639', 'e'], ['063A', 'gh'], ['0640', '_'], ['0641', 'f'], ['0642', 'q'], ['0643', 'k'],
-      ['0644', 'l'], ['0645', 'm'], ['0646', 'n'], ['0647', 'h'], ['0648', 'w'], ['0649', 'a'],
-      ['064A', 'y'], ['064E 200E', 'a'], ['064F', 'u'], ['0650 200E', 'i'],
-      ['0660', '0'], ['0661', '1'], ['0662', '2'], ['0663', '3'], ['0664', '4'],
-      ['0665', '5'], ['0666', '6'], ['0667', '7'], ['0668', '8'], ['0669', '9'],
-      ['0686', 'ch'], ['06A9', 'k'], ['06AF', 'g'], ['067E', 'p'], ['0698', 'zh'], ['06CC', 'y'],
-      ['06F0', '0'], ['06F1', '1'], ['06F2', '2'], ['06F3', '3'], ['06F4', '4'],
-      ['06F5', '5'], ['06F6', '6'], ['06F7', '7'], ['06F8', '8'], ['06F9', '9'],
-      ['067C', 'p'], ['0681', 'z'], ['0685', 'c'], ['0689', 'd'], ['FEAB', 'd'], ['FEAD', 'r'],
-      ['0693', 'r'], ['FEAF', 'z'], ['0696', 'g'], ['069A', 'x'], ['06AB', 'g'], ['06BC', 'n'],
-      ['06C0', 'e'], ['06D0', 'e'], ['06CD', 'ai'], ['0679', 't'], ['0688', 'd'], ['0691', 'r'],
-      ['06BA', 'n'], ['06C1', 'h'], ['06BE', 'h'], ['06D2', 'e'],
+      ['0621', 'e'],
+      ['0622', 'a'],
+      ['0623', 'a'],
+      ['0624', 'w'],
+      ['0625', 'i'],
+      ['0626', 'y'],
+      ['0627', 'a'],
+      ['0628', 'b'],
+      ['0629', 't'],
+      ['062A', 't'],
+      ['062B', 'th'],
+      ['062C', 'j'],
+      ['062D', 'h'],
+      ['062E', 'kh'],
+      ['062F', 'd'],
+      ['0630', 'dh'],
+      ['0631', 'r'],
+      ['0632', 'z'],
+      ['0633', 's'],
+      ['0634', 'sh'],
+      ['0635', 's'],
+      ['0636', 'd'],
+      ['0637', 't'],
+      ['0638', 'z'],
+      ['0639', 'e'],
+      ['063A', 'gh'],
+      ['0640', '_'],
+      ['0641', 'f'],
+      ['0642', 'q'],
+      ['0643', 'k'],
+      ['0644', 'l'],
+      ['0645', 'm'],
+      ['0646', 'n'],
+      ['0647', 'h'],
+      ['0648', 'w'],
+      ['0649', 'a'],
+      ['064A', 'y'],
+      ['064E 200E', 'a'],
+      ['064F', 'u'],
+      ['0650 200E', 'i'],
+      ['0660', '0'],
+      ['0661', '1'],
+      ['0662', '2'],
+      ['0663', '3'],
+      ['0664', '4'],
+      ['0665', '5'],
+      ['0666', '6'],
+      ['0667', '7'],
+      ['0668', '8'],
+      ['0669', '9'],
+      ['0686', 'ch'],
+      ['06A9', 'k'],
+      ['06AF', 'g'],
+      ['067E', 'p'],
+      ['0698', 'zh'],
+      ['06CC', 'y'],
+      ['06F0', '0'],
+      ['06F1', '1'],
+      ['06F2', '2'],
+      ['06F3', '3'],
+      ['06F4', '4'],
+      ['06F5', '5'],
+      ['06F6', '6'],
+      ['06F7', '7'],
+      ['06F8', '8'],
+      ['06F9', '9'],
+      ['067C', 'p'],
+      ['0681', 'z'],
+      ['0685', 'c'],
+      ['0689', 'd'],
+      ['FEAB', 'd'],
+      ['FEAD', 'r'],
+      ['0693', 'r'],
+      ['FEAF', 'z'],
+      ['0696', 'g'],
+      ['069A', 'x'],
+      ['06AB', 'g'],
+      ['06BC', 'n'],
+      ['06C0', 'e'],
+      ['06D0', 'e'],
+      ['06CD', 'ai'],
+      ['0679', 't'],
+      ['0688', 'd'],
+      ['0691', 'r'],
+      ['06BA', 'n'],
+      ['06C1', 'h'],
+      ['06BE', 'h'],
+      ['06D2', 'e'],
     ];
-    expect(groupPairs('Arabic alphabet: Arabic, Persian, Pashto, Urdu').map(([k, r]) => [hex(k), r])).toEqual(
-      expected,
-    );
+    expect(
+      groupPairs('Arabic alphabet: Arabic, Persian, Pashto, Urdu').map(([k, r]) => [hex(k), r]),
+    ).toEqual(expected);
   });
 
   it('has no entry for joiners, direction marks, hamza above or below, maddah, superscript alef, fatha or kasra alone', () => {
@@ -175,7 +257,8 @@ describe('working table', () => {
     expect(merged[before]).toEqual(['\u1e9e', 'SS']);
 
     const replacements = new Map<string, Set<string>>();
-    for (const [k, r] of LISTED_PAIRS) replacements.set(k, (replacements.get(k) ?? new Set()).add(r));
+    for (const [k, r] of LISTED_PAIRS)
+      replacements.set(k, (replacements.get(k) ?? new Set()).add(r));
     const differing = [...replacements].filter(([, rs]) => rs.size > 1).map(([k]) => k);
     expect(differing).toEqual(['\u1e9e']);
   });
@@ -212,7 +295,14 @@ describe('Diacritic set', () => {
 
   it.each([
     ['^ ` ¨ ¯ ´ · ¸', [0x5e, 0x60, 0xa8, 0xaf, 0xb4, 0xb7, 0xb8]],
-    ['modifier letters and combining marks', spread([[0x2b0, 0x34e], [0x350, 0x357], [0x35d, 0x362]])],
+    [
+      'modifier letters and combining marks',
+      spread([
+        [0x2b0, 0x34e],
+        [0x350, 0x357],
+        [0x35d, 0x362],
+      ]),
+    ],
     ['Arabic tanwin, vowels, shadda and sukun', spread([[0x64b, 0x652]])],
     ['other Arabic marks', [0x657, 0x658, 0x6df, 0x6e0, 0x6e5, 0x6e6, 0x6ea, 0x6eb, 0x6ec]],
   ])('includes %s', (_, codePoints) => {
@@ -227,6 +317,7 @@ describe('Diacritic set', () => {
 
   it('answers membership like the list of runs', () => {
     const set = new Set(all);
-    for (let c = 0; c < 0x20000; c++) if (isDiacritic(c) !== set.has(c)) expect.fail(hex(String.fromCodePoint(c)));
+    for (let c = 0; c < 0x20000; c++)
+      if (isDiacritic(c) !== set.has(c)) expect.fail(hex(String.fromCodePoint(c)));
   });
 });

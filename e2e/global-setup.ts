@@ -1,0 +1,53 @@
+// Before the journeys: build the app for the test server, start the stand-in content server
+// over a fresh database in a temporary folder, and serve the build. The returned function
+// stops both and removes the database.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { configFromEnv } from '../cms/config.ts';
+import { startCms } from '../cms/server.ts';
+import { serveApp } from '../scripts/serve.ts';
+import { APP_PORT, APP_URL, CMS_PORT, CMS_URL } from './helpers.ts';
+
+const root = join(import.meta.dirname, '..');
+const distDir = join(root, 'dist-e2e');
+
+function build(): void {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`The app build for the journeys failed (${result.status})`);
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (process.env.E2E_SKIP_BUILD !== '1') build();
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-e2e-'));
+  const cms = await startCms(
+    configFromEnv({
+      CMS_DEV: '1',
+      CMS_HOST: '127.0.0.1',
+      CMS_PORT: String(CMS_PORT),
+      CMS_DATA_DIR: dataDir,
+      CMS_APP_ORIGINS: APP_URL,
+      APP_PORT: String(APP_PORT),
+    }),
+  );
+  let app: Awaited<ReturnType<typeof serveApp>>;
+  try {
+    app = await serveApp({ dir: distDir, port: APP_PORT, host: '127.0.0.1' });
+  } catch (error) {
+    await cms.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+
+  return async () => {
+    await Promise.allSettled([app.close(), cms.close()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,161 @@
+import 'fake-indexeddb/auto';
+import { render, screen, within } from '@testing-library/react';
+import { clear } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getUserState, resetUserState, setUser } from '../account/userState';
+import { type ServiceError, transportError } from '../core/errors';
+import { queryClient } from '../core/queryClient';
+import type { Recipe } from '../core/records';
+import { runOperation } from '../core/transport';
+import FavoritesScreen from './FavoritesScreen';
+import { cacheFullRecipe } from './offlineRecipes';
+
+vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
+
+const LIKE = 'افزودن به دستورپخت\u200cهای من';
+const OFFLINE_NOTE = 'نمایش نسخهٔ ذخیره\u200cشده روی گوشی';
+
+function wireSummary(id: string, name: string) {
+  return {
+    id,
+    slug: `s-${id}`,
+    name,
+    likes: 3,
+    time: 20,
+    cover_image: null,
+    cover_video: null,
+    categories: [],
+  };
+}
+
+function keptRecipe(id: string, name: string): Recipe {
+  return {
+    id,
+    slug: `s-${id}`,
+    portionCount: 2,
+    coverVideo: { data: null },
+    coverImage: { data: null },
+    name,
+    time: 15,
+    description: '',
+    likes: 1,
+    comments: [],
+    steps: [],
+    ingredients: [],
+  };
+}
+
+function signIn() {
+  setUser({
+    id: 'u1',
+    name: 'مریم',
+    email: '',
+    phone: '09120000000',
+    birthdate: '',
+    gender: 'زن',
+  });
+}
+
+function serverAnswers(favorites: Promise<unknown>) {
+  vi.mocked(runOperation).mockImplementation(((name: string) =>
+    name === 'GetFavRecipes' ? favorites : new Promise(() => {})) as typeof runOperation);
+}
+
+const failing = (error: ServiceError) => Promise.reject(error);
+
+beforeEach(async () => {
+  await clear();
+  resetUserState();
+  queryClient.clear();
+  vi.stubGlobal('caches', undefined);
+});
+
+afterEach(() => {
+  vi.mocked(runOperation).mockReset();
+  vi.unstubAllGlobals();
+});
+
+const cardNames = () => screen.getAllByRole('link').map((link) => link.textContent);
+
+describe('FavoritesScreen for a guest', () => {
+  it('asks to sign in when the phone keeps no liked recipe', async () => {
+    render(<FavoritesScreen />);
+    expect(screen.getByRole('heading', { name: 'دستورپخت\u200cهای من' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'ورود' })).toHaveAttribute('href', '/login/phone');
+    expect(runOperation).not.toHaveBeenCalled();
+  });
+
+  it('lists the kept copies when started without a network, their hearts liked', async () => {
+    await cacheFullRecipe(keptRecipe('7', 'شله زرد'));
+    await cacheFullRecipe(keptRecipe('8', 'آش رشته'));
+    render(<FavoritesScreen />);
+    expect(await screen.findByText(OFFLINE_NOTE)).toBeInTheDocument();
+    expect(cardNames()).toEqual(['آش رشته', 'شله زرد']);
+    for (const like of screen.getAllByRole('button', { name: LIKE })) {
+      expect(like).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+});
+
+describe('FavoritesScreen for a signed-in user', () => {
+  it('shows the server list and takes it as the favourites', async () => {
+    signIn();
+    serverAnswers(
+      Promise.resolve({ getFavRecipes: [wireSummary('1', 'قیمه'), wireSummary('2', 'کوفته')] }),
+    );
+    render(<FavoritesScreen />);
+    await screen.findByRole('link', { name: 'قیمه' });
+    expect(cardNames()).toEqual(['قیمه', 'کوفته']);
+    expect(getUserState().favoriteRecipes).toEqual(['1', '2']);
+    expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
+    for (const like of screen.getAllByRole('button', { name: LIKE })) {
+      expect(like).toHaveAttribute('aria-pressed', 'true');
+    }
+  });
+
+  it('shows skeleton cards while the list loads', () => {
+    signIn();
+    serverAnswers(new Promise(() => {}));
+    render(<FavoritesScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+
+  it('invites to like a recipe when the list is empty', async () => {
+    signIn();
+    serverAnswers(Promise.resolve({ getFavRecipes: [] }));
+    render(<FavoritesScreen />);
+    expect(
+      await screen.findByText('هنوز دستورپختی به فهرست شما اضافه نشده است'),
+    ).toBeInTheDocument();
+    expect(screen.getByText(/روی قلب هر دستورپختی/)).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'دیدن دستورپخت\u200cها' })).toHaveAttribute(
+      'href',
+      '/main-tabs/home',
+    );
+  });
+
+  it.each([
+    ['cannot be reached', transportError('Failed to fetch')],
+    ['fails', { message: 'Unexpected error.' }],
+  ])('shows the kept copies when the server %s', async (_, error) => {
+    signIn();
+    await cacheFullRecipe(keptRecipe('9', 'فسنجان'));
+    serverAnswers(failing(error));
+    render(<FavoritesScreen />);
+    expect(await screen.findByText(OFFLINE_NOTE)).toBeInTheDocument();
+    expect(cardNames()).toEqual(['فسنجان']);
+  });
+
+  it('shows the failure page when the server cannot be reached and nothing is kept', async () => {
+    signIn();
+    serverAnswers(failing(transportError('Failed to fetch')));
+    render(<FavoritesScreen />);
+    const page = await screen.findByRole('button', { name: 'مشاهده دستورپخت\u200cهای من' });
+    expect(page).toBeInTheDocument();
+    expect(within(document.body).queryByText(OFFLINE_NOTE)).toBeNull();
+  });
+});
