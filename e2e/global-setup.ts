@@ -20,7 +20,8 @@ function build(): void {
     ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL }, stdio: 'inherit' },
   );
-  if (result.status !== 0) throw new Error(`The app build for the journeys failed (${result.status})`);
+  if (result.status !== 0)
+    throw new Error(`The app build for the journeys failed (${result.status})`);
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -18,7 +18,12 @@ interface GraphQLAnswer<T> {
   errors?: { message: string }[];
 }
 
-async function graphql<T>(operationName: string, query: string, variables: object, token?: string): Promise<T> {
+async function graphql<T>(
+  operationName: string,
+  query: string,
+  variables: object,
+  token?: string,
+): Promise<T> {
   const response = await fetch(`${CMS_URL}/graphql`, {
     method: 'POST',
     headers: {
@@ -29,7 +34,9 @@ async function graphql<T>(operationName: string, query: string, variables: objec
   });
   const answer = (await response.json()) as GraphQLAnswer<T>;
   if (answer.errors?.length || !answer.data) {
-    throw new Error(`${operationName} failed: ${answer.errors?.map((e) => e.message).join('; ') ?? response.status}`);
+    throw new Error(
+      `${operationName} failed: ${answer.errors?.map((e) => e.message).join('; ') ?? response.status}`,
+    );
   }
   return answer.data;
 }
@@ -83,7 +90,8 @@ export async function storeToken(page: Page, token: string): Promise<void> {
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('keyval-store');
         open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('keyval')) open.result.createObjectStore('keyval');
+          if (!open.result.objectStoreNames.contains('keyval'))
+            open.result.createObjectStore('keyval');
         };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

@@ -95,6 +95,28 @@ test('the contact-the-chef button slides away while scrolling down and back when
   await shot(page, 'connect-cook');
 });
 
+test('sharing without a share sheet copies the text and the address of the recipe', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await page.goto(recipePath(STEW));
+  await expect(recipeHeading(page, STEW)).toBeVisible();
+  await page.getByRole('button', { name: 'اشتراک\u200cگذاری' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'متن و نشانی دستورپخت کپی شد' }),
+  ).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  // The journeys' build leaves the public site address at its default.
+  expect(copied.startsWith('«اپلیکیشن آشپزی نارونک😋»\n\n"قورمه\u200cسبزی"\n')).toBe(true);
+  expect(
+    copied.endsWith(`\n برای مشاهده دستورپخت کلیک کنید: \nhttps://narvanak.ir${recipePath(STEW)}`),
+  ).toBe(true);
+});
+
 test('a recipe written for no number of people shows no counter', async ({ page }) => {
   await page.goto(recipePath(COOKIES));
   await expect(recipeHeading(page, COOKIES)).toBeVisible();
@@ -111,7 +133,10 @@ test('a recipe with a video plays it from the cover', async ({ page }) => {
   await expect(video).toBeVisible();
   await expect
     .poll(() =>
-      video.evaluate((v: HTMLVideoElement) => ({ src: v.currentSrc !== '', poster: v.poster !== '' })),
+      video.evaluate((v: HTMLVideoElement) => ({
+        src: v.currentSrc !== '',
+        poster: v.poster !== '',
+      })),
     )
     .toEqual({ src: true, poster: true });
   await expect
@@ -121,7 +146,9 @@ test('a recipe with a video plays it from the cover', async ({ page }) => {
   await shot(page, 'recipe-video');
 });
 
-test('a similar recipe opens clean and going back shows the first one in full', async ({ page }) => {
+test('a similar recipe opens clean and going back shows the first one in full', async ({
+  page,
+}) => {
   await page.goto(stewsCategory);
   await page.getByRole('link', { name: STEW, exact: true }).click();
   await expect(recipeHeading(page, STEW)).toBeVisible();
@@ -139,7 +166,12 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   await expect(page.locator('video')).toHaveCount(0);
   await expect(tab(page, 'مواد اولیه لازم')).toHaveAttribute('aria-selected', 'true');
   await expect(activePage(page).getByRole('button').first()).toBeVisible();
-  expect(await page.locator('.PageFrame-content').first().evaluate((el) => el.scrollTop)).toBe(0);
+  expect(
+    await page
+      .locator('.PageFrame-content')
+      .first()
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0);
 
   // Watch for the loading page from the moment of going back.
   await page.evaluate(() => {

@@ -20,10 +20,14 @@ async function tabDrawn(page: Page) {
   const pane = page.locator('.MainTabs-pane:not([hidden])');
   await expect(pane.locator('.PageFrame').first()).toBeVisible();
   await expect(pane.locator('[aria-busy="true"]')).toHaveCount(0);
+  // Pictures in view only: those further down load lazily, when scrolled to.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.MainTabs-pane:not([hidden]) img')].every(
-      (img) => img.complete,
-    ),
+    [...document.querySelectorAll<HTMLImageElement>('.MainTabs-pane:not([hidden]) img')]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .every((img) => img.complete),
   );
 }
 

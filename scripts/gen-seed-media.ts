@@ -6,7 +6,15 @@
 //   npx tsx scripts/gen-seed-media.ts --missing  draw only files that are not there yet
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { ArtSpec } from '../cms/seed/art.ts';
@@ -17,11 +25,16 @@ import { bannerSvg, categorySvg, coverSvg, stepSvg } from './seed-art/pictures.t
 import { randomSource } from './seed-art/svg.ts';
 import { videoFrameSvg } from './seed-art/video.ts';
 
-const WEBP_QUALITY = 70;
+const WEBP_QUALITY = 78;
 const VIDEO_SECONDS = 4;
 const VIDEO_FPS = 24;
 
-function pictureSvg(spec: Exclude<ArtSpec, { type: 'video' }>, id: number, width: number, height: number): string {
+function pictureSvg(
+  spec: Exclude<ArtSpec, { type: 'video' }>,
+  id: number,
+  width: number,
+  height: number,
+): string {
   // The same seed for every size, so a thumbnail shows exactly the full picture.
   const rng = randomSource(id * 7919);
   switch (spec.type) {
@@ -59,17 +72,31 @@ async function rasterise(svg: string, out: string): Promise<void> {
   const source = join(scratch, `${basename(out)}.svg`);
   writeFileSync(source, svg);
   await run('ffmpeg', [
-    '-v', 'error', '-y',
-    '-i', source,
-    '-frames:v', '1',
-    '-pix_fmt', 'yuv420p',
-    '-c:v', 'libwebp', '-quality', String(WEBP_QUALITY), '-compression_level', '6',
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    source,
+    '-frames:v',
+    '1',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:v',
+    'libwebp',
+    '-quality',
+    String(WEBP_QUALITY),
+    '-compression_level',
+    '6',
     out,
   ]);
   rmSync(source);
 }
 
-async function renderVideo(media: SeedMedia, spec: Extract<ArtSpec, { type: 'video' }>, out: string): Promise<void> {
+async function renderVideo(
+  media: SeedMedia,
+  spec: Extract<ArtSpec, { type: 'video' }>,
+  out: string,
+): Promise<void> {
   const frames = mkdtempSync(join(tmpdir(), 'seed-video-'));
   try {
     const count = VIDEO_SECONDS * VIDEO_FPS;
@@ -78,15 +105,31 @@ async function renderVideo(media: SeedMedia, spec: Extract<ArtSpec, { type: 'vid
       writeFileSync(join(frames, `f${String(i).padStart(3, '0')}.svg`), svg);
     }
     await run('ffmpeg', [
-      '-v', 'error', '-y',
-      '-framerate', String(VIDEO_FPS),
-      '-i', join(frames, 'f%03d.svg'),
+      '-v',
+      'error',
+      '-y',
+      '-framerate',
+      String(VIDEO_FPS),
+      '-i',
+      join(frames, 'f%03d.svg'),
       '-an',
-      '-c:v', 'libx264', '-preset', 'slow', '-tune', 'animation', '-crf', '30',
-      '-profile:v', 'main', '-pix_fmt', 'yuv420p',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'slow',
+      '-tune',
+      'animation',
+      '-crf',
+      '26',
+      '-profile:v',
+      'main',
+      '-pix_fmt',
+      'yuv420p',
       // One thread keeps the encoding byte-for-byte the same on every run.
-      '-threads', '1',
-      '-movflags', '+faststart',
+      '-threads',
+      '1',
+      '-movflags',
+      '+faststart',
       out,
     ]);
   } finally {
@@ -106,7 +149,10 @@ function jobsFor(media: SeedMedia): Job[] {
   if (spec.type === 'video') {
     return [{ file: media.file, render: () => renderVideo(media, spec, out(media.file)) }];
   }
-  const sizes = [{ file: media.file, width: media.width, height: media.height }, ...Object.values(media.formats ?? {})];
+  const sizes = [
+    { file: media.file, width: media.width, height: media.height },
+    ...Object.values(media.formats ?? {}),
+  ];
   return sizes.map((size) => ({
     file: size.file,
     render: () => rasterise(pictureSvg(spec, media.id, size.width, size.height), out(size.file)),
@@ -121,7 +167,8 @@ async function runPool(jobs: Job[], workers: number): Promise<void> {
       const job = jobs[next++];
       await job.render();
       done++;
-      if (done % 50 === 0 || done === jobs.length) process.stdout.write(`  ${done}/${jobs.length}\n`);
+      if (done % 50 === 0 || done === jobs.length)
+        process.stdout.write(`  ${done}/${jobs.length}\n`);
     }
   };
   await Promise.all(Array.from({ length: workers }, worker));
@@ -141,7 +188,10 @@ async function main(): Promise<void> {
   const todo = onlyMissing ? jobs.filter((j) => !existsSync(join(SEED_MEDIA_DIR, j.file))) : jobs;
   console.log(`Drawing ${todo.length} files into ${SEED_MEDIA_DIR}`);
   await runPool(todo, Math.max(2, Math.min(12, cpus().length)));
-  const total = [...wanted].reduce((sum, file) => sum + statSync(join(SEED_MEDIA_DIR, file)).size, 0);
+  const total = [...wanted].reduce(
+    (sum, file) => sum + statSync(join(SEED_MEDIA_DIR, file)).size,
+    0,
+  );
   console.log(`${wanted.size} files, ${(total / 1024 / 1024).toFixed(2)} MB`);
 }
 

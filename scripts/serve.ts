@@ -98,7 +98,10 @@ class Refusal extends Error {
 }
 
 /** The file a request path names inside the root, or undefined when there is none. */
-async function locate(root: string, urlPath: string): Promise<{ file: string; info: Stats } | undefined> {
+async function locate(
+  root: string,
+  urlPath: string,
+): Promise<{ file: string; info: Stats } | undefined> {
   const candidate = resolve(root, `.${urlPath}`);
   if (candidate !== root && !candidate.startsWith(root + sep)) {
     throw new Refusal(403, 'Forbidden');
@@ -143,7 +146,12 @@ function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
   return accept.includes('text/html') || extname(urlPath) === '';
 }
 
-function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -203,7 +211,11 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   stream.pipe(res);
 }
 
-export async function serveApp({ dir, port, host = '127.0.0.1' }: ServeOptions): Promise<RunningApp> {
+export async function serveApp({
+  dir,
+  port,
+  host = '127.0.0.1',
+}: ServeOptions): Promise<RunningApp> {
   const root = await realpath(resolve(dir));
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${root} holds no index.html; build the app first`);

@@ -40,11 +40,15 @@ function build(): void {
   const buildEnv: NodeJS.ProcessEnv = { ...env };
   if (cmsUrl) buildEnv.VITE_CMS_BASE_URL = cmsUrl;
   else delete buildEnv.VITE_CMS_BASE_URL;
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: root,
-    env: buildEnv,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', distDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: buildEnv,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) {
     console.error('The build failed; nothing was started.');
     process.exit(result.status ?? 1);
@@ -73,7 +77,7 @@ async function main(): Promise<void> {
     [
       '',
       `The app:            ${app.url}${lan.length ? `  (on your network: ${lan.join(', ')})` : ''}`,
-      '  Open it in a phone-sized window, e.g. Chromium\'s device toolbar (Ctrl+Shift+M) at 390 x 844.',
+      "  Open it in a phone-sized window, e.g. Chromium's device toolbar (Ctrl+Shift+M) at 390 x 844.",
       `The content server: ${localCms}/graphql (development mode, data in ${cmsConfig.dataDir})`,
       `  The app talks to:  ${cmsUrl}`,
       'Sign-in codes are not sent by SMS here; read the last one for a number with',

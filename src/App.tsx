@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { LazyMotion } from 'motion/react';
+import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary, NoticeHost } from './core/failures';
 import { queryClient } from './core/queryClient';
@@ -30,12 +30,15 @@ function AppTree() {
 export function App() {
   return (
     <QueryClientProvider client={queryClient}>
-      <LazyMotion features={loadMotionFeatures}>
-        <BrowserRouter>
-          <AppTree />
-        </BrowserRouter>
-        <NoticeHost />
-      </LazyMotion>
+      {/* Moves follow the system's reduced-motion wish. */}
+      <MotionConfig reducedMotion="user">
+        <LazyMotion features={loadMotionFeatures}>
+          <BrowserRouter>
+            <AppTree />
+          </BrowserRouter>
+          <NoticeHost />
+        </LazyMotion>
+      </MotionConfig>
     </QueryClientProvider>
   );
 }

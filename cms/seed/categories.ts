@@ -15,7 +15,11 @@ export const CATEGORIES = {
     name: 'خورش‌ها',
     subText: 'خورش‌های جاافتاده و خوش‌عطر ایرانی',
     art: {
-      dish: { dish: 'stew', base: '#4d6a2a', toppings: [{ kind: 'beans', color: '#7a2b22', count: 9 }] },
+      dish: {
+        dish: 'stew',
+        base: '#4d6a2a',
+        toppings: [{ kind: 'beans', color: '#7a2b22', count: 9 }],
+      },
       background: '#f3e4cc',
     },
   },

@@ -1,4 +1,4 @@
-import { openSync, readSync, closeSync, statSync } from 'node:fs';
+import { closeSync, openSync, readSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodeRouteName, makeSlug } from '../../src/core/slug/index.ts';
@@ -27,7 +27,8 @@ function webpSize(file: string): { width: number; height: number } {
     throw new Error(`${file} is not a WebP file`);
   }
   const chunk = b.toString('ascii', 12, 16);
-  if (chunk === 'VP8 ') return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  if (chunk === 'VP8 ')
+    return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
   if (chunk === 'VP8L') {
     const bits = b.readUInt32LE(21);
     return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
@@ -54,7 +55,13 @@ const QUICK_STRIP: [number, string, number, string, string][] = [
   [20, 'بادمجان', 1824, 'بادمجان.webp', '/uploads/badmjan_2b8707f6a8.webp'],
   [67, 'اسفناج', 1823, 'اسفناج.webp', '/uploads/asfnaj_d35a543cf0.webp'],
   [68, 'پودر سوخاری', 1810, 'پودر سوخاری 2.webp', '/uploads/pwdr_swkhary_2_7bcd9bfd07.webp'],
-  [26, 'پنیر پیتزا', 1827, 'پنیر موزارلا رنده شده.webp', '/uploads/pnyr_mwzarla_rndh_shdh_95b001d6e4.webp'],
+  [
+    26,
+    'پنیر پیتزا',
+    1827,
+    'پنیر موزارلا رنده شده.webp',
+    '/uploads/pnyr_mwzarla_rndh_shdh_95b001d6e4.webp',
+  ],
   [58, 'موز', 1822, 'موز.webp', '/uploads/mwz_3d6d627407.webp'],
   [61, 'هویج', 1811, 'هویج.webp', '/uploads/hwyj_51f10381be.webp'],
 ];
@@ -62,14 +69,20 @@ const QUICK_STRIP: [number, string, number, string, string][] = [
 describe('seed media', () => {
   it('has unique ids and unique stored files', () => {
     expect(new Set(seed.media.map((m) => m.id)).size).toBe(seed.media.length);
-    const files = seed.media.flatMap((m) => [m.file, ...Object.values(m.formats ?? {}).map((f) => f.file)]);
+    const files = seed.media.flatMap((m) => [
+      m.file,
+      ...Object.values(m.formats ?? {}).map((f) => f.file),
+    ]);
     expect(new Set(files).size).toBe(files.length);
   });
 
   it('names every stored file after its uploaded name, transliterated as slugs are', () => {
     for (const m of seed.media) {
-      expect(m.file, m.name).toMatch(new RegExp(`^${mediaStem(m.name)}_[0-9a-f]{10}\\.(webp|mp4)$`));
-      for (const [format, f] of Object.entries(m.formats ?? {})) expect(f.file).toBe(`${format}_${m.file}`);
+      expect(m.file, m.name).toMatch(
+        new RegExp(`^${mediaStem(m.name)}_[0-9a-f]{10}\\.(webp|mp4)$`),
+      );
+      for (const [format, f] of Object.entries(m.formats ?? {}))
+        expect(f.file).toBe(`${format}_${m.file}`);
     }
   });
 
@@ -129,14 +142,19 @@ describe('seed records', () => {
     for (const i of seed.ingredients) {
       expect(i.groupIds.length, i.name).toBeGreaterThan(0);
       for (const g of i.groupIds) expect(groupIds.has(g), i.name).toBe(true);
-      if (i.imageMediaId !== undefined) expect(mediaById.get(i.imageMediaId)?.mime).toBe('image/webp');
+      if (i.imageMediaId !== undefined)
+        expect(mediaById.get(i.imageMediaId)?.mime).toBe('image/webp');
     }
     for (const r of seed.recipes) {
       for (const c of r.categoryIds ?? []) expect(categoryById.has(c), r.name).toBe(true);
-      for (const line of r.ingredients) expect(ingredientIds.has(line.ingredientId), r.name).toBe(true);
-      if (r.coverMediaId !== undefined) expect(mediaById.get(r.coverMediaId)?.mime).toBe('image/webp');
-      if (r.videoMediaId !== undefined) expect(mediaById.get(r.videoMediaId)?.mime).toBe('video/mp4');
-      for (const s of r.steps) if (s.imageMediaId !== undefined) expect(mediaById.has(s.imageMediaId)).toBe(true);
+      for (const line of r.ingredients)
+        expect(ingredientIds.has(line.ingredientId), r.name).toBe(true);
+      if (r.coverMediaId !== undefined)
+        expect(mediaById.get(r.coverMediaId)?.mime).toBe('image/webp');
+      if (r.videoMediaId !== undefined)
+        expect(mediaById.get(r.videoMediaId)?.mime).toBe('video/mp4');
+      for (const s of r.steps)
+        if (s.imageMediaId !== undefined) expect(mediaById.has(s.imageMediaId)).toBe(true);
     }
     for (const c of seed.comments) {
       expect(recipeById.has(c.recipeId)).toBe(true);
@@ -165,7 +183,9 @@ describe('seed records', () => {
     const recipes = seed.recipes;
     expect(seed.categories.length).toBeGreaterThanOrEqual(10);
     expect(recipes.length).toBeGreaterThanOrEqual(60);
-    const perCategory = seed.categories.map((c) => recipes.filter((r) => r.categoryIds?.includes(c.id)).length);
+    const perCategory = seed.categories.map(
+      (c) => recipes.filter((r) => r.categoryIds?.includes(c.id)).length,
+    );
     expect(perCategory.filter((n) => n > 15).length).toBeGreaterThanOrEqual(2);
     expect(new Set(recipes.map((r) => r.difficulty))).toEqual(new Set([1, 2, 3, null]));
     expect(recipes.some((r) => r.chef === null)).toBe(true);
@@ -183,7 +203,8 @@ describe('seed records', () => {
 
   it('has one recipe with at least three pages of comments, answered now and then by staff', () => {
     const byRecipe = new Map<number, typeof seed.comments>();
-    for (const c of seed.comments) byRecipe.set(c.recipeId, [...(byRecipe.get(c.recipeId) ?? []), c]);
+    for (const c of seed.comments)
+      byRecipe.set(c.recipeId, [...(byRecipe.get(c.recipeId) ?? []), c]);
     const counts = [...byRecipe.values()].map((list) => list.length).sort((a, b) => b - a);
     expect(counts[0]).toBeGreaterThan(20);
     expect(counts.length).toBeGreaterThan(2);
@@ -194,7 +215,8 @@ describe('seed records', () => {
     for (const c of seed.comments) {
       expect(Number.isNaN(Date.parse(c.createdAt))).toBe(false);
       expect(c.reply === undefined, c.text).toBe(c.updatedAt === undefined);
-      if (c.updatedAt) expect(Date.parse(c.updatedAt)).toBeGreaterThanOrEqual(Date.parse(c.createdAt));
+      if (c.updatedAt)
+        expect(Date.parse(c.updatedAt)).toBeGreaterThanOrEqual(Date.parse(c.createdAt));
     }
   });
 
@@ -212,7 +234,10 @@ describe('seed records', () => {
       const category = /^\/main-tabs\/categories\/(\d+)\/([^/]+)$/.exec(slide.link ?? '');
       if (recipe) {
         const name = decodeRouteName(recipe[1]);
-        expect(seed.recipes.some((r) => r.name === name), name).toBe(true);
+        expect(
+          seed.recipes.some((r) => r.name === name),
+          name,
+        ).toBe(true);
       } else if (category) {
         expect(categoryById.get(Number(category[1]))?.name).toBe(decodeRouteName(category[2]));
       } else {

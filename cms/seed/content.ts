@@ -17,11 +17,11 @@ import {
   QUICK_GROUPS,
 } from './ingredients.ts';
 import type { RecipeDef } from './recipeDef.ts';
+import { BREAKFAST, FAST_FOOD, KUKU, SALADS, UNFILED, VEGETARIAN } from './recipes/everyday.ts';
 import { RICE } from './recipes/rice.ts';
+import { KEBABS, SEAFOOD, SOUPS } from './recipes/soupsAndKebabs.ts';
 import { STEWS } from './recipes/stews.ts';
 import { BREADS, DESSERTS } from './recipes/sweetsAndBreads.ts';
-import { KEBABS, SEAFOOD, SOUPS } from './recipes/soupsAndKebabs.ts';
-import { BREAKFAST, FAST_FOOD, KUKU, SALADS, UNFILED, VEGETARIAN } from './recipes/everyday.ts';
 import type {
   SeedBannerSlide,
   SeedCategory,
@@ -45,9 +45,7 @@ class MediaCatalogue {
   readonly media: SeedMedia[] = [];
   readonly art = new Map<number, ArtSpec>();
   private nextId = 1;
-  private readonly reserved = new Set<number>(
-    Object.values(QUICK_GROUPS).map((g) => g.mediaId),
-  );
+  private readonly reserved = new Set<number>(Object.values(QUICK_GROUPS).map((g) => g.mediaId));
 
   /** Adds one media item; `fileName` is its uploaded name (also its alternative text). */
   add(spec: ArtSpec, fileName: string, fixed?: { id: number; file: string }): number {
@@ -69,7 +67,11 @@ class MediaCatalogue {
       entry.formats = Object.fromEntries(
         formats.map(([format, width]) => [
           format,
-          { file: `${format}_${file}`, width, height: Math.round((size.height * width) / size.width) },
+          {
+            file: `${format}_${file}`,
+            width,
+            height: Math.round((size.height * width) / size.width),
+          },
         ]),
       );
     }
@@ -99,7 +101,10 @@ function buildSeed(): { seed: SeedContent; art: ReadonlyMap<number, ArtSpec> } {
     groupIds.set(key, g.id);
     ingredientGroups.push({ id: g.id, name: g.name, imageMediaId });
   }
-  for (const [key, g] of Object.entries(MORE_GROUPS) as [GroupKey, (typeof MORE_GROUPS)[keyof typeof MORE_GROUPS]][]) {
+  for (const [key, g] of Object.entries(MORE_GROUPS) as [
+    GroupKey,
+    (typeof MORE_GROUPS)[keyof typeof MORE_GROUPS],
+  ][]) {
     const imageMediaId = catalogue.add({ type: 'icon', art: g.art }, g.fileName);
     groupIds.set(key, g.id);
     ingredientGroups.push({ id: g.id, name: g.name, imageMediaId });

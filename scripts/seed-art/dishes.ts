@@ -55,12 +55,15 @@ export function drawTable(index: number, w: number, h: number, rng: Random): str
           const y = i * plank + rng.range(8, plank - 8);
           const x = rng.range(-100, w * 0.6);
           out.push(
-            path(`M${round(x)},${round(y)} q${round(w * 0.2)},${round(rng.range(-6, 6))} ${round(w * 0.45)},0`, {
-              stroke: shade(t.base, -0.15),
-              'stroke-width': 2,
-              fill: 'none',
-              opacity: 0.6,
-            }),
+            path(
+              `M${round(x)},${round(y)} q${round(w * 0.2)},${round(rng.range(-6, 6))} ${round(w * 0.45)},0`,
+              {
+                stroke: shade(t.base, -0.15),
+                'stroke-width': 2,
+                fill: 'none',
+                opacity: 0.6,
+              },
+            ),
           );
         }
       }
@@ -149,16 +152,23 @@ function bowl(cx: number, cy: number, r: number, rng: Random): string {
   return [
     ellipse(cx + r * 0.06, cy + r * 0.1, r * 1.03, r, SHADOW),
     circle(cx, cy, r, { fill: glaze, stroke: shade(glaze, -0.2), 'stroke-width': 2 }),
-    circle(cx, cy, r * 0.93, { fill: 'none', stroke: shade(glaze, 0.25), 'stroke-width': r * 0.02 }),
+    circle(cx, cy, r * 0.93, {
+      fill: 'none',
+      stroke: shade(glaze, 0.25),
+      'stroke-width': r * 0.02,
+    }),
     circle(cx, cy, r * 0.86, { fill: shade(glaze, -0.15) }),
   ].join('');
 }
 
 function pan(cx: number, cy: number, r: number): string {
   return [
-    group(rect(cx + r * 0.85, cy - r * 0.09, r * 0.9, r * 0.18, { rx: r * 0.08, fill: '#2b2624' }), {
-      transform: rotate(25, cx, cy),
-    }),
+    group(
+      rect(cx + r * 0.85, cy - r * 0.09, r * 0.9, r * 0.18, { rx: r * 0.08, fill: '#2b2624' }),
+      {
+        transform: rotate(25, cx, cy),
+      },
+    ),
     ellipse(cx + r * 0.05, cy + r * 0.09, r * 1.02, r, SHADOW),
     circle(cx, cy, r, { fill: '#3a3431' }),
     circle(cx, cy, r * 0.9, { fill: '#2a2523' }),
@@ -189,7 +199,10 @@ function leafShape(x: number, y: number, len: number, angle: number, color: stri
   return group(
     [
       path(d, { fill: color }),
-      line(x - len * 0.4, y, x + len * 0.4, y, { stroke: shade(color, -0.25), 'stroke-width': len * 0.05 }),
+      line(x - len * 0.4, y, x + len * 0.4, y, {
+        stroke: shade(color, -0.25),
+        'stroke-width': len * 0.05,
+      }),
     ],
     { transform: rotate(angle, x, y) },
   );
@@ -208,9 +221,12 @@ export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Rand
         break;
       case 'slivers':
         out.push(
-          group(rect(x - s * 0.06, y - s * 0.015, s * 0.12, s * 0.03, { rx: s * 0.015, fill: t.color }), {
-            transform: rotate(a, x, y),
-          }),
+          group(
+            rect(x - s * 0.06, y - s * 0.015, s * 0.12, s * 0.03, { rx: s * 0.015, fill: t.color }),
+            {
+              transform: rotate(a, x, y),
+            },
+          ),
         );
         break;
       case 'leaves':
@@ -221,7 +237,10 @@ export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Rand
           group(
             [
               ellipse(x, y, s * 0.07, s * 0.042, { fill: t.color }),
-              ellipse(x - s * 0.02, y - s * 0.012, s * 0.025, s * 0.01, { fill: '#fff', opacity: 0.3 }),
+              ellipse(x - s * 0.02, y - s * 0.012, s * 0.025, s * 0.01, {
+                fill: '#fff',
+                opacity: 0.3,
+              }),
             ],
             { transform: rotate(a, x, y) },
           ),
@@ -229,12 +248,20 @@ export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Rand
         break;
       case 'chunks':
         out.push(
-          path(blob(rng, x, y, s * 0.09, 0.4, 7), { fill: t.color, stroke: shade(t.color, -0.25), 'stroke-width': 2 }),
+          path(blob(rng, x, y, s * 0.09, 0.4, 7), {
+            fill: t.color,
+            stroke: shade(t.color, -0.25),
+            'stroke-width': 2,
+          }),
         );
         break;
       case 'rings':
         out.push(
-          circle(x, y, s * 0.12, { fill: t.color, stroke: shade(t.color, -0.2), 'stroke-width': 2 }),
+          circle(x, y, s * 0.12, {
+            fill: t.color,
+            stroke: shade(t.color, -0.2),
+            'stroke-width': 2,
+          }),
           circle(x, y, s * 0.08, { fill: shade(t.color, 0.35) }),
         );
         break;
@@ -253,9 +280,12 @@ export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Rand
         break;
       case 'strips':
         out.push(
-          group(rect(x - s * 0.11, y - s * 0.02, s * 0.22, s * 0.04, { rx: s * 0.02, fill: t.color }), {
-            transform: rotate(a, x, y),
-          }),
+          group(
+            rect(x - s * 0.11, y - s * 0.02, s * 0.22, s * 0.04, { rx: s * 0.02, fill: t.color }),
+            {
+              transform: rotate(a, x, y),
+            },
+          ),
         );
         break;
       case 'lines': {
@@ -264,7 +294,12 @@ export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Rand
           group(
             path(
               `M${round(x - len / 2)},${round(y)} q${round(len / 4)},${round(-s * 0.08)} ${round(len / 2)},0 t${round(len / 2)},0`,
-              { fill: 'none', stroke: t.color, 'stroke-width': s * 0.03, 'stroke-linecap': 'round' },
+              {
+                fill: 'none',
+                stroke: t.color,
+                'stroke-width': s * 0.03,
+                'stroke-linecap': 'round',
+              },
             ),
             { transform: rotate(a, x, y) },
           ),
@@ -326,7 +361,12 @@ function lemonSlice(x: number, y: number, r: number): string {
   const out = [circle(x, y, r, { fill: '#f4d23a' }), circle(x, y, r * 0.86, { fill: '#fbec9a' })];
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2;
-    out.push(line(x, y, x + Math.cos(a) * r * 0.8, y + Math.sin(a) * r * 0.8, { stroke: '#f4d23a', 'stroke-width': r * 0.08 }));
+    out.push(
+      line(x, y, x + Math.cos(a) * r * 0.8, y + Math.sin(a) * r * 0.8, {
+        stroke: '#f4d23a',
+        'stroke-width': r * 0.08,
+      }),
+    );
   }
   return out.join('');
 }
@@ -344,58 +384,83 @@ function fishShape(x: number, y: number, len: number, color: string, angle: numb
         { fill: shade(color, -0.15) },
       ),
       circle(x - len * 0.36, y - h * 0.15, len * 0.025, { fill: '#222' }),
-      path(`M${round(x - len * 0.28)},${round(y - h * 0.5)} q${round(len * 0.05)},${round(h * 0.5)} 0,${round(h)}`, {
-        stroke: shade(color, -0.25),
-        'stroke-width': len * 0.015,
-        fill: 'none',
-      }),
-      ...[0, 1, 2, 3].map((i) =>
-        path(`M${round(x - len * 0.15 + i * len * 0.1)},${round(y - h * 0.3)} q${round(len * 0.04)},${round(h * 0.3)} 0,${round(h * 0.6)}`, {
-          stroke: shade(color, -0.12),
-          'stroke-width': len * 0.01,
+      path(
+        `M${round(x - len * 0.28)},${round(y - h * 0.5)} q${round(len * 0.05)},${round(h * 0.5)} 0,${round(h)}`,
+        {
+          stroke: shade(color, -0.25),
+          'stroke-width': len * 0.015,
           fill: 'none',
-        }),
+        },
+      ),
+      ...[0, 1, 2, 3].map((i) =>
+        path(
+          `M${round(x - len * 0.15 + i * len * 0.1)},${round(y - h * 0.3)} q${round(len * 0.04)},${round(h * 0.3)} 0,${round(h * 0.6)}`,
+          {
+            stroke: shade(color, -0.12),
+            'stroke-width': len * 0.01,
+            fill: 'none',
+          },
+        ),
       ),
     ],
     { transform: rotate(angle, x, y) },
   );
 }
 
-function herbSprig(x: number, y: number, s: number, rng: Random): string {
+export function herbSprig(x: number, y: number, s: number, rng: Random): string {
   const out: string[] = [];
   for (let i = 0; i < 7; i++) {
     const [lx, ly] = pointInDisc(rng, x, y, s * 0.35);
-    out.push(leafShape(lx, ly, s * 0.3, rng.range(0, 180), rng.pick(['#3f8a3a', '#5aa04a', '#2f6f2f'])));
+    out.push(
+      leafShape(lx, ly, s * 0.3, rng.range(0, 180), rng.pick(['#3f8a3a', '#5aa04a', '#2f6f2f'])),
+    );
   }
   return out.join('');
 }
 
-function sidePiece(kind: NonNullable<DishArt['side']>, x: number, y: number, s: number, rng: Random): string {
+function sidePiece(
+  kind: NonNullable<DishArt['side']>,
+  x: number,
+  y: number,
+  s: number,
+  rng: Random,
+): string {
   switch (kind) {
     case 'chicken':
-      return drumstick(x, y, s, -30, '#d08a3a') + drumstick(x + s * 0.2, y + s * 0.35, s * 0.9, -10, '#c87a2f');
+      return (
+        drumstick(x, y, s, -30, '#d08a3a') +
+        drumstick(x + s * 0.2, y + s * 0.35, s * 0.9, -10, '#c87a2f')
+      );
     case 'shank':
       return group(
         [
           rect(x - s * 0.08, y - s * 0.8, s * 0.16, s * 0.5, { rx: s * 0.06, fill: '#f1e4d0' }),
           path(blob(rng, x, y, s * 0.42, 0.2, 8), { fill: '#7a3a22' }),
-          path(blob(rng, x - s * 0.05, y - s * 0.05, s * 0.25, 0.3, 7), { fill: '#9a4f2c', opacity: 0.8 }),
+          path(blob(rng, x - s * 0.05, y - s * 0.05, s * 0.25, 0.3, 7), {
+            fill: '#9a4f2c',
+            opacity: 0.8,
+          }),
         ],
         { transform: rotate(20, x, y) },
       );
     case 'fish':
-      return fishShape(x, y, s * 1.4, '#c98a3a', -20) + lemonSlice(x + s * 0.5, y + s * 0.45, s * 0.18);
+      return (
+        fishShape(x, y, s * 1.4, '#c98a3a', -20) + lemonSlice(x + s * 0.5, y + s * 0.45, s * 0.18)
+      );
     case 'tahdig': {
       const out: string[] = [];
       for (let i = 0; i < 3; i++) {
         const a = -30 + i * 35;
         out.push(
           group(
-            path(`M${round(x)},${round(y)} l${round(s * 0.6)},${round(-s * 0.15)} a${round(s * 0.6)},${round(s * 0.6)} 0 0 1 ${round(-s * 0.05)},${round(s * 0.45)}Z`, {
-              fill: i % 2 ? '#d9962a' : '#e6a83a',
-              stroke: '#a8651a',
-              'stroke-width': 2,
-            }),
+            path(
+              `M${round(x)},${round(y)} l${round(s * 0.6)},${round(-s * 0.15)} a${round(s * 0.6)},${round(s * 0.6)} 0 0 1 ${round(-s * 0.05)},${round(s * 0.45)}Z`,
+              {
+                fill: i % 2 ? '#d9962a' : '#e6a83a',
+                stroke: '#a8651a',
+                'stroke-width': 2,
+              },
+            ),
             { transform: rotate(a, x, y) },
           ),
         );
@@ -416,11 +481,17 @@ function sidePiece(kind: NonNullable<DishArt['side']>, x: number, y: number, s: 
         {},
       );
     case 'herbs':
-      return herbSprig(x, y, s, rng) + circle(x + s * 0.4, y + s * 0.3, s * 0.15, { fill: '#f3e9ee' }) +
-        circle(x + s * 0.4, y + s * 0.3, s * 0.09, { fill: '#c8557a', opacity: 0.5 });
+      return (
+        herbSprig(x, y, s, rng) +
+        circle(x + s * 0.4, y + s * 0.3, s * 0.15, { fill: '#f3e9ee' }) +
+        circle(x + s * 0.4, y + s * 0.3, s * 0.09, { fill: '#c8557a', opacity: 0.5 })
+      );
     case 'yogurt':
-      return circle(x, y, s * 0.38, { fill: '#e6d3b3' }) + circle(x, y, s * 0.32, { fill: '#fbfbf6' }) +
-        leafShape(x, y, s * 0.2, 30, '#3f8a3a');
+      return (
+        circle(x, y, s * 0.38, { fill: '#e6d3b3' }) +
+        circle(x, y, s * 0.32, { fill: '#fbfbf6' }) +
+        leafShape(x, y, s * 0.2, 30, '#3f8a3a')
+      );
   }
 }
 
@@ -436,7 +507,12 @@ function sheen(cx: number, cy: number, r: number, rng: Random): string {
   const out: string[] = [];
   for (let i = 0; i < 6; i++) {
     const [x, y] = pointInDisc(rng, cx, cy, r * 0.7);
-    out.push(ellipse(x, y, r * rng.range(0.04, 0.1), r * rng.range(0.02, 0.05), { fill: '#fff3b0', opacity: 0.22 }));
+    out.push(
+      ellipse(x, y, r * rng.range(0.04, 0.1), r * rng.range(0.02, 0.05), {
+        fill: '#fff3b0',
+        opacity: 0.22,
+      }),
+    );
   }
   return out.join('');
 }
@@ -466,30 +542,47 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         for (let i = 0; i < 3; i++) {
           const rr = r * (0.2 + i * 0.18);
           out.push(
-            path(`M${round(cx - rr)},${round(cy)} a${round(rr)},${round(rr * 0.9)} 0 1 1 ${round(rr * 1.6)},${round(rr * 0.5)}`, {
-              fill: 'none',
-              stroke: accent,
-              'stroke-width': r * 0.05,
-              'stroke-linecap': 'round',
-              opacity: 0.9,
-            }),
+            path(
+              `M${round(cx - rr)},${round(cy)} a${round(rr)},${round(rr * 0.9)} 0 1 1 ${round(rr * 1.6)},${round(rr * 0.5)}`,
+              {
+                fill: 'none',
+                stroke: accent,
+                'stroke-width': r * 0.05,
+                'stroke-linecap': 'round',
+                opacity: 0.9,
+              },
+            ),
           );
         }
       }
       if (art.dish === 'pudding') {
         // Cinnamon drawn over the pudding: a ring, spokes and a lattice.
-        out.push(circle(cx, cy, r * 0.6, { fill: 'none', stroke: accent, 'stroke-width': r * 0.02 }));
-        out.push(circle(cx, cy, r * 0.12, { fill: 'none', stroke: accent, 'stroke-width': r * 0.02 }));
+        out.push(
+          circle(cx, cy, r * 0.6, { fill: 'none', stroke: accent, 'stroke-width': r * 0.02 }),
+        );
+        out.push(
+          circle(cx, cy, r * 0.12, { fill: 'none', stroke: accent, 'stroke-width': r * 0.02 }),
+        );
         for (let i = 0; i < 8; i++) {
           const a = (i / 8) * Math.PI * 2;
           out.push(
-            line(cx + Math.cos(a) * r * 0.16, cy + Math.sin(a) * r * 0.16, cx + Math.cos(a) * r * 0.56, cy + Math.sin(a) * r * 0.56, {
-              stroke: accent,
-              'stroke-width': r * 0.016,
-            }),
+            line(
+              cx + Math.cos(a) * r * 0.16,
+              cy + Math.sin(a) * r * 0.16,
+              cx + Math.cos(a) * r * 0.56,
+              cy + Math.sin(a) * r * 0.56,
+              {
+                stroke: accent,
+                'stroke-width': r * 0.016,
+              },
+            ),
           );
           const b = a + Math.PI / 8;
-          out.push(circle(cx + Math.cos(b) * r * 0.7, cy + Math.sin(b) * r * 0.7, r * 0.03, { fill: accent }));
+          out.push(
+            circle(cx + Math.cos(b) * r * 0.7, cy + Math.sin(b) * r * 0.7, r * 0.03, {
+              fill: accent,
+            }),
+          );
         }
       } else {
         out.push(sheen(cx, cy, r * 0.84, rng));
@@ -500,11 +593,24 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
     case 'rice': {
       out.push(plate(cx, cy, r, rng));
       const mr = r * 0.62;
-      out.push(ellipse(cx + mr * 0.05, cy + mr * 0.08, mr, mr * 0.95, { fill: '#000', opacity: 0.08 }));
+      out.push(
+        ellipse(cx + mr * 0.05, cy + mr * 0.08, mr, mr * 0.95, { fill: '#000', opacity: 0.08 }),
+      );
       out.push(path(blob(rng, cx, cy, mr, 0.12, 10), { fill: art.base }));
-      out.push(grains(cx, cy, mr * 0.95, shade(art.base, luminance(art.base) > 0.85 ? -0.12 : 0.2), rng, 220));
+      out.push(
+        grains(
+          cx,
+          cy,
+          mr * 0.95,
+          shade(art.base, luminance(art.base) > 0.85 ? -0.12 : 0.2),
+          rng,
+          220,
+        ),
+      );
       if (art.accent) {
-        out.push(path(blob(rng, cx - mr * 0.1, cy - mr * 0.1, mr * 0.42, 0.3, 9), { fill: art.accent }));
+        out.push(
+          path(blob(rng, cx - mr * 0.1, cy - mr * 0.1, mr * 0.42, 0.3, 9), { fill: art.accent }),
+        );
         out.push(grains(cx - mr * 0.1, cy - mr * 0.1, mr * 0.4, shade(art.accent, -0.15), rng, 60));
       }
       out.push((art.toppings ?? []).map((t) => scatter(t, cx, cy, mr, rng)).join(''));
@@ -513,25 +619,61 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
     case 'kebab': {
       // An oval tray with lavash, skewers and grilled tomatoes.
       out.push(ellipse(cx + 12, cy + 20, r * 1.45, r * 0.95, SHADOW));
-      out.push(ellipse(cx, cy, r * 1.45, r * 0.95, { fill: '#d9dde0', stroke: '#a9aeb3', 'stroke-width': 3 }));
+      out.push(
+        ellipse(cx, cy, r * 1.45, r * 0.95, {
+          fill: '#d9dde0',
+          stroke: '#a9aeb3',
+          'stroke-width': 3,
+        }),
+      );
       out.push(ellipse(cx, cy, r * 1.32, r * 0.84, { fill: '#c7ccd0' }));
       out.push(path(blob(rng, cx - r * 0.2, cy, r * 0.85, 0.25, 10), { fill: '#efd6a6' }));
       const cubes = luminance(art.base) > 0.45;
       for (let k = 0; k < 3; k++) {
         const y = cy - r * 0.38 + k * r * 0.36;
-        out.push(line(cx - r * 1.3, y, cx + r * 1.05, y, { stroke: '#8a9096', 'stroke-width': 6, 'stroke-linecap': 'round' }));
+        out.push(
+          line(cx - r * 1.3, y, cx + r * 1.05, y, {
+            stroke: '#8a9096',
+            'stroke-width': 6,
+            'stroke-linecap': 'round',
+          }),
+        );
         out.push(rect(cx + r * 1.0, y - 10, r * 0.22, 20, { rx: 6, fill: '#5a4a3a' }));
         if (cubes) {
           for (let i = 0; i < 6; i++) {
             const x = cx - r * 0.95 + i * r * 0.32;
-            out.push(path(blob(rng, x, y, r * 0.12, 0.3, 6), { fill: i % 3 === 2 ? accent : art.base, stroke: shade(art.base, -0.3), 'stroke-width': 2 }));
-            out.push(line(x - r * 0.08, y - r * 0.03, x + r * 0.06, y - r * 0.06, { stroke: shade(art.base, -0.45), 'stroke-width': 3, opacity: 0.6 }));
+            out.push(
+              path(blob(rng, x, y, r * 0.12, 0.3, 6), {
+                fill: i % 3 === 2 ? accent : art.base,
+                stroke: shade(art.base, -0.3),
+                'stroke-width': 2,
+              }),
+            );
+            out.push(
+              line(x - r * 0.08, y - r * 0.03, x + r * 0.06, y - r * 0.06, {
+                stroke: shade(art.base, -0.45),
+                'stroke-width': 3,
+                opacity: 0.6,
+              }),
+            );
           }
         } else {
-          out.push(rect(cx - r * 1.1, y - r * 0.11, r * 1.95, r * 0.22, { rx: r * 0.11, fill: art.base, stroke: shade(art.base, -0.3), 'stroke-width': 2 }));
+          out.push(
+            rect(cx - r * 1.1, y - r * 0.11, r * 1.95, r * 0.22, {
+              rx: r * 0.11,
+              fill: art.base,
+              stroke: shade(art.base, -0.3),
+              'stroke-width': 2,
+            }),
+          );
           for (let i = 0; i < 9; i++) {
             const x = cx - r * 0.95 + i * r * 0.21;
-            out.push(line(x, y - r * 0.1, x + r * 0.03, y + r * 0.1, { stroke: shade(art.base, -0.35), 'stroke-width': 3 }));
+            out.push(
+              line(x, y - r * 0.1, x + r * 0.03, y + r * 0.1, {
+                stroke: shade(art.base, -0.35),
+                'stroke-width': 3,
+              }),
+            );
           }
         }
       }
@@ -539,18 +681,40 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         const x = cx + r * (0.6 + (i % 2) * 0.25);
         const y = cy + r * (0.55 - i * 0.05) - (i === 2 ? r * 1.1 : 0);
         out.push(circle(x, y, r * 0.16, { fill: '#d8392a' }));
-        out.push(path(`M${round(x - r * 0.1)},${round(y)} l${round(r * 0.2)},${round(-r * 0.05)}`, { stroke: '#5a1a10', 'stroke-width': 4, opacity: 0.6 }));
+        out.push(
+          path(`M${round(x - r * 0.1)},${round(y)} l${round(r * 0.2)},${round(-r * 0.05)}`, {
+            stroke: '#5a1a10',
+            'stroke-width': 4,
+            opacity: 0.6,
+          }),
+        );
         out.push(circle(x, y - r * 0.13, r * 0.03, { fill: '#3f7a2a' }));
       }
       break;
     }
     case 'fish': {
       out.push(ellipse(cx + 10, cy + 18, r * 1.4, r * 0.9, SHADOW));
-      out.push(ellipse(cx, cy, r * 1.4, r * 0.9, { fill: '#f6f3ec', stroke: '#d9d2c2', 'stroke-width': 3 }));
-      out.push(ellipse(cx, cy, r * 1.25, r * 0.78, { fill: 'none', stroke: '#2c6e9c', 'stroke-width': 4, 'stroke-dasharray': '14 10' }));
+      out.push(
+        ellipse(cx, cy, r * 1.4, r * 0.9, {
+          fill: '#f6f3ec',
+          stroke: '#d9d2c2',
+          'stroke-width': 3,
+        }),
+      );
+      out.push(
+        ellipse(cx, cy, r * 1.25, r * 0.78, {
+          fill: 'none',
+          stroke: '#2c6e9c',
+          'stroke-width': 4,
+          'stroke-dasharray': '14 10',
+        }),
+      );
       out.push(herbSprig(cx - r * 0.2, cy - r * 0.1, r * 1.1, rng));
       out.push(fishShape(cx, cy, r * 1.7, art.base, rng.range(-12, 12)));
-      out.push(lemonSlice(cx - r * 0.75, cy + r * 0.45, r * 0.18), lemonSlice(cx + r * 0.75, cy - r * 0.45, r * 0.16));
+      out.push(
+        lemonSlice(cx - r * 0.75, cy + r * 0.45, r * 0.18),
+        lemonSlice(cx + r * 0.75, cy - r * 0.45, r * 0.16),
+      );
       break;
     }
     case 'cake': {
@@ -559,7 +723,12 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       out.push(circle(cx, cy, cr, { fill: shade(art.base, -0.15) }));
       out.push(circle(cx, cy, cr * 0.94, { fill: art.base }));
       // A cut wedge shows the crumb inside.
-      out.push(path(`M${cx},${cy} L${round(cx + cr)},${round(cy)} A${round(cr)},${round(cr)} 0 0 1 ${round(cx + cr * Math.cos(0.8))},${round(cy + cr * Math.sin(0.8))}Z`, { fill: '#f7e2b0' }));
+      out.push(
+        path(
+          `M${cx},${cy} L${round(cx + cr)},${round(cy)} A${round(cr)},${round(cr)} 0 0 1 ${round(cx + cr * Math.cos(0.8))},${round(cy + cr * Math.sin(0.8))}Z`,
+          { fill: '#f7e2b0' },
+        ),
+      );
       for (let i = 0; i < 10; i++) {
         const [x, y] = pointInDisc(rng, cx - cr * 0.15, cy - cr * 0.15, cr * 0.65);
         out.push(circle(x, y, r * 0.035, { fill: accent }));
@@ -572,10 +741,28 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       out.push(path(blob(rng, cx, cy, hr, 0.06, 12), { fill: art.base }));
       for (let i = -3; i <= 3; i++) {
         const o = i * hr * 0.26;
-        out.push(line(cx - hr * 0.8 + o, cy - hr * 0.8, cx + hr * 0.8 + o, cy + hr * 0.8, { stroke: shade(art.base, -0.3), 'stroke-width': 4, opacity: 0.7 }));
-        out.push(line(cx + hr * 0.8 + o, cy - hr * 0.8, cx - hr * 0.8 + o, cy + hr * 0.8, { stroke: shade(art.base, -0.3), 'stroke-width': 4, opacity: 0.7 }));
+        out.push(
+          line(cx - hr * 0.8 + o, cy - hr * 0.8, cx + hr * 0.8 + o, cy + hr * 0.8, {
+            stroke: shade(art.base, -0.3),
+            'stroke-width': 4,
+            opacity: 0.7,
+          }),
+        );
+        out.push(
+          line(cx + hr * 0.8 + o, cy - hr * 0.8, cx - hr * 0.8 + o, cy + hr * 0.8, {
+            stroke: shade(art.base, -0.3),
+            'stroke-width': 4,
+            opacity: 0.7,
+          }),
+        );
       }
-      out.push(circle(cx, cy, hr * 1.02, { fill: 'none', stroke: art.toppings ? 'none' : shade(art.base, -0.1), 'stroke-width': hr * 0.2 }));
+      out.push(
+        circle(cx, cy, hr * 1.02, {
+          fill: 'none',
+          stroke: art.toppings ? 'none' : shade(art.base, -0.1),
+          'stroke-width': hr * 0.2,
+        }),
+      );
       out.push(scatter({ kind: 'slivers', color: accent, count: 12 }, cx, cy, hr, rng));
       break;
     }
@@ -583,10 +770,23 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       out.push(board(cx, cy, r * 2.3, r * 1.5));
       const bw = r * 1.9;
       const bh = r * 0.95;
-      out.push(rect(cx - bw / 2, cy - bh / 2, bw, bh, { rx: bh * 0.45, fill: art.base, stroke: shade(art.base, -0.25), 'stroke-width': 3 }));
+      out.push(
+        rect(cx - bw / 2, cy - bh / 2, bw, bh, {
+          rx: bh * 0.45,
+          fill: art.base,
+          stroke: shade(art.base, -0.25),
+          'stroke-width': 3,
+        }),
+      );
       for (let i = 0; i < 5; i++) {
         const y = cy - bh * 0.32 + i * bh * 0.16;
-        out.push(line(cx - bw * 0.4, y, cx + bw * 0.4, y, { stroke: shade(art.base, -0.3), 'stroke-width': 7, 'stroke-linecap': 'round' }));
+        out.push(
+          line(cx - bw * 0.4, y, cx + bw * 0.4, y, {
+            stroke: shade(art.base, -0.3),
+            'stroke-width': 7,
+            'stroke-linecap': 'round',
+          }),
+        );
       }
       for (let i = 0; i < 70; i++) {
         const x = cx + rng.range(-bw * 0.42, bw * 0.42);
@@ -606,11 +806,27 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         const x = cx + dx;
         const y = cy + dy;
         out.push(circle(x + 3, y + 4, r * 0.17, { fill: '#000', opacity: 0.12 }));
-        out.push(circle(x, y, r * 0.17, { fill: art.base, stroke: shade(art.base, -0.12), 'stroke-width': 2 }));
-        out.push(circle(x, y, r * 0.11, { fill: 'none', stroke: shade(art.base, -0.08), 'stroke-width': 3 }));
+        out.push(
+          circle(x, y, r * 0.17, {
+            fill: art.base,
+            stroke: shade(art.base, -0.12),
+            'stroke-width': 2,
+          }),
+        );
+        out.push(
+          circle(x, y, r * 0.11, {
+            fill: 'none',
+            stroke: shade(art.base, -0.08),
+            'stroke-width': 3,
+          }),
+        );
         for (let k = 0; k < 4; k++) {
           const a = (k / 4) * Math.PI * 2 + 0.4;
-          out.push(circle(x + Math.cos(a) * r * 0.05, y + Math.sin(a) * r * 0.05, r * 0.022, { fill: accent }));
+          out.push(
+            circle(x + Math.cos(a) * r * 0.05, y + Math.sin(a) * r * 0.05, r * 0.022, {
+              fill: accent,
+            }),
+          );
         }
       }
       break;
@@ -640,12 +856,15 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         const len = r * rng.range(0.3, 0.55);
         out.push(
           group(
-            path(`M${round(x - len / 2)},${round(y)} q${round(len / 4)},${round(-r * 0.1)} ${round(len / 2)},0 t${round(len / 2)},0`, {
-              fill: 'none',
-              stroke: accent,
-              'stroke-width': r * 0.028,
-              'stroke-linecap': 'round',
-            }),
+            path(
+              `M${round(x - len / 2)},${round(y)} q${round(len / 4)},${round(-r * 0.1)} ${round(len / 2)},0 t${round(len / 2)},0`,
+              {
+                fill: 'none',
+                stroke: accent,
+                'stroke-width': r * 0.028,
+                'stroke-linecap': 'round',
+              },
+            ),
             { transform: rotate(rng.range(0, 180), x, y) },
           ),
         );
@@ -655,18 +874,36 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
     }
     case 'pizza': {
       out.push(board(cx, cy, r * 2.2, r * 2.2, false));
-      out.push(circle(cx, cy, r * 0.92, { fill: art.base, stroke: shade(art.base, -0.25), 'stroke-width': 3 }));
+      out.push(
+        circle(cx, cy, r * 0.92, {
+          fill: art.base,
+          stroke: shade(art.base, -0.25),
+          'stroke-width': 3,
+        }),
+      );
       out.push(circle(cx, cy, r * 0.8, { fill: accent }));
       for (let i = 0; i < 14; i++) {
         const [x, y] = pointInDisc(rng, cx, cy, r * 0.65);
         out.push(path(blob(rng, x, y, r * 0.14, 0.4, 7), { fill: '#f8e6a0', opacity: 0.95 }));
       }
-      out.push(scatter({ kind: 'rings', color: '#b8452a', count: 8, size: 0.9 }, cx, cy, r * 0.8, rng));
+      out.push(
+        scatter({ kind: 'rings', color: '#b8452a', count: 8, size: 0.9 }, cx, cy, r * 0.8, rng),
+      );
       out.push(scatter({ kind: 'strips', color: '#3f9a3a', count: 8 }, cx, cy, r * 0.8, rng));
-      out.push(scatter({ kind: 'halves', color: '#d8c2a8', count: 6, size: 0.7 }, cx, cy, r * 0.8, rng));
+      out.push(
+        scatter({ kind: 'halves', color: '#d8c2a8', count: 6, size: 0.7 }, cx, cy, r * 0.8, rng),
+      );
       for (let i = 0; i < 4; i++) {
         const a = (i / 4) * Math.PI;
-        out.push(line(cx - Math.cos(a) * r * 0.9, cy - Math.sin(a) * r * 0.9, cx + Math.cos(a) * r * 0.9, cy + Math.sin(a) * r * 0.9, { stroke: shade(art.base, -0.3), 'stroke-width': 3, opacity: 0.6 }));
+        out.push(
+          line(
+            cx - Math.cos(a) * r * 0.9,
+            cy - Math.sin(a) * r * 0.9,
+            cx + Math.cos(a) * r * 0.9,
+            cy + Math.sin(a) * r * 0.9,
+            { stroke: shade(art.base, -0.3), 'stroke-width': 3, opacity: 0.6 },
+          ),
+        );
       }
       break;
     }
@@ -675,17 +912,48 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       const w = r * 1.2;
       const x = cx - r * 0.25;
       out.push(rect(x - w / 2, cy + r * 0.25, w, r * 0.25, { rx: r * 0.1, fill: art.base }));
-      out.push(rect(x - w * 0.52, cy + r * 0.05, w * 1.04, r * 0.22, { rx: r * 0.1, fill: accent }));
-      out.push(path(`M${round(x - w * 0.55)},${round(cy + r * 0.05)} l${round(w * 1.1)},0 l${round(-w * 0.15)},${round(r * 0.15)} l${round(-w * 0.2)},${round(-r * 0.08)} l${round(-w * 0.3)},${round(r * 0.1)}Z`, { fill: '#f2b33d' }));
-      out.push(path(`M${round(x - w * 0.56)},${round(cy)} q${round(w * 0.14)},${round(-r * 0.1)} ${round(w * 0.28)},0 t${round(w * 0.28)},0 t${round(w * 0.28)},0 t${round(w * 0.28)},0`, { fill: 'none', stroke: '#6aaa3a', 'stroke-width': r * 0.08, 'stroke-linecap': 'round' }));
-      out.push(path(`M${round(x - w / 2)},${round(cy - r * 0.05)} a${round(w / 2)},${round(r * 0.5)} 0 0 1 ${round(w)},0Z`, { fill: art.base }));
+      out.push(
+        rect(x - w * 0.52, cy + r * 0.05, w * 1.04, r * 0.22, { rx: r * 0.1, fill: accent }),
+      );
+      out.push(
+        path(
+          `M${round(x - w * 0.55)},${round(cy + r * 0.05)} l${round(w * 1.1)},0 l${round(-w * 0.15)},${round(r * 0.15)} l${round(-w * 0.2)},${round(-r * 0.08)} l${round(-w * 0.3)},${round(r * 0.1)}Z`,
+          { fill: '#f2b33d' },
+        ),
+      );
+      out.push(
+        path(
+          `M${round(x - w * 0.56)},${round(cy)} q${round(w * 0.14)},${round(-r * 0.1)} ${round(w * 0.28)},0 t${round(w * 0.28)},0 t${round(w * 0.28)},0 t${round(w * 0.28)},0`,
+          { fill: 'none', stroke: '#6aaa3a', 'stroke-width': r * 0.08, 'stroke-linecap': 'round' },
+        ),
+      );
+      out.push(
+        path(
+          `M${round(x - w / 2)},${round(cy - r * 0.05)} a${round(w / 2)},${round(r * 0.5)} 0 0 1 ${round(w)},0Z`,
+          { fill: art.base },
+        ),
+      );
       for (let i = 0; i < 12; i++) {
-        out.push(ellipse(x + rng.range(-w * 0.35, w * 0.35), cy - r * rng.range(0.15, 0.42), 4, 2, { fill: '#fbf3dc' }));
+        out.push(
+          ellipse(x + rng.range(-w * 0.35, w * 0.35), cy - r * rng.range(0.15, 0.42), 4, 2, {
+            fill: '#fbf3dc',
+          }),
+        );
       }
       for (let i = 0; i < 7; i++) {
         const fx = cx + r * 0.75 + rng.range(-r * 0.15, r * 0.15);
         const fy = cy + rng.range(-r * 0.4, r * 0.4);
-        out.push(group(rect(fx - r * 0.2, fy - 7, r * 0.4, 14, { rx: 4, fill: '#f2c45a', stroke: '#c99a3a', 'stroke-width': 2 }), { transform: rotate(rng.range(-60, 60), fx, fy) }));
+        out.push(
+          group(
+            rect(fx - r * 0.2, fy - 7, r * 0.4, 14, {
+              rx: 4,
+              fill: '#f2c45a',
+              stroke: '#c99a3a',
+              'stroke-width': 2,
+            }),
+            { transform: rotate(rng.range(-60, 60), fx, fy) },
+          ),
+        );
       }
       break;
     }
@@ -693,10 +961,21 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       out.push(board(cx, cy, r * 2.4, r * 1.6));
       for (let k = 0; k < 2; k++) {
         const y = cy - r * 0.3 + k * r * 0.6;
-        out.push(rect(cx - r * 0.95, y - r * 0.22, r * 1.9, r * 0.44, { rx: r * 0.22, fill: accent, stroke: shade(accent, -0.25), 'stroke-width': 3 }));
-        out.push(rect(cx - r * 0.85, y - r * 0.1, r * 1.7, r * 0.2, { rx: r * 0.1, fill: art.base }));
+        out.push(
+          rect(cx - r * 0.95, y - r * 0.22, r * 1.9, r * 0.44, {
+            rx: r * 0.22,
+            fill: accent,
+            stroke: shade(accent, -0.25),
+            'stroke-width': 3,
+          }),
+        );
+        out.push(
+          rect(cx - r * 0.85, y - r * 0.1, r * 1.7, r * 0.2, { rx: r * 0.1, fill: art.base }),
+        );
         for (let i = 0; i < 6; i++) {
-          out.push(circle(cx - r * 0.7 + i * r * 0.28, y, r * 0.07, { fill: shade(art.base, -0.2) }));
+          out.push(
+            circle(cx - r * 0.7 + i * r * 0.28, y, r * 0.07, { fill: shade(art.base, -0.2) }),
+          );
         }
         out.push(circle(cx - r * 0.5 + k * r * 0.4, y - r * 0.02, r * 0.06, { fill: '#7f8a35' }));
       }
@@ -715,7 +994,12 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         }
         for (let i = 0; i < 4; i++) {
           const a = (i / 4) * Math.PI * 2 + 0.3;
-          out.push(line(cx, cy, cx + Math.cos(a) * kr, cy + Math.sin(a) * kr, { stroke: shade(art.base, -0.4), 'stroke-width': 3 }));
+          out.push(
+            line(cx, cy, cx + Math.cos(a) * kr, cy + Math.sin(a) * kr, {
+              stroke: shade(art.base, -0.4),
+              'stroke-width': 3,
+            }),
+          );
         }
         out.push(scatter({ kind: 'dots', color: '#c8202c', count: 12 }, cx, cy, kr, rng));
       } else {
@@ -723,7 +1007,15 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
           const a = (i / 6) * Math.PI * 2;
           const x = cx + Math.cos(a) * r * 0.4;
           const y = cy + Math.sin(a) * r * 0.4;
-          out.push(group([ellipse(x, y, r * 0.24, r * 0.16, { fill: accent }), ellipse(x, y, r * 0.2, r * 0.12, { fill: art.base })], { transform: rotate((a * 180) / Math.PI + 90, x, y) }));
+          out.push(
+            group(
+              [
+                ellipse(x, y, r * 0.24, r * 0.16, { fill: accent }),
+                ellipse(x, y, r * 0.2, r * 0.12, { fill: art.base }),
+              ],
+              { transform: rotate((a * 180) / Math.PI + 90, x, y) },
+            ),
+          );
         }
       }
       break;
@@ -740,7 +1032,16 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
         out.push(circle(x, y, gr * 0.86, { fill: art.base, opacity: 0.9 }));
         for (let i = 0; i < 3; i++) {
           const [ix, iy] = pointInDisc(rng, x, y, gr * 0.45);
-          out.push(group(rect(ix - gr * 0.14, iy - gr * 0.14, gr * 0.28, gr * 0.28, { rx: 6, fill: '#fff', opacity: 0.55 }), { transform: rotate(rng.range(0, 90), ix, iy) }));
+          out.push(
+            group(
+              rect(ix - gr * 0.14, iy - gr * 0.14, gr * 0.28, gr * 0.28, {
+                rx: 6,
+                fill: '#fff',
+                opacity: 0.55,
+              }),
+              { transform: rotate(rng.range(0, 90), ix, iy) },
+            ),
+          );
         }
         out.push(leafShape(x + gr * 0.2, y - gr * 0.3, gr * 0.35, 30, accent));
         out.push(leafShape(x + gr * 0.4, y - gr * 0.15, gr * 0.3, 80, accent));
@@ -751,10 +1052,30 @@ export function drawDish(art: DishArt, cx: number, cy: number, r: number, rng: R
       out.push(plate(cx, cy, r, rng));
       for (let i = 0; i < 9; i++) {
         const [x, y] = pointInDisc(rng, cx - r * 0.12, cy, r * 0.5);
-        out.push(path(blob(rng, x, y, r * 0.15, 0.45, 7), { fill: art.base, stroke: shade(art.base, -0.25), 'stroke-width': 2 }));
-        out.push(scatter({ kind: 'dots', color: shade(art.base, -0.2), count: 3, size: 0.3 }, x, y, r * 0.12, rng));
+        out.push(
+          path(blob(rng, x, y, r * 0.15, 0.45, 7), {
+            fill: art.base,
+            stroke: shade(art.base, -0.25),
+            'stroke-width': 2,
+          }),
+        );
+        out.push(
+          scatter(
+            { kind: 'dots', color: shade(art.base, -0.2), count: 3, size: 0.3 },
+            x,
+            y,
+            r * 0.12,
+            rng,
+          ),
+        );
       }
-      out.push(circle(cx + r * 0.5, cy + r * 0.35, r * 0.2, { fill: '#f4efe6', stroke: '#d9d2c2', 'stroke-width': 2 }));
+      out.push(
+        circle(cx + r * 0.5, cy + r * 0.35, r * 0.2, {
+          fill: '#f4efe6',
+          stroke: '#d9d2c2',
+          'stroke-width': 2,
+        }),
+      );
       out.push(circle(cx + r * 0.5, cy + r * 0.35, r * 0.15, { fill: accent }));
       break;
     }

@@ -61,7 +61,12 @@ function turningDish(art: VideoArt, t: number, seed: number, steam: boolean): st
       const x = dust.range(260, 540);
       const phase = dust.next();
       const p = (t + phase) % 1;
-      body.push(circle(x + Math.sin(TAU * (p + phase)) * 10, 120 + p * 300, dust.range(2, 4), { fill: '#7a3f1a', opacity: Math.sin(Math.PI * p) * 0.8 }));
+      body.push(
+        circle(x + Math.sin(TAU * (p + phase)) * 10, 120 + p * 300, dust.range(2, 4), {
+          fill: '#7a3f1a',
+          opacity: Math.sin(Math.PI * p) * 0.8,
+        }),
+      );
     }
   }
   return document(0, 0, W, H, body.join(''), dish.defs);
@@ -71,7 +76,9 @@ function turningDish(art: VideoArt, t: number, seed: number, steam: boolean): st
 function grill(art: VideoArt, t: number, seed: number): string {
   const rng = randomSource(seed);
   const out: string[] = [rect(0, 0, W, H, { fill: '#231c1a' })];
-  out.push(rect(60, 120, 680, 400, { rx: 20, fill: '#141010', stroke: '#4a423e', 'stroke-width': 10 }));
+  out.push(
+    rect(60, 120, 680, 400, { rx: 20, fill: '#141010', stroke: '#4a423e', 'stroke-width': 10 }),
+  );
   for (let i = 0; i < 70; i++) {
     const x = rng.range(90, 710);
     const y = rng.range(150, 500);
@@ -89,13 +96,28 @@ function grill(art: VideoArt, t: number, seed: number): string {
   const accent = art.dish.accent ?? shade(base, -0.3);
   for (let k = 0; k < 3; k++) {
     const y = 220 + k * 110;
-    out.push(line(30, y, 770, y, { stroke: '#b9c0c6', 'stroke-width': 8, 'stroke-linecap': 'round' }));
+    out.push(
+      line(30, y, 770, y, { stroke: '#b9c0c6', 'stroke-width': 8, 'stroke-linecap': 'round' }),
+    );
     out.push(rect(700, y - 14, 80, 28, { rx: 8, fill: '#5a4a3a' }));
     for (let i = 0; i < 8; i++) {
       const x = 130 + i * 70;
       const c = i % 3 === 2 ? accent : base;
-      out.push(rect(x - 28, y - 30, 56, 60, { rx: 14, fill: c, stroke: shade(c, -0.35), 'stroke-width': 3 }));
-      out.push(line(x - 18, y - 12, x + 16, y - 18, { stroke: shade(c, -0.5), 'stroke-width': 5, opacity: 0.6 }));
+      out.push(
+        rect(x - 28, y - 30, 56, 60, {
+          rx: 14,
+          fill: c,
+          stroke: shade(c, -0.35),
+          'stroke-width': 3,
+        }),
+      );
+      out.push(
+        line(x - 18, y - 12, x + 16, y - 18, {
+          stroke: shade(c, -0.5),
+          'stroke-width': 5,
+          opacity: 0.6,
+        }),
+      );
     }
   }
   const sparks = randomSource(seed + 3);
@@ -103,15 +125,34 @@ function grill(art: VideoArt, t: number, seed: number): string {
     const x = sparks.range(100, 700);
     const phase = sparks.next();
     const p = (t * 2 + phase) % 1;
-    out.push(circle(x + Math.sin(TAU * (p + phase)) * 20, 480 - p * 420, 3, { fill: '#ffd27a', opacity: 1 - p }));
+    out.push(
+      circle(x + Math.sin(TAU * (p + phase)) * 20, 480 - p * 420, 3, {
+        fill: '#ffd27a',
+        opacity: 1 - p,
+      }),
+    );
   }
   out.push(wisps(400, 200, t, 5, 130, '#cfc8c2'));
-  out.push(ellipse(W / 2, H, W * 0.7, 140, { fill: '#f2a03a', opacity: 0.08 + 0.04 * Math.sin(TAU * t * 3) }));
+  out.push(
+    ellipse(W / 2, H, W * 0.7, 140, {
+      fill: '#f2a03a',
+      opacity: 0.08 + 0.04 * Math.sin(TAU * t * 3),
+    }),
+  );
   return document(0, 0, W, H, out.join(''));
 }
 
 /** One frame at time t (0 ≤ t < 1 of the clip), sized width × height. */
-export function videoFrameSvg(art: VideoArt, t: number, seed: number, width: number, height: number): string {
-  const svg = art.scene === 'grill' ? grill(art, t, seed) : turningDish(art, t, seed, art.scene !== 'cinnamon');
+export function videoFrameSvg(
+  art: VideoArt,
+  t: number,
+  seed: number,
+  width: number,
+  height: number,
+): string {
+  const svg =
+    art.scene === 'grill'
+      ? grill(art, t, seed)
+      : turningDish(art, t, seed, art.scene !== 'cinnamon');
   return svg.replace('width="0" height="0"', `width="${width}" height="${height}"`);
 }

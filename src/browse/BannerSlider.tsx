@@ -4,6 +4,7 @@ import { MediaImage } from '../core/MediaImage';
 import { toMediaFile } from '../core/mappers';
 import type { MediaFile } from '../core/records';
 import { appNavigate } from '../shell/navigation';
+import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
 
 /** One slide of a banner as the server sends it. */
@@ -88,6 +89,11 @@ export function BannerSlider({
     loop: full && slides.length > 1,
   });
   const [selected, setSelected] = useState(0);
+  // The carousel measures the whole page when it starts; it starts only once the slider
+  // is near the screen and the browser is idle, so it never holds up the first paint.
+  // Until then the first slides stand in their places as plain boxes.
+  const [section, setSection] = useState<HTMLElement | null>(null);
+  const active = useNearViewport(section, { margin: '200px 0px', idle: true });
 
   useEffect(() => {
     if (!embla) return;
@@ -121,12 +127,13 @@ export function BannerSlider({
   const label = title ?? 'بنرها';
   return (
     <section
+      ref={setSection}
       className={full ? 'BannerSlider' : 'BannerSlider BannerSlider--peek'}
       aria-roledescription="اسلایدر"
       aria-label={label}
     >
       {title ? <h2 className="BannerSlider-title">{title}</h2> : null}
-      <div className="BannerSlider-viewport" ref={viewportRef}>
+      <div className="BannerSlider-viewport" ref={active ? viewportRef : undefined}>
         <ul className="BannerSlider-track">
           {slides.map((slide, i) => (
             <li

@@ -8,6 +8,7 @@ import {
   isRecipeLiked,
   resetUserState,
   setFavoriteRecipes,
+  setUser,
 } from '../account/userState';
 import { type ServiceError, transportError } from '../core/errors';
 import { showErrorNotice } from '../core/failures/notices.tsx';
@@ -69,7 +70,9 @@ afterEach(() => {
 
 const ID = '12';
 const SLUG = 'ghormeh-sabzi';
-const SIGN_IN_ERROR: ServiceError = { message: "Cannot read properties of undefined (reading 'sub')" };
+const SIGN_IN_ERROR: ServiceError = {
+  message: "Cannot read properties of undefined (reading 'sub')",
+};
 
 function wireRecipe(likes: number) {
   return {
@@ -298,9 +301,7 @@ describe('useFavoriteToggle', () => {
     expect(await storedCopy()).toBe(c.copyAfter);
     // The favourites list is asked for again after every answered toggle, never after a failure.
     const answered = 'data' in c.toggle && c.notices.length === 0;
-    expect(vi.mocked(refetchOperations).mock.calls).toEqual(
-      answered ? [[['GetFavRecipes']]] : [],
-    );
+    expect(vi.mocked(refetchOperations).mock.calls).toEqual(answered ? [[['GetFavRecipes']]] : []);
   });
 
   it('ignores taps while its request runs: no second request, no second mark', async () => {
@@ -316,7 +317,11 @@ describe('useFavoriteToggle', () => {
     // Once answered, the next tap goes through again.
     tap(hook);
     expect(liked()).toBe(false);
-    expect(calls.map((call) => call.name)).toEqual(['ToggleFavRecipe', 'GetRecipe', 'ToggleFavRecipe']);
+    expect(calls.map((call) => call.name)).toEqual([
+      'ToggleFavRecipe',
+      'GetRecipe',
+      'ToggleFavRecipe',
+    ]);
   });
 
   it.each([
@@ -385,3 +390,25 @@ function toRecipeStub() {
     ingredients: [],
   };
 }
+
+describe('useFavoriteToggle for a signed-in user', () => {
+  it('asks once for the server favourites, so a liked recipe shows liked on any screen', async () => {
+    setUser({
+      id: 'u1',
+      name: 'سارا',
+      email: '',
+      phone: '09121111111',
+      birthdate: '',
+      gender: 'زن',
+    });
+    const first = mount();
+    mount();
+    expect(first.result.current.isLiked).toBe(false);
+    expect(calls.map((call) => call.name)).toEqual(['GetFavRecipes']);
+
+    await calls[0].answer({ getFavRecipes: [{ id: ID, slug: SLUG, name: 'قورمه سبزی' }] });
+    expect(first.result.current.isLiked).toBe(true);
+    mount();
+    expect(calls).toHaveLength(1);
+  });
+});

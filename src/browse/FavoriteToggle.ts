@@ -4,13 +4,16 @@ import {
   addPendingLike,
   getUserState,
   isRecipeLiked,
+  isSignedIn,
+  setFavoriteRecipes,
   useUserState,
 } from '../account/userState';
 import { type ServiceError, toServiceError } from '../core/errors';
 import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
-import { toRecipe, type WireRecipe } from '../core/mappers';
+import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';
 import { refetchOperations } from '../core/service';
 import { runOperation } from '../core/transport';
+import { onAppReload } from '../shell/appReload';
 import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
 
 export const FAVORITE_SIGN_IN_TEXT =
@@ -68,6 +71,35 @@ function tellFailure(error: ServiceError): void {
   else reportServiceError(error);
 }
 
+// The hearts read the server's favourites from the user state, and a person may open
+// any screen before the favourites tab. So the first heart shown to a signed-in user
+// asks for the list once; without it a liked recipe would show unliked, and a tap
+// meant as a like would unlike it on the server.
+let favoritesAskedFor: string | undefined;
+
+onAppReload(() => {
+  favoritesAskedFor = undefined;
+});
+
+function useKnownFavorites(): void {
+  const userId = useUserState((state) => (isSignedIn(state) ? state.id : ''));
+  useEffect(() => {
+    if (!userId || favoritesAskedFor === userId) return;
+    favoritesAskedFor = userId;
+    runOperation<{ getFavRecipes?: unknown }>('GetFavRecipes').then(
+      (data) => {
+        const list = data?.getFavRecipes;
+        if (getUserState().id !== userId || !Array.isArray(list)) return;
+        setFavoriteRecipes(list.map((item) => toRecipeSummary(item).id).filter((id) => id !== ''));
+      },
+      () => {
+        // Asked again by the next heart that is shown.
+        if (favoritesAskedFor === userId) favoritesAskedFor = undefined;
+      },
+    );
+  }, [userId]);
+}
+
 function useLive() {
   const live = useRef(true);
   useEffect(() => {
@@ -91,6 +123,7 @@ export function useFavoriteToggle(
   slug: string,
   recipeId?: string,
 ): FavoriteToggleState {
+  useKnownFavorites();
   const isLiked = useUserState((state) => isRecipeLiked(state, recipeId));
   const [loading, setLoading] = useState(false);
   const [answerLikes, setAnswerLikes] = useState<number>();

@@ -1,9 +1,10 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { toRecipeSummary } from '../core/mappers';
 import type { Category } from '../core/records';
 import { useOnShow } from '../core/service';
 import { RecipeCard } from './RecipeCard';
+import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
 
 export interface HomeCategorySectionProps {
@@ -25,8 +26,8 @@ interface CategoryRecipesAnswer {
  * the section comes near the screen, so the home's first paint waits for none of them.
  */
 export function HomeCategorySection({ category, onForward }: HomeCategorySectionProps) {
-  const ref = useRef<HTMLElement>(null);
-  const near = useNearViewport(ref);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const near = useNearViewport(node);
   const id = /^\d+$/.test(category.id) ? Number.parseInt(category.id, 10) : Number.NaN;
   const valid = Number.isSafeInteger(id);
   const recipes = useOnShow<CategoryRecipesAnswer>(
@@ -37,7 +38,7 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
   const headingId = `home-category-${category.id}`;
 
   return (
-    <section className="HomeCategorySection" ref={ref} aria-labelledby={headingId}>
+    <section className="HomeCategorySection" ref={setNode} aria-labelledby={headingId}>
       <div className="HomeCategorySection-head">
         <div className="HomeCategorySection-titles">
           <Display as="h3" size="md" weight={600} id={headingId}>
@@ -122,26 +123,4 @@ function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
       ))}
     </HorizontalScroller>
   );
-}
-
-/** Turns true once the element comes within a screen's reach, and stays so. */
-function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const node = ref.current;
-    if (!node || near) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [ref, near]);
-  return near;
 }

@@ -11,7 +11,9 @@ import {
 import { queryClient } from '../core/queryClient';
 import { decodeRouteName } from '../core/slug';
 import { setCmsBaseUrlForTests } from '../core/transport';
+import { reloadApp } from '../shell/appReload';
 import HomeScreen from './HomeScreen';
+import { warmHomeScreen } from './homeWarmup';
 import { lastSegment, renderInRouter } from './routerTestKit';
 
 let server: GraphqlTestServer;
@@ -50,6 +52,8 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
+  // Also lets the next test warm the home up again.
+  reloadApp();
   queryClient.clear();
   server.requests.length = 0;
 });
@@ -167,5 +171,20 @@ describe('HomeScreen', () => {
     renderInRouter(<HomeScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /بخیر/ })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['has answered', true],
+    ['is still on its way', false],
+  ])('asks for the home data once when the warm-up %s', async (_, settled) => {
+    answerHome = () => homeData(homeCategories(2));
+    warmHomeScreen();
+    if (settled) await waitFor(() => expect(server.requests).toHaveLength(1));
+    await showHome();
+    expect(screen.getByRole('region', { name: 'دسته 2' })).toBeInTheDocument();
+    // Nothing is left running: a second run would still be on its way here.
+    expect(queryClient.isFetching({ queryKey: ['GetHomeData'] })).toBe(0);
+    const homeRuns = server.requests.filter((r) => r.body.operationName === 'GetHomeData');
+    expect(homeRuns).toHaveLength(1);
   });
 });

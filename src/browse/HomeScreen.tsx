@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
 import { HardFeedbackPage } from '../core/failures';
 import { toHomeCategory } from '../core/mappers';
@@ -12,6 +12,7 @@ import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';
 import { HomeSearchBox } from './HomeSearchBox';
 import { splitHomeCategories } from './homeCategories';
+import { HOME_BACKGROUND, isHomeDataHeld } from './homeWarmup';
 import './HomeScreen.css';
 
 interface HomeDataAnswer {
@@ -22,7 +23,6 @@ interface HomeDataAnswer {
   } | null;
 }
 
-const BACKGROUND = '/imgs/main-background.png';
 const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
 const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
 
@@ -41,7 +41,9 @@ function openCategory(category: Category) {
 }
 
 export default function HomeScreen() {
-  const home = useOnShow<HomeDataAnswer>('GetHomeData');
+  // Data fetched ahead by the warm-up is shown as it is; asking again would be a second run.
+  const [heldAhead] = useState(isHomeDataHeld);
+  const home = useOnShow<HomeDataAnswer>('GetHomeData', undefined, { enabled: !heldAhead });
 
   if (!home.data) {
     // A skeleton of the page while the first answer is on its way; a failure takes the whole tab.
@@ -90,7 +92,7 @@ function TopCard({ children }: { children?: ReactNode }) {
     <Card
       shadow={false}
       radius={TOP_RADIUS}
-      backgroundImage={BACKGROUND}
+      backgroundImage={HOME_BACKGROUND}
       className="HomeScreen-top"
     >
       <Display as="h1" size="xl" weight={600} className="HomeScreen-greeting">

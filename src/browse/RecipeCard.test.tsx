@@ -87,7 +87,9 @@ describe('RecipeCard', () => {
   });
 
   it('shows the packaged placeholder when the recipe has no cover picture', () => {
-    const { container } = render(<RecipeCard recipe={summary('5', { coverImage: { data: null } })} />);
+    const { container } = render(
+      <RecipeCard recipe={summary('5', { coverImage: { data: null } })} />,
+    );
     expect(container.querySelector('img')).toHaveAttribute('src', '/imgs/placeholder_recipe.jpg');
   });
 });
@@ -143,10 +145,9 @@ describe('RecipeCardGrid', () => {
     expect(like).toHaveAttribute('aria-busy', 'true');
 
     rerender(<RecipeCardGrid recipes={[second, first]} />);
-    const moved = within(screen.getByRole('link', { name: 'کوکو سبزی 2' }).parentElement!).getByRole(
-      'button',
-      { name: LIKE },
-    );
+    const moved = within(
+      screen.getByRole('link', { name: 'کوکو سبزی 2' }).parentElement!,
+    ).getByRole('button', { name: LIKE });
     expect(moved).toBe(like);
     expect(moved).toHaveAttribute('aria-busy', 'true');
   });

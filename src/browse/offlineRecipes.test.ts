@@ -80,7 +80,10 @@ afterEach(() => {
 describe('cacheFullRecipe', () => {
   it('keeps the record and every picture the recipe shows, in each size offered', async () => {
     const full = recipe('ghormeh', {
-      coverImage: media('cover.jpg', { small: ['small_cover.jpg', 500], large: ['large_cover.jpg', 1000] }),
+      coverImage: media('cover.jpg', {
+        small: ['small_cover.jpg', 500],
+        large: ['large_cover.jpg', 1000],
+      }),
       coverVideo: media('intro.mp4'),
       ingredients: [
         { name: 'لوبیا', unit: 'گرم', value: '100', image: media('beans.jpg') },
@@ -130,9 +133,9 @@ describe('cacheFullRecipe', () => {
     await browsing.put(`${CMS}/uploads/cover.jpg`, new Response('seen'));
     await cacheFullRecipe(recipe('ash', { coverImage: media('cover.jpg') }));
     expect(fetched).toEqual([]);
-    expect(await (await storage.match(`${CMS}/uploads/cover.jpg`, { cacheName: LIKED }))?.text()).toBe(
-      'seen',
-    );
+    expect(
+      await (await storage.match(`${CMS}/uploads/cover.jpg`, { cacheName: LIKED }))?.text(),
+    ).toBe('seen');
   });
 
   it('keeps no picture of a recipe that was removed while its pictures downloaded', async () => {

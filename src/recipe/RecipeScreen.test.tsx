@@ -47,7 +47,13 @@ const similar = [
   { id: '5', slug: SLUG, name: NAME },
   { id: '6', slug: 'gheymeh', name: 'قیمه' },
   { id: '7', slug: 'fesenjan', name: 'فسنجان' },
-].map((r) => ({ ...r, likes: 0, time: 60, cover_image: { data: null }, cover_video: { data: null } }));
+].map((r) => ({
+  ...r,
+  likes: 0,
+  time: 60,
+  cover_image: { data: null },
+  cover_video: { data: null },
+}));
 
 type Answers = Partial<Record<string, () => TestAnswer>>;
 let server: GraphqlTestServer;
@@ -112,7 +118,10 @@ describe('RecipeScreen', () => {
     openRecipe();
     await heading();
     await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
-    expect(requestsOf('GetCategoryRecipes')[0].body.variables).toEqual({ categoryId: 3, limit: 10 });
+    expect(requestsOf('GetCategoryRecipes')[0].body.variables).toEqual({
+      categoryId: 3,
+      limit: 10,
+    });
     const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
     await within(page).findByText('قیمه', {}, { timeout: 3000 });
     expect(within(page).getByText('فسنجان')).toBeInTheDocument();
@@ -182,7 +191,13 @@ describe('RecipeScreen', () => {
     const video = {
       data: {
         id: '9',
-        attributes: { name: 'v.mp4', url: '/uploads/v.mp4', mime: 'video/mp4', width: 0, height: 0 },
+        attributes: {
+          name: 'v.mp4',
+          url: '/uploads/v.mp4',
+          mime: 'video/mp4',
+          width: 0,
+          height: 0,
+        },
       },
     };
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ cover_video: video }) });
@@ -192,7 +207,9 @@ describe('RecipeScreen', () => {
     await user.click(screen.getByRole('button', { name: 'پخش ویدیو دستورپخت' }));
     const player = container.querySelector('video');
     expect(player).not.toBeNull();
-    expect(player?.querySelector('source')?.getAttribute('src')).toBe(`${cmsBaseUrl}/uploads/v.mp4`);
+    expect(player?.querySelector('source')?.getAttribute('src')).toBe(
+      `${cmsBaseUrl}/uploads/v.mp4`,
+    );
     expect(player?.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
   });
 

@@ -1,16 +1,18 @@
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useParams } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { decodeRouteName } from '../core/slug';
 import { activeTabIndex, MAIN_TABS, RouteTable, tabTapTarget } from './routes';
 
-// What the recipe and category screens do with their segments.
+// The route pattern must match, and the name comes back from the raw last segment of
+// the address (the router's own params are already percent-decoded once).
 function ShowParams() {
-  const { id, name } = useParams();
+  const { id } = useParams();
+  const segment = useLocation().pathname.split('/').at(-1) ?? '';
   return (
     <>
       <output aria-label="id">{id}</output>
-      <output aria-label="name">{decodeRouteName(name ?? '')}</output>
+      <output aria-label="name">{decodeRouteName(segment)}</output>
     </>
   );
 }
@@ -35,6 +37,8 @@ const names = [
   'خورش قیمه / بادمجان',
   'سالاد ?شیرازی# 100%',
   'ته\u200cدیگ  سیب‌زمینی',
+  'کیک %41 درصدی',
+  '..',
 ];
 
 describe('route builders', () => {
@@ -48,6 +52,30 @@ describe('route builders', () => {
   it.each(names)('a category named %j keeps its id and name in its route', (name) => {
     const path = RouteTable.categories.recipes.exactPath('17', name);
     expect(paramsAt(path, RouteTable.categories.recipes.path)).toEqual({ id: '17', name });
+  });
+
+  it.each(names)('reads %j back from the path alone', (name) => {
+    expect(RouteTable.recipe.nameOf(RouteTable.recipe.exactPath(name))).toBe(name);
+    const categoryPath = RouteTable.categories.recipes.exactPath('8', name);
+    expect(RouteTable.categories.recipes.paramsOf(categoryPath)).toEqual({ id: '8', name });
+  });
+
+  it.each([
+    ['/recipe', undefined],
+    ['/recipe/', undefined],
+    ['/recipe/a/b', undefined],
+    ['/main-tabs/recipe/a', undefined],
+  ])('finds no recipe name in %s', (path, name) => {
+    expect(RouteTable.recipe.nameOf(path)).toBe(name);
+  });
+
+  it('finds a category in longer paths of its route, and none elsewhere', () => {
+    expect(RouteTable.categories.recipes.paramsOf('/main-tabs/categories/3/abc/more')).toEqual({
+      id: '3',
+      name: 'abc',
+    });
+    expect(RouteTable.categories.recipes.paramsOf('/main-tabs/categories')).toBeUndefined();
+    expect(RouteTable.categories.recipes.paramsOf('/main-tabs/categories/3')).toBeUndefined();
   });
 
   it('puts the route to return to after the sign-in query key', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 // The route-name codec alone: the slug tables stay out of the first download.
-import { encodeRouteName } from '../core/slug/routeName';
+import { decodeRouteName, encodeRouteName } from '../core/slug/routeName';
 import {
   AccountIcon,
   BookmarkIcon,
@@ -49,7 +49,9 @@ const user: MainTab = {
 /**
  * Every route of the app. A group's own path is `path`; each entry holds its `path`
  * pattern, and builders turn values into a concrete path. Names travel as one
- * encoded path segment, so any text (blanks, "/", ZWNJ) survives the trip.
+ * encoded path segment, so any text (blanks, "/", ZWNJ) survives the trip. Read them
+ * back with `nameOf` / `paramsOf` from `location.pathname`: the router's own params are
+ * already percent-decoded, and decoding those again would turn a "%41" in a name into "A".
  */
 export const RouteTable = {
   login: {
@@ -63,6 +65,12 @@ export const RouteTable = {
   recipe: {
     path: '/recipe/:name',
     exactPath: (name: string): string => `/recipe/${encodeRouteName(name)}`,
+    /** The recipe name in a path of this route, read from the raw segment; undefined off it. */
+    nameOf: (pathname: string): string | undefined => {
+      const [, first, segment, ...rest] = pathname.split('/');
+      if (first !== 'recipe' || !segment || rest.some(Boolean)) return undefined;
+      return decodeRouteName(segment);
+    },
   },
   mainTabs: { path: '/main-tabs', home, search, categories, favorite, user },
   categories: {
@@ -70,6 +78,12 @@ export const RouteTable = {
       path: '/main-tabs/categories/:id/:name',
       exactPath: (id: string, name: string): string =>
         `/main-tabs/categories/${id}/${encodeRouteName(name)}`,
+      /** The id and name in a path of this route (longer paths too); undefined off it. */
+      paramsOf: (pathname: string): { id: string; name: string } | undefined => {
+        const [, tabs, group, id, segment] = pathname.split('/');
+        if (tabs !== 'main-tabs' || group !== 'categories' || !id || !segment) return undefined;
+        return { id, name: decodeRouteName(segment) };
+      },
     },
   },
   user: {

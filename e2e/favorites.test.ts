@@ -1,0 +1,145 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { makeSlug } from '../src/core/slug/index.ts';
+import { freshStart, shot, signInViaApi, storeToken } from './helpers';
+
+// Likes from the recipe cards and the favourites tab, and reading a liked recipe with
+// its pictures without a network, in Chromium at phone size against the stand-in server.
+
+const LIKE = 'افزودن به دستورپخت\u200cهای من';
+const FAVORITE_SIGN_IN =
+  'برای افزودن به دستورپخت\u200cهای من باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
+const FAVORITES_TAB = 'دستورپخت\u200cهای من';
+const STEWS = 'خورش\u200cها';
+const STEW = 'قورمه\u200cسبزی';
+const STEW_KEY = `recipe_${makeSlug(STEW)}`;
+
+function card(page: Page, name: string): Locator {
+  return page
+    .locator('.RecipeCard')
+    .filter({ has: page.getByRole('link', { name, exact: true }) })
+    .first();
+}
+
+async function openStews(page: Page): Promise<void> {
+  await page.goto('/main-tabs/categories');
+  await page.getByRole('link', { name: STEWS, exact: true }).click();
+  await expect(card(page, STEW)).toBeVisible();
+}
+
+/** Whether the app's offline store (idb-keyval's default store) holds the key. */
+function storeHas(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const request = db.transaction('keyval').objectStore('keyval').getKey(wanted);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result !== undefined);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+function likedPictureCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('liked-recipe-media-v1');
+    return (await cache.keys()).length;
+  });
+}
+
+/** Waits for the service worker and makes sure it controls the page. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
+    await page.reload();
+  }
+  await expect
+    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+    .toBe(true);
+}
+
+test('a guest who taps a heart gets one sign-in notice and an unliked heart', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await openStews(page);
+  await page.waitForTimeout(600);
+  await shot(page, 'favorites-card-grid');
+
+  const stew = card(page, STEW);
+  const heart = stew.getByRole('button', { name: LIKE });
+  const count = await heart.innerText();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+
+  await expect(page.getByRole('alert').filter({ hasText: FAVORITE_SIGN_IN })).toHaveCount(1);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).not.toHaveAttribute('aria-busy', 'true');
+  expect(await heart.innerText()).toBe(count);
+  // The tap stayed with the heart: the category's list is still showing.
+  await expect(page).toHaveURL(/\/main-tabs\/categories\/1\//);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('alert')).toHaveCount(1);
+});
+
+test('a liked recipe opens from the favourites tab without a network, with its picture', async ({
+  page,
+  context,
+}) => {
+  await freshStart(page, { alreadyOpen: true });
+  const token = await signInViaApi();
+  await page.goto('/main-tabs/home');
+  await storeToken(page, token);
+  await underServiceWorker(page);
+
+  await openStews(page);
+  const heart = card(page, STEW).getByRole('button', { name: LIKE });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart).not.toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => storeHas(page, STEW_KEY)).toBe(true);
+  await expect.poll(() => likedPictureCount(page)).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('link', { name: FAVORITES_TAB }).click();
+  await expect(page.getByText('نمایش نسخهٔ ذخیره\u200cشده روی گوشی')).toBeVisible();
+  const kept = card(page, STEW);
+  await expect(kept).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'favorites-offline');
+
+  await kept.getByRole('link', { name: STEW, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: STEW, exact: true })).toBeVisible();
+  const cover = page.locator('.RecipeCover img').first();
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  // The kept picture, not the packaged placeholder.
+  expect(await cover.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('/uploads/');
+  await page.waitForTimeout(400);
+  await shot(page, 'favorites-offline-recipe');
+
+  await context.setOffline(false);
+  await page.goto('/main-tabs/favorite');
+  const online = card(page, STEW);
+  await expect(page.getByText('نمایش نسخهٔ ذخیره\u200cشده روی گوشی')).toHaveCount(0);
+  const likedHeart = online.getByRole('button', { name: LIKE });
+  await expect(likedHeart).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'favorites-tab');
+  await likedHeart.click();
+  await expect.poll(() => storeHas(page, STEW_KEY)).toBe(false);
+  await expect.poll(() => likedPictureCount(page)).toBe(0);
+  await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { queryClient } from '../core/queryClient';
+import { onAppReload } from '../shell/appReload';
+
+// When the app opens on home, its data and its background picture can be on their way
+// while the start-up check still runs, instead of after it. The answer lands in the
+// query cache under the key the home's own holder uses, so home shows it at once and
+// asks no second time.
+
+/** The home's picture behind the greeting, packaged with the app. */
+export const HOME_BACKGROUND = '/imgs/main-background.png';
+
+/** The cache key of GetHomeData without variables: [operation name, variables]. */
+export const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
+
+let warming = false;
+
+export function warmHomeScreen(): void {
+  if (warming || typeof window === 'undefined') return;
+  warming = true;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = HOME_BACKGROUND;
+  void queryClient.prefetchQuery({ queryKey: HOME_DATA_KEY });
+}
+
+/** True when home data is already held, fetched by the warm-up (or an earlier visit). */
+export function isHomeDataHeld(): boolean {
+  return queryClient.getQueryData(HOME_DATA_KEY) !== undefined;
+}
+
+// A reload drops the cache; a later warm-up may run again.
+onAppReload(() => {
+  warming = false;
+});
