@@ -90,6 +90,17 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
   await expect(page).toHaveURL(/\/main-tabs\/categories\/1\//);
   await page.waitForTimeout(300);
   await expect(page.getByRole('alert')).toHaveCount(1);
+
+  await page.getByRole('link', { name: FAVORITES_TAB }).click();
+  await expect(
+    page.getByText('برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید'),
+  ).toBeVisible();
+  await expect(page.getByRole('link', { name: 'ورود', exact: true })).toHaveAttribute(
+    'href',
+    '/login/phone',
+  );
+  await page.waitForTimeout(5500);
+  await shot(page, 'favorites-guest');
 });
 
 test('a liked recipe opens from the favourites tab without a network, with its picture', async ({
@@ -142,4 +153,5 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await expect.poll(() => storeHas(page, STEW_KEY)).toBe(false);
   await expect.poll(() => likedPictureCount(page)).toBe(0);
   await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
+  await shot(page, 'favorites-empty');
 });

@@ -20,7 +20,12 @@ interface BannerSlide {
   link?: string;
 }
 
-async function ask<T>(page: Page, operationName: string, query: string, variables = {}): Promise<T> {
+async function ask<T>(
+  page: Page,
+  operationName: string,
+  query: string,
+  variables = {},
+): Promise<T> {
   const response = await page.request.post(`${CMS_URL}/graphql`, {
     data: { operationName, query, variables },
   });
@@ -34,7 +39,11 @@ const homeData = (page: Page) =>
       banners: Record<string, { slides: BannerSlide[] }>;
       categories: Named[];
     };
-  }>(page, 'GetHomeData', 'query GetHomeData { getHomeData { banners categories { id name subText } } }');
+  }>(
+    page,
+    'GetHomeData',
+    'query GetHomeData { getHomeData { banners categories { id name subText } } }',
+  );
 
 const allCategories = (page: Page) =>
   ask<{ getCategories: WireCategory[] }>(
@@ -58,7 +67,9 @@ const isOperation = (name: string) => (request: Request) =>
 
 /** The visible screen's scrolling frame (tab screens stay mounted while hidden). */
 const shownFrame = (page: Page) =>
-  page.locator('.MainTabs-pane:not([hidden]) .MainTabs-screen:not([hidden]) .PageFrame-content').last();
+  page
+    .locator('.MainTabs-pane:not([hidden]) .MainTabs-screen:not([hidden]) .PageFrame-content')
+    .last();
 
 async function openAsGuest(page: Page, path: string) {
   await freshStart(page, { alreadyOpen: true, guest: true });
@@ -89,7 +100,9 @@ test('home shows the greeting, the banners and the home categories from the serv
   // The first banner stands in the top card; the new-categories slider and the fourth banner
   // in the categories card, around the rest of the categories.
   const first = page.locator('.HomeScreen-top').getByRole('region', { name: 'بنرها' });
-  await expect(first.getByRole('listitem')).toHaveCount(getHomeData.banners.firstBanner.slides.length);
+  await expect(first.getByRole('listitem')).toHaveCount(
+    getHomeData.banners.firstBanner.slides.length,
+  );
   const second = categoriesCard.getByRole('region', { name: 'دسته‌بندی‌های جدید' });
   await expect(second.getByRole('link')).toHaveText(
     getHomeData.banners.secondBanner.slides.map((s) => s.title ?? ''),
@@ -125,14 +138,19 @@ test('home shows the greeting, the banners and the home categories from the serv
 test('a home banner leads to the recipe it shows', async ({ page }) => {
   const { getHomeData } = await homeData(page);
   const slide = getHomeData.banners.firstBanner.slides[0];
+  const recipeName = decodeURIComponent((slide.link ?? '').replace(/^\/recipe\//, ''));
   await openAsGuest(page, '/main-tabs/home');
-  const link = page.locator('.HomeScreen-top').getByRole('link').first();
+  // A slide without a title is named by the recipe its link leads to.
+  const link = page.locator('.HomeScreen-top').getByRole('link', { name: recipeName });
   await expect(link).toHaveAttribute('href', slide.link ?? '');
   await link.click();
-  await expect(page).toHaveURL(new RegExp(`${slide.link}$`));
+  await expect(page).toHaveURL(slide.link ?? '');
+  await expect(page.getByRole('heading', { name: recipeName }).first()).toBeVisible();
 });
 
-test('a category section leads to its recipes, and a card there to its recipe', async ({ page }) => {
+test('a category section leads to its recipes, and a card there to its recipe', async ({
+  page,
+}) => {
   const { getHomeData } = await homeData(page);
   const category = getHomeData.categories[0];
   const { getCategoryRecipes } = await ask<{ getCategoryRecipes: Named[] }>(
@@ -148,7 +166,9 @@ test('a category section leads to its recipes, and a card there to its recipe', 
   await expect(section.getByRole('link').first()).toHaveText(getCategoryRecipes[0].name);
   await section.getByRole('button', { name: `مشاهده همه ${category.name}` }).click();
 
-  await expect(page).toHaveURL(`/main-tabs/categories/${category.id}/${encodeURIComponent(category.name)}`);
+  await expect(page).toHaveURL(
+    `/main-tabs/categories/${category.id}/${encodeURIComponent(category.name)}`,
+  );
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(category.name);
   const cards = shownFrame(page).locator('.RecipeCard-open');
   await expect(cards).toHaveText(getCategoryRecipes.map((r) => r.name));
@@ -222,7 +242,8 @@ test('pulling home down from its top reloads the app and the home data', async (
   const frame = shownFrame(page);
   const box = (await frame.boundingBox())!;
   const x = box.x + box.width / 2;
-  const startY = box.y + 40;
+  // Below the fixed header, on the content itself.
+  const startY = box.y + 150;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -234,6 +255,8 @@ test('pulling home down from its top reloads the app and the home data', async (
   const askedWhoIsThere = page.waitForRequest(isOperation('GetMe'));
   await touch('touchStart', startY);
   for (let step = 1; step <= 12; step++) await touch('touchMove', startY + step * 25);
+  // The refresh indicator follows the finger before the release.
+  await expect(page.locator('.PageFrame-pull')).toBeVisible();
   await touch('touchEnd');
   await Promise.all([askedWhoIsThere, reloaded]);
   await expect(page.locator('.HomeCategorySection').first()).toBeVisible();
@@ -255,10 +278,16 @@ test('from the first screen a guest reaches every filed recipe through the categ
     await shownFrame(page).getByRole('link', { name: category.name, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(category.name);
     const cards = shownFrame(page).locator('.RecipeCard-open');
-    await expect(cards.first().or(page.getByText('در این دسته هنوز دستورپختی نیست.'))).toBeVisible();
+    await expect(
+      cards.first().or(page.getByText('در این دسته هنوز دستورپختی نیست.')),
+    ).toBeVisible();
     for (const name of await cards.allTextContents()) reached.add(name);
     await page.goBack();
     await expect(page).toHaveURL(/\/main-tabs\/categories$/);
   }
   expect(filed.filter((name) => !reached.has(name))).toEqual([]);
+  // A recipe filed under no category is in no category list; home's banners do not lead
+  // to it either, so a guest finds it through search only.
+  const unfiled = searchRecipes.filter((r) => r.categories === null).map((r) => r.name);
+  test.info().annotations.push({ type: 'reached by search only', description: unfiled.join('، ') });
 });

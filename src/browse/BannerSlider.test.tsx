@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { BannerSlider, slidesOf } from './BannerSlider';
+import { BannerSlider, slideLabel, slidesOf } from './BannerSlider';
 import { renderInRouter } from './routerTestKit';
 
 const image = {
@@ -49,6 +49,18 @@ describe('slidesOf', () => {
   ])('follows the link %j only when it is a path of the app: %s', (link, kept) => {
     const [slide] = slidesOf({ slides: [{ id: 'a', image, link }] });
     expect(slide.link !== undefined).toBe(kept);
+  });
+});
+
+describe('slideLabel', () => {
+  it.each([
+    [{ title: 'دسرها', link: '/recipe/x' }, 'دسرها'],
+    [{ link: `/recipe/${encodeURIComponent('قورمه‌سبزی')}` }, 'قورمه‌سبزی'],
+    [{ link: `/main-tabs/categories/6/${encodeURIComponent('آش و سوپ')}` }, 'آش و سوپ'],
+    [{ link: '/main-tabs/search' }, 'بنر 3'],
+    [{}, 'بنر 3'],
+  ])('names the slide %j as %s', (fields, label) => {
+    expect(slideLabel({ id: 'a', image: { data: null }, ...fields }, 3)).toBe(label);
   });
 });
 

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { MediaImage } from '../core/MediaImage';
 import { toMediaFile } from '../core/mappers';
+import { decodeRouteName } from '../core/slug';
 import type { MediaFile } from '../core/records';
 import { appNavigate } from '../shell/navigation';
 import { useNearViewport } from './useNearViewport';
@@ -54,6 +55,17 @@ export function isAppRoute(link: unknown): link is string {
     // Control characters and blanks have no place in a path the app builds.
     ![...link].some((c) => c.charCodeAt(0) <= 0x20 || c.charCodeAt(0) === 0x7f)
   );
+}
+
+/**
+ * What a slide's link is called for assistive technology: its title, else the recipe or
+ * category name its link carries, else its place in the slider.
+ */
+export function slideLabel(slide: BannerSlide, position: number): string {
+  if (slide.title) return slide.title;
+  const named = /^\/(?:recipe|main-tabs\/categories\/[^/]+)\/([^/?#]+)$/.exec(slide.link ?? '');
+  const name = named ? decodeRouteName(named[1]).trim() : '';
+  return name || `بنر ${position}`;
 }
 
 /** The slides of a banner record, each checked; a malformed member gives no slides. */
@@ -207,7 +219,7 @@ function BannerSlideView({ slide, position, eager, sizes, priority }: BannerSlid
       className="BannerSlider-card"
       href={link}
       // Without a title the picture says nothing to assistive technology; name the link.
-      aria-label={slide.title ? undefined : `بنر ${position}`}
+      aria-label={slide.title ? undefined : slideLabel(slide, position)}
       onClick={(event: MouseEvent<HTMLAnchorElement>) => {
         if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
         event.preventDefault();

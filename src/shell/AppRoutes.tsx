@@ -1,14 +1,15 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
 import { MainTabs } from './MainTabs';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RouteTable } from './routes';
 import './AppRoutes.css';
+import { lazyWithReload } from '../pwa/lazyWithReload';
 
-const WelcomePage = lazy(() => import('./WelcomePage'));
-const OnboardingPage = lazy(() => import('./OnboardingPage'));
-const SignInScreen = lazy(() => import('../account/SignInScreen'));
-const RecipeScreen = lazy(() => import('../recipe/RecipeScreen'));
+const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
+const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
+const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
+const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
 
 /** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
 export function isTabsPath(pathname: string): boolean {

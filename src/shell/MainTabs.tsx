@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -6,19 +6,20 @@ import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } fr
 import { TabBar } from './TabBar';
 import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
+import { lazyWithReload } from '../pwa/lazyWithReload';
 
 const loadHomeScreen = () => import('../browse/HomeScreen');
-const HomeScreen = lazy(loadHomeScreen);
-const SearchScreen = lazy(() => import('../browse/SearchScreen'));
-const CategoriesScreen = lazy(() => import('../browse/CategoriesScreen'));
-const CategoryRecipesScreen = lazy(() => import('../browse/CategoryRecipesScreen'));
-const FavoritesScreen = lazy(() => import('../browse/FavoritesScreen'));
-const UserTabScreen = lazy(() => import('../account/UserTabScreen'));
-const EditProfileScreen = lazy(() => import('../account/EditProfileScreen'));
-const FaqScreen = lazy(() => import('../help/FaqScreen'));
-const OurStoryScreen = lazy(() => import('../help/OurStoryScreen'));
-const SupportScreen = lazy(() => import('../help/SupportScreen'));
-const ConnectCookScreen = lazy(() => import('../help/ConnectCookScreen'));
+const HomeScreen = lazyWithReload(loadHomeScreen);
+const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
+const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
+const CategoryRecipesScreen = lazyWithReload(() => import('../browse/CategoryRecipesScreen'));
+const FavoritesScreen = lazyWithReload(() => import('../browse/FavoritesScreen'));
+const UserTabScreen = lazyWithReload(() => import('../account/UserTabScreen'));
+const EditProfileScreen = lazyWithReload(() => import('../account/EditProfileScreen'));
+const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
+const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
+const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
+const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
 
 /** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
 export function preloadLaunchScreen(pathname: string): void {
