@@ -12,7 +12,8 @@ import { serveApp } from '../scripts/serve.ts';
 import { APP_PORT, APP_URL, CMS_PORT, CMS_URL } from './helpers.ts';
 
 const root = join(import.meta.dirname, '..');
-const distDir = join(root, 'dist-e2e');
+// One build folder per port pair, so journeys run on other ports never share a build.
+const distDir = join(root, APP_PORT === 4810 ? 'dist-e2e' : `dist-e2e-${APP_PORT}`);
 
 function build(): void {
   const result = spawnSync(

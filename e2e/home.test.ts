@@ -245,7 +245,7 @@ test('pulling home down from its top reloads the app and the home data', async (
   // Below the fixed header, on the content itself.
   const startY = box.y + 150;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],

@@ -1,3 +1,4 @@
+import { useMemo, useRef } from 'react';
 import {
   type DefaultValues,
   type FieldErrors,
@@ -40,5 +41,9 @@ export function useFieldsForm<V extends FieldValues>({
   rule,
   ...options
 }: FieldsFormOptions<V>): UseFormReturn<V> {
-  return useForm<V>({ ...options, mode: 'all', resolver: messagesResolver(rule) });
+  // The form keeps one resolver; it always asks the latest rule.
+  const latest = useRef(rule);
+  latest.current = rule;
+  const resolver = useMemo(() => messagesResolver<V>((values) => latest.current(values)), []);
+  return useForm<V>({ ...options, mode: 'all', resolver });
 }
