@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseRange, type RunningApp, serveApp } from './serve.ts';
 
@@ -109,6 +110,20 @@ describe('serveApp', () => {
     expect(head.headers['content-length']).toBe('1000');
     expect(head.body.length).toBe(0);
     expect((await raw('/index.html', {}, 'POST')).status).toBe(405);
+  });
+
+  it('compresses text for browsers that accept gzip, and only text', async () => {
+    const script = await raw('/assets/index-abc123.js', { 'accept-encoding': 'gzip, br' });
+    expect(script.headers['content-encoding']).toBe('gzip');
+    expect(script.headers.vary).toBe('Accept-Encoding');
+    expect(gunzipSync(script.body).toString()).toBe('console.log(1)');
+
+    const plain = await raw('/assets/index-abc123.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
+
+    const video = await raw('/videos/intro.mp4', { 'accept-encoding': 'gzip' });
+    expect(video.headers['content-encoding']).toBeUndefined();
   });
 
   it('revalidates with the entity tag', async () => {

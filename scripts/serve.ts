@@ -4,10 +4,11 @@
 // and videos answer byte ranges so that the browser can seek and loop them.
 
 import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -161,6 +162,37 @@ function sendText(
   res.end(text);
 }
 
+// Text files go out compressed when the browser accepts it: on a phone network the
+// scripts and styles are most of the first load. Compressed copies are kept per file
+// version, so each is compressed once.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.webmanifest',
+  '.txt',
+  '.map',
+]);
+const gzipped = new Map<string, Buffer>();
+
+async function gzippedCopy(file: string, info: Stats): Promise<Buffer> {
+  const key = `${file}:${info.size}:${info.mtimeMs}`;
+  let copy = gzipped.get(key);
+  if (!copy) {
+    copy = gzipSync(await readFile(file), { level: 9 });
+    gzipped.set(key, copy);
+  }
+  return copy;
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  return typeof header === 'string' && /\bgzip\b/.test(header);
+}
+
 async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
@@ -187,9 +219,21 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
-  if (req.headers['if-none-match'] === etag) {
+  const gzipEtag = `${etag.slice(0, -1)}-gz"`;
+  if (req.headers['if-none-match'] === etag || req.headers['if-none-match'] === gzipEtag) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (headers.Vary && acceptsGzip(req) && !req.headers.range && info.size > 0) {
+    const body = await gzippedCopy(file, info);
+    headers['Content-Encoding'] = 'gzip';
+    headers['Content-Length'] = body.length;
+    headers.ETag = `${etag.slice(0, -1)}-gz"`;
+    delete headers['Accept-Ranges'];
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   const range = parseRange(req.headers.range, info.size);

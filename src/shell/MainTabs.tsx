@@ -6,6 +6,7 @@ import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } fr
 import { TabBar } from './TabBar';
 import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
+import { warmHomeScreen } from '../browse/homeWarmup';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 
 const loadHomeScreen = () => import('../browse/HomeScreen');
@@ -27,6 +28,8 @@ export function preloadLaunchScreen(pathname: string): void {
     void loadHomeScreen().catch(() => {
       // The tab's own loading shows the failure when it really needs the code.
     });
+    // Home's data and picture start on their way while the start-up check runs.
+    warmHomeScreen();
   }
 }
 

@@ -1,0 +1,418 @@
+import 'fake-indexeddb/auto';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { clear } from 'idb-keyval';
+import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { transportError } from '../core/errors';
+import { showErrorNotice, showSuccessNotice } from '../core/failures';
+import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
+import { queryClient } from '../core/queryClient';
+import { runOperation } from '../core/transport';
+import { useRegisterNavigation } from '../shell/navigation';
+import SignInScreen from './SignInScreen';
+import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
+import { getUserState, resetUserState } from './userState';
+
+vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
+vi.mock('../core/failures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/failures')>()),
+  showErrorNotice: vi.fn(),
+  showSuccessNotice: vi.fn(),
+}));
+
+const TOO_RECENT =
+  'duplicate key value violates unique constraint "`SmsVerification_phoneNumber_type_key`"';
+const serverUser = {
+  id: '7',
+  phoneNumber: '09121234567',
+  name: 'نسرین',
+  birthdate: null,
+  sex: 'female',
+  email: null,
+};
+
+type Answer = unknown | ((variables: Record<string, unknown>) => unknown);
+
+/** Answers each operation with a value, a rejection, or a function of the variables. */
+function serverAnswers(answers: Partial<Record<string, Answer>>) {
+  vi.mocked(runOperation).mockImplementation(((name: string, variables?: object) => {
+    const answer = answers[name];
+    if (answer === undefined) return new Promise(() => {});
+    const value =
+      typeof answer === 'function' ? answer((variables ?? {}) as Record<string, unknown>) : answer;
+    return value instanceof Promise ? value : Promise.resolve(value);
+  }) as typeof runOperation);
+}
+
+const callsOf = (name: string) =>
+  vi
+    .mocked(runOperation)
+    .mock.calls.filter(([op]) => op === name)
+    .map(([, variables]) => variables);
+
+const at: { location?: Location } = {};
+function Probe() {
+  useRegisterNavigation();
+  at.location = useLocation();
+  return null;
+}
+const address = () => `${at.location?.pathname}${at.location?.search}`;
+
+function openAt(...entries: string[]) {
+  render(
+    <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+      <Probe />
+      <Routes>
+        <Route path="/login/phone" element={<SignInScreen />} />
+        <Route path="/login/phone/verify" element={<SignInScreen />} />
+        <Route path="*" element={<p>صفحه دیگر</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+const phoneInput = () => screen.getByRole('textbox', { name: 'لطفا شماره همراه خودتون رو وارد کنید.' });
+const termsBox = () =>
+  screen.getByRole('checkbox', { name: 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم' });
+const requestButton = () => screen.getByRole('button', { name: 'دریافت کد ورود' });
+const codeInput = () => screen.getByRole('textbox', { name: 'کد تایید' });
+
+beforeEach(async () => {
+  await clear();
+  queryClient.clear();
+  resetSignInSession();
+  resetUserState();
+});
+
+afterEach(() => {
+  vi.mocked(runOperation).mockReset();
+  vi.mocked(showErrorNotice).mockClear();
+  vi.mocked(showSuccessNotice).mockClear();
+  vi.useRealTimers();
+});
+
+describe('the number step', () => {
+  it('shows each message only once its field is left or a submit is tried, in the given order', async () => {
+    const user = userEvent.setup();
+    serverAnswers({});
+    openAt('/main-tabs/home', '/login/phone');
+    await user.type(phoneInput(), '0912');
+    expect(screen.queryByText('شماره همراه نامعتبر است')).toBeNull();
+    await user.tab();
+    expect(screen.getByText('شماره همراه نامعتبر است')).toBeInTheDocument();
+    expect(screen.queryByText('برای ورود باید قوانین و مقررات را قبول کنید')).toBeNull();
+
+    await user.clear(phoneInput());
+    expect(screen.getByText('شماره همراه را وارد کنید')).toBeInTheDocument();
+    await user.click(requestButton());
+    expect(screen.getByText('برای ورود باید قوانین و مقررات را قبول کنید')).toBeInTheDocument();
+    expect(callsOf('RegisterViaSms')).toEqual([]);
+  });
+
+  it('sends the number exactly as typed, stores the request id and opens the code step', async () => {
+    const user = userEvent.setup();
+    serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-41' } });
+    openAt('/main-tabs/home', '/login/phone?redirect=/recipe/x');
+    await user.type(phoneInput(), '+98 912 123 4567');
+    await user.click(termsBox());
+    await user.click(requestButton());
+
+    await waitFor(() => expect(address()).toBe('/login/phone/verify?redirect=/recipe/x'));
+    expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '+98 912 123 4567' }]);
+    expect(await offlineStore.get(SMS_ID_KEY)).toBe('sms-41');
+    expect(getSignInSession().rememberedPhone).toBe('+98 912 123 4567');
+    expect(showSuccessNotice).toHaveBeenCalledWith('کد تایید برای شما ارسال شد');
+    expect(codeInput()).toHaveFocus();
+  });
+
+  it('is busy while the code request runs', async () => {
+    const user = userEvent.setup();
+    serverAnswers({ RegisterViaSms: new Promise(() => {}) });
+    openAt('/login/phone');
+    await user.type(phoneInput(), '09121234567');
+    await user.click(termsBox());
+    await user.click(requestButton());
+    expect(requestButton()).toBeDisabled();
+    await user.click(requestButton());
+    expect(callsOf('RegisterViaSms')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no request id is stored',
+      undefined,
+      'کد تایید به تازگی برای شما ارسال شده است. مدتی صبر کرده و دوباره تلاش کنید',
+    ],
+    ['a request id is stored', 'sms-earlier', undefined],
+  ])('answers a refused repeated request when %s', async (_, storedId, notice) => {
+    const user = userEvent.setup();
+    if (storedId) await offlineStore.set(SMS_ID_KEY, storedId);
+    serverAnswers({ RegisterViaSms: Promise.reject({ message: TOO_RECENT }) });
+    openAt('/login/phone');
+    await user.type(phoneInput(), '09121234567');
+    await user.click(termsBox());
+    await user.click(requestButton());
+
+    await waitFor(() => expect(requestButton()).toBeEnabled());
+    await waitFor(() =>
+      expect(getSignInSession().rememberedPhone).toBe(storedId ? '09121234567' : ''),
+    );
+    if (notice) expect(showErrorNotice).toHaveBeenCalledWith(notice);
+    else expect(showErrorNotice).not.toHaveBeenCalled();
+    expect(address()).toBe('/login/phone');
+  });
+
+  it('tells of a lost connection and stays silent on other refusals', async () => {
+    const user = userEvent.setup();
+    let failure: unknown = transportError('Failed to fetch');
+    serverAnswers({ RegisterViaSms: () => Promise.reject(failure) });
+    openAt('/login/phone');
+    await user.type(phoneInput(), '09121234567');
+    await user.click(termsBox());
+    await user.click(requestButton());
+    await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith('خطا در ارتباط با شبکه'));
+
+    failure = { message: 'Invalid phone number' };
+    vi.mocked(showErrorNotice).mockClear();
+    await waitFor(() => expect(requestButton()).toBeEnabled());
+    await user.click(requestButton());
+    await waitFor(() => expect(callsOf('RegisterViaSms')).toHaveLength(2));
+    await waitFor(() => expect(requestButton()).toBeEnabled());
+    expect(showErrorNotice).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy dialog', () => {
+  it('ticks the terms box when accepted, and puts the earlier query back', async () => {
+    const user = userEvent.setup();
+    serverAnswers({});
+    openAt('/main-tabs/home', '/login/phone?redirect=/main-tabs/user');
+    await user.click(screen.getByRole('button', { name: 'قوانین و مقررات حریم خصوصی' }));
+    expect(address()).toBe('/login/phone?privacy=true');
+    expect(termsBox()).not.toBeChecked();
+    const dialog = await screen.findByRole('dialog', { name: 'قوانین و مقررات حریم خصوصی' });
+    expect(dialog).toHaveTextContent('11. حریم خصوصی');
+
+    await user.click(screen.getByRole('button', { name: 'تایید و ادامه' }));
+    await waitFor(() => expect(address()).toBe('/login/phone?redirect=/main-tabs/user'));
+    expect(termsBox()).toBeChecked();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['the close mark', () => userEvent.click(screen.getByRole('button', { name: 'بستن' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('leaves the box as it was when dismissed with %s', async (_, dismiss) => {
+    const user = userEvent.setup();
+    serverAnswers({});
+    openAt('/main-tabs/home', '/login/phone');
+    await user.click(screen.getByRole('button', { name: 'قوانین و مقررات حریم خصوصی' }));
+    await screen.findByRole('dialog');
+    await dismiss();
+    await waitFor(() => expect(address()).toBe('/login/phone'));
+    expect(termsBox()).not.toBeChecked();
+  });
+});
+
+describe('the code step', () => {
+  async function reachCodeStep(start = '/login/phone') {
+    const user = userEvent.setup();
+    openAt('/main-tabs/home', start);
+    await user.type(phoneInput(), '0912 123 4567');
+    await user.click(termsBox());
+    await user.click(requestButton());
+    await screen.findByRole('textbox', { name: 'کد تایید' });
+    return user;
+  }
+
+  it('signs in at the sixth digit: token first, then the user, then home', async () => {
+    let tokenWhenUserAsked: unknown;
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      GetMeAfterLogin: async () => {
+        tokenWhenUserAsked = await offlineStore.get(TOKEN_KEY);
+        return { getMe: serverUser };
+      },
+    });
+    const user = await reachCodeStep();
+    await user.type(codeInput(), '12345');
+    expect(callsOf('LoginViaSms')).toEqual([]);
+    await user.type(codeInput(), '6');
+
+    await waitFor(() => expect(address()).toBe('/main-tabs/home'));
+    expect(callsOf('LoginViaSms')).toEqual([
+      { phoneNumber: '0912 123 4567', code: '123456', smsId: 'sms-9' },
+    ]);
+    expect(tokenWhenUserAsked).toBe('token-abc');
+    expect(getUserState()).toMatchObject({ id: '7', phone: '09121234567', name: 'نسرین' });
+    expect(showSuccessNotice).toHaveBeenLastCalledWith('ورود با موفقیت انجام شد');
+  });
+
+  it('leaves home under the redirect route, so going back shows home', async () => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      GetMeAfterLogin: { getMe: serverUser },
+    });
+    const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
+    await user.type(codeInput(), '123456');
+    await waitFor(() => expect(address()).toBe('/recipe/x'));
+    act(() => {
+      window.history.back();
+    });
+    // The memory router keeps its own history: going back there.
+    const { appGoBack } = await import('../shell/navigation');
+    act(() => appGoBack());
+    await waitFor(() => expect(address()).toBe('/main-tabs/home'));
+  });
+
+  it('does not follow a redirect to another site', async () => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      GetMeAfterLogin: { getMe: serverUser },
+    });
+    const user = await reachCodeStep('/login/phone?redirect=//evil.example/login');
+    expect(address()).toBe('/login/phone/verify');
+    await user.type(codeInput(), '123456');
+    await waitFor(() => expect(address()).toBe('/main-tabs/home'));
+  });
+
+  it('keeps the digits after a wrong code, and signs in again when one is changed', async () => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: ({ code }: Record<string, unknown>) =>
+        code === '123459'
+          ? { loginViaSms: { acc_token: 'token-abc' } }
+          : Promise.reject({ message: 'Invalid or expired code' }),
+      GetMeAfterLogin: { getMe: serverUser },
+    });
+    const user = await reachCodeStep();
+    await user.type(codeInput(), '123456');
+    await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith('کد وارد شده صحیح نیست'));
+    expect(codeInput()).toHaveValue('123456');
+    expect(address()).toBe('/login/phone/verify');
+    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+
+    await user.type(codeInput(), '{Backspace}9');
+    await waitFor(() => expect(address()).toBe('/main-tabs/home'));
+    expect(callsOf('LoginViaSms').map((v) => (v as { code: string }).code)).toEqual([
+      '123456',
+      '123459',
+    ]);
+  });
+
+  it('tells a network failure apart, and sends nothing twice while busy', async () => {
+    let answer: (value: unknown) => void = () => {};
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: () =>
+        new Promise((_, reject) => {
+          answer = reject;
+        }),
+    });
+    const user = await reachCodeStep();
+    await user.type(codeInput(), '123456');
+    const signInButton = screen.getByRole('button', { name: 'ورود به اپلیکیشن' });
+    await waitFor(() => expect(signInButton).toBeDisabled());
+    fireEvent.click(signInButton);
+    expect(callsOf('LoginViaSms')).toHaveLength(1);
+
+    act(() => answer(transportError('Failed to fetch')));
+    await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith('خطا در ارتباط با شبکه'));
+    expect(signInButton).toBeEnabled();
+  });
+
+  it('stays on the step, token kept, when the user cannot be fetched', async () => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      GetMeAfterLogin: Promise.reject(transportError('Failed to fetch')),
+    });
+    const user = await reachCodeStep();
+    await user.type(codeInput(), '123456');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeEnabled(),
+    );
+    expect(address()).toBe('/login/phone/verify');
+    expect(await offlineStore.get(TOKEN_KEY)).toBe('token-abc');
+    expect(showErrorNotice).not.toHaveBeenCalled();
+    expect(getUserState().phone).toBe('');
+  });
+
+  it('takes only digits, turning Persian ones into ASCII', async () => {
+    serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
+    const user = await reachCodeStep();
+    await user.type(codeInput(), '۱۲a3-');
+    expect(codeInput()).toHaveValue('123');
+  });
+
+  it('goes back to the number step with the number and the ticked box', async () => {
+    serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
+    const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
+    await user.click(screen.getByRole('button', { name: 'ویرایش شماره' }));
+    await waitFor(() => expect(address()).toBe('/login/phone?redirect=/recipe/x'));
+    expect(phoneInput()).toHaveValue('0912 123 4567');
+    expect(termsBox()).toBeChecked();
+  });
+
+  it('sends a step opened without a number back to the number step', async () => {
+    serverAnswers({});
+    openAt('/login/phone/verify?redirect=/recipe/x');
+    await waitFor(() => expect(address()).toBe('/login/phone?redirect=/recipe/x'));
+    expect(phoneInput()).toBeInTheDocument();
+  });
+});
+
+describe('the resend control', () => {
+  it('counts down from 120, opens at 0, and a tap asks again and restarts the count', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    serverAnswers({});
+    updateSignInSession({ rememberedPhone: '09121234567', termsAccepted: true });
+    openAt('/login/phone', '/login/phone/verify');
+    const control = () => screen.getByRole('button', { name: /ارسال مجدد/ });
+
+    expect(control()).toHaveTextContent('120:ارسال مجدد');
+    expect(control()).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(control()).toHaveTextContent('119:ارسال مجدد');
+    act(() => vi.advanceTimersByTime(118_000));
+    expect(control()).toHaveTextContent('1:ارسال مجدد');
+    expect(control()).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(control()).toHaveTextContent(/^ارسال مجدد$/);
+    expect(control()).toBeEnabled();
+
+    fireEvent.click(control());
+    expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '09121234567' }]);
+    expect(control()).toHaveTextContent('120:ارسال مجدد');
+    expect(control()).toBeDisabled();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(control()).toHaveTextContent('115:ارسال مجدد');
+  });
+
+  it('counts from the start time, so a late tick shows the true remainder', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    serverAnswers({});
+    updateSignInSession({ rememberedPhone: '09121234567', termsAccepted: true });
+    openAt('/login/phone', '/login/phone/verify');
+    // The clock moves on 30 s while no tick runs (a phone asleep), then one tick comes.
+    vi.setSystemTime(Date.now() + 30_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: /ارسال مجدد/ })).toHaveTextContent('89:ارسال مجدد');
+  });
+});
+
+describe('a signed-in person', () => {
+  it('is taken to the home tab', async () => {
+    const { setUser } = await import('./userState');
+    serverAnswers({});
+    openAt('/login/phone');
+    act(() =>
+      setUser({ id: '1', name: '', email: '', phone: '09121234567', birthdate: '', gender: 'زن' }),
+    );
+    await waitFor(() => expect(address()).toBe('/main-tabs/home'));
+  });
+});

@@ -1,0 +1,38 @@
+import { create } from 'zustand';
+import { onAppReload } from '../../shell/appReload';
+
+/**
+ * What the two sign-in steps share while the person moves between their routes. Each
+ * step is its own route, so this lives outside them, for the run of the app.
+ */
+export interface SignInSession {
+  /** The number the last code was requested for; step two signs in with it. */
+  rememberedPhone: string;
+  /** Set once a code is requested; the terms box starts ticked from then on. */
+  termsAccepted: boolean;
+  /** The number a code was actually sent to in this run ("" before any). */
+  codeSentTo: string;
+}
+
+const initial: SignInSession = { rememberedPhone: '', termsAccepted: false, codeSentTo: '' };
+
+const store = create<SignInSession>()(() => ({ ...initial }));
+
+export function useSignInSession<T>(selector: (session: SignInSession) => T): T {
+  return store(selector);
+}
+
+export function getSignInSession(): SignInSession {
+  return store.getState();
+}
+
+export function updateSignInSession(change: Partial<SignInSession>): void {
+  store.setState(change);
+}
+
+export function resetSignInSession(): void {
+  store.setState({ ...initial });
+}
+
+// A reload of the app view is a new start.
+onAppReload(resetSignInSession);

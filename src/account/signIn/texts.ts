@@ -1,0 +1,21 @@
+// The texts of the sign-in steps.
+export const signInTexts = {
+  title: 'ورود شماره تلفن',
+  phonePrompt: 'لطفا شماره همراه خودتون رو وارد کنید.',
+  requestCode: 'دریافت کد ورود',
+  privacyLink: 'قوانین و مقررات حریم خصوصی',
+  privacyRest: 'نارونک را قبول دارم',
+  phoneEmpty: 'شماره همراه را وارد کنید',
+  phoneInvalid: 'شماره همراه نامعتبر است',
+  termsRequired: 'برای ورود باید قوانین و مقررات را قبول کنید',
+  codeSent: 'کد تایید برای شما ارسال شد',
+  codeRecentlySent: 'کد تایید به تازگی برای شما ارسال شده است. مدتی صبر کرده و دوباره تلاش کنید',
+  codePrompt: 'کد ورودی که به شمارتون ارسال شده رو وارد کنید.',
+  codeLabel: 'کد تایید',
+  signIn: 'ورود به اپلیکیشن',
+  resend: 'ارسال مجدد',
+  editNumber: 'ویرایش شماره',
+  signedIn: 'ورود با موفقیت انجام شد',
+  networkFailure: 'خطا در ارتباط با شبکه',
+  wrongCode: 'کد وارد شده صحیح نیست',
+} as const;

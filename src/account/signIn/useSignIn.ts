@@ -1,0 +1,98 @@
+import { useCallback, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import {
+  isNetworkError,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures';
+import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
+import { useMutation, useOnDemand } from '../../core/service';
+import { RouteTable } from '../../shell/routes';
+import { mapUser, type ServerUser } from '../mapUser';
+import { setUser } from '../userState';
+import { redirectTarget } from './readRedirect';
+import { getSignInSession } from './signInSession';
+import { signInTexts } from './texts';
+
+interface LoginAnswer {
+  loginViaSms?: { acc_token?: string | null } | null;
+}
+
+interface MeAnswer {
+  getMe?: ServerUser | null;
+}
+
+/**
+ * Exchanges the remembered number, the typed code and the stored request id for a token,
+ * then fetches the user with it. Busy from the first step to the last, so two sign-ins
+ * never overlap.
+ */
+export function useSignIn(): { signIn(code: string): void; busy: boolean } {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const here = useRef(location);
+  here.current = location;
+  const [login] = useMutation<LoginAnswer>('LoginViaSms');
+  const [fetchMe] = useOnDemand<MeAnswer>('GetMeAfterLogin');
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const finish = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+  }, []);
+
+  const complete = useCallback(() => {
+    const redirect = redirectTarget(here.current.search);
+    navigate(RouteTable.mainTabs.home.path, { replace: true });
+    if (redirect) navigate(redirect);
+  }, [navigate]);
+
+  const loadUser = useCallback(() => {
+    fetchMe({
+      onCompleted: (answer) => {
+        finish();
+        if (!answer.getMe) return;
+        setUser(mapUser(answer.getMe));
+        complete();
+        showSuccessNotice(signInTexts.signedIn);
+      },
+      // The token stays stored: the next start of the app fetches the user with it.
+      onError: finish,
+    });
+  }, [fetchMe, finish, complete]);
+
+  const signIn = useCallback(
+    async (code: string) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      const smsId = await offlineStore.get<string>(SMS_ID_KEY);
+      login({
+        variables: {
+          phoneNumber: getSignInSession().rememberedPhone,
+          code,
+          smsId: smsId ?? '',
+        },
+        onCompleted: async (answer) => {
+          const token = answer.loginViaSms?.acc_token;
+          if (!token) {
+            finish();
+            showErrorNotice(signInTexts.wrongCode);
+            return;
+          }
+          // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
+          await offlineStore.set(TOKEN_KEY, token);
+          loadUser();
+        },
+        onError: (error) => {
+          finish();
+          showErrorNotice(isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode);
+        },
+      });
+    },
+    [login, loadUser, finish],
+  );
+
+  return { signIn: (code: string) => void signIn(code), busy };
+}

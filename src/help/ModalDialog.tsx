@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { BottomSheet } from '../components/BottomSheet';
+import './ModalDialog.css';
+
+export interface ModalDialogProps {
+  open: boolean;
+  /** Asked for when the person dismisses the dialog without accepting it. */
+  onRequestClose(): void;
+  /** The dialog's accessible name. */
+  label?: string;
+  children?: ReactNode;
+}
+
+/**
+ * Shows a long text over the current screen, in a sheet that rises from the bottom and
+ * scrolls its content. A tap on the dimmed screen, Escape or the close mark dismisses it.
+ */
+export function ModalDialog({ open, onRequestClose, label, children }: ModalDialogProps) {
+  return (
+    <BottomSheet open={open} onRequestClose={onRequestClose} label={label}>
+      <div className="ModalDialog">
+        <div className="ModalDialog-bar">
+          <button
+            type="button"
+            className="ModalDialog-close"
+            aria-label="بستن"
+            onClick={onRequestClose}
+          >
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+              <path
+                d="M6 6l12 12M18 6L6 18"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </div>
+        <div className="ModalDialog-body">{children}</div>
+      </div>
+    </BottomSheet>
+  );
+}

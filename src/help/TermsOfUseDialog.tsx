@@ -1,0 +1,31 @@
+import { termsOfUseText } from '../assets/content/termsOfUse';
+import { LegalFrame, LegalTitle } from './LegalText';
+import type { LegalDialogProps } from './PrivacyDialog';
+
+/** The dialog flag (route query key) under which hosts keep the terms dialog open. */
+export const TERMS_OF_USE_DIALOG_KEY = 'termOfUse';
+
+export function TermsOfUseDialog({ onAgree }: LegalDialogProps) {
+  const [title, appName] = termsOfUseText.titleLines;
+  return (
+    <LegalFrame onAgree={onAgree}>
+      <LegalTitle>
+        {title}
+        <br />
+        {appName}
+      </LegalTitle>
+      <p className="LegalText-intro">{termsOfUseText.intro}</p>
+      {termsOfUseText.lists.map((list) => (
+        <section key={list.heading} className="LegalText-section">
+          <h3 className="LegalText-heading">{list.heading}</h3>
+          {/* The numbers are part of each item's text, so the list draws no markers. */}
+          <ul className="LegalText-numbered">
+            {list.items.map((item) => (
+              <li key={item}>{item}</li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </LegalFrame>
+  );
+}
