@@ -1,10 +1,13 @@
 // Load on the stand-in server: many concurrent clients on loopback send a mix of the app's read
 // operations for a bounded time. Reports requests per second and p50/p99 latency per operation,
 // and fails when any request failed. Starts its own server over a fresh seeded database unless
-// CMS_URL names a running one.
+// CMS_URL names a running one; that server runs on a thread of its own, so that the clients'
+// work is not counted as the server's.
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { startCms } from '../cms/main.ts';
 import { seed } from '../cms/seed/content.ts';
 import { type OperationName, operations } from '../src/core/operations.ts';
@@ -102,18 +105,41 @@ async function run(url: string) {
   return failures.length === 0;
 }
 
-const external = process.env.CMS_URL;
-let ok: boolean;
-if (external) {
-  ok = await run(external.replace(/\/$/, ''));
-} else {
-  const dataDir = mkdtempSync(join(tmpdir(), 'cms-load-'));
-  const cms = await startCms({ port: 0, dataDir });
-  try {
-    ok = await run(cms.url);
-  } finally {
+/** The server's thread: starts it, tells its address, and stops it when asked. */
+async function serveOnThisThread(port: NonNullable<typeof parentPort>) {
+  const cms = await startCms({ port: 0, dataDir: (workerData as { dataDir: string }).dataDir });
+  port.once('message', async () => {
     await cms.close();
+    port.postMessage('closed');
+  });
+  port.postMessage(cms.url);
+}
+
+async function main() {
+  const external = process.env.CMS_URL;
+  if (external) return run(external.replace(/\/$/, ''));
+  const dataDir = mkdtempSync(join(tmpdir(), 'cms-load-'));
+  // A worker thread does not inherit the TypeScript loader; it registers it before loading us.
+  const tsxApi = JSON.stringify(import.meta.resolve('tsx/esm/api'));
+  const boot = `import(${tsxApi}).then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+  const server = new Worker(boot, { eval: true, workerData: { dataDir } });
+  try {
+    const [url] = (await Promise.race([
+      once(server, 'message'),
+      once(server, 'error').then(([error]) => Promise.reject(error)),
+    ])) as [string];
+    const ok = await run(url);
+    server.postMessage('close');
+    await once(server, 'message');
+    return ok;
+  } finally {
+    await server.terminate();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
-process.exit(ok ? 0 : 1);
+
+if (isMainThread) {
+  process.exit((await main()) ? 0 : 1);
+} else if (parentPort) {
+  await serveOnThisThread(parentPort);
+}

@@ -1,14 +1,11 @@
 // Measures the home route the way a lab audit of a phone would: Debian's chromium
 // at 390x844, CPU slowed 4x and a slow 4G network, against the production build
 // and the stand-in server on loopback. Reports FCP, LCP, TBT and CLS (median of runs).
-// --gzip serves the same build compressed, as a production host would, to show what
-// compression alone changes; --no-build reuses dist-bench; --strict fails on a miss.
+// --no-build reuses dist-bench; --strict fails when a target is missed.
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startCms } from '../cms/main.ts';
 import { serveApp } from '../scripts/serve.ts';
@@ -17,17 +14,42 @@ const APP_PORT = 4820;
 const CMS_PORT = 4821;
 const RUNS = Number(process.env.VITALS_RUNS || 3);
 const strict = process.argv.includes('--strict');
-const gzip = process.argv.includes('--gzip');
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 
-// Slow 4G as lab audits apply it to the browser, and a 4x CPU slowdown.
-const NETWORK = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
+// Slow 4G in two forms: the profile's own figures (150 ms round trip, 1.6 Mbps down,
+// 750 kbps up), and the harsher form that lab audits apply when they throttle the
+// browser itself (each request delayed 562.5 ms, 90% of the throughput). Both run
+// with a 4x CPU slowdown.
+interface NetworkProfile {
+  name: string;
+  conditions: {
+    offline: false;
+    latency: number;
+    downloadThroughput: number;
+    uploadThroughput: number;
+  };
+}
+const PROFILES: NetworkProfile[] = [
+  {
+    name: 'slow 4G (150 ms, 1.6 Mbps)',
+    conditions: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    },
+  },
+  {
+    name: 'slow 4G as applied by browser throttling (562.5 ms, 1.44 Mbps)',
+    conditions: {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1474.56 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    },
+  },
+];
 const TARGETS = { lcp: 2500, cls: 0.05, tbt: 200 };
 
 function chromiumPath(): string {
@@ -42,60 +64,6 @@ interface Vitals {
   cls: number;
   /** What the largest paint was: the element's classes and, for a picture, its address. */
   lcpElement: string;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-
-/** The build served with gzip for text files and index.html for app routes. */
-async function serveCompressed(dir: string, port: number): Promise<{ close(): Promise<void> }> {
-  const packed = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    let path = '/';
-    try {
-      path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    } catch {
-      // A malformed address gets the app, which shows its own not-found page.
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    const ext = extname(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': path.startsWith('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    };
-    if (!COMPRESSED.has(ext)) {
-      res.writeHead(200, headers).end(readFileSync(file));
-      return;
-    }
-    let body = packed.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file), { level: 9 });
-      packed.set(file, body);
-    }
-    res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
 const collector = () => {
@@ -139,7 +107,7 @@ const collector = () => {
   localStorage.setItem('guest', 'true');
 };
 
-async function measureOnce(executablePath: string): Promise<Vitals> {
+async function measureOnce(executablePath: string, network: NetworkProfile): Promise<Vitals> {
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -162,7 +130,7 @@ async function measureOnce(executablePath: string): Promise<Vitals> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Network.emulateNetworkConditions', network.conditions);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(collector);
     await page.goto(`http://localhost:${APP_PORT}/main-tabs/home`, {
@@ -188,6 +156,23 @@ async function measureOnce(executablePath: string): Promise<Vitals> {
     const tbt = raw.longTasks
       .filter(([start]) => start >= raw.fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    if (process.env.VITALS_DEBUG) {
+      const resources = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (r) =>
+              `${Math.round((r as PerformanceResourceTiming).responseEnd)} ${r.name.replace(location.origin, '')}`,
+          ),
+      );
+      console.log(
+        'long tasks [start, duration]:',
+        JSON.stringify(raw.longTasks.map(([a, b]) => [Math.round(a), Math.round(b)])),
+      );
+      console.log(
+        `fcp ${Math.round(raw.fcp)} lcp ${Math.round(raw.lcp)}\n  ${resources.join('\n  ')}`,
+      );
+    }
     return { fcp: raw.fcp, lcp: raw.lcp || raw.fcp, tbt, cls: raw.cls, lcpElement: raw.lcpElement };
   } finally {
     await browser.close();
@@ -214,38 +199,40 @@ async function main(): Promise<void> {
     dev: true,
     appOrigins: [`http://localhost:${APP_PORT}`],
   });
-  const app = gzip
-    ? await serveCompressed(outDir, APP_PORT)
-    : await serveApp({ dir: outDir, port: APP_PORT, host: '127.0.0.1' });
+  const app = await serveApp({ dir: outDir, port: APP_PORT, host: '127.0.0.1' });
   try {
     const executablePath = chromiumPath();
-    await measureOnce(executablePath); // warms the server's caches, not the browser's
-    const runs: Vitals[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(executablePath));
-    const result = {
-      fcp: median(runs.map((r) => r.fcp)),
-      lcp: median(runs.map((r) => r.lcp)),
-      tbt: median(runs.map((r) => r.tbt)),
-      cls: median(runs.map((r) => r.cls)),
-    };
-    const served = gzip ? 'gzip-compressed build' : 'build as scripts/serve.ts serves it';
-    console.log(
-      `Home route, phone emulation (4x CPU, slow 4G), ${served}, median of ${RUNS} runs:`,
-    );
-    console.log(`  first contentful paint   ${(result.fcp / 1000).toFixed(2)} s`);
-    console.log(
-      `  largest contentful paint ${(result.lcp / 1000).toFixed(2)} s   (target ≤ ${TARGETS.lcp / 1000} s)`,
-    );
-    console.log(
-      `  total blocking time      ${Math.round(result.tbt)} ms   (target ≤ ${TARGETS.tbt} ms)`,
-    );
-    console.log(`  cumulative layout shift  ${result.cls.toFixed(3)}    (target ≤ ${TARGETS.cls})`);
-    console.log(
-      `  largest paint of each run: ${[...new Set(runs.map((r) => r.lcpElement))].join(' | ')}`,
-    );
-    const ok = result.lcp <= TARGETS.lcp && result.tbt <= TARGETS.tbt && result.cls <= TARGETS.cls;
-    console.log(ok ? 'All targets met.' : 'Some targets missed.');
-    if (strict && !ok) process.exitCode = 1;
+    let allMet = true;
+    for (const network of PROFILES) {
+      await measureOnce(executablePath, network); // warms the server's caches, not the browser's
+      const runs: Vitals[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(executablePath, network));
+      const result = {
+        fcp: median(runs.map((r) => r.fcp)),
+        lcp: median(runs.map((r) => r.lcp)),
+        tbt: median(runs.map((r) => r.tbt)),
+        cls: median(runs.map((r) => r.cls)),
+      };
+      console.log(`Home route, phone emulation, 4x CPU, ${network.name}, median of ${RUNS} runs:`);
+      console.log(`  first contentful paint   ${(result.fcp / 1000).toFixed(2)} s`);
+      console.log(
+        `  largest contentful paint ${(result.lcp / 1000).toFixed(2)} s   (target ≤ ${TARGETS.lcp / 1000} s)`,
+      );
+      console.log(
+        `  total blocking time      ${Math.round(result.tbt)} ms   (target ≤ ${TARGETS.tbt} ms)`,
+      );
+      console.log(
+        `  cumulative layout shift  ${result.cls.toFixed(3)}    (target ≤ ${TARGETS.cls})`,
+      );
+      console.log(
+        `  largest paint of each run: ${[...new Set(runs.map((r) => r.lcpElement))].join(' | ')}`,
+      );
+      const ok =
+        result.lcp <= TARGETS.lcp && result.tbt <= TARGETS.tbt && result.cls <= TARGETS.cls;
+      console.log(ok ? '  All targets met.' : '  Some targets missed.');
+      allMet &&= ok;
+    }
+    if (strict && !allMet) process.exitCode = 1;
   } finally {
     await app.close();
     await cms.close();

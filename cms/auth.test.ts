@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 import { SignJWT } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/core/operations.ts';
-import { RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
+import { INVALID_PHONE, RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
 import { phoneKey } from './phone.ts';
 import { isLoopback } from './server.ts';
 import { startTestCms, TEST_SECRET, type TestCms } from './testing/harness.ts';
@@ -142,10 +142,16 @@ describe('sign-in by SMS code', () => {
     expect(answer.data).toBeNull();
   });
 
-  it.each(['', '12345', '0912123456', '09561234567', 'abc09121234567', '۰۹۱۲'])(
-    'refuses to send a code to "%s"',
+  it.each(['', '12345', '0912123456', '09561234567', 'abc09121234567', '091212345678', '۰۹۱۲'])(
+    'refuses to send a code to "%s" with a GraphQL error that says why',
     async (phone) => {
-      expect((await requestCode(phone)).error).toBe('Invalid phone number');
+      const before = cms.query('SELECT id FROM sms_requests');
+      const answer = await cms.op('RegisterViaSms', { phonenumber: phone });
+      expect(answer.status).toBe(200);
+      expect(answer.errors).toEqual([expect.objectContaining({ message: INVALID_PHONE })]);
+      expect(answer.errors?.[0].message).toMatch(/Iranian mobile number/);
+      expect(answer.data).toBeNull();
+      expect(cms.query('SELECT id FROM sms_requests')).toEqual(before);
     },
   );
 

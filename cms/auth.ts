@@ -10,7 +10,8 @@ export const SIGN_IN_REQUIRED = "Cannot read properties of undefined (reading 's
 /** The text the app looks for when a code was requested for the number too recently. */
 export const RESEND_TOO_SOON =
   'duplicate key value violates unique constraint "`SmsVerification_phoneNumber_type_key`"';
-export const INVALID_PHONE = 'Invalid phone number';
+export const INVALID_PHONE =
+  'Invalid phone number: expected an Iranian mobile number such as 09121234567';
 export const INVALID_CODE = 'Invalid or expired code';
 export const SMS_NOT_SENT = 'The code could not be sent';
 

@@ -33,6 +33,23 @@ describe('the bundled seed', () => {
     expect(first.status).toBe(200);
   });
 
+  it('answers two chosen groups with the recipes that use some of each', async () => {
+    const names = async (ingredientGroups: string[]) => {
+      const variables = { nameMatch: '', ingredients: [], ingredientGroups };
+      const { data } = await cms.op('SearchRecipes', variables);
+      return data.searchRecipes.map((r: { name: string }) => r.name) as string[];
+    };
+    const [chicken, rice, both] = [
+      await names(['4']),
+      await names(['28']),
+      await names(['4', '28']),
+    ];
+    expect(both).toContain('زرشک پلو با مرغ');
+    expect(both).not.toContain('جوجه‌کباب');
+    expect(both).not.toContain('کته ساده');
+    expect(both).toEqual(chicken.filter((name) => rice.includes(name)));
+  });
+
   it('answers the quick-search groups with the app’s ids and pictures', async () => {
     const { data } = await cms.op('SearchIngredientGroups', { nameMatch: 'مرغ' });
     expect(data.searchIngredientGroups).toEqual(

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { SeedContent } from './seed/types.ts';
@@ -106,6 +106,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CmsConfig {
 }
 
 /**
+ * Makes the data directory when it is missing. It holds users' phone numbers and may hold the
+ * signing key, so a new one is the server's user's alone and tells git to keep out of it,
+ * wherever it was put.
+ */
+export function prepareDataDir(dataDir: string): void {
+  if (existsSync(dataDir)) return;
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  writeFileSync(join(dataDir, '.gitignore'), '*\n');
+}
+
+/**
  * The signing key: the configured one, or the one kept in the data directory, made on first
  * start from a secure random source and readable only by the server's user.
  */
@@ -116,7 +127,7 @@ export function resolveTokenSecret(dataDir: string, configured?: Uint8Array): Ui
     }
     return configured;
   }
-  mkdirSync(dataDir, { recursive: true });
+  prepareDataDir(dataDir);
   const file = join(dataDir, SECRET_FILE);
   try {
     const kept = new Uint8Array(Buffer.from(readFileSync(file, 'utf8').trim(), 'base64'));

@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { makeSlug } from '../src/core/slug/index.ts';
+import { prepareDataDir } from './config.ts';
 import { phoneKey } from './phone.ts';
 import { searchKey } from './searchKey.ts';
 import type { SeedContent } from './seed/types.ts';
@@ -315,10 +316,23 @@ function phoneKeyForSeed(phone: string): string {
   return key;
 }
 
+/**
+ * The database holds users' phone numbers: readable by the server's user only. SQLite gives
+ * the -wal and -shm files it makes the mode of the database file; older ones are tightened too.
+ */
+function keepPrivate(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
 /** Opens (creating, migrating and seeding when needed) the database file of a data directory. */
 export function openDatabase(dataDir: string, seed: SeedContent, nowIso: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DB_FILE));
+  prepareDataDir(dataDir);
+  const file = join(dataDir, DB_FILE);
+  keepPrivate(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -194,6 +194,12 @@ describe('introspection and the IDE', () => {
     expect((await introspect(cms)).data.__schema.types.length).toBeGreaterThan(10);
     const ide = await fetch(`${cms.url}/graphql`, { headers: { accept: 'text/html' } });
     expect(await ide.text()).toContain('<html');
+    // The IDE page calls the server from the server's own origin.
+    const fromIde = await cms.post(
+      { query: operations.GetCategories },
+      { headers: { origin: cms.url } },
+    );
+    expect(fromIde.data.getCategories).toHaveLength(3);
 
     const prod = await startTestCms({ dev: false });
     try {
@@ -204,6 +210,11 @@ describe('introspection and the IDE', () => {
       expect(typeQuery.error).toMatch(/introspection/i);
       const page = await fetch(`${prod.url}/graphql`, { headers: { accept: 'text/html' } });
       expect(await page.text()).not.toContain('<html');
+      const fromOwnOrigin = await prod.post(
+        { query: operations.GetCategories },
+        { headers: { origin: prod.url } },
+      );
+      expect(fromOwnOrigin.status).toBe(403);
       // The plain queries still work.
       expect((await prod.op('GetCategories')).data.getCategories).toHaveLength(3);
     } finally {

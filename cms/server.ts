@@ -157,9 +157,16 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     };
   }
 
+  function mayCall(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (!origin || origins.has(origin)) return true;
+    // GraphiQL, which this server serves in development mode, calls it from its own origin.
+    return config.dev && origin === `http://${req.headers.host}`;
+  }
+
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
     const origin = req.headers.origin;
-    if (origin && !origins.has(origin)) {
+    if (!mayCall(req)) {
       sendGraphQLFailure(res, 403, 'This origin may not call the server');
       return;
     }

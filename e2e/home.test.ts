@@ -263,7 +263,7 @@ test('pulling home down from its top reloads the app and the home data', async (
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
 });
 
-test('from the first screen a guest reaches every filed recipe through the categories', async ({
+test('from the first screen a guest reaches every recipe through home or the categories', async ({
   page,
 }) => {
   const { searchRecipes } = await everyRecipe(page);
@@ -286,8 +286,20 @@ test('from the first screen a guest reaches every filed recipe through the categ
     await expect(page).toHaveURL(/\/main-tabs\/categories$/);
   }
   expect(filed.filter((name) => !reached.has(name))).toEqual([]);
-  // A recipe filed under no category is in no category list; home's banners do not lead
-  // to it either, so a guest finds it through search only.
+
+  // A recipe filed under no category is in no category list: a home banner leads to it.
   const unfiled = searchRecipes.filter((r) => r.categories === null).map((r) => r.name);
-  test.info().annotations.push({ type: 'reached by search only', description: unfiled.join('، ') });
+  expect(unfiled.length).toBeGreaterThan(0);
+  const { getHomeData } = await homeData(page);
+  const bannerRoutes = Object.values(getHomeData.banners).flatMap((b) =>
+    b.slides.map((s) => s.link),
+  );
+  for (const name of unfiled) {
+    expect(bannerRoutes).toContain(`/recipe/${encodeURIComponent(name)}`);
+  }
+  await page.goto('/main-tabs/home');
+  const slide = page.locator(`a[href="/recipe/${encodeURIComponent(unfiled[0])}"]`);
+  // The slide may sit outside the carousel's view; the tap is the link's own click.
+  await slide.dispatchEvent('click');
+  await expect(page.getByRole('heading', { name: unfiled[0], level: 1 })).toBeVisible();
 });

@@ -212,7 +212,6 @@ test('the back action closes a dialog opened through the route', async ({ page }
   await page.goto('/main-tabs/home');
   await page.goto('/login/phone?redirect=/main-tabs/user');
   const link = page.getByText('قوانین و مقررات حریم خصوصی', { exact: true });
-  test.skip((await link.count()) === 0, 'the sign-in form with its privacy link is not built yet');
   await link.click();
   await expect(page).toHaveURL(/\/login\/phone\?privacy=true$/);
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -436,6 +436,7 @@ function greekGroup(): Pair[] {
 }
 
 function latvianLithuanianGroup(): Pair[] {
+  // Each alphabet in full, Latvian (22) then Lithuanian (18), so č š ž ū are listed in both.
   return [...barePairs('ĀāČčĒēĢģĪīĶķĻļŅņŠšŪūŽž'), ...barePairs('ĄąČčĘęĖėĮįŠšŲųŪūŽž')];
 }
 
@@ -634,24 +635,35 @@ function emojiGroup(): Pair[] {
   return out;
 }
 
-function latinGroup(laterKeys: ReadonlySet<string>): Pair[] {
+// Hungarian letters with the double acute; no later group lists them.
+const HUNGARIAN = 'ŐőŰű';
+
+/**
+ * Latin-1 letters (the German ones with their German spellings), the capital sharp s in its
+ * title-case spelling, then Latin Extended-A letters in code point order: those without a
+ * canonical decomposition, the Hungarian ones, and the Czech, Latvian and Lithuanian letters
+ * that one later group lists again. A letter that two later groups list already (č š ž ū ą ę
+ * ż) stays with them. The German block closes the group and gives the capital sharp s "SS".
+ * The other Extended-A letters need no entry: the Diacritic step leaves their base letter.
+ */
+function latinGroup(
+  sharedLater: ReadonlySet<string>,
+  laterCounts: ReadonlyMap<string, number>,
+): Pair[] {
   const out: Pair[] = [];
-  const germanKeys = new Set(GERMAN.map(([k]) => k));
-  // Latin-1 letters; the German ones are listed with the German block at the end.
+  const german = new Map(GERMAN);
   for (let c = 0xc0; c <= 0xff; c++) {
     if (c === 0xd7 || c === 0xf7) continue;
     const key = ch(c);
-    if (germanKeys.has(key)) continue;
-    out.push([key, LATIN1_SPECIAL[key] ?? bareLetter(key)]);
+    out.push([key, german.get(key) ?? LATIN1_SPECIAL[key] ?? bareLetter(key)]);
   }
-  // The capital sharp s with its title-case spelling; the German block gives the capital one.
   out.push(['ẞ', 'Ss']);
-  // Latin Extended-A letters that no language group below lists. ŉ (U+0149) is deprecated
-  // and left out.
   for (let c = 0x100; c <= 0x17f; c++) {
     const key = ch(c);
-    if (c === 0x149 || laterKeys.has(key)) continue;
-    out.push([key, EXTENDED_A_SPECIAL[key] ?? bareLetter(key)]);
+    const special = EXTENDED_A_SPECIAL[key];
+    if (special !== undefined) out.push([key, special]);
+    else if (HUNGARIAN.includes(key)) out.push([key, bareLetter(key)]);
+    else if (sharedLater.has(key) && laterCounts.get(key) === 1) out.push([key, bareLetter(key)]);
   }
   out.push(...GERMAN);
   return out;
@@ -694,10 +706,12 @@ export function buildGroups(): PairGroup[] {
     dutchCentYenGroup(),
     malteseGroup(),
   ];
-  const laterLatin = new Set(languageGroups.flat().map(([k]) => k));
+  const laterCounts = new Map<string, number>();
+  for (const [key] of languageGroups.flat()) laterCounts.set(key, (laterCounts.get(key) ?? 0) + 1);
   const [romanianTurkish, czech, latvianLithuanian, polish, dutch, maltese] = languageGroups;
+  const czechBaltic = new Set([...czech, ...latvianLithuanian].map(([k]) => k));
   const beforeMath: Pair[][] = [
-    latinGroup(laterLatin),
+    latinGroup(czechBaltic, laterCounts),
     vietnameseGroup(),
     arabicGroup(),
     russianGroup(),

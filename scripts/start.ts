@@ -71,12 +71,24 @@ async function main(): Promise<void> {
   const app = await serveApp({ dir: distDir, port: appPort, host: appHost });
 
   const localCms = `http://localhost:${cmsPort}`;
-  const cmsUrl = cmsBaseUrlForBuild() ?? localCms;
-  const lan = appHost === '0.0.0.0' ? lanAddresses().map((a) => `http://${a}:${appPort}`) : [];
+  const builtIn = cmsBaseUrlForBuild();
+  const cmsUrl = builtIn ?? `port ${DEFAULT_PORT} of the host the app was opened from`;
+  // An app built for localhost finds the server only on this machine, not on a phone.
+  const builtForHere =
+    builtIn !== undefined && /^https?:\/\/(localhost|127\.|\[::1\])/.test(builtIn);
+  const lan =
+    appHost === '0.0.0.0' && !builtForHere
+      ? lanAddresses().map((a) => `http://${a}:${appPort}`)
+      : [];
+  const lanNote = lan.length
+    ? `  (on your network: ${lan.join(', ')})`
+    : builtForHere && appHost === '0.0.0.0'
+      ? `  (phones on your network need CMS_PORT ${DEFAULT_PORT})`
+      : '';
   console.log(
     [
       '',
-      `The app:            ${app.url}${lan.length ? `  (on your network: ${lan.join(', ')})` : ''}`,
+      `The app:            ${app.url}${lanNote}`,
       "  Open it in a phone-sized window, e.g. Chromium's device toolbar (Ctrl+Shift+M) at 390 x 844.",
       `The content server: ${localCms}/graphql (development mode, data in ${cmsConfig.dataDir})`,
       `  The app talks to:  ${cmsUrl}`,

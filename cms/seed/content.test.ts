@@ -224,7 +224,7 @@ describe('seed records', () => {
     expect(seed.homeCategoryIds.length).toBeGreaterThanOrEqual(7);
     expect(new Set(seed.homeCategoryIds).size).toBe(seed.homeCategoryIds.length);
     const { firstBanner, secondBanner, fourthBanner } = seed.banners;
-    expect([firstBanner.length, secondBanner.length, fourthBanner.length]).toEqual([3, 4, 2]);
+    expect([firstBanner.length, secondBanner.length, fourthBanner.length]).toEqual([3, 4, 3]);
     expect(secondBanner.every((s) => s.title)).toBe(true);
     const slides = [...firstBanner, ...secondBanner, ...fourthBanner];
     expect(new Set(slides.map((s) => s.id)).size).toBe(slides.length);

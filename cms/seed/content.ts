@@ -253,6 +253,8 @@ function buildSeed(): { seed: SeedContent; art: ReadonlyMap<number, ArtSpec> } {
     fourthBanner: [
       recipeSlide('fourth-1', 'کباب کوبیده', '#6a2a1a', 'stars'),
       recipeSlide('fourth-2', 'آش رشته', '#4f6a2a', 'dots'),
+      // A recipe in no category is still reached from the home screen.
+      recipeSlide('fourth-3', 'شربت سکنجبین', '#2a6a5a', 'arches'),
     ],
   };
 

@@ -9,7 +9,7 @@ import { showErrorNotice, showSuccessNotice } from '../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { useRegisterNavigation } from '../shell/navigation';
+import { appGoBack, useRegisterNavigation } from '../shell/navigation';
 import SignInScreen from './SignInScreen';
 import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
 import { getUserState, resetUserState } from './userState';
@@ -72,10 +72,11 @@ function openAt(...entries: string[]) {
   );
 }
 
-const phoneInput = () => screen.getByRole('textbox', { name: 'لطفا شماره همراه خودتون رو وارد کنید.' });
+const phoneInput = () =>
+  screen.getByRole('textbox', { name: 'لطفا شماره همراه خودتون رو وارد کنید.' });
 const termsBox = () =>
   screen.getByRole('checkbox', { name: 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم' });
-const requestButton = () => screen.getByRole('button', { name: 'دریافت کد ورود' });
+const requestButton = () => screen.getByRole('button', { name: /^دریافت کد ورود/ });
 const codeInput = () => screen.getByRole('textbox', { name: 'کد تایید' });
 
 beforeEach(async () => {
@@ -148,7 +149,7 @@ describe('the number step', () => {
   ])('answers a refused repeated request when %s', async (_, storedId, notice) => {
     const user = userEvent.setup();
     if (storedId) await offlineStore.set(SMS_ID_KEY, storedId);
-    serverAnswers({ RegisterViaSms: Promise.reject({ message: TOO_RECENT }) });
+    serverAnswers({ RegisterViaSms: () => Promise.reject({ message: TOO_RECENT }) });
     openAt('/login/phone');
     await user.type(phoneInput(), '09121234567');
     await user.click(termsBox());
@@ -190,14 +191,13 @@ describe('the privacy dialog', () => {
     openAt('/main-tabs/home', '/login/phone?redirect=/main-tabs/user');
     await user.click(screen.getByRole('button', { name: 'قوانین و مقررات حریم خصوصی' }));
     expect(address()).toBe('/login/phone?privacy=true');
-    expect(termsBox()).not.toBeChecked();
     const dialog = await screen.findByRole('dialog', { name: 'قوانین و مقررات حریم خصوصی' });
     expect(dialog).toHaveTextContent('11. حریم خصوصی');
 
     await user.click(screen.getByRole('button', { name: 'تایید و ادامه' }));
     await waitFor(() => expect(address()).toBe('/login/phone?redirect=/main-tabs/user'));
-    expect(termsBox()).toBeChecked();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(termsBox()).toBeChecked();
   });
 
   it.each([
@@ -211,6 +211,7 @@ describe('the privacy dialog', () => {
     await screen.findByRole('dialog');
     await dismiss();
     await waitFor(() => expect(address()).toBe('/login/phone'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(termsBox()).not.toBeChecked();
   });
 });
@@ -259,11 +260,6 @@ describe('the code step', () => {
     const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
     await user.type(codeInput(), '123456');
     await waitFor(() => expect(address()).toBe('/recipe/x'));
-    act(() => {
-      window.history.back();
-    });
-    // The memory router keeps its own history: going back there.
-    const { appGoBack } = await import('../shell/navigation');
     act(() => appGoBack());
     await waitFor(() => expect(address()).toBe('/main-tabs/home'));
   });
@@ -315,7 +311,7 @@ describe('the code step', () => {
     });
     const user = await reachCodeStep();
     await user.type(codeInput(), '123456');
-    const signInButton = screen.getByRole('button', { name: 'ورود به اپلیکیشن' });
+    const signInButton = screen.getByRole('button', { name: /^ورود به اپلیکیشن/ });
     await waitFor(() => expect(signInButton).toBeDisabled());
     fireEvent.click(signInButton);
     expect(callsOf('LoginViaSms')).toHaveLength(1);
@@ -329,12 +325,12 @@ describe('the code step', () => {
     serverAnswers({
       RegisterViaSms: { registerViaSms: 'sms-9' },
       LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
-      GetMeAfterLogin: Promise.reject(transportError('Failed to fetch')),
+      GetMeAfterLogin: () => Promise.reject(transportError('Failed to fetch')),
     });
     const user = await reachCodeStep();
     await user.type(codeInput(), '123456');
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeEnabled(),
+      expect(screen.getByRole('button', { name: /^ورود به اپلیکیشن/ })).toBeEnabled(),
     );
     expect(address()).toBe('/login/phone/verify');
     expect(await offlineStore.get(TOKEN_KEY)).toBe('token-abc');
@@ -368,7 +364,9 @@ describe('the code step', () => {
 
 describe('the resend control', () => {
   it('counts down from 120, opens at 0, and a tap asks again and restarts the count', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+    });
     serverAnswers({});
     updateSignInSession({ rememberedPhone: '09121234567', termsAccepted: true });
     openAt('/login/phone', '/login/phone/verify');
@@ -394,7 +392,9 @@ describe('the resend control', () => {
   });
 
   it('counts from the start time, so a late tick shows the true remainder', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+    });
     serverAnswers({});
     updateSignInSession({ rememberedPhone: '09121234567', termsAccepted: true });
     openAt('/login/phone', '/login/phone/verify');

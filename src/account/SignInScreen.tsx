@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { PageFrame } from '../components/PageFrame';
 import { PageHeader } from '../components/PageHeader';
@@ -5,13 +6,15 @@ import { useLeaveLoginWhenSignedIn } from '../shell/leaveLoginWhenSignedIn';
 import { CodeEntryStep } from './signIn/CodeEntryStep';
 import { PhoneEntryStep } from './signIn/PhoneEntryStep';
 import { SignInPicture } from './signIn/SignInPicture';
+import { updateSignInSession, useSignInSession } from './signIn/signInSession';
 import { signInTexts } from './signIn/texts';
 import './SignInScreen.css';
 
 /** Sign-in by SMS code: the number on /login/phone, the code on /login/phone/verify. */
 export default function SignInScreen() {
-  useLeaveLoginWhenSignedIn();
   const { pathname } = useLocation();
+  const completed = useSignInSession((s) => s.completed);
+  useEffect(() => () => updateSignInSession({ completed: false }), []);
   const onCodeStep = pathname.endsWith('verify');
 
   return (
@@ -21,6 +24,7 @@ export default function SignInScreen() {
       contentStyle={{ paddingBlockStart: 0 }}
       pullToRefresh={false}
     >
+      {!completed && <LeaveWhenSignedIn />}
       <div className="SignInScreen">
         <SignInPicture />
         <div className="SignInScreen-card">
@@ -29,4 +33,14 @@ export default function SignInScreen() {
       </div>
     </PageFrame>
   );
+}
+
+/**
+ * A person already signed in does not stay here. Once this screen's own sign-in has
+ * completed it leads the way out itself: the route change to home or to the redirect
+ * may still be rendering when the user is set, and this rule would replace that entry.
+ */
+function LeaveWhenSignedIn() {
+  useLeaveLoginWhenSignedIn();
+  return null;
 }

@@ -182,6 +182,26 @@ describe('toRecipe', () => {
     expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
   });
 
+  it('keeps every key of a JSON value as data, and -0 as 0, as a JSON round trip does', () => {
+    const wire = JSON.parse(`{
+      "likes": -0,
+      "steps": [{ "title": "t", "image": { "__proto__": { "x": 1 }, "z": -0 } }],
+      "cover_image": { "data": { "id": 1, "attributes": {
+        "url": "/a.jpg", "__proto__": { "p": 1 },
+        "formats": { "__proto__": { "url": "/s.jpg", "width": 10 } } } } }
+    }`);
+    const recipe = toRecipe(wire);
+    expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
+    expect(structuredClone(recipe)).toStrictEqual(recipe);
+    const image = recipe.steps[0].image as object;
+    expect(Object.getPrototypeOf(image)).toBe(Object.prototype);
+    expect(Object.keys(image)).toEqual(['__proto__', 'z']);
+    const attributes = recipe.coverImage.data?.attributes;
+    expect(Object.getPrototypeOf(attributes)).toBe(Object.prototype);
+    expect(Object.keys(attributes?.formats ?? {})).toEqual(['__proto__']);
+    expect(Object.is(recipe.likes, 0)).toBe(true);
+  });
+
   it('shares nothing with the answer it came from', () => {
     const wire = structuredClone(recipeWire);
     const recipe = toRecipe(wire);

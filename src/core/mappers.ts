@@ -98,8 +98,9 @@ function text(value: unknown): string {
   return '';
 }
 
+// -0 becomes 0, as it does on its way through JSON.
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value + 0 : 0;
 }
 
 /** The object items of a list; null, a missing list or anything else gives []. */
@@ -108,29 +109,33 @@ function items<T>(list: unknown): T[] {
   return list.filter(isObject) as T[];
 }
 
-/** A deep copy of a JSON value; keys whose value is undefined are left out, as JSON would. */
+/**
+ * A deep copy of a JSON value, equal to what a JSON round trip gives: keys whose value is
+ * undefined are left out and -0 is 0. Keys are copied as own fields (Object.fromEntries), so
+ * a key such as "__proto__" in a server answer stays data and never becomes a prototype.
+ */
 function cloneJson(value: unknown): unknown {
   if (Array.isArray(value))
     return value.map((item) => (item === undefined ? null : cloneJson(item)));
   if (isObject(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) copy[key] = cloneJson(item);
-    }
-    return copy;
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, item]) => item !== undefined)
+        .map(([key, item]) => [key, cloneJson(item)]),
+    );
   }
-  return value;
+  return typeof value === 'number' ? value + 0 : value;
 }
 
 function toMediaFormats(value: unknown): Record<string, MediaFormat> | undefined {
   if (!isObject(value)) return undefined;
-  const formats: Record<string, MediaFormat> = {};
+  const formats: [string, MediaFormat][] = [];
   for (const [name, format] of Object.entries(value)) {
     if (!isObject(format)) continue;
     const copy = cloneJson(format) as Record<string, unknown>;
-    formats[name] = { ...copy, url: text(copy.url), width: count(copy.width) };
+    formats.push([name, { ...copy, url: text(copy.url), width: count(copy.width) }]);
   }
-  return formats;
+  return Object.fromEntries(formats);
 }
 
 /** A media item as the server sends it inside a JSON value; without attributes there is nothing to show. */

@@ -50,6 +50,14 @@ describe('resolveMedia', () => {
     expect(photo.attributes.formats?.small.url).toBe('/uploads/small_kabab.jpg');
   });
 
+  it('keeps a format named like a built-in field as a format', () => {
+    const formats = JSON.parse('{"__proto__": {"url": "/uploads/p.jpg", "width": 90}}');
+    const resolved = resolveMedia({ id: '1', attributes: { ...photo.attributes, formats } });
+    expect(Object.entries(resolved.attributes.formats ?? {})).toEqual([
+      ['__proto__', { url: `${cmsBaseUrl}/uploads/p.jpg`, width: 90 }],
+    ]);
+  });
+
   it('leaves formats absent when the entry has none', () => {
     const { formats: _, ...bare } = photo.attributes;
     expect(resolveMedia({ id: '1', attributes: bare }).attributes).not.toHaveProperty('formats');

@@ -13,11 +13,13 @@ export function resolveMedia(entry: MediaEntry): MediaEntry {
     attributes: { ...attributes, url: resolveMediaUrl(attributes.url) },
   };
   if (formats) {
-    const copy: Record<string, MediaFormat> = {};
-    for (const [name, format] of Object.entries(formats)) {
-      copy[name] = { ...format, url: resolveMediaUrl(format.url) };
-    }
-    resolved.attributes.formats = copy;
+    // Built with fromEntries so that every format name, whatever it is, stays an own field.
+    resolved.attributes.formats = Object.fromEntries(
+      Object.entries(formats).map(([name, format]): [string, MediaFormat] => [
+        name,
+        { ...format, url: resolveMediaUrl(format.url) },
+      ]),
+    );
   }
   return resolved;
 }

@@ -1,5 +1,7 @@
 import { termsOfUseText } from '../assets/content/termsOfUse';
+import { useDialogFlag } from '../shell/dialogState';
 import { LegalFrame, LegalTitle } from './LegalText';
+import { ModalDialog } from './ModalDialog';
 import type { LegalDialogProps } from './PrivacyDialog';
 
 /** The dialog flag (route query key) under which hosts keep the terms dialog open. */
@@ -27,5 +29,23 @@ export function TermsOfUseDialog({ onAgree }: LegalDialogProps) {
         </section>
       ))}
     </LegalFrame>
+  );
+}
+
+/**
+ * The terms of use over the current screen while its route carries the "termOfUse"
+ * flag; a screen that offers them mounts this and opens it with
+ * `useDialogFlag(TERMS_OF_USE_DIALOG_KEY)`. Accepting only closes it.
+ */
+export function TermsOfUseModal() {
+  const [open, setOpen] = useDialogFlag(TERMS_OF_USE_DIALOG_KEY);
+  return (
+    <ModalDialog
+      open={open}
+      onRequestClose={() => setOpen(false)}
+      label={termsOfUseText.titleLines[0]}
+    >
+      <TermsOfUseDialog onAgree={() => setOpen(false)} />
+    </ModalDialog>
   );
 }

@@ -61,7 +61,7 @@ export function PortionCounter({ count, onChange }: PortionCounterProps) {
             aria-label={`${k} نفر`}
             onClick={() => setText(String(k))}
           >
-            <PersonIcon size={22} filled={count >= k} />
+            <PersonIcon size={26} filled={count >= k} />
           </button>
         ))}
       </div>

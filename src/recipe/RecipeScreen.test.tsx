@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getUserState, isRecipeLiked, resetUserState } from '../account/userState.ts';
+import { offlineCopiesSettled } from '../browse/offlineRecipes.ts';
 import {
+  deferred,
   type GraphqlTestServer,
   type ReceivedRequest,
   startGraphqlTestServer,
@@ -55,7 +58,7 @@ const similar = [
   cover_video: { data: null },
 }));
 
-type Answers = Partial<Record<string, () => TestAnswer>>;
+type Answers = Partial<Record<string, () => TestAnswer | Promise<TestAnswer>>>;
 let server: GraphqlTestServer;
 let answers: Answers = {};
 
@@ -72,9 +75,12 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted first, so no screen of this test reads the store or the cache again.
+  cleanup();
   server.requests.length = 0;
   queryClient.clear();
   answers = {};
+  resetUserState();
   for (const key of await offlineStore.keys()) await offlineStore.del(key);
 });
 
@@ -178,6 +184,44 @@ describe('RecipeScreen', () => {
     openRecipe();
     expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText('نسخه قدیمی')).toBeNull();
+  });
+
+  it('keeps the number of people chosen on the offline copy when the server copy arrives', async () => {
+    const user = userEvent.setup();
+    await offlineStore.set(recipeKey(SLUG), toRecipe(wireRecipe({ description: 'نسخه قدیمی' })));
+    const serverCopy = deferred<TestAnswer>();
+    answers.GetRecipe = () => serverCopy.promise;
+    openRecipe();
+    expect(await screen.findByText('نسخه قدیمی')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '2 نفر' }));
+    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+
+    serverCopy.resolve(ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) }));
+    expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByLabelText('تعداد افراد:')).toHaveValue(2);
+    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+  });
+
+  it('likes the recipe from a toggle button without a count and keeps the recipe on the phone', async () => {
+    const user = userEvent.setup();
+    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    answers.ToggleFavRecipe = () => ok({ toggleFavRecipe: { currentValue: true, likes: 4 } });
+    openRecipe();
+    await heading();
+    const like = screen.getByRole('button', { name: 'افزودن به دستورپخت\u200cهای من' });
+    expect(like).toHaveAttribute('aria-pressed', 'false');
+    await user.click(like);
+    expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsOf('ToggleFavRecipe')[0].body.variables).toEqual({ recipeId: '5' });
+    // After the confirmed like the recipe is fetched again by the screen's slug and kept.
+    await waitFor(() => expect(requestsOf('GetRecipe')).toHaveLength(2));
+    expect(requestsOf('GetRecipe')[1].body.variables).toEqual({ slug: SLUG });
+    await waitFor(async () => {
+      await offlineCopiesSettled();
+      expect(await offlineStore.get(recipeKey(SLUG))).toMatchObject({ id: '5', slug: SLUG });
+    });
+    expect(like).not.toHaveTextContent(/\d/);
+    expect(isRecipeLiked(getUserState(), '5')).toBe(true);
   });
 
   it('shows the not-found page for a recipe that does not exist', async () => {

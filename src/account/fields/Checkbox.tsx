@@ -19,7 +19,9 @@ export interface CheckboxProps {
 }
 
 export function Checkbox(props: CheckboxProps) {
-  return <Bound name={props.name}>{(binding) => <CheckboxView {...props} binding={binding} />}</Bound>;
+  return (
+    <Bound name={props.name}>{(binding) => <CheckboxView {...props} binding={binding} />}</Bound>
+  );
 }
 
 function CheckboxView({
@@ -64,7 +66,9 @@ function CheckboxView({
           aria-labelledby={named ? labelIdOf(id) : undefined}
           aria-invalid={invalid || undefined}
           aria-describedby={describedBy(id, { hint, touched, message, errorEnabled, hintEnabled })}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => binding.setValue(event.target.checked)}
+          onChange={(event: ChangeEvent<HTMLInputElement>) =>
+            binding.setValue(event.target.checked)
+          }
           onBlur={binding.onBlur}
         />
         <label
@@ -76,7 +80,7 @@ function CheckboxView({
           )}
           aria-hidden="true"
         >
-          <svg viewBox="0 0 16 16" width="14" height="14" focusable="false">
+          <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true" focusable="false">
             <path
               d="M3 8.5l3.2 3L13 4.5"
               fill="none"

@@ -14,7 +14,9 @@ export interface SelectFieldProps {
 }
 
 export function SelectField(props: SelectFieldProps) {
-  return <Bound name={props.name}>{(binding) => <SelectFieldView {...props} binding={binding} />}</Bound>;
+  return (
+    <Bound name={props.name}>{(binding) => <SelectFieldView {...props} binding={binding} />}</Bound>
+  );
 }
 
 function SelectFieldView({

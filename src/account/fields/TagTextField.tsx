@@ -49,7 +49,9 @@ export const CHIP_FADE_MS = 150;
 
 export function TagTextField(props: TagTextFieldProps) {
   return (
-    <Bound name={props.name}>{(binding) => <TagTextFieldView {...props} binding={binding} />}</Bound>
+    <Bound name={props.name}>
+      {(binding) => <TagTextFieldView {...props} binding={binding} />}
+    </Bound>
   );
 }
 
@@ -143,15 +145,7 @@ function TagTextFieldView({
   );
 }
 
-function Chip({
-  tag,
-  leaving,
-  onRemove,
-}: {
-  tag: FieldTag;
-  leaving: boolean;
-  onRemove(): void;
-}) {
+function Chip({ tag, leaving, onRemove }: { tag: FieldTag; leaving: boolean; onRemove(): void }) {
   return (
     <span
       className={classes('TagTextField-chip', leaving && 'TagTextField-chip--leaving')}
@@ -189,7 +183,9 @@ interface ShownChip {
  * at their old places, so that they fade out instead of vanishing at once.
  */
 function useFadingChips(tags: readonly FieldTag[]): ShownChip[] {
-  const [shown, setShown] = useState<ShownChip[]>(() => tags.map((tag) => ({ tag, leaving: false })));
+  const [shown, setShown] = useState<ShownChip[]>(() =>
+    tags.map((tag) => ({ tag, leaving: false })),
+  );
   const [seen, setSeen] = useState(tags);
 
   let current = shown;

@@ -50,7 +50,9 @@ export interface TextFieldProps extends NativeInputProps {
 }
 
 export function TextField(props: TextFieldProps) {
-  return <Bound name={props.name}>{(binding) => <TextFieldView {...props} binding={binding} />}</Bound>;
+  return (
+    <Bound name={props.name}>{(binding) => <TextFieldView {...props} binding={binding} />}</Bound>
+  );
 }
 
 function TextFieldView({

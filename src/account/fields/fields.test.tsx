@@ -92,6 +92,20 @@ describe('validation messages', () => {
   });
 });
 
+function Driven({ onSubmit }: { onSubmit(values: Values): void }) {
+  const [text, setText] = useState('سلام');
+  return (
+    <TestForm defaults={{ comment: 'از فرم' }} onSubmit={onSubmit}>
+      <TextField
+        name="comment"
+        label="نظر"
+        value={text}
+        onChange={(event) => setText(event.target.value.toUpperCase())}
+      />
+    </TestForm>
+  );
+}
+
 describe('TextField', () => {
   it('when disabled shows its value, cannot be changed, and still submits it', async () => {
     const user = userEvent.setup();
@@ -111,29 +125,13 @@ describe('TextField', () => {
 
     await user.type(screen.getByLabelText('نام'), 'علی');
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
-    expect(onSubmit).toHaveBeenCalledWith(
-      { phone: '09121234567', name: 'علی' },
-      expect.anything(),
-    );
+    expect(onSubmit).toHaveBeenCalledWith({ phone: '09121234567', name: 'علی' }, expect.anything());
   });
 
   it('follows an explicit value and change action instead of the form value', async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn();
-    function Driven() {
-      const [text, setText] = useState('سلام');
-      return (
-        <TestForm defaults={{ comment: 'از فرم' }} onSubmit={onSubmit}>
-          <TextField
-            name="comment"
-            label="نظر"
-            value={text}
-            onChange={(event) => setText(event.target.value.toUpperCase())}
-          />
-        </TestForm>
-      );
-    }
-    render(<Driven />);
+    render(<Driven onSubmit={onSubmit} />);
     const input = screen.getByLabelText('نظر');
     expect(input).toHaveValue('سلام');
     await user.type(input, 'ab');
@@ -149,20 +147,21 @@ const threeTags: FieldTag[] = [
   { id: '3', name: 'زعفران' },
 ];
 
+function TagHost({ text = '' }: { text?: string }) {
+  const [tags, setTags] = useState(threeTags);
+  return (
+    <TestForm defaults={{ search: text }}>
+      <TagTextField
+        name="search"
+        label="مواد اولیه"
+        tags={tags}
+        onRemoveTag={(tag) => setTags((list) => list.filter((t) => t.id !== tag.id))}
+      />
+    </TestForm>
+  );
+}
+
 describe('TagTextField', () => {
-  function TagHost({ text = '' }: { text?: string }) {
-    const [tags, setTags] = useState(threeTags);
-    return (
-      <TestForm defaults={{ search: text }}>
-        <TagTextField
-          name="search"
-          label="مواد اولیه"
-          tags={tags}
-          onRemoveTag={(tag) => setTags((list) => list.filter((t) => t.id !== tag.id))}
-        />
-      </TestForm>
-    );
-  }
   const chipNames = () =>
     screen.queryAllByRole('button', { name: /^حذف / }).map((b) => b.getAttribute('aria-label'));
 
@@ -227,7 +226,11 @@ describe('SelectField', () => {
     const box = screen.getByRole('button', { name: 'جنسیت زن' });
     await user.click(box);
     const list = screen.getByRole('listbox');
-    expect(within(list).getAllByRole('option').map((o) => o.textContent)).toEqual(options);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(options);
     expect(within(list).getByRole('option', { name: 'زن' })).toHaveAttribute(
       'aria-selected',
       'true',

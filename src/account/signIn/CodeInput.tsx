@@ -38,8 +38,10 @@ export interface CodeInputProps {
 export function CodeInput({ value, onChange, label, disabled, ref }: CodeInputProps) {
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
+  const [caret, setCaret] = useState<number | null>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
-  const current = Math.min(value.length, CODE_LENGTH - 1);
+  // The cell the next digit goes into: where the caret is, or after the last digit.
+  const current = Math.min(caret ?? value.length, CODE_LENGTH - 1);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = codeDigits(event.target.value);
@@ -56,11 +58,17 @@ export function CodeInput({ value, onChange, label, disabled, ref }: CodeInputPr
         onChange={handleChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        // The caret always stays after the last digit, where the next one goes.
         onSelect={(event) => {
+          const { selectionStart, selectionEnd } = event.currentTarget;
+          setCaret(
+            selectionStart !== null && selectionStart === selectionEnd ? selectionStart : null,
+          );
+        }}
+        // A tap lands somewhere in the unseen text; the next digit goes after the last one.
+        onClick={(event) => {
           const el = event.currentTarget;
           const end = el.value.length;
-          if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+          if (el.selectionStart === el.selectionEnd) el.setSelectionRange(end, end);
         }}
         inputMode="numeric"
         autoComplete="one-time-code"

@@ -63,12 +63,7 @@ export function PhoneEntryStep() {
           placeholder="09123456789"
           endIcon={<PhoneIcon />}
         />
-        <WideButton
-          type="submit"
-          variant="secondary"
-          disabled={requesting}
-          loading={requesting}
-        >
+        <WideButton type="submit" variant="secondary" disabled={requesting} loading={requesting}>
           {signInTexts.requestCode}
         </WideButton>
         <Checkbox

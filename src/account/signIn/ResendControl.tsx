@@ -30,7 +30,14 @@ export function ResendControl({ onResend }: { onResend(): void }) {
   };
 
   return (
-    <Button variant="outline" wide dir="ltr" disabled={waiting} onClick={resend} className="ResendControl">
+    <Button
+      variant="outline"
+      wide
+      dir="ltr"
+      disabled={waiting}
+      onClick={resend}
+      className="ResendControl"
+    >
       {waiting ? (
         <span>
           <span className="ResendControl-count">{remaining}</span>:{signInTexts.resend}

@@ -3,7 +3,7 @@ export function SignInPicture() {
   return (
     <svg
       className="SignInScreen-picture"
-      viewBox="0 0 390 330"
+      viewBox="0 0 390 362"
       preserveAspectRatio="xMidYMax slice"
       aria-hidden="true"
       focusable="false"
@@ -18,7 +18,7 @@ export function SignInPicture() {
           <stop offset="1" stopColor="#c9502d" />
         </linearGradient>
       </defs>
-      <rect width="390" height="330" fill="url(#signin-sky)" />
+      <rect width="390" height="362" fill="url(#signin-sky)" />
       <circle cx="330" cy="90" r="96" fill="#f4a338" opacity="0.2" />
       <circle cx="48" cy="270" r="74" fill="#e0603a" opacity="0.1" />
       <circle cx="70" cy="110" r="5" fill="#f4a338" opacity="0.7" />
@@ -47,7 +47,14 @@ export function SignInPicture() {
       </g>
       <rect x="102" y="204" width="186" height="18" rx="9" fill="#b8452a" />
       <path d="M118 204q77-62 154 0z" fill="#f4a338" />
-      <path d="M146 192q49-30 98 0" fill="none" stroke="#ffffff" strokeWidth="5" strokeLinecap="round" opacity="0.45" />
+      <path
+        d="M146 192q49-30 98 0"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="5"
+        strokeLinecap="round"
+        opacity="0.45"
+      />
       <circle cx="195" cy="170" r="9" fill="#7a2e1d" />
 
       {/* Herbs */}

@@ -21,7 +21,10 @@ describe('readRedirect', () => {
 describe('redirectTarget', () => {
   it.each([
     ['?redirect=/recipe/x', '/recipe/x'],
-    ['?redirect=/main-tabs/categories/3/%D8%B4%D8%A7%D9%85', '/main-tabs/categories/3/%D8%B4%D8%A7%D9%85'],
+    [
+      '?redirect=/main-tabs/categories/3/%D8%B4%D8%A7%D9%85',
+      '/main-tabs/categories/3/%D8%B4%D8%A7%D9%85',
+    ],
     // Another site, written in the ways a browser reads as one: refused.
     ['?redirect=//evil.example/x', ''],
     ['?redirect=/\\evil.example', ''],

@@ -12,9 +12,16 @@ export interface SignInSession {
   termsAccepted: boolean;
   /** The number a code was actually sent to in this run ("" before any). */
   codeSentTo: string;
+  /** A sign-in has completed and the screen is on its way out to home (or the redirect). */
+  completed: boolean;
 }
 
-const initial: SignInSession = { rememberedPhone: '', termsAccepted: false, codeSentTo: '' };
+const initial: SignInSession = {
+  rememberedPhone: '',
+  termsAccepted: false,
+  codeSentTo: '',
+  completed: false,
+};
 
 const store = create<SignInSession>()(() => ({ ...initial }));
 

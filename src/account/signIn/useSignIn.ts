@@ -1,17 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import {
-  isNetworkError,
-  showErrorNotice,
-  showSuccessNotice,
-} from '../../core/failures';
+import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
 import { useMutation, useOnDemand } from '../../core/service';
 import { RouteTable } from '../../shell/routes';
 import { mapUser, type ServerUser } from '../mapUser';
 import { setUser } from '../userState';
 import { redirectTarget } from './readRedirect';
-import { getSignInSession } from './signInSession';
+import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
 
 interface LoginAnswer {
@@ -53,6 +49,9 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
       onCompleted: (answer) => {
         finish();
         if (!answer.getMe) return;
+        // Said before the user is set: the screen then stops sending a signed-in person
+        // home by itself, which would replace the redirect entry opened below.
+        updateSignInSession({ completed: true });
         setUser(mapUser(answer.getMe));
         complete();
         showSuccessNotice(signInTexts.signedIn);
@@ -87,7 +86,9 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         },
         onError: (error) => {
           finish();
-          showErrorNotice(isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode);
+          showErrorNotice(
+            isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
+          );
         },
       });
     },

@@ -68,6 +68,24 @@ describe('notices', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('keeps the timer stopped when the focus goes while the notice is still coming in', async () => {
+    act(() => showErrorNotice('خطا'));
+    await flush();
+    const notice = screen.getByRole('alert');
+    vi.mocked(document.hasFocus).mockReturnValue(false);
+    act(() => {
+      window.dispatchEvent(new Event('blur'));
+    });
+    await enter(notice);
+    expect(timerOf(notice).style.animationPlayState).toBe('paused');
+
+    vi.mocked(document.hasFocus).mockReturnValue(true);
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(timerOf(notice).style.animationPlayState).toBe('running');
+  });
+
   it('stops its timer while the pointer rests on it', async () => {
     act(() => showSuccessNotice('ذخیره شد'));
     await flush();

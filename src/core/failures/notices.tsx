@@ -5,10 +5,28 @@ import {
   type Id,
   ToastContainer,
   type ToastContainerProps,
+  type ToastTransitionProps,
   toast,
 } from 'react-toastify/unstyled';
 import 'react-toastify/ReactToastify.css';
 import './NoticeHost.css';
+
+/**
+ * The bounce in, except that a notice whose entrance ends while the app is in the
+ * background keeps its timer stopped: toastify would start it regardless, and the
+ * notice would run out unseen. Regaining the focus starts it as usual.
+ */
+function NoticeBounce(props: ToastTransitionProps) {
+  const { playToast } = props;
+  return (
+    <Bounce
+      {...props}
+      playToast={() => {
+        if (document.hasFocus()) playToast();
+      }}
+    />
+  );
+}
 
 /**
  * The defaults of every notice. They stack, newest on top, each closing on its own
@@ -17,7 +35,7 @@ import './NoticeHost.css';
  */
 export const NoticeSettings = {
   position: 'top-right',
-  transition: Bounce,
+  transition: NoticeBounce,
   autoClose: 5000,
   pauseOnHover: true,
   pauseOnFocusLoss: true,

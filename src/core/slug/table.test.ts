@@ -263,6 +263,14 @@ describe('working table', () => {
     expect(differing).toEqual(['\u1e9e']);
   });
 
+  it('repeats 58 keys, none more than three times', () => {
+    const counts = new Map<string, number>();
+    for (const [k] of LISTED_PAIRS) counts.set(k, (counts.get(k) ?? 0) + 1);
+    const repeated = [...counts].filter(([, n]) => n > 1);
+    expect(repeated).toHaveLength(58);
+    expect(repeated.filter(([, n]) => n > 3)).toEqual([]);
+  });
+
   it('is the merged list, each key once, then the three extra pairs', () => {
     const keys = TransliterationTable.map(([k]) => k);
     expect(new Set(keys).size).toBe(keys.length);
