@@ -177,6 +177,7 @@ describe('toRecipe', () => {
   it.each<[string, Recipe]>([
     ['full', toRecipe(recipeWire)],
     ['sparse', toRecipe({ ...recipeWire, chef: null, difficulty: 9, steps: [{ title: 't' }] })],
+    ['all-null', toRecipe(Object.fromEntries(Object.keys(recipeWire).map((k) => [k, null])))],
   ])('a %s recipe survives structuredClone and a JSON round trip unchanged', (_, recipe) => {
     expect(structuredClone(recipe)).toStrictEqual(recipe);
     expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
@@ -298,6 +299,11 @@ describe('categories', () => {
     expect(toCategory({ id: '4', name: 'شام', image: null })).toStrictEqual({
       id: '4',
       name: 'شام',
+    });
+    expect(toCategory({ id: '4', name: 'شام', subText: 'سبک', image: null })).toStrictEqual({
+      id: '4',
+      name: 'شام',
+      subText: 'سبک',
     });
   });
 });

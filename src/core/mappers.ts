@@ -259,10 +259,13 @@ export function toHomeCategory(wire: unknown): Category {
   return category;
 }
 
-/** A category of the full list; its picture comes as a media item without the `data` level. */
+/**
+ * A category of the full list; its picture comes as a media item without the `data` level.
+ * GetCategories selects no line of text, so subText is absent unless a server sends one.
+ */
 export function toCategory(wire: unknown): Category {
+  const category = toHomeCategory(wire);
   const w: WireCategory = isObject(wire) ? wire : {};
-  const category: Category = { id: text(w.id), name: text(w.name) };
   const image = toMediaEntry(w.image);
   if (image) category.image = image;
   return category;
