@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { CMS_URL, freshStart, shot } from './helpers';
 
 // Start-up, introduction, welcome page and the main tabs, in Chromium at phone size.
@@ -42,6 +42,16 @@ async function swipe(page: Page, target: Locator, towards: 'right' | 'left') {
     await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
   }
   await page.mouse.up();
+}
+
+/** Answers an operation with a GraphQL error carrying the message. */
+function graphqlError(message: string) {
+  return (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: null, errors: [{ message }] }),
+    });
 }
 
 async function flag(page: Page, key: string) {
@@ -205,6 +215,106 @@ test('the tab bar sits at the bottom, home first on the right', async ({ page })
   for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeLessThan(boxes[i - 1].x);
   await page.goto('/recipe/%DA%A9%D9%88%DA%A9%D9%88');
   await expect(tabBar(page)).toHaveCount(0);
+});
+
+test('the splash covers the start until the user lookup answers', async ({ page }) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(`${CMS_URL}/graphql`, async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'GetMe') await held;
+    await route.continue();
+  });
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/home');
+  const splash = page.locator('.StartupSplash');
+  await expect(splash).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  await shot(page, 'splash');
+
+  answer();
+  await expect(splash).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test.describe('a screen whose data failed shows the page for the failure', () => {
+  const failures: {
+    name: string;
+    fail: (route: Route) => Promise<void>;
+    texts: string[];
+    control: { role: 'button' | 'link'; name: string };
+  }[] = [
+    {
+      name: 'network',
+      fail: (route) => route.abort('internetdisconnected'),
+      texts: [],
+      control: { role: 'button', name: 'مشاهده دستورپخت‌های من' },
+    },
+    {
+      name: 'sign-in',
+      fail: graphqlError("Cannot read properties of undefined (reading 'sub')"),
+      texts: ['برای دسترسی به این صفحه باید وارد حساب کاربری خود شوید'],
+      control: { role: 'button', name: 'ورود' },
+    },
+    {
+      name: 'not-found',
+      fail: graphqlError('Home data Not Found'),
+      texts: ['صفحه مورد نظر یافت نشد!'],
+      control: { role: 'button', name: 'بازگشت به خانه' },
+    },
+    {
+      name: 'general',
+      fail: graphqlError('Internal server error'),
+      texts: [
+        'خطای ناشناخته!',
+        'لطفا مجددا تلاش کنید و درصورت تکرار مشکل با پشتیبانی تماس بگیرید!',
+      ],
+      control: { role: 'link', name: 'ارتباط با پشتیبانی' },
+    },
+  ];
+  for (const { name, fail, texts, control } of failures) {
+    test(name, async ({ page }) => {
+      await page.route(`${CMS_URL}/graphql`, (route) =>
+        route.request().postDataJSON()?.operationName === 'GetHomeData'
+          ? fail(route)
+          : route.continue(),
+      );
+      await freshStart(page, { alreadyOpen: true, guest: true });
+      await page.goto('/main-tabs/home');
+      const pane = page.locator('.MainTabs-pane:not([hidden])');
+      const way = pane.getByRole(control.role, { name: control.name, exact: true });
+      await expect(way).toBeVisible();
+      for (const text of texts) await expect(pane.getByText(text, { exact: true })).toBeVisible();
+      expect((await way.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      await shot(page, `feedback-${name}`);
+    });
+  }
+});
+
+test('two notices stack, newest on top, and each closes on its own', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/home');
+  const likes = page.getByRole('button', { name: 'افزودن به دستورپخت‌های من' });
+  const notices = page.getByRole('alert');
+  await likes.nth(0).click();
+  await expect(notices).toHaveCount(1);
+  const firstId = await notices.first().getAttribute('id');
+  // Apart by a clear gap, so that one is seen on screen alone after the other has gone.
+  await page.waitForTimeout(1500);
+  await likes.nth(1).click();
+  await expect(notices).toHaveCount(2);
+  // Newest on top: the older notice is now the lower one.
+  await expect(notices.nth(1)).toHaveAttribute('id', firstId!);
+  const [top, bottom] = [await notices.nth(0).boundingBox(), await notices.nth(1).boundingBox()];
+  expect(top!.y + top!.height).toBeLessThanOrEqual(bottom!.y);
+  await shot(page, 'notices');
+
+  // The older one runs out first while the newer one stays, then it goes too.
+  await expect(page.locator(`[role="alert"][id="${firstId}"]`)).toHaveCount(0);
+  await expect(notices).toHaveCount(1);
+  expect(await notices.first().getAttribute('id')).not.toBe(firstId);
+  await expect(notices).toHaveCount(0);
 });
 
 test('the back action closes a dialog opened through the route', async ({ page }) => {
