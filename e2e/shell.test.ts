@@ -306,6 +306,9 @@ test('two notices stack, newest on top, and each closes on its own', async ({ pa
   await expect(notices).toHaveCount(2);
   // Newest on top: the older notice is now the lower one.
   await expect(notices.nth(1)).toHaveAttribute('id', firstId!);
+  // Once the newer one has bounced in, both stand in one column.
+  const left = async (n: number) => Math.round((await notices.nth(n).boundingBox())?.x ?? -1);
+  await expect.poll(() => left(0)).toBe(await left(1));
   const [top, bottom] = [await notices.nth(0).boundingBox(), await notices.nth(1).boundingBox()];
   expect(top!.y + top!.height).toBeLessThanOrEqual(bottom!.y);
   await shot(page, 'notices');

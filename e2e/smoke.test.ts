@@ -10,6 +10,10 @@ test('the app opens as a right-to-left Persian document', async ({ page }) => {
   const response = await page.goto('/main-tabs/home');
   expect(response?.status()).toBe(200);
   await expect(page.locator('html[lang="fa"][dir="rtl"]')).toHaveCount(1);
+  // The home screen has drawn its content from the server, not only its loading dots.
+  const home = page.locator('.MainTabs-pane:not([hidden])');
+  await expect(home.locator('img').first()).toBeVisible();
+  await expect(home.getByText('Loading...')).toHaveCount(0);
   await shot(page, 'smoke-home');
 });
 

@@ -206,6 +206,24 @@ describe('useMutation', () => {
     expect(server.requests).toHaveLength(5);
   });
 
+  it('drops the answer of a screen that has gone, yet still refreshes what other screens hold', async () => {
+    const held = deferred<TestAnswer>();
+    answer = (r) =>
+      r.body.operationName === 'ToggleFavRecipe' ? held.promise : { json: favs('1', '2') };
+    const onCompleted = vi.fn();
+    const favourites = renderHook(() => useOnShow('GetFavRecipes'));
+    await waitFor(() => expect(favourites.result.current.loading).toBe(false));
+    const toggle = renderHook(() => useMutation('ToggleFavRecipe', { refetch: ['GetFavRecipes'] }));
+    act(() => toggle.result.current[0]({ variables: { recipeId: '2' }, onCompleted }));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    toggle.unmount();
+    held.resolve({ json: { data: { toggleFavRecipe: { currentValue: true, likes: 3 } } } });
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.requests[2].body.operationName).toBe('GetFavRecipes');
+    await waitFor(() => expect(favourites.result.current.loading).toBe(false));
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
   it('calls each run’s own handler when runs overlap', async () => {
     answer = (r) => ({
       json: { data: { removeComment: r.body.variables?.commentId !== 'b' } },

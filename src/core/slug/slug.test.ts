@@ -80,6 +80,14 @@ describe.each(transforms)('%s', (_, slug) => {
     ['\u{1D400}\u{1D41B}\u{1D7CF}', 'ab1'],
     ['\u{1D6BF}\u{1D6C0}', 'ps-o'],
     ['\u249c\u2488', 'a-1'],
+    ['\u24b6\u24c2\u24b7', 'a-b'],
+    ['\u2460\u2461', '12'],
+    ['1\ufe0f\u20e3', '1'],
+    ['#\ufe0f\u20e3', ''],
+    ['\u2665\ufe0f', 'love'],
+    // Greek letters with tonos have entries of their own; a Latin title-case digraph has none
+    ['\u0386\u03ad\u0390', 'aei'],
+    ['\u01c5', ''],
     // a letter without a table entry loses its marks in the Diacritic step
     ['\u01ce', 'a'],
     ['x\u0301y', 'xy'],
@@ -93,6 +101,7 @@ describe.each(transforms)('%s', (_, slug) => {
     ['\u212Aelvin', 'kelvin'],
     // the apostrophe rule: white space or the end after t/s, ZWNJ is not white space
     ["don't go", 'dont-go'],
+    ["it's  ", 'its'],
     ["it's\u00a0here", 'its-here'],
     [`it's${ZWNJ}here`, 'it-s-here'],
     ["it'sx", 'it-sx'],
@@ -101,6 +110,7 @@ describe.each(transforms)('%s', (_, slug) => {
     ['fooBAR', 'foo-bar'],
     ['fooBar', 'foo-bar'],
     ['XMLHttpRequest2', 'xml-http-request2'],
+    ['ABCDef', 'abc-def'],
     ['ABCdes', 'ab-cdes'],
     ['iOS15', 'i-os-15'],
   ])('%j gives %j', (name, expected) => {
