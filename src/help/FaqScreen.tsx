@@ -1,7 +1,35 @@
-import { PageFrame } from '../components/PageFrame';
-import { PageHeader } from '../components/PageHeader';
+import { generalQuestions, technicalQuestions } from '../assets/content/faq';
+import { Body, PageFrame, PageHeader } from '../components';
+import { AccordionList } from './AccordionList';
+import './HelpScreens.css';
 
-// Stands in until this screen is built; the route already leads here.
+function GroupHeading({ children }: { children: string }) {
+  return (
+    <Body
+      as="h2"
+      size="sm"
+      weight={700}
+      color="var(--color-gray-500)"
+      className="HelpScreen-groupHeading"
+    >
+      {children}
+    </Body>
+  );
+}
+
 export default function FaqScreen() {
-  return <PageFrame header={<PageHeader title="سوالات متداول" back />} />;
+  return (
+    <PageFrame header={<PageHeader title="سوالات متداول" back />}>
+      <div className="HelpScreen">
+        <section>
+          <GroupHeading>عمومی</GroupHeading>
+          <AccordionList entries={generalQuestions} />
+        </section>
+        <section>
+          <GroupHeading>بخش فنی</GroupHeading>
+          <AccordionList entries={technicalQuestions} />
+        </section>
+      </div>
+    </PageFrame>
+  );
 }

@@ -1,7 +1,23 @@
-import { PageFrame } from '../components/PageFrame';
-import { PageHeader } from '../components/PageHeader';
+import { technicalQuestions } from '../assets/content/faq';
+import { supportInvitation } from '../assets/content/story';
+import { Body, Card, PageFrame, PageHeader } from '../components';
+import { contactSettings } from '../settings';
+import { AccordionList } from './AccordionList';
+import { ContactRowList, contactChannels } from './ContactRow';
+import './HelpScreens.css';
 
-// Stands in until this screen is built; the route already leads here.
 export default function SupportScreen() {
-  return <PageFrame header={<PageHeader title="پشتیبانی" back />} />;
+  return (
+    <PageFrame header={<PageHeader title="ارتباط با پشتیبانی" back />}>
+      <div className="HelpScreen">
+        <Card className="HelpScreen-card">
+          <Body size="sm" color="var(--color-gray-700)" className="HelpScreen-text">
+            {supportInvitation}
+          </Body>
+        </Card>
+        <AccordionList entries={technicalQuestions} />
+        <ContactRowList channels={contactChannels(contactSettings)} />
+      </div>
+    </PageFrame>
+  );
 }

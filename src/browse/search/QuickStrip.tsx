@@ -1,0 +1,35 @@
+import { QuickSearchGroups } from '../../assets/content/quickSearchGroups';
+import { HorizontalScroller } from '../../components';
+import type { IngredientOption } from '../../core/records';
+import { IngrdientImage } from '../../recipe/IngrdientImage';
+import { isChosen } from './searchOptions';
+import './SearchScreen.css';
+
+export interface QuickStripProps {
+  chosen: readonly IngredientOption[];
+  onToggle(option: IngredientOption): void;
+}
+
+/** The built-in common groups, one tap each to pick or drop. */
+export function QuickStrip({ chosen, onToggle }: QuickStripProps) {
+  return (
+    <HorizontalScroller className="QuickStrip" gap={10} role="list" aria-label="جستجوی سریع">
+      {QuickSearchGroups.map((group) => {
+        const selected = isChosen(chosen, group);
+        return (
+          <div key={group.id} role="listitem" className="QuickStrip-item">
+            <button
+              type="button"
+              className="QuickStrip-cell"
+              aria-pressed={selected}
+              onClick={() => onToggle(group)}
+            >
+              <IngrdientImage image={group.image} selected={selected} square />
+              <span className="QuickStrip-name">{group.name}</span>
+            </button>
+          </div>
+        );
+      })}
+    </HorizontalScroller>
+  );
+}
