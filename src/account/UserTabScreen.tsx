@@ -1,26 +1,100 @@
-import { LinkButton } from '../components/Button';
-import { PageFrame } from '../components/PageFrame';
-import { PageHeader } from '../components/PageHeader';
+import { MenuRow, MenuSection } from '../browse/MenuSection';
+import { Body, Card, LinkButton, PageFrame, PageHeader } from '../components';
+import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help/TermsOfUseDialog';
+import { useDialogFlag } from '../shell/dialogState';
 import { RouteTable } from '../shell/routes';
+import { AccountIcon } from '../shell/TabIcons';
+import { isSignedIn, useUserState } from './userState';
+import './UserTabScreen.css';
 
-const entries = [
-  { to: RouteTable.user.editProfile.path, text: 'ویرایش پروفایل' },
-  { to: RouteTable.user.faq.path, text: 'سوالات متداول' },
-  { to: RouteTable.user.contactUs.path, text: 'داستان ما' },
-  { to: RouteTable.user.support.path, text: 'پشتیبانی' },
-];
+const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
-// Stands in until the user tab is built: it already leads to the screens under it.
+/** Who is using the app: the signed-in person, or an invitation to sign in. */
+function UserSummary() {
+  const signedIn = useUserState(isSignedIn);
+  const name = useUserState((s) => s.name);
+  const phone = useUserState((s) => s.phone);
+  if (!signedIn) {
+    return (
+      <Card className="UserTabScreen-card UserTabScreen-guest">
+        <Body size="md" weight={600} color="var(--color-gray-900)">
+          هنوز وارد حساب خود نشده‌اید
+        </Body>
+        <Body size="sm" color="var(--color-gray-700)" className="UserTabScreen-guestText">
+          با ورود به حساب، دستورپخت‌های دلخواهتان را نگه دارید و نظرتان را درباره هر غذا بنویسید.
+        </Body>
+        <LinkButton variant="secondary" to={RouteTable.login.phone.path} wide>
+          ورود / ثبت نام
+        </LinkButton>
+      </Card>
+    );
+  }
+  return (
+    <Card className="UserTabScreen-card UserTabScreen-user">
+      <span className="UserTabScreen-avatar">
+        <AccountIcon width={40} height={40} />
+      </span>
+      <div className="UserTabScreen-identity">
+        <Body size="md" weight={700} color="var(--color-gray-900)" className="UserTabScreen-name">
+          {name.trim() || UNNAMED_USER}
+        </Body>
+        <Body size="sm" color="var(--color-gray-500)" className="UserTabScreen-phone">
+          <bdi dir="ltr">{phone}</bdi>
+        </Body>
+      </div>
+    </Card>
+  );
+}
+
+function ChevronGlyph() {
+  // Points towards the end side of a right-to-left row: onward is to the left.
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 export default function UserTabScreen() {
+  const signedIn = useUserState(isSignedIn);
+  const [, openTerms] = useDialogFlag(TERMS_OF_USE_DIALOG_KEY);
+  const chevron = <ChevronGlyph />;
   return (
     <PageFrame header={<PageHeader title="حساب کاربری" />}>
-      <nav style={{ display: 'grid', gap: 8, padding: 16 }}>
-        {entries.map((entry) => (
-          <LinkButton key={entry.to} to={entry.to} variant="secondaryOutline">
-            {entry.text}
-          </LinkButton>
-        ))}
-      </nav>
+      <div className="UserTabScreen">
+        <UserSummary />
+        <MenuSection>
+          {signedIn ? (
+            <MenuRow
+              title="ویرایش اطلاعات"
+              to={RouteTable.user.editProfile.path}
+              endIcon={chevron}
+            />
+          ) : null}
+          <MenuRow title="سوالات متداول" to={RouteTable.user.faq.path} endIcon={chevron} />
+          <MenuRow title="ارتباط با پشتیبانی" to={RouteTable.user.support.path} endIcon={chevron} />
+          <MenuRow title="داستان ما" to={RouteTable.user.contactUs.path} endIcon={chevron} />
+          <MenuRow
+            title="ارتباط با سرآشپز"
+            to={RouteTable.user.connectCook.path}
+            endIcon={chevron}
+          />
+          <MenuRow
+            title="شرایط استفاده"
+            onClick={() => openTerms(true)}
+            endIcon={chevron}
+            divider={false}
+          />
+        </MenuSection>
+      </div>
+      <TermsOfUseModal />
     </PageFrame>
   );
 }

@@ -1,0 +1,67 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInRouter } from '../browse/routerTestKit';
+import { ACCEPT_TEXT } from '../help/LegalText';
+import UserTabScreen from './UserTabScreen';
+import { resetUserState, setUser, type UserProfile } from './userState';
+
+const profile: UserProfile = {
+  id: '7',
+  name: 'مریم کاظمی',
+  email: '',
+  phone: '09121234567',
+  birthdate: '',
+  gender: 'زن',
+};
+
+const sharedRows = [
+  ['سوالات متداول', '/main-tabs/user/faq'],
+  ['ارتباط با پشتیبانی', '/main-tabs/user/support'],
+  ['داستان ما', '/main-tabs/user/contact-us'],
+  ['ارتباط با سرآشپز', '/main-tabs/user/connect-cook'],
+];
+
+function menuLinks() {
+  const menu = screen.getByRole('link', { name: 'سوالات متداول' }).parentElement!;
+  return within(menu)
+    .getAllByRole('link')
+    .map((a) => [a.textContent, a.getAttribute('href')]);
+}
+
+afterEach(resetUserState);
+
+describe('UserTabScreen', () => {
+  it('invites a guest to sign in and offers no profile editing', async () => {
+    const { currentPath } = renderInRouter(<UserTabScreen />, '/main-tabs/user');
+    expect(menuLinks()).toEqual(sharedRows);
+    expect(screen.queryByRole('link', { name: 'ویرایش اطلاعات' })).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('link', { name: 'ورود / ثبت نام' }));
+    expect(currentPath()).toBe('/login/phone');
+  });
+
+  it.each([
+    ['مریم کاظمی', 'مریم کاظمی'],
+    ['', 'یک کاربر دوست داشتنی'],
+  ])('shows a signed-in user named %j as %j with the phone and the edit row', (name, shown) => {
+    setUser({ ...profile, name });
+    renderInRouter(<UserTabScreen />, '/main-tabs/user');
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.getByText('09121234567')).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'ورود / ثبت نام' })).not.toBeInTheDocument();
+    expect(menuLinks()).toEqual([
+      ['ویرایش اطلاعات', '/main-tabs/user/edit-profile'],
+      ...sharedRows,
+    ]);
+  });
+
+  it('opens the terms of use over the tab and closes them on acceptance', async () => {
+    renderInRouter(<UserTabScreen />, '/main-tabs/user');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'شرایط استفاده' }));
+    const dialog = await screen.findByRole('dialog', { name: 'شرایط استفاده از اپلیکیشن' });
+    await userEvent.click(within(dialog).getByRole('button', { name: ACCEPT_TEXT }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
