@@ -1,7 +1,120 @@
-import { PageFrame } from '../components/PageFrame';
-import { PageHeader } from '../components/PageHeader';
+import { useEffect, useRef } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { TagTextField, useFieldsForm } from '../account/fields';
+import { Card, PageFrame, PageHeader, Spinner } from '../components';
+import type { IngredientOption } from '../core/records';
+import { ClearIcon, SearchIcon } from './search/icons';
+import { QuickStrip } from './search/QuickStrip';
+import { resultsHeading } from './search/resultsHeading';
+import { SearchDropdown } from './search/SearchDropdown';
+import { SearchResults } from './search/SearchResults';
+import { chipOf } from './search/searchOptions';
+import { useSearch } from './search/useSearch';
+import './search/SearchScreen.css';
 
-// Stands in until this screen is built; the route already leads here.
+/** After the name-search button closes the panel, the keyboard goes this much later. */
+export const BLUR_DELAY_MS = 50;
+
+const CONTENT_STYLE = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
+
 export default function SearchScreen() {
-  return <PageFrame header={<PageHeader title="جست‌وجو" />} />;
+  const search = useSearch();
+  const form = useFieldsForm<{ search: string }>({
+    defaultValues: { search: '' },
+    rule: () => ({}),
+  });
+  const inputRef = useRef<HTMLInputElement>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+
+  const { text, trimmed, chosen } = search;
+  const { setValue } = form;
+  useEffect(() => setValue('search', text), [setValue, text]);
+
+  const pick = (option: IngredientOption) => {
+    search.toggleOption(option);
+    inputRef.current?.focus();
+  };
+  const searchNames = () => {
+    search.setDropdownOpen(false);
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => inputRef.current?.blur(), BLUR_DELAY_MS);
+  };
+
+  const endIcon = search.busy ? (
+    <Spinner size={20} lineWidth={2} />
+  ) : (
+    <button
+      type="button"
+      className="SearchScreen-endButton"
+      aria-label="پاک کردن"
+      onClick={search.clear}
+    >
+      <ClearIcon />
+    </button>
+  );
+
+  const showHeading = search.hasInputs && search.recipes.length > 0;
+  return (
+    <PageFrame
+      header={<PageHeader title="جستجو" />}
+      pullToRefresh={false}
+      contentStyle={CONTENT_STYLE}
+    >
+      <FormProvider {...form}>
+        <form className="SearchScreen-field" onSubmit={(event) => event.preventDefault()}>
+          <TagTextField
+            ref={inputRef}
+            id="searchField"
+            name="search"
+            enterKeyHint="search"
+            placeholder="جستجو تخم‌مرغ، گوشت قیمه، برنج و..."
+            aria-label="جستجو"
+            value={text}
+            onChange={(event) => search.setText(event.target.value)}
+            onClick={() => search.setDropdownOpen(true)}
+            onBlur={() => search.setDropdownOpen(false)}
+            tags={chosen.map(chipOf)}
+            onRemoveTag={(tag) => search.removeChip(tag.id)}
+            errorEnabled={false}
+            hintEnabled={false}
+            startIcon={
+              <span className="SearchScreen-startIcon">
+                <SearchIcon />
+              </span>
+            }
+            endIcon={endIcon}
+            dropdown={
+              <SearchDropdown
+                shown={search.dropdownOpen && trimmed !== ''}
+                loading={search.ingredientsLoading}
+                failed={search.ingredientsFailed}
+                suggestions={search.suggestions}
+                chosen={chosen}
+                trimmedText={trimmed}
+                onToggle={pick}
+                onNameSearch={searchNames}
+              />
+            }
+          />
+        </form>
+      </FormProvider>
+      <Card radius={0} shadow={false} clip={false} className="SearchScreen-results">
+        <h2 className="SearchScreen-title">جستجوی سریع</h2>
+        <QuickStrip chosen={chosen} onToggle={pick} />
+        {showHeading && (
+          <>
+            <hr className="SearchScreen-divider" />
+            <p className="SearchScreen-heading">
+              {resultsHeading(
+                chosen.map((option) => option.name),
+                trimmed,
+              )}
+            </p>
+          </>
+        )}
+        {search.hasInputs && <SearchResults search={search} />}
+      </Card>
+    </PageFrame>
+  );
 }

@@ -42,6 +42,10 @@ describe('recipeSearchVariables', () => {
     ['blank text', '   ', [], [], [], ''],
     ['chosen: no name match', 'سیب', [rice, chickenBreast, chickenGroup], ['7'], ['28', '7'], ''],
   ])('%s', (_, text, chosen, ingredients, ingredientGroups, nameMatch) => {
-    expect(recipeSearchVariables(text, chosen)).toEqual({ ingredients, ingredientGroups, nameMatch });
+    expect(recipeSearchVariables(text, chosen)).toEqual({
+      ingredients,
+      ingredientGroups,
+      nameMatch,
+    });
   });
 });

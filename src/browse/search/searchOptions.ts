@@ -12,7 +12,10 @@ export function chipOf(option: IngredientOption): OptionChip {
 }
 
 /** Drops the chosen options a chip stands for: its kind and id, split at the first "-". */
-export function withoutChip(chosen: readonly IngredientOption[], chipId: string): IngredientOption[] {
+export function withoutChip(
+  chosen: readonly IngredientOption[],
+  chipId: string,
+): IngredientOption[] {
   const dash = chipId.indexOf('-');
   const kind = dash < 0 ? chipId : chipId.slice(0, dash);
   const id = dash < 0 ? '' : chipId.slice(dash + 1);

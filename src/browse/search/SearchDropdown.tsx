@@ -1,0 +1,100 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Button } from '../../components';
+import type { IngredientOption } from '../../core/records';
+import { IngredientRow } from './IngredientRow';
+import { isChosen } from './searchOptions';
+import './SearchScreen.css';
+
+/** How long the panel takes to fade out before it leaves. */
+export const DROPDOWN_LEAVE_MS = 180;
+
+export interface SearchDropdownProps {
+  shown: boolean;
+  loading: boolean;
+  failed: boolean;
+  suggestions: readonly IngredientOption[];
+  chosen: readonly IngredientOption[];
+  trimmedText: string;
+  onToggle(option: IngredientOption): void;
+  onNameSearch(): void;
+}
+
+export function statusLine(loading: boolean, failed: boolean, count: number): string {
+  if (loading) return 'درحال جستجوی مواد اولیه';
+  if (failed) return 'خطا در جستجوی مواد اولیه';
+  if (count > 0) return 'برای جستجو با مواد اولیه یکی از مواد اولیه زیر را انتخاب کنید.';
+  return 'مواد اولیه\u200cای یافت نشد.';
+}
+
+/** The suggestion panel under the search field; it keeps its last look while it fades out. */
+export function SearchDropdown(props: SearchDropdownProps) {
+  const { shown } = props;
+  const [leaving, setLeaving] = useState(false);
+  const last = useRef<ReactNode>(null);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setLeaving(!shown);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), DROPDOWN_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  if (shown) last.current = <DropdownContent {...props} />;
+  if (!shown && !leaving) return null;
+  return (
+    <div
+      className={`SearchDropdown${shown ? '' : ' SearchDropdown--leaving'}`}
+      aria-hidden={shown ? undefined : true}
+      // A press inside the panel must not take the focus from the field, which would close it.
+      onMouseDown={(event) => event.preventDefault()}
+    >
+      {last.current}
+    </div>
+  );
+}
+
+function DropdownContent({
+  loading,
+  failed,
+  suggestions,
+  chosen,
+  trimmedText,
+  onToggle,
+  onNameSearch,
+}: SearchDropdownProps) {
+  return (
+    <>
+      <p className="SearchDropdown-status" role="status">
+        {statusLine(loading, failed, suggestions.length)}
+      </p>
+      {suggestions.length > 0 && (
+        <ul className="SearchDropdown-list" aria-label="مواد اولیه">
+          {suggestions.map((option) => (
+            <IngredientRow
+              key={`${option.group ? 'g' : 'i'}-${option.id}`}
+              option={option}
+              selected={isChosen(chosen, option)}
+              onClick={() => onToggle(option)}
+            />
+          ))}
+        </ul>
+      )}
+      {chosen.length === 0 && (
+        <div className="SearchDropdown-nameSearch">
+          <p className="SearchDropdown-hint">
+            برای جستجو در میان نام دستورپخت‌ها گزینه زیر را انتخاب کنید.
+          </p>
+          <Button type="button" variant="outline" wide onClick={onNameSearch}>
+            {/* One inline run, so the button's spacing between its parts does not split it. */}
+            <span>
+              جستجوی "<b>{trimmedText}</b>" در نام دستورپخت‌ها
+            </span>
+          </Button>
+        </div>
+      )}
+    </>
+  );
+}
