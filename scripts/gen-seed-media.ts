@@ -30,24 +30,24 @@ const VIDEO_SECONDS = 4;
 const VIDEO_FPS = 24;
 
 function pictureSvg(
-  spec: Exclude<ArtSpec, { type: 'video' }>,
+  drawing: Exclude<ArtSpec, { type: 'video' }>,
   id: number,
   width: number,
   height: number,
 ): string {
   // The same seed for every size, so a thumbnail shows exactly the full picture.
   const rng = randomSource(id * 7919);
-  switch (spec.type) {
+  switch (drawing.type) {
     case 'cover':
-      return coverSvg(spec.art, rng, width, height);
+      return coverSvg(drawing.art, rng, width, height);
     case 'icon':
-      return iconSvg(spec.art, rng, width, height);
+      return iconSvg(drawing.art, rng, width, height);
     case 'step':
-      return stepSvg(spec.art, rng, width, height);
+      return stepSvg(drawing.art, rng, width, height);
     case 'banner':
-      return bannerSvg(spec.art, rng, width, height);
+      return bannerSvg(drawing.art, rng, width, height);
     case 'category':
-      return categorySvg(spec.art, rng, width, height);
+      return categorySvg(drawing.art, rng, width, height);
   }
 }
 
@@ -94,14 +94,14 @@ async function rasterise(svg: string, out: string): Promise<void> {
 
 async function renderVideo(
   media: SeedMedia,
-  spec: Extract<ArtSpec, { type: 'video' }>,
+  drawing: Extract<ArtSpec, { type: 'video' }>,
   out: string,
 ): Promise<void> {
   const frames = mkdtempSync(join(tmpdir(), 'seed-video-'));
   try {
     const count = VIDEO_SECONDS * VIDEO_FPS;
     for (let i = 0; i < count; i++) {
-      const svg = videoFrameSvg(spec.art, i / count, media.id * 7919, media.width, media.height);
+      const svg = videoFrameSvg(drawing.art, i / count, media.id * 7919, media.width, media.height);
       writeFileSync(join(frames, `f${String(i).padStart(3, '0')}.svg`), svg);
     }
     await run('ffmpeg', [
@@ -143,11 +143,11 @@ interface Job {
 }
 
 function jobsFor(media: SeedMedia): Job[] {
-  const spec = seedArt.get(media.id);
-  if (!spec) throw new Error(`No drawing for media ${media.id} (${media.name})`);
+  const drawing = seedArt.get(media.id);
+  if (!drawing) throw new Error(`No drawing for media ${media.id} (${media.name})`);
   const out = (file: string) => join(SEED_MEDIA_DIR, file);
-  if (spec.type === 'video') {
-    return [{ file: media.file, render: () => renderVideo(media, spec, out(media.file)) }];
+  if (drawing.type === 'video') {
+    return [{ file: media.file, render: () => renderVideo(media, drawing, out(media.file)) }];
   }
   const sizes = [
     { file: media.file, width: media.width, height: media.height },
@@ -155,7 +155,7 @@ function jobsFor(media: SeedMedia): Job[] {
   ];
   return sizes.map((size) => ({
     file: size.file,
-    render: () => rasterise(pictureSvg(spec, media.id, size.width, size.height), out(size.file)),
+    render: () => rasterise(pictureSvg(drawing, media.id, size.width, size.height), out(size.file)),
   }));
 }
 

@@ -48,17 +48,17 @@ class MediaCatalogue {
   private readonly reserved = new Set<number>(Object.values(QUICK_GROUPS).map((g) => g.mediaId));
 
   /** Adds one media item; `fileName` is its uploaded name (also its alternative text). */
-  add(spec: ArtSpec, fileName: string, fixed?: { id: number; file: string }): number {
+  add(drawing: ArtSpec, fileName: string, fixed?: { id: number; file: string }): number {
     const id = fixed?.id ?? this.allocate();
-    const size = MEDIA_SIZES[spec.type];
-    const ext = spec.type === 'video' ? 'mp4' : 'webp';
-    const hash = createHash('sha256').update(`${spec.type}:${id}:${fileName}`).digest('hex');
+    const size = MEDIA_SIZES[drawing.type];
+    const ext = drawing.type === 'video' ? 'mp4' : 'webp';
+    const hash = createHash('sha256').update(`${drawing.type}:${id}:${fileName}`).digest('hex');
     const file = fixed?.file ?? `${mediaStem(fileName) || 'media'}_${hash.slice(0, 10)}.${ext}`;
     const entry: SeedMedia = {
       id,
       file,
       name: fileName,
-      mime: spec.type === 'video' ? 'video/mp4' : 'image/webp',
+      mime: drawing.type === 'video' ? 'video/mp4' : 'image/webp',
       width: size.width,
       height: size.height,
     };
@@ -76,7 +76,7 @@ class MediaCatalogue {
       );
     }
     this.media.push(entry);
-    this.art.set(id, spec);
+    this.art.set(id, drawing);
     return id;
   }
 
