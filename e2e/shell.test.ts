@@ -81,12 +81,18 @@ test('a first start goes through the introduction and the welcome page to home a
 
   await swipe(page, slider, 'right');
   await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
+  await slideSettled(page);
   // Back to the first slide and one step forward again: only the last button finishes.
+  // Each swipe lets the slide come to rest first, as a finger would.
   await swipe(page, slider, 'left');
+  await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
+  await slideSettled(page);
   await swipe(page, slider, 'left');
   await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
+  await slideSettled(page);
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
+  await slideSettled(page);
   expect(await flag(page, 'alreadyOpen')).toBeNull();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
