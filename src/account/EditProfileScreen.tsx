@@ -1,7 +1,178 @@
-import { PageFrame } from '../components/PageFrame';
-import { PageHeader } from '../components/PageHeader';
+import { FormProvider } from 'react-hook-form';
+import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
+import { HardFeedbackPage, SignInRequiredPage } from '../core/failures';
+import { useMutation, useOnShow } from '../core/service';
+import { reloadApp } from '../shell/appReload';
+import { appGoBack } from '../shell/navigation';
+import { compareDays, parseDay, today } from './datePicker/dateMath';
+import { type FieldMessages, SelectField, TextField, useFieldsForm } from './fields';
+import { jalaliToGregorian } from './jalali';
+import { mapUser, type ServerUser } from './mapUser';
+import type { UserProfile } from './userState';
+import './EditProfileScreen.css';
 
-// Stands in until this screen is built; the route already leads here.
+interface ProfileValues {
+  name: string;
+  gender: string;
+  birthdate: string;
+  email: string;
+  phone: string;
+}
+
+const GENDERS = ['مرد', 'زن'];
+
+// Local part: dot-separated runs of plain characters, or a quoted text after one
+// character. Domain: a bracketed IPv4 address, or dotted labels ending in two or more letters.
+const EMAIL_PATTERN =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|.".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+
+/** A birth day must be a real day that has already begun. */
+function birthdateMessage(text: string): string | undefined {
+  if (text === '') return undefined;
+  const day = parseDay(text);
+  if (day && compareDays(day, today()) <= 0) return undefined;
+  return 'تاریخ تولد نامعتبر است';
+}
+
+function emailMessage(text: string): string | undefined {
+  if (text === '' || EMAIL_PATTERN.test(text.toLowerCase())) return undefined;
+  return 'ایمیل نامعتبر است';
+}
+
+function profileRule(values: ProfileValues): FieldMessages<ProfileValues> {
+  return {
+    birthdate: birthdateMessage(values.birthdate ?? ''),
+    email: emailMessage(values.email ?? ''),
+  };
+}
+
+/** The variables of EditProfile; an empty birth date is left out so the stored one is not cleared. */
+function editVariables(id: string, values: ProfileValues): Record<string, string> {
+  const variables: Record<string, string> = {
+    editProfileId: id,
+    name: values.name,
+    email: values.email,
+    sex: values.gender === 'مرد' ? 'male' : 'female',
+  };
+  const birthdate = values.birthdate ? jalaliToGregorian(values.birthdate) : '';
+  if (birthdate) variables.birthdate = birthdate;
+  return variables;
+}
+
 export default function EditProfileScreen() {
-  return <PageFrame header={<PageHeader title="ویرایش پروفایل" back />} />;
+  const { loading, error, data } = useOnShow<{ getMe?: ServerUser | null }>('GetMe');
+  const profile = data?.getMe ? mapUser(data.getMe) : undefined;
+  return (
+    <HardFeedbackPage loading={loading} error={error} data={profile}>
+      <PageFrame header={<PageHeader title="ویرایش اطلاعات" back />}>
+        {/* An answer without a user means the session is gone. */}
+        {profile ? (
+          <ProfileCard key={profile.id} profile={profile} />
+        ) : (
+          !loading && <SignInRequiredPage />
+        )}
+      </PageFrame>
+    </HardFeedbackPage>
+  );
+}
+
+function ProfileCard({ profile }: { profile: UserProfile }) {
+  return (
+    <Card className="EditProfileScreen-card">
+      <Display size="sm" as="h2" className="EditProfileScreen-heading">
+        تکمیل اطلاعات حساب کاربری
+      </Display>
+      <Body size="sm" color="var(--color-gray-700)" className="EditProfileScreen-lead">
+        لطفا فیلدهای خالی رو تکمیل کنید.
+      </Body>
+      <ProfileForm profile={profile} />
+    </Card>
+  );
+}
+
+function ProfileForm({ profile }: { profile: UserProfile }) {
+  const form = useFieldsForm<ProfileValues>({
+    defaultValues: {
+      name: profile.name,
+      gender: profile.gender,
+      birthdate: profile.birthdate,
+      email: profile.email,
+      phone: profile.phone,
+    },
+    rule: profileRule,
+  });
+  const [save, { loading: saving }] = useMutation('EditProfile', { refetch: ['GetMe'] });
+
+  const submit = form.handleSubmit((values) => {
+    // One save at a time: a second press while the first runs would send it twice.
+    if (saving) return;
+    // A failed save says nothing: the form keeps what was typed and can be sent again.
+    save({ variables: editVariables(profile.id, values), onCompleted: () => reloadApp() });
+  });
+
+  return (
+    <FormProvider {...form}>
+      <form className="EditProfileScreen-form" onSubmit={submit} noValidate>
+        <TextField name="name" label="نام و نام خانوادگی" type="text" look="gray" />
+        <div className="EditProfileScreen-row">
+          <div className="EditProfileScreen-gender">
+            <SelectField name="gender" label="جنسیت" options={GENDERS} />
+          </div>
+          <div className="EditProfileScreen-birthdate">
+            <TextField
+              name="birthdate"
+              label="تاریخ تولد"
+              mode="date"
+              look="gray"
+              endIcon={<CalendarIcon />}
+            />
+          </div>
+        </div>
+        <TextField name="email" label="ایمیل" type="email" look="gray" dir="ltr" />
+        <TextField name="phone" label="شماره تماس" type="tel" look="gray" dir="ltr" disabled />
+        <div className="EditProfileScreen-actions">
+          <Button
+            type="submit"
+            variant="secondary"
+            loading={saving}
+            className="EditProfileScreen-save"
+          >
+            ذخیره تغییرات
+          </Button>
+          <Button
+            type="button"
+            variant="secondaryOutline"
+            className="EditProfileScreen-cancel"
+            onClick={appGoBack}
+          >
+            لغو
+          </Button>
+        </div>
+      </form>
+    </FormProvider>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+      <rect
+        x="3.5"
+        y="5"
+        width="17"
+        height="15.5"
+        rx="2.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
+      <path
+        d="M3.5 10h17M8 3v4M16 3v4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
 }

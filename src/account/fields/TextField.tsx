@@ -3,10 +3,13 @@ import type {
   ChangeEventHandler,
   FocusEvent,
   InputHTMLAttributes,
+  KeyboardEvent,
+  MouseEvent,
   ReactNode,
   Ref,
 } from 'react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { DateSheet, dateFieldText } from '../datePicker/DateSheet';
 import { Bound, type FieldBinding, mergeRefs } from './binding';
 import { describedBy, FieldFrame, showsMessage, useFieldId } from './FieldFrame';
 import { FieldRow, IconSlot } from './FieldRow';
@@ -37,11 +40,11 @@ export interface TextFieldProps extends NativeInputProps {
   value?: string;
   onChange?: ChangeEventHandler<HTMLInputElement>;
   /**
-   * "date" holds a Solar Hijri date text (jYYYY/jMM/jDD) chosen with the date picker.
-   * Until the picker is part of the kit, a date field is an ordinary text field.
+   * "date" holds a Solar Hijri date text (jYYYY/jMM/jDD, or "" for none); a tap opens
+   * the date picker and the picked day becomes the value.
    */
   mode?: 'text' | 'date';
-  /** How a date is shown in the date mode. */
+  /** How a date is shown in the date mode (default "jDD jMMMM jYYYY"). */
   dateFormat?: string;
   errorEnabled?: boolean;
   hintEnabled?: boolean;
@@ -68,16 +71,19 @@ function TextFieldView({
   disabled,
   value,
   onChange,
-  mode: _mode,
-  dateFormat: _dateFormat,
+  mode = 'text',
+  dateFormat,
   errorEnabled = true,
   hintEnabled = true,
   dropdown,
   ref,
   onBlur,
+  onClick,
+  onKeyDown,
   className,
   ...inputProps
 }: TextFieldProps & { binding: FieldBinding }) {
+  const [picking, setPicking] = useState(false);
   const id = useFieldId(givenId);
   const inputRef = useRef<HTMLInputElement>(null);
   const { touched, message } = binding;
@@ -91,8 +97,34 @@ function TextFieldView({
     onChange?.(event);
   };
   const handleBlur = (event: FocusEvent<HTMLInputElement>) => {
-    binding.onBlur();
+    // While the picker is open the field is still in use; it counts as left once closed.
+    if (!picking) binding.onBlur();
     onBlur?.(event);
+  };
+
+  // Date mode: the value is only ever a picked day, so the input itself is not typed into.
+  const dateMode = mode === 'date';
+  const openPicker = () => {
+    if (dateMode && !disabled) setPicking(true);
+  };
+  const closePicker = () => {
+    setPicking(false);
+    binding.onBlur();
+  };
+  const pickDate = (date: string) => {
+    if (!explicit) binding.setValue(date);
+    closePicker();
+  };
+  const handleClick = (event: MouseEvent<HTMLInputElement>) => {
+    openPicker();
+    onClick?.(event);
+  };
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (dateMode && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      openPicker();
+    }
+    onKeyDown?.(event);
   };
 
   return (
@@ -121,18 +153,43 @@ function TextFieldView({
           id={id}
           name={name}
           type={type}
-          value={shown}
-          readOnly={disabled || inputProps.readOnly}
+          value={dateMode ? dateFieldText(shown, dateFormat) : shown}
+          readOnly={disabled || dateMode || inputProps.readOnly}
+          aria-haspopup={dateMode ? 'dialog' : undefined}
           aria-disabled={disabled || undefined}
           aria-invalid={invalid || undefined}
           aria-describedby={describedBy(id, { hint, touched, message, errorEnabled, hintEnabled })}
           className="OutlineTextfield-control"
           onChange={handleChange}
           onBlur={handleBlur}
+          onClick={handleClick}
+          onKeyDown={handleKeyDown}
         />
         {startIcon !== undefined && <IconSlot side="start">{startIcon}</IconSlot>}
-        {endIcon !== undefined && <IconSlot side="end">{endIcon}</IconSlot>}
+        {endIcon !== undefined && (
+          <IconSlot side="end">
+            {dateMode ? <DateIconTap onTap={openPicker}>{endIcon}</DateIconTap> : endIcon}
+          </IconSlot>
+        )}
       </FieldRow>
+      {dateMode && (
+        <DateSheet open={picking} value={shown} onPick={pickDate} onRequestClose={closePicker} />
+      )}
     </FieldFrame>
+  );
+}
+
+/** A date field's end icon also opens the picker; the input stays the keyboard's way in. */
+function DateIconTap({ onTap, children }: { onTap(): void; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the focusable input opens the picker from the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above, a wider tap target only
+    <span
+      className="OutlineTextfield-dateIcon"
+      style={{ display: 'inline-flex', cursor: 'pointer' }}
+      onClick={onTap}
+    >
+      {children}
+    </span>
   );
 }
