@@ -8,12 +8,15 @@ import { decodeRouteName, makeSlug } from '../core/slug/index.ts';
 import { appGoBack, appNavigate } from '../shell/navigation.ts';
 import { RouteTable } from '../shell/routes.ts';
 import { ContactChefButton } from './ContactChefButton.tsx';
+import { CommentsSection } from './comments/CommentsSection.tsx';
+import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
 import { RecipeInfoCard } from './RecipeInfoCard.tsx';
 import { useRecipeLoader } from './RecipeLoader.ts';
+import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
@@ -102,12 +105,20 @@ function RecipeView({ routeName }: { routeName: string }) {
   const [contactShown, setContactShown] = useState(true);
   const contactShownRef = useRef(true);
 
-  const handleScroll = useCallback(({ offset }: ScrollReport) => {
-    const next = contactButtonAfterScroll(offset, contactShownRef.current);
-    if (next === contactShownRef.current) return;
-    contactShownRef.current = next;
-    setContactShown(next);
-  }, []);
+  const recipeId = recipe ? Number.parseInt(recipe.id, 10) : undefined;
+  const commentPages = useCommentPages(recipeId);
+  const pageComments = commentPages.onScroll;
+
+  const handleScroll = useCallback(
+    (report: ScrollReport) => {
+      pageComments(report);
+      const next = contactButtonAfterScroll(report.offset, contactShownRef.current);
+      if (next === contactShownRef.current) return;
+      contactShownRef.current = next;
+      setContactShown(next);
+    },
+    [pageComments],
+  );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
 
@@ -164,12 +175,21 @@ function RecipeView({ routeName }: { routeName: string }) {
                       ]}
                     />
                     {activeTab !== 2 && (
-                      // The recipe report button takes this place.
-                      <div data-slot="recipe-report" data-place={REPORT_PLACES[activeTab]} />
+                      <div data-slot="recipe-report" data-place={REPORT_PLACES[activeTab]}>
+                        <RecipeReportButton place={REPORT_PLACES[activeTab]} />
+                      </div>
                     )}
                   </Card>
-                  {/* The comments section takes this place. */}
-                  <section data-slot="comments" />
+                  <section data-slot="comments">
+                    <CommentsSection
+                      comments={commentPages.comments}
+                      recipeId={recipeId ?? 0}
+                      loading={commentPages.loading}
+                      error={commentPages.error}
+                      onAdd={commentPages.add}
+                      onRemove={commentPages.remove}
+                    />
+                  </section>
                 </div>
               </div>
             </PageFrame>

@@ -1,0 +1,100 @@
+import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { TextField, useFieldsForm } from '../../account/fields/index.ts';
+import { Button } from '../../components/index.ts';
+import {
+  reportServiceError,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures/index.ts';
+import { useMutation } from '../../core/service.ts';
+import { CommentHeader } from './CommentHeader.tsx';
+import { SendIcon } from './icons.tsx';
+import './CommentInput.css';
+
+export const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
+
+export interface CommentInputProps {
+  /** The writer's name, shown over the field. */
+  name: string;
+  recipeId: number;
+  /** Receives the comment record the server stored. */
+  onAdd(record: unknown): void;
+}
+
+interface CommentForm {
+  comment: string;
+}
+
+interface AddCommentAnswer {
+  addComment?: unknown;
+}
+
+export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
+  const [text, setText] = useState('');
+  // The field is checked only once a send was tried; then again on each send and blur.
+  const attempted = useRef(false);
+  const sending = useRef(false);
+  const form = useFieldsForm<CommentForm>({
+    defaultValues: { comment: '' },
+    rule: (values) =>
+      attempted.current && values.comment.trim() === '' ? { comment: EMPTY_COMMENT } : {},
+  });
+  const [addComment, { loading }] = useMutation<AddCommentAnswer>('AddComment');
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    form.setValue('comment', event.target.value);
+  };
+
+  const send = ({ comment }: CommentForm) => {
+    if (sending.current) return;
+    sending.current = true;
+    addComment({
+      // Sent as typed: the spaces a writer put around the words are theirs.
+      variables: { recipeId, text: comment },
+      onCompleted: (answer) => {
+        sending.current = false;
+        const record = answer?.addComment;
+        if (typeof record !== 'object' || record === null) {
+          showErrorNotice('خطا در ثبت نظر');
+          return;
+        }
+        onAdd(record);
+        attempted.current = false;
+        setText('');
+        form.reset({ comment: '' });
+        showSuccessNotice('نظر شما با موفقیت ثبت شد');
+      },
+      onError: (error) => {
+        sending.current = false;
+        reportServiceError(error);
+      },
+    });
+  };
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    attempted.current = true;
+    void form.handleSubmit(send)(event);
+  };
+
+  return (
+    <FormProvider {...form}>
+      <form className="CommentInput" onSubmit={submit} noValidate>
+        <CommentHeader name={name} />
+        <TextField
+          name="comment"
+          look="white"
+          placeholder="نظرتون رو اینجا بنویسید..."
+          aria-label="متن نظر"
+          value={text}
+          onChange={change}
+        />
+        <Button type="submit" variant="secondary" className="CommentInput-send" disabled={loading}>
+          <SendIcon />
+          <span>ثبت نظر</span>
+        </Button>
+      </form>
+    </FormProvider>
+  );
+}

@@ -1,0 +1,78 @@
+import { Fragment } from 'react';
+import { isSignedIn, useUserState } from '../../account/userState.ts';
+import { Card, Spinner } from '../../components/index.ts';
+import type { ServiceError } from '../../core/errors.ts';
+import type { Comment } from '../../core/records.ts';
+import { useDialogValue } from '../../shell/dialogState.ts';
+import { CommentReportSheet, REPORT_COMMENT_KEY } from '../report/CommentReportSheet.tsx';
+import { CommentInput } from './CommentInput.tsx';
+import { CommentItem } from './CommentItem.tsx';
+import { CommentRemoval, REMOVE_COMMENT_KEY } from './CommentRemoval.tsx';
+import { GuestCommentPrompt } from './GuestCommentPrompt.tsx';
+import './CommentsSection.css';
+
+export interface CommentsSectionProps {
+  /** Absent until the first page has arrived. */
+  comments?: readonly Comment[];
+  recipeId: number;
+  loading: boolean;
+  error?: ServiceError;
+  onAdd(record: unknown): void;
+  onRemove(commentId: string): void;
+}
+
+export function CommentsSection({
+  comments,
+  recipeId,
+  loading,
+  error,
+  onAdd,
+  onRemove,
+}: CommentsSectionProps) {
+  const signedIn = useUserState(isSignedIn);
+  const userId = useUserState((s) => s.id);
+  const userName = useUserState((s) => s.name);
+  const [, openRemoval] = useDialogValue(REMOVE_COMMENT_KEY, '');
+  const [, openReport] = useDialogValue(REPORT_COMMENT_KEY, '');
+
+  return (
+    <div className="CommentsSection">
+      <h2 className="CommentsSection-title">بخش نظرات</h2>
+      {comments && (
+        <Card className="CommentsSection-card">
+          {signedIn ? (
+            <CommentInput name={userName} recipeId={recipeId} onAdd={onAdd} />
+          ) : (
+            <GuestCommentPrompt />
+          )}
+          {comments.length > 0 ? (
+            <>
+              <hr className="CommentsSection-divider" />
+              {comments.map((comment, i) => {
+                const own = signedIn && comment.userId === userId;
+                return (
+                  <Fragment key={comment.id || i}>
+                    {i > 0 && (
+                      <hr className="CommentsSection-divider CommentsSection-divider--thin" />
+                    )}
+                    <CommentItem
+                      comment={comment}
+                      own={own}
+                      onAction={() => (own ? openRemoval(comment.id) : openReport(comment.id))}
+                    />
+                  </Fragment>
+                );
+              })}
+            </>
+          ) : (
+            <p className="CommentsSection-empty">اولین نظر را شما ثبت کنید!</p>
+          )}
+        </Card>
+      )}
+      {loading && <Spinner className="CommentsSection-spinner" size={28} />}
+      {error && !loading && <p className="CommentsSection-error">خطا در بارگذاری نظرات</p>}
+      <CommentRemoval onRemove={onRemove} />
+      <CommentReportSheet comments={comments ?? []} />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScrollReport } from '../../components/index.ts';
+import { runOperation } from '../../core/transport.ts';
+import { useCommentPages } from './useCommentPages.ts';
+
+vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
+
+const run = vi.mocked(runOperation);
+
+function pageAnswer(page: number, pageCount: number) {
+  return {
+    getComment: {
+      comments: [0, 1].map((n) => ({
+        id: `${page}-${n}`,
+        text: `نظر ${page}-${n}`,
+        userId: '3',
+        name: 'علی',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        reply: null,
+      })),
+      pagination: { page, pageCount, total: pageCount * 2 },
+    },
+  };
+}
+
+/** A scroll that reaches the bottom of 2000 px of content seen through 800 px. */
+const bottom: ScrollReport = { offset: 1195, delta: 20, viewportHeight: 800, contentHeight: 2000 };
+
+const pagesAsked = () => run.mock.calls.map(([, variables]) => variables);
+const ids = (list?: { id: string }[]) => list?.map((c) => c.id);
+
+async function elapse(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  run.mockReset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('useCommentPages', () => {
+  it('asks for the first page 100 ms after the recipe is known, not before', async () => {
+    run.mockResolvedValue(pageAnswer(1, 1));
+    const { result, rerender } = renderHook(({ id }) => useCommentPages(id), {
+      initialProps: { id: undefined as number | undefined },
+    });
+    await elapse(500);
+    expect(run).not.toHaveBeenCalled();
+    rerender({ id: 5 });
+    await elapse(99);
+    expect(run).not.toHaveBeenCalled();
+    expect(result.current.comments).toBeUndefined();
+    await elapse(1);
+    expect(pagesAsked()).toEqual([{ recipeId: 5, page: 1 }]);
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1']);
+  });
+
+  it('loads pages 2 and 3 of three on two scrolls to the bottom, and a third does nothing', async () => {
+    run.mockImplementation(async (_name, variables) =>
+      pageAnswer((variables as { page: number }).page, 3),
+    );
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    for (let i = 0; i < 3; i++) {
+      act(() => result.current.onScroll(bottom));
+      // A second report within the delay must not skip a page.
+      act(() => result.current.onScroll(bottom));
+      await elapse(100);
+    }
+    expect(pagesAsked()).toEqual([1, 2, 3].map((page) => ({ recipeId: 5, page })));
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1', '2-0', '2-1', '3-0', '3-1']);
+  });
+
+  it.each([
+    { title: 'exactly 10 px above the bottom', report: { ...bottom, offset: 1190 } },
+    { title: 'moving up', report: { ...bottom, delta: -20 } },
+    { title: 'standing still', report: { ...bottom, delta: 0 } },
+  ])('asks for no next page when $title', async ({ report }) => {
+    run.mockImplementation(async (_name, variables) =>
+      pageAnswer((variables as { page: number }).page, 3),
+    );
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    act(() => result.current.onScroll(report));
+    await elapse(200);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('with one page never asks for a second', async () => {
+    run.mockResolvedValue(pageAnswer(1, 1));
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    act(() => result.current.onScroll(bottom));
+    await elapse(200);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores scrolls while a page is on its way', async () => {
+    let answer: (data: unknown) => void = () => {};
+    run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    expect(result.current.loading).toBe(true);
+    act(() => result.current.onScroll(bottom));
+    await elapse(200);
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => answer(pageAnswer(1, 3)));
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps the comments shown and stops paging after a failed page', async () => {
+    run.mockResolvedValueOnce(pageAnswer(1, 3));
+    run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    act(() => result.current.onScroll(bottom));
+    await elapse(100);
+    expect(result.current.error).toBeDefined();
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1']);
+    act(() => result.current.onScroll(bottom));
+    await elapse(200);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing when the screen is left within the delay', async () => {
+    run.mockResolvedValue(pageAnswer(1, 1));
+    const { unmount } = renderHook(() => useCommentPages(5));
+    await elapse(50);
+    unmount();
+    await elapse(200);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('adds a stored comment at the end, creating the list, and removes by id', async () => {
+    run.mockRejectedValue({ message: 'boom' });
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    expect(result.current.comments).toBeUndefined();
+    act(() => result.current.add({ id: '9', text: 'تازه', userId: '3', createdAt: '' }));
+    expect(ids(result.current.comments)).toEqual(['9']);
+    act(() => result.current.remove('9'));
+    expect(result.current.comments).toEqual([]);
+  });
+});

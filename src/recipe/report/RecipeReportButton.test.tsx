@@ -1,0 +1,167 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUserState, setUser } from '../../account/userState.ts';
+import { promptSignIn, reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
+import { runOperation } from '../../core/transport.ts';
+import { RecipeReportButton } from './RecipeReportButton.tsx';
+
+vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
+vi.mock('../../core/failures/index.ts', async (original) => ({
+  ...(await original<object>()),
+  promptSignIn: vi.fn(),
+  reportServiceError: vi.fn(),
+  showSuccessNotice: vi.fn(),
+}));
+
+const run = vi.mocked(runOperation);
+const PATH = '/recipe/%D8%A2%D8%B4';
+const reportCalls = () => run.mock.calls.filter(([name]) => name === 'Report');
+
+function openScreen() {
+  return render(
+    <MemoryRouter initialEntries={[PATH]}>
+      <Routes>
+        <Route path="/recipe/:name" element={<RecipeReportButton place="دستورپخت" />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+function signIn() {
+  setUser({
+    id: '7',
+    name: 'سارا',
+    email: '',
+    phone: '09120000000',
+    birthdate: '',
+    gender: 'زن',
+  });
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'گزارش دستورپخت' });
+/** Waits until the sheet has slid in, as a person does before tapping in it. */
+const settled = () =>
+  waitFor(
+    () =>
+      expect(document.querySelector('.BottomSheet-layer')).toHaveAttribute('data-state', 'shown'),
+    { timeout: 3000 },
+  );
+const sheetGone = () =>
+  waitFor(
+    () => {
+      expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+      // The page behind is given back just after the sheet has gone.
+      expect(document.querySelector('[inert]')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
+
+beforeEach(() => {
+  run.mockReset();
+  vi.mocked(showSuccessNotice).mockClear();
+  vi.mocked(reportServiceError).mockClear();
+  vi.mocked(promptSignIn).mockClear();
+});
+
+// Each case is a whole journey through sheets that slide in and out.
+vi.setConfig({ testTimeout: 15000 });
+
+afterEach(() => {
+  cleanup();
+  resetUserState();
+});
+
+describe('RecipeReportButton', () => {
+  it('asks a guest to sign in and opens no sheet', async () => {
+    openScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    expect(promptSignIn).toHaveBeenCalledWith(
+      'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('refuses an empty report, then sends one report and thanks only after the sheet closed', async () => {
+    const user = userEvent.setup();
+    signIn();
+    let answer: (data: unknown) => void = () => {};
+    run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    openScreen();
+    await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    await settled();
+
+    await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
+    expect(within(sheet()).getByRole('alert')).toHaveTextContent(
+      'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید',
+    );
+    expect(run).not.toHaveBeenCalled();
+
+    // The row's text and the box itself each turn the flag over once.
+    await user.click(within(sheet()).getByText('مواد اولیه به درستی انتخاب نشده است'));
+    const fourth = within(sheet()).getByRole('checkbox', {
+      name: 'این دستورپخت واضح و قابل فهم نیست',
+    });
+    await user.click(fourth);
+    expect(fourth).toBeChecked();
+    expect(within(sheet()).getByRole('alert')).toHaveTextContent('');
+    await user.type(within(sheet()).getByRole('textbox'), 'عکس');
+    const submit = within(sheet()).getByRole('button', { name: 'ثبت گزارش' });
+    await user.click(submit);
+    expect(submit).toHaveAttribute('aria-busy', 'true');
+    await user.click(submit);
+
+    expect(reportCalls()).toHaveLength(1);
+    expect(reportCalls()[0][1]).toEqual({
+      message: [
+        'گزارش دستورپخت',
+        `${window.location.origin}${PATH}?report=true`,
+        'گزارش در قسمت دستورپخت:',
+        ' عکس',
+        '',
+        'گزینه\u200cها:',
+        '',
+        'مواد اولیه به درستی انتخاب نشده است',
+        '',
+        'این دستورپخت واضح و قابل فهم نیست',
+        'ارسال شده توسط:',
+        '09120000000\tسارا',
+      ].join('\n'),
+    });
+    await act(async () => answer({ etaReport: true }));
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+    await sheetGone();
+    expect(showSuccessNotice).toHaveBeenCalledTimes(1);
+    expect(showSuccessNotice).toHaveBeenCalledWith(
+      'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما',
+    );
+
+    // Opened again: the choices are kept, the description is not, and a plain close says nothing.
+    await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    await settled();
+    expect(
+      within(sheet()).getByRole('checkbox', { name: 'مواد اولیه به درستی انتخاب نشده است' }),
+    ).toBeChecked();
+    expect(within(sheet()).getByRole('textbox')).toHaveValue('');
+    await user.keyboard('{Escape}');
+    await sheetGone();
+    expect(showSuccessNotice).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sheet and its contents when sending fails', async () => {
+    const user = userEvent.setup();
+    signIn();
+    const failure = { message: 'Failed to fetch', networkError: { message: 'Failed to fetch' } };
+    run.mockRejectedValue(failure);
+    openScreen();
+    await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    await settled();
+    await user.type(within(sheet()).getByRole('textbox'), '   ');
+    await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
+
+    await waitFor(() => expect(reportServiceError).toHaveBeenCalledWith(failure));
+    expect(within(sheet()).getByRole('textbox')).toHaveValue('   ');
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+  });
+});

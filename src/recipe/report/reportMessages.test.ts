@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { commentReportMessage, recipeReportMessage } from './reportMessages.ts';
+
+const ZWNJ = '\u200c';
+const OPTIONS = `گزینه${ZWNJ}ها:`;
+
+describe('recipeReportMessage', () => {
+  it.each([
+    {
+      title: 'reasons 2 and 4 with a two-line description',
+      description: 'عکس\nاشتباه است',
+      chosen: [false, true, false, true],
+      lines: ['', 'مواد اولیه به درستی انتخاب نشده است', '', 'این دستورپخت واضح و قابل فهم نیست'],
+      descriptionLines: [' عکس', 'اشتباه است'],
+    },
+    {
+      title: 'only a description of spaces',
+      description: '  ',
+      chosen: [false, false, false, false],
+      lines: ['', '', '', ''],
+      descriptionLines: ['   '],
+    },
+    {
+      title: 'a reason without description',
+      description: '',
+      chosen: [true, false, false, false],
+      lines: ['این دستورپخت سالم و بهداشتی نیست', '', '', ''],
+      descriptionLines: [' '],
+    },
+  ])('lays out $title', ({ description, chosen, lines, descriptionLines }) => {
+    const message = recipeReportMessage(
+      'https://app.test/recipe/x?report=true',
+      'مواد اولیه',
+      { description, chosen },
+      { phone: '09120000000', name: 'سارا' },
+    );
+    expect(message.split('\n')).toEqual([
+      'گزارش دستورپخت',
+      'https://app.test/recipe/x?report=true',
+      'گزارش در قسمت مواد اولیه:',
+      ...descriptionLines,
+      '',
+      OPTIONS,
+      ...lines,
+      'ارسال شده توسط:',
+      '09120000000\tسارا',
+    ]);
+    expect(message.endsWith('\n')).toBe(false);
+  });
+});
+
+describe('commentReportMessage', () => {
+  it('names the comment and its writer, and a guest reporter leaves only the TAB', () => {
+    const message = commentReportMessage(
+      { text: 'خیلی\nبد', userId: '42' },
+      { description: 'تکراری', chosen: [true, false, false, false, true] },
+      { phone: '', name: '' },
+    );
+    expect(message).toBe(
+      [
+        'گزارش نظر',
+        'خیلی',
+        'بد',
+        'user: 42',
+        ' تکراری',
+        '',
+        OPTIONS,
+        `هرزنامه است. (پیام${ZWNJ}های تکراری و آزاردهنده)`,
+        '',
+        '',
+        '',
+        'صرفا از این پیام خوشم نیومد!',
+        'ارسال شده توسط:',
+        '\t',
+      ].join('\n'),
+    );
+  });
+});

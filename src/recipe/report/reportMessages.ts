@@ -1,0 +1,73 @@
+import type { Comment } from '../../core/records.ts';
+
+// A report reaches the staff as one text; its structure lives in these line layouts.
+
+export const RECIPE_REPORT_REASONS = [
+  'این دستورپخت سالم و بهداشتی نیست',
+  'مواد اولیه به درستی انتخاب نشده است',
+  'مراحل دستورپخت اشتباه نوشته شده است',
+  'این دستورپخت واضح و قابل فهم نیست',
+] as const;
+
+export const COMMENT_REPORT_REASONS = [
+  'هرزنامه است. (پیام\u200cهای تکراری و آزاردهنده)',
+  'توهین آمیز و بی احترامی',
+  'تبلیغات شخصی است',
+  'اطلاعات اشتباه و غیر واقعی',
+  'صرفا از این پیام خوشم نیومد!',
+] as const;
+
+export interface Reporter {
+  phone: string;
+  name: string;
+}
+
+export interface ReportChoice {
+  description: string;
+  /** One flag per reason, in the reasons' order. */
+  chosen: readonly boolean[];
+}
+
+/** One line per reason: its text when chosen, an empty line otherwise. */
+function reasonLines(reasons: readonly string[], chosen: readonly boolean[]): string[] {
+  return reasons.map((reason, i) => (chosen[i] ? reason : ''));
+}
+
+function tail(reasons: readonly string[], choice: ReportChoice, reporter: Reporter): string[] {
+  return [
+    ` ${choice.description}`,
+    '',
+    'گزینه\u200cها:',
+    ...reasonLines(reasons, choice.chosen),
+    'ارسال شده توسط:',
+    `${reporter.phone}\t${reporter.name}`,
+  ];
+}
+
+/** `address` is the screen's full address: origin, path and query. */
+export function recipeReportMessage(
+  address: string,
+  place: string,
+  choice: ReportChoice,
+  reporter: Reporter,
+): string {
+  return [
+    'گزارش دستورپخت',
+    address,
+    `گزارش در قسمت ${place}:`,
+    ...tail(RECIPE_REPORT_REASONS, choice, reporter),
+  ].join('\n');
+}
+
+export function commentReportMessage(
+  comment: Pick<Comment, 'text' | 'userId'>,
+  choice: ReportChoice,
+  reporter: Reporter,
+): string {
+  return [
+    'گزارش نظر',
+    comment.text,
+    `user: ${comment.userId}`,
+    ...tail(COMMENT_REPORT_REASONS, choice, reporter),
+  ].join('\n');
+}
