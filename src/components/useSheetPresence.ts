@@ -10,6 +10,9 @@ export function useSheetPresence(open: boolean, onCloseEnd?: () => void): SheetP
   const [phase, setPhase] = useState<SheetPhase>(open ? 'entering' : 'absent');
   const [seenOpen, setSeenOpen] = useState(open);
   const closeEnd = useRef(onCloseEnd);
+  // The phase as last rendered, flag changes included: a timer that fires after the
+  // flag has moved on (a close right as the slide-in starts) must not undo it.
+  const latest = useRef(phase);
 
   // The flag is followed during render so that the sheet is present in the same
   // commit that sets the flag, not one frame later.
@@ -19,6 +22,7 @@ export function useSheetPresence(open: boolean, onCloseEnd?: () => void): SheetP
     current = phaseOnFlag(phase, open);
     if (current !== phase) setPhase(current);
   }
+  latest.current = current;
 
   useEffect(() => {
     closeEnd.current = onCloseEnd;
@@ -28,6 +32,8 @@ export function useSheetPresence(open: boolean, onCloseEnd?: () => void): SheetP
     const step = timedStep(phase);
     if (!step) return;
     const timer = setTimeout(() => {
+      if (latest.current !== phase) return;
+      latest.current = step.next;
       setPhase(step.next);
       if (step.closeEnd) closeEnd.current?.();
     }, step.afterMs);

@@ -264,7 +264,7 @@ describe('RecipeScreen', () => {
     expect(screen.queryByRole('button', { name: 'پخش ویدیو دستورپخت' })).toBeNull();
   });
 
-  it('keeps the report place in step with the active tab and drops it on the similar tab', async () => {
+  it('keeps the report place in step with the active tab and hides it on the similar tab', async () => {
     const user = userEvent.setup();
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
     const { container } = openRecipe();
@@ -274,6 +274,8 @@ describe('RecipeScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'دستورپخت' }));
     expect(slot()?.getAttribute('data-place')).toBe('دستورپخت');
     await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
-    expect(slot()).toBeNull();
+    expect(screen.queryByRole('button', { name: /گزارش دستورپخت/ })).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'دستورپخت' }));
+    expect(screen.getByRole('button', { name: /گزارش دستورپخت/ })).toBeVisible();
   });
 });

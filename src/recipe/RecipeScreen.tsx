@@ -102,6 +102,10 @@ function RecipeView({ routeName }: { routeName: string }) {
 
   const [videoOn, setVideoOn] = useState(false);
   const [activeTab, setActiveTab] = useState(0);
+  // The place named by a report is that of the last ingredients or steps tab shown.
+  const lastPlaceTab = useRef<0 | 1>(0);
+  if (activeTab === 0 || activeTab === 1) lastPlaceTab.current = activeTab;
+  const reportPlace = REPORT_PLACES[lastPlaceTab.current];
   const [contactShown, setContactShown] = useState(true);
   const contactShownRef = useRef(true);
 
@@ -174,11 +178,15 @@ function RecipeView({ routeName }: { routeName: string }) {
                         },
                       ]}
                     />
-                    {activeTab !== 2 && (
-                      <div data-slot="recipe-report" data-place={REPORT_PLACES[activeTab]}>
-                        <RecipeReportButton place={REPORT_PLACES[activeTab]} />
-                      </div>
-                    )}
+                    {/* Hidden rather than removed on the similar tab, so the report
+                        sheet keeps its chosen reasons for as long as the screen lives. */}
+                    <div
+                      data-slot="recipe-report"
+                      data-place={reportPlace}
+                      hidden={activeTab === 2}
+                    >
+                      <RecipeReportButton place={reportPlace} />
+                    </div>
                   </Card>
                   <section data-slot="comments">
                     <CommentsSection
