@@ -198,8 +198,12 @@ describe('RecipeScreen', () => {
 
     serverCopy.resolve(ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) }));
     expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.getByLabelText('تعداد افراد:')).toHaveValue(2);
-    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+    // The screen resets the count to the recipe's own, and the counter answers with the
+    // count it shows in the effect that follows: settle on the outcome, not one frame.
+    await waitFor(() => {
+      expect(screen.getByLabelText('تعداد افراد:')).toHaveValue(2);
+      expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+    });
   });
 
   it('likes the recipe from a toggle button without a count and keeps the recipe on the phone', async () => {
