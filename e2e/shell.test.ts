@@ -38,8 +38,11 @@ async function swipe(page: Page, target: Locator, towards: 'right' | 'left') {
   const [from, to] = towards === 'right' ? [0.15, 0.85] : [0.85, 0.15];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
+  // About a quarter of a second at 60 moves a second, the pace of a finger; moves fired
+  // back to back read as a fling hard enough to bounce off the row's end.
+  for (let step = 1; step <= 16; step++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 16), y);
+    await page.waitForTimeout(16);
   }
   await page.mouse.up();
 }
