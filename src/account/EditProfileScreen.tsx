@@ -10,6 +10,7 @@ import { jalaliToGregorian } from './jalali';
 import { mapUser, type ServerUser } from './mapUser';
 import type { UserProfile } from './userState';
 import './EditProfileScreen.css';
+import { LineIcon } from '../components/LineIcon';
 
 interface ProfileValues {
   name: string;
@@ -155,24 +156,9 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
 
 function CalendarIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <rect
-        x="3.5"
-        y="5"
-        width="17"
-        height="15.5"
-        rx="2.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      <path
-        d="M3.5 10h17M8 3v4M16 3v4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
+    <LineIcon size={22} strokeWidth={1.6}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </LineIcon>
   );
 }

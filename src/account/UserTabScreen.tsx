@@ -6,6 +6,7 @@ import { RouteTable } from '../shell/routes';
 import { AccountIcon } from '../shell/TabIcons';
 import { isSignedIn, useUserState } from './userState';
 import './UserTabScreen.css';
+import { LineIcon } from '../components/LineIcon';
 
 const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
@@ -49,16 +50,9 @@ function UserSummary() {
 function ChevronGlyph() {
   // Points towards the end side of a right-to-left row: onward is to the left.
   return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <LineIcon size={18} strokeWidth={2}>
+      <path d="M15 5l-7 7 7 7" />
+    </LineIcon>
   );
 }
 

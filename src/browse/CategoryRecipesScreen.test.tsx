@@ -10,7 +10,7 @@ import {
 import { queryClient } from '../core/queryClient';
 import { setCmsBaseUrlForTests } from '../core/transport';
 import { RouteTable } from '../shell/routes';
-import CategoryRecipesScreen, { nameSegmentOf } from './CategoryRecipesScreen';
+import CategoryRecipesScreen from './CategoryRecipesScreen';
 import { renderInRouter } from './routerTestKit';
 
 let server: GraphqlTestServer;
@@ -91,15 +91,5 @@ describe('CategoryRecipesScreen', () => {
     showCategory('abc', 'سالادها');
     expect(await screen.findByText('صفحه مورد نظر یافت نشد!')).toBeInTheDocument();
     expect(server.requests).toHaveLength(0);
-  });
-});
-
-describe('nameSegmentOf', () => {
-  it.each([
-    ['/main-tabs/categories/3/%D8%B3%D8%A7', '%D8%B3%D8%A7'],
-    ['/main-tabs/categories/3/x/extra', 'x'],
-    ['/main-tabs/categories', undefined],
-  ])('finds the name segment of %s', (path, segment) => {
-    expect(nameSegmentOf(path)).toBe(segment);
   });
 });

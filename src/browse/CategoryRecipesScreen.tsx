@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLocation, useParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../core/failures';
 import { toRecipeSummary } from '../core/mappers';
 import { useOnShow } from '../core/service';
-import { decodeRouteName } from '../core/slug';
+import { RouteTable } from '../shell/routes';
 import { RecipeCardGrid } from './RecipeCardGrid';
 import './ListScreens.css';
 
@@ -13,21 +13,11 @@ interface CategoryRecipesAnswer {
 }
 
 /** The recipes of one category, titled with the category's name from the route. */
-/**
- * The name's segment as it stands in the path. The router hands out its parameters
- * already percent-decoded, and decoding those again would change a name that holds
- * "%" followed by two hex digits; the path itself still has the encoded form.
- */
-export function nameSegmentOf(pathname: string): string | undefined {
-  const match = /^\/main-tabs\/categories\/[^/]*\/([^/]*)/.exec(pathname);
-  return match ? match[1] : undefined;
-}
-
 export default function CategoryRecipesScreen() {
-  const params = useParams();
-  const { pathname } = useLocation();
-  const id = params.id ?? '';
-  const name = decodeRouteName(nameSegmentOf(pathname) ?? params.name ?? '');
+  // Read from the raw path: the router's params are already decoded once.
+  const route = RouteTable.categories.recipes.paramsOf(useLocation().pathname);
+  const id = route?.id ?? '';
+  const name = route?.name ?? '';
   // Keyed on the route so another category never shows the last one's recipes.
   return <CategoryRecipes key={`${id}/${name}`} id={id} name={name} />;
 }

@@ -11,7 +11,7 @@ import {
 import { type ServiceError, toServiceError } from '../core/errors';
 import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
 import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';
-import { refetchOperations } from '../core/service';
+import { refetchOperations, useLiveRef } from '../core/service';
 import { runOperation } from '../core/transport';
 import { onAppReload } from '../shell/appReload';
 import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
@@ -100,17 +100,6 @@ function useKnownFavorites(): void {
   }, [userId]);
 }
 
-function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
-
 /**
  * The like control of one recipe. The heart flips at once; the server's answer then
  * decides the count and the phone's copy. One request at a time: taps while it runs
@@ -129,7 +118,7 @@ export function useFavoriteToggle(
   const [answerLikes, setAnswerLikes] = useState<number>();
   const [fetchedLikes, setFetchedLikes] = useState<number>();
   const busy = useRef(false);
-  const live = useLive();
+  const live = useLiveRef();
   const inputs = useRef({ slug, recipeId });
   inputs.current = { slug, recipeId };
 

@@ -73,7 +73,7 @@ function deliver<T>(
 }
 
 /** True from the first render until the component unmounts (again true if remounted). */
-function useLiveRef() {
+export function useLiveRef() {
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

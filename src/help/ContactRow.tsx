@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ContactSettings } from '../settings';
 import './ContactRow.css';
+import { LineIcon } from '../components/LineIcon';
 
 export interface ContactRowProps {
   icon: ReactNode;
@@ -83,22 +84,7 @@ export function contactChannels(settings: ContactSettings): ContactChannel[] {
 
 // Our own small line glyphs for the channels; the label beside each carries the meaning.
 function Glyph({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={22}>{children}</LineIcon>;
 }
 
 function EnvelopeGlyph() {

@@ -4,7 +4,7 @@ import { Card, PageFrame, type ScrollReport, TabPager } from '../components/inde
 import { HardFeedbackPage } from '../core/failures/index.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { useMutation } from '../core/service.ts';
-import { decodeRouteName, makeSlug } from '../core/slug/index.ts';
+import { makeSlug } from '../core/slug/index.ts';
 import { appGoBack, appNavigate } from '../shell/navigation.ts';
 import { RouteTable } from '../shell/routes.ts';
 import { ContactChefButton } from './ContactChefButton.tsx';
@@ -48,12 +48,6 @@ function leaveRecipe(): void {
  * The name segment as it stands in the address. The router's params are already
  * percent-decoded, and decoding twice would change a name that holds "%".
  */
-function nameSegment(pathname: string): string {
-  const rest = pathname.slice(pathname.indexOf('/recipe/') + '/recipe/'.length);
-  const end = rest.indexOf('/');
-  return end === -1 ? rest : rest.slice(0, end);
-}
-
 function openRecipe(name: string): void {
   appNavigate(RouteTable.recipe.exactPath(name));
 }
@@ -90,8 +84,8 @@ function useRecipeDerivedState(server?: Recipe, cached?: Recipe) {
   return { ...current, setPortionCount };
 }
 
-function RecipeView({ routeName }: { routeName: string }) {
-  const slug = useMemo(() => makeSlug(decodeRouteName(routeName)), [routeName]);
+function RecipeView({ name }: { name: string }) {
+  const slug = useMemo(() => makeSlug(name), [name]);
   const loader = useRecipeLoader(slug);
   const recipe = loader.serverRecipe ?? loader.cachedRecipe;
   const { portionCount, similarCategory, setPortionCount } = useRecipeDerivedState(
@@ -214,6 +208,7 @@ function RecipeView({ routeName }: { routeName: string }) {
  * recipe starts clean: no video, first tab, its own counts, scrolled to the top.
  */
 export default function RecipeScreen() {
-  const segment = nameSegment(useLocation().pathname);
-  return <RecipeView key={segment} routeName={segment} />;
+  // Read from the raw path: the router's params are already decoded once.
+  const name = RouteTable.recipe.nameOf(useLocation().pathname) ?? '';
+  return <RecipeView key={name} name={name} />;
 }

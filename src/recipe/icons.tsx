@@ -1,28 +1,6 @@
 // Line drawings used by the recipe screen, drawn in the current text colour. They are
 // decorative: every control that shows one carries its own Persian name.
-import type { SVGProps } from 'react';
-
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
-
-function Icon({ size = 24, children, ...rest }: IconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+import { LineIcon as Icon, type LineIconProps as IconProps } from '../components/LineIcon';
 
 export function PersonIcon({ filled, ...rest }: IconProps & { filled?: boolean }) {
   return (

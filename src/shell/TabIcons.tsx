@@ -1,29 +1,10 @@
-import type { ReactNode, SVGProps } from 'react';
+import type { SVGProps } from 'react';
+import { LineIcon as IconFrame } from '../components/LineIcon';
 
 // The main tabs' icons: 24 × 24 line drawings in the current text colour, so the
 // tab's active and inactive colours (and their fade) apply to them directly.
 
 export type TabIconProps = Omit<SVGProps<SVGSVGElement>, 'children'>;
-
-function IconFrame({ children, ...props }: TabIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...props}
-    >
-      {children}
-    </svg>
-  );
-}
 
 export function HouseIcon(props: TabIconProps) {
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { WideButton } from '../../components/Button';
+import { LineIcon } from '../../components/LineIcon';
 import { Body } from '../../components/Typography';
 import { ModalDialog } from '../../help/ModalDialog';
 import { PRIVACY_DIALOG_KEY, PrivacyDialog } from '../../help/PrivacyDialog';
@@ -98,18 +99,9 @@ export function PhoneEntryStep() {
 
 function PhoneIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <rect
-        x="6.5"
-        y="2.5"
-        width="11"
-        height="19"
-        rx="2.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <path d="M10.5 18.2h3" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
+    <LineIcon size={22}>
+      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+      <path d="M10.5 18.2h3" />
+    </LineIcon>
   );
 }
