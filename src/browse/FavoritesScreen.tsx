@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../account/userState';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import type { ServiceError } from '../core/errors';
@@ -96,11 +96,12 @@ function CardsRow({ recipes }: { recipes: readonly RecipeSummary[] }) {
 
 /**
  * The copies shown while the server's list cannot be had. Until the server answers,
- * they are the best knowledge of what the user likes, so their hearts show as liked.
+ * they are the best knowledge of what the user likes, so their hearts show as liked,
+ * from the first frame the cards are painted in.
  */
 function OfflineList({ recipes }: { recipes: readonly RecipeSummary[] }) {
   const ids = recipes.map((r) => r.id).join('\n');
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ids && getUserState().favoriteRecipes.length === 0) setFavoriteRecipes(ids.split('\n'));
   }, [ids]);
   return (

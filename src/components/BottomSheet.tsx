@@ -176,12 +176,16 @@ function useDraggable(
   return sheetDraggable(size.sheet, size.window, dragDisabled);
 }
 
-/** While present, the sheet is the only thing the user and assistive technology reach. */
+/**
+ * While present, the sheet is the only thing the user and assistive technology reach.
+ * Isolation is set and undone in the commits that add and remove the layer, so the page
+ * is never left inert for a moment after the sheet has gone.
+ */
 function useModal(
   layerRef: RefObject<HTMLElement | null>,
   sheetRef: RefObject<HTMLElement | null>,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
     const before = document.activeElement;
