@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../account/userState';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import type { ServiceError } from '../core/errors';
@@ -40,7 +40,9 @@ function summaryOf(recipe: Recipe): RecipeSummary {
 
 /**
  * The liked recipes kept on the phone, in name order; undefined until read. Read again
- * whenever a copy is written or removed.
+ * whenever a copy is written or removed. While no list of favourites is known, the
+ * copies are taken as it, in the same update that shows them, so no heart is ever
+ * painted unliked first.
  */
 function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
   const [copies, setCopies] = useState<RecipeSummary[]>();
@@ -54,6 +56,8 @@ function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
         if (!live || run !== latest) return;
         const summaries = recipes.map(summaryOf);
         summaries.sort((a, b) => a.name.localeCompare(b.name, 'fa'));
+        if (summaries.length > 0 && getUserState().favoriteRecipes.length === 0)
+          setFavoriteRecipes(summaries.map((r) => r.id));
         setCopies(summaries);
       });
     };
@@ -96,14 +100,9 @@ function CardsRow({ recipes }: { recipes: readonly RecipeSummary[] }) {
 
 /**
  * The copies shown while the server's list cannot be had. Until the server answers,
- * they are the best knowledge of what the user likes, so their hearts show as liked,
- * from the first frame the cards are painted in.
+ * they are the best knowledge of what the user likes, so their hearts show as liked.
  */
 function OfflineList({ recipes }: { recipes: readonly RecipeSummary[] }) {
-  const ids = recipes.map((r) => r.id).join('\n');
-  useLayoutEffect(() => {
-    if (ids && getUserState().favoriteRecipes.length === 0) setFavoriteRecipes(ids.split('\n'));
-  }, [ids]);
   return (
     <>
       <Body size="sm" color="var(--color-gray-700)" className="FavoritesScreen-note">
