@@ -11,6 +11,7 @@ import {
 import { type ServiceError, toServiceError } from '../core/errors';
 import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
 import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';
+import { queryClient } from '../core/queryClient';
 import { refetchOperations, useLiveRef } from '../core/service';
 import { runOperation } from '../core/transport';
 import { onAppReload } from '../shell/appReload';
@@ -70,6 +71,17 @@ function tellFailure(error: ServiceError): void {
   if (isSignInError(error)) promptSignIn(FAVORITE_SIGN_IN_TEXT);
   else reportServiceError(error);
 }
+
+// Every answer to the favourites list, whichever screen asked for it, is the server's
+// word on what the user likes. It is taken in as the cache receives it, before any
+// screen renders that answer, so a listed card never shows its heart unliked.
+queryClient.getQueryCache().subscribe((event) => {
+  if (event.type !== 'updated' || event.action.type !== 'success') return;
+  if (event.query.queryKey[0] !== 'GetFavRecipes' || !isSignedIn(getUserState())) return;
+  const list = (event.action.data as { getFavRecipes?: unknown } | undefined)?.getFavRecipes;
+  const recipes = Array.isArray(list) ? list : [];
+  setFavoriteRecipes(recipes.map((item) => toRecipeSummary(item).id).filter((id) => id !== ''));
+});
 
 // The hearts read the server's favourites from the user state, and a person may open
 // any screen before the favourites tab. So the first heart shown to a signed-in user

@@ -208,12 +208,6 @@ function UserFavorites() {
     return (Array.isArray(list) ? list : []).map(toRecipeSummary);
   }, [answer.data]);
 
-  // Every answer (this screen's own, or one fetched again after a like) is the
-  // server's list of favourites.
-  useEffect(() => {
-    if (recipes) setFavoriteRecipes(recipes.map((r) => r.id));
-  }, [recipes]);
-
   if (recipes) {
     if (recipes.length > 0) return <CardsRow recipes={recipes} />;
     return (
