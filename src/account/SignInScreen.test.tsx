@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clear } from 'idb-keyval';
+import { useLayoutEffect } from 'react';
 import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transportError } from '../core/errors';
@@ -52,9 +53,13 @@ const callsOf = (name: string) =>
     .map(([, variables]) => variables);
 
 const at: { location?: Location } = {};
+/** Keeps the address as committed: a route change still rendering does not count. */
 function Probe() {
   useRegisterNavigation();
-  at.location = useLocation();
+  const location = useLocation();
+  useLayoutEffect(() => {
+    at.location = location;
+  }, [location]);
   return null;
 }
 const address = () => `${at.location?.pathname}${at.location?.search}`;
@@ -124,7 +129,7 @@ describe('the number step', () => {
     expect(await offlineStore.get(SMS_ID_KEY)).toBe('sms-41');
     expect(getSignInSession().rememberedPhone).toBe('+98 912 123 4567');
     expect(showSuccessNotice).toHaveBeenCalledWith('کد تایید برای شما ارسال شد');
-    expect(codeInput()).toHaveFocus();
+    await waitFor(() => expect(codeInput()).toHaveFocus());
   });
 
   it('is busy while the code request runs', async () => {
