@@ -130,7 +130,6 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     landingPage: false,
     cors: false,
     batching: false,
-    maxRequestBodySize: MAX_BODY_BYTES,
     // Only messages the resolvers chose to show pass through; nothing else reaches the client.
     maskedErrors: { maskError: (error, message) => maskError(error, message, false) },
     logging: {
