@@ -303,6 +303,53 @@ export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
   })();
 }
 
+/**
+ * Slugs and search keys are worked out from names by code that may change between versions of
+ * the server; a kept database is brought in line at every start, so that the slug the app makes
+ * from a name always finds its recipe.
+ */
+export function refreshDerivedKeys(db: Db): void {
+  const recipes = db.prepare('SELECT id, name, slug, name_key FROM recipes').all() as {
+    id: number;
+    name: string;
+    slug: string;
+    name_key: string;
+  }[];
+  const owners = new Map<string, string>();
+  const stale: { id: number; slug: string; key: string }[] = [];
+  for (const r of recipes) {
+    const slug = makeSlug(r.name);
+    const owner = owners.get(slug);
+    if (owner !== undefined) {
+      throw new Error(`Recipes "${owner}" and "${r.name}" have the same slug "${slug}"`);
+    }
+    owners.set(slug, r.name);
+    const key = searchKey(r.name);
+    if (slug !== r.slug || key !== r.name_key) stale.push({ id: r.id, slug, key });
+  }
+  const names = ['ingredients', 'ingredient_groups'].flatMap((table) =>
+    (
+      db.prepare(`SELECT id, name, name_key FROM ${table}`).all() as {
+        id: number;
+        name: string;
+        name_key: string;
+      }[]
+    )
+      .filter((row) => searchKey(row.name) !== row.name_key)
+      .map((row) => ({ table, id: row.id, key: searchKey(row.name) })),
+  );
+  if (stale.length === 0 && names.length === 0) return;
+  db.transaction(() => {
+    // Two steps, so that a slug may pass from one recipe to another without a clash.
+    const set = db.prepare('UPDATE recipes SET slug = ?, name_key = ? WHERE id = ?');
+    for (const r of stale) set.run(`\u0000${r.id}`, r.key, r.id);
+    for (const r of stale) set.run(r.slug, r.key, r.id);
+    for (const n of names) {
+      db.prepare(`UPDATE ${n.table} SET name_key = ? WHERE id = ?`).run(n.key, n.id);
+    }
+  })();
+}
+
 // Comments are ordered by their time as text, so every time is stored in one UTC form.
 function isoTime(text: string): string {
   const time = Date.parse(text);
@@ -339,6 +386,7 @@ export function openDatabase(dataDir: string, seed: SeedContent, nowIso: string)
   try {
     migrate(db);
     if (!isSeeded(db)) seedDatabase(db, seed, nowIso);
+    refreshDerivedKeys(db);
   } catch (error) {
     db.close();
     throw error;

@@ -239,7 +239,7 @@ describe('an internal failure', () => {
 describe('a request that takes too long', () => {
   it('is answered with a timeout error', async () => {
     const stuck = await startTestCms({
-      requestTimeoutMs: 200,
+      requestTimeoutMs: 1000,
       smsGateway: { send: () => new Promise<void>(() => {}) },
     });
     try {

@@ -64,7 +64,9 @@ function optionalText(value: unknown, limit: number, what: string): string | nul
   return text === '' ? null : text;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app checks addresses closely; here only what cannot be one is refused, so that every
+// address the app accepts (a quoted local part may hold blanks and "@") is stored.
+const EMAIL = /^.+@[^\s@]+\.[^\s@]+$/;
 
 function isRealDate(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -178,7 +180,9 @@ export const resolvers = {
       const slug = args.slug as string | null | undefined;
       const id = args.id as number | null | undefined;
       if (typeof slug === 'string') {
-        return recipeOrFail(ctx.store.recipeBySlug(limited(slug, TEXT_LIMITS.place, 'slug')));
+        // No stored slug is that long, and the app shows its not-found page for this answer.
+        if (lengthOf(slug) > TEXT_LIMITS.place) fail(RECIPE_NOT_FOUND);
+        return recipeOrFail(ctx.store.recipeBySlug(slug));
       }
       if (typeof id === 'number') return recipeOrFail(ctx.store.recipeById(id));
       return fail("Give the recipe's slug or id");

@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { makeSlug } from '../src/core/slug/index.ts';
+import { DB_FILE } from './db.ts';
 import { startTestCms, type TestCms } from './testing/harness.ts';
 
 let cms: TestCms;
@@ -35,4 +39,27 @@ it('keeps every like, comment, report, user and view across a restart', async ()
   const again = await cms.op('GetComment', { recipeId: 1, page: 1 });
   expect(again.data.getComment.pagination.total).toBe(seededComments);
   expect((await cms.op('GetCategories')).data.getCategories).toHaveLength(3);
+});
+
+it('brings the slugs and search keys of a kept database in line with the current code', async () => {
+  // As an older version of the name transforms would have left them: one recipe holds the slug
+  // that now belongs to another, and some names hold keys that no search text folds to.
+  const db = new Database(join(cms.dataDir, DB_FILE));
+  db.prepare('UPDATE recipes SET slug = ? WHERE id = 3').run('older-form');
+  db.prepare('UPDATE recipes SET slug = ? WHERE id = 1').run(makeSlug('کوکوی سیب‌زمینی'));
+  db.prepare("UPDATE recipes SET name_key = 'x' WHERE id = 3").run();
+  db.prepare("UPDATE ingredients SET name_key = 'x' WHERE id = 105").run();
+  db.close();
+
+  await cms.restart();
+
+  const idBySlug = async (name: string) =>
+    (await cms.op('GetRecipe', { slug: makeSlug(name) })).data?.getRecipe.id;
+  expect(await idBySlug('جوجه کباب')).toBe('1');
+  expect(await idBySlug('کوکوی سیب‌زمینی')).toBe('3');
+  expect((await cms.op('GetRecipe', { slug: 'older-form' })).error).toBe('Recipe not found');
+  const recipes = await cms.op('SearchRecipes', { nameMatch: 'کوکو' });
+  expect(recipes.data.searchRecipes.map((r: { id: string }) => r.id)).toEqual(['3']);
+  const ingredients = await cms.op('SearchIngredients', { nameMatch: 'پیاز' });
+  expect(ingredients.data.searchIngredients.map((i: { id: string }) => i.id)).toEqual(['105']);
 });

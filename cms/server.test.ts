@@ -151,14 +151,15 @@ describe('a recipe', () => {
     expect(data.getRecipe.portion_count).toBe(120);
   });
 
-  it.each([{ variables: { slug: 'no-such-recipe' } }, { variables: { getRecipeId: 9999 } }])(
-    'answers "Recipe not found" for $variables',
-    async ({ variables }) => {
-      const { error, data } = await cms.op('GetRecipe', variables);
-      expect(error).toBe('Recipe not found');
-      expect(data).toBeNull();
-    },
-  );
+  it.each([
+    { missing: 'an unknown slug', variables: { slug: 'no-such-recipe' } },
+    { missing: 'an unknown id', variables: { getRecipeId: 9999 } },
+    { missing: 'a slug longer than any stored one', variables: { slug: 'kbab-'.repeat(61) } },
+  ])('answers "Recipe not found" for $missing', async ({ variables }) => {
+    const { error, data } = await cms.op('GetRecipe', variables);
+    expect(error).toBe('Recipe not found');
+    expect(data).toBeNull();
+  });
 });
 
 describe('comment pages', () => {
@@ -383,6 +384,15 @@ describe('the user', () => {
     const other = await cms.op('GetMe', {}, maryam);
     expect(other.data.getMe).toMatchObject({ id: '1', name: 'مریم', birthdate: null, sex: null });
   });
+
+  it.each(['a"b c"@example.com', 'x"@"@mail.ir', 'user@[10.0.0.1]'])(
+    'stores the address %s, which the app accepts',
+    async (email) => {
+      const edit = await cms.op('EditProfile', { editProfileId: '2', email }, nameless);
+      expect(edit.error).toBeUndefined();
+      expect((await cms.op('GetMe', {}, nameless)).data.getMe.email).toBe(email);
+    },
+  );
 
   it('keeps the fields a profile edit leaves out and clears a blank one', async () => {
     await cms.op('EditProfile', { editProfileId: '2', name: '  ' }, nameless);

@@ -25,8 +25,17 @@ test('a signed-in person comments on a recipe and reports it', async ({ page }) 
   await expect(field).toHaveValue('');
   await shot(page, 'comments-added');
 
-  await page.getByRole('button', { name: 'گزارش دستورپخت' }).click();
+  const reportButton = page.getByRole('button', { name: 'گزارش دستورپخت' });
   const sheet = page.getByRole('dialog', { name: 'گزارش دستورپخت' });
+  // The phone's back action closes the sheet and leaves the recipe open.
+  await reportButton.click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`/recipe/${encodeRouteName(RECIPE)}$`));
+  await expect(page.getByRole('heading', { level: 1, name: RECIPE })).toBeVisible();
+
+  await reportButton.click();
   await expect(sheet).toBeVisible();
   await expect(page).toHaveURL(/report=true/);
   await sheet.getByText('مراحل دستورپخت اشتباه نوشته شده است').click();

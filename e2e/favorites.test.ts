@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { makeSlug } from '../src/core/slug/index.ts';
-import { freshStart, shot, signInViaApi, storeToken } from './helpers';
+import { CMS_URL, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Likes from the recipe cards and the favourites tab, and reading a liked recipe with
 // its pictures without a network, in Chromium at phone size against the stand-in server.
@@ -59,6 +59,33 @@ function likedPictureCount(page: Page): Promise<number> {
   });
 }
 
+/** Waits until every picture on the page that the browser has been asked for has loaded. */
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => img.loading === 'lazy' || img.complete),
+  );
+}
+
+/** Counts from now on every notice that appears, including those that have closed since. */
+async function countNotices(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { noticesShown: number };
+    counter.noticesShown = 0;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          counter.noticesShown += node.matches('[role="alert"]')
+            ? 1
+            : node.querySelectorAll('[role="alert"]').length;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { noticesShown: number }).noticesShown);
+}
+
 /** Waits for the service worker and makes sure it controls the page. */
 async function underServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -73,13 +100,22 @@ async function underServiceWorker(page: Page): Promise<void> {
 test('a guest who taps a heart gets one sign-in notice and an unliked heart', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await openStews(page);
-  await page.waitForTimeout(600);
+  await picturesSettled(page);
   await shot(page, 'favorites-card-grid');
 
   const stew = card(page, STEW);
   const heart = stew.getByRole('button', { name: LIKE });
   const count = await heart.innerText();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  let toggles = 0;
+  page.on('request', (request) => {
+    if (
+      request.url() === `${CMS_URL}/graphql` &&
+      (request.postData() ?? '').includes('"operationName":"ToggleFavRecipe"')
+    )
+      toggles += 1;
+  });
+  const noticesShown = await countNotices(page);
   await heart.click();
 
   await expect(page.getByRole('alert').filter({ hasText: FAVORITE_SIGN_IN })).toHaveCount(1);
@@ -88,8 +124,6 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
   expect(await heart.innerText()).toBe(count);
   // The tap stayed with the heart: the category's list is still showing.
   await expect(page).toHaveURL(/\/main-tabs\/categories\/1\//);
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('alert')).toHaveCount(1);
 
   await page.getByRole('link', { name: FAVORITES_TAB }).click();
   await expect(
@@ -99,7 +133,12 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
     'href',
     '/login/phone',
   );
-  await page.waitForTimeout(5500);
+  // One request and one notice for the one tap, counted after another screen has come.
+  expect(toggles).toBe(1);
+  expect(await noticesShown()).toBe(1);
+  // The notice closes by itself; the tab is shown without it.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+  await picturesSettled(page);
   await shot(page, 'favorites-guest');
 });
 
@@ -128,7 +167,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await expect(page.getByText('نمایش نسخهٔ ذخیره\u200cشده روی گوشی')).toBeVisible();
   const kept = card(page, STEW);
   await expect(kept).toBeVisible();
-  await page.waitForTimeout(600);
+  await picturesSettled(page);
   await shot(page, 'favorites-offline');
 
   await kept.getByRole('link', { name: STEW, exact: true }).click();
@@ -139,7 +178,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
     .toBeGreaterThan(0);
   // The kept picture, not the packaged placeholder.
   expect(await cover.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('/uploads/');
-  await page.waitForTimeout(400);
+  await picturesSettled(page);
   await shot(page, 'favorites-offline-recipe');
 
   await context.setOffline(false);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { encodeRouteName } from '../src/core/slug/index.ts';
+import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
 import { freshStart, shot } from './helpers';
 
 // The recipe screen, in Chromium at phone size against the stand-in server's seed content.
@@ -149,6 +149,14 @@ test('a recipe with a video plays it from the cover', async ({ page }) => {
 test('a similar recipe opens clean and going back shows the first one in full', async ({
   page,
 }) => {
+  // The operations the app sends, in the order it starts them.
+  const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.postData()?.startsWith('{')) return;
+    const body = request.postDataJSON();
+    if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables });
+  });
+  const views = () => sent.filter((op) => op.name === 'ViewCount').map((op) => op.variables.place);
   await page.goto(stewsCategory);
   await page.getByRole('link', { name: STEW, exact: true }).click();
   await expect(recipeHeading(page, STEW)).toBeVisible();
@@ -181,8 +189,15 @@ test('a similar recipe opens clean and going back shows the first one in full', 
       if (document.querySelector('.HardFeedbackPage')) w.sawLoading = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
+  const sentBeforeBack = sent.length;
   await page.goBack();
   await expect(recipeHeading(page, STEW)).toBeVisible();
+  // The screen shown again asks for its comments anew, later than a view would be counted;
+  // the first recipe was counted when it opened, and is not counted again.
+  await expect
+    .poll(() => sent.slice(sentBeforeBack).some((op) => op.name === 'GetComment'))
+    .toBe(true);
+  expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('4');
   await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
   expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(

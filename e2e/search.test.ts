@@ -4,6 +4,11 @@ import { freshStart, shot } from './helpers';
 // The search tab as a guest: ingredient suggestions, a picked chip, the quick strip and the
 // recipes they find, against the stand-in server's seed content.
 
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('navigation', { name: 'بخش\u200cهای اصلی' })
+    .getByRole('link', { name, exact: true });
+
 function searchAnswer(page: Page, operationName: string, wanted?: (variables: never) => boolean) {
   return page.waitForResponse((response) => {
     const request = response.request();
@@ -57,8 +62,22 @@ test('finds recipes by a suggested ingredient and by a quick-strip group', async
     (v: { ingredientGroups: string[] }) => v.ingredientGroups.join() === '28',
   );
   await page.getByRole('button', { name: 'برنج', exact: true }).click();
-  await byGroup;
+  const answer = (await (await byGroup).json()) as {
+    data: { searchRecipes: { name: string }[] };
+  };
+  const found = answer.data.searchRecipes.map((recipe) => recipe.name);
+  expect(found.length).toBeGreaterThan(0);
+  const cards = page.locator('.SearchResults .RecipeCard-open');
   await expect(page.getByText('جستجو دستورپخت با "برنج":')).toBeVisible();
-  await expect(page.locator('.SearchResults .RecipeCard').first()).toBeVisible();
+  await expect(cards).toHaveText(found);
   await shot(page, 'search-quick-group');
+
+  // Another tab and back: the chip, the heading and the results are as they were.
+  await tab(page, 'خانه').click();
+  await expect(page).toHaveURL(/\/main-tabs\/home$/);
+  await tab(page, 'جست\u200cوجو').click();
+  await expect(page).toHaveURL(/\/main-tabs\/search$/);
+  await expect(page.getByRole('button', { name: 'حذف برنج' })).toBeVisible();
+  await expect(page.getByText('جستجو دستورپخت با "برنج":')).toBeVisible();
+  await expect(cards).toHaveText(found);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { freshPhone, freshStart, readSmsCode, shot } from './helpers';
+import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } from './helpers';
 
 // Signing in with a mobile number and the SMS code from the stand-in server's development
 // outbox, in Chromium at phone size.
@@ -122,4 +122,60 @@ test('the privacy dialog opens from the terms link, closes with back, and its ac
   await expect(page).toHaveURL(/\/login\/phone\?redirect=\/main-tabs\/user$/);
   await expect(dialog).toHaveCount(0);
   await expect(termsBox(page)).toBeChecked();
+});
+
+test('a signed-in person fills in the profile, with a birth date from the picker, and it is kept', async ({
+  page,
+}) => {
+  await freshStart(page, { alreadyOpen: true });
+  const phone = freshPhone();
+  const token = await signInViaApi(phone);
+  await page.goto('/main-tabs/home');
+  await storeToken(page, token);
+  await page.goto('/main-tabs/user');
+  await page.getByRole('link', { name: 'ویرایش اطلاعات' }).click();
+  await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
+  await expect(page.getByText('تکمیل اطلاعات حساب کاربری')).toBeVisible();
+
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await expect(field('شماره تماس')).toHaveValue(phone);
+  await expect(field('شماره تماس')).not.toBeEditable();
+  await field('نام و نام خانوادگی').fill('سارا محمدی');
+  await page.getByRole('button', { name: /^جنسیت/ }).click();
+  await page.getByRole('option', { name: 'مرد' }).click();
+
+  // The picker opens on today; the year, then the month, then the day.
+  await field('تاریخ تولد').click();
+  const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: /^\S+ \d{4}$/ }).click();
+  await picker.getByRole('button', { name: '1370', exact: true }).click();
+  await picker.getByRole('button', { name: 'مرداد', exact: true }).click();
+  await expect(picker.getByRole('button', { name: 'مرداد 1370' })).toBeVisible();
+  await picker.getByRole('button', { name: '12', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(field('تاریخ تولد')).toHaveValue('12 مرداد 1370');
+
+  // A wrong address holds the save back until it is put right.
+  await field('ایمیل').fill('sara@example');
+  await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+  await expect(page.getByText('ایمیل نامعتبر است')).toBeVisible();
+  await field('ایمیل').fill('sara@example.com');
+  await expect(page.getByText('ایمیل نامعتبر است')).toHaveCount(0);
+  await shot(page, 'profile-edit-filled');
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().postDataJSON()?.operationName === 'EditProfile' && response.ok(),
+  );
+  await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+  await saved;
+
+  // The app starts again on the same screen; a fresh load reads the profile back from the server.
+  await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
+  await expect(page.getByText('تکمیل اطلاعات حساب کاربری')).toBeVisible();
+  await page.reload();
+  await expect(field('نام و نام خانوادگی')).toHaveValue('سارا محمدی');
+  await expect(page.getByRole('button', { name: /^جنسیت/ })).toHaveText(/مرد/);
+  await expect(field('تاریخ تولد')).toHaveValue('12 مرداد 1370');
+  await expect(field('ایمیل')).toHaveValue('sara@example.com');
 });

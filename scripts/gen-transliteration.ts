@@ -435,9 +435,13 @@ function greekGroup(): Pair[] {
   return out;
 }
 
+// The letters with diacritics of each alphabet, capital and small.
+const LATVIAN = 'ĀāČčĒēĢģĪīĶķĻļŅņŠšŪūŽž';
+const LITHUANIAN = 'ĄąČčĘęĖėĮįŠšŲųŪūŽž';
+
 function latvianLithuanianGroup(): Pair[] {
-  // Each alphabet in full, Latvian (22) then Lithuanian (18), so č š ž ū are listed in both.
-  return [...barePairs('ĀāČčĒēĢģĪīĶķĻļŅņŠšŪūŽž'), ...barePairs('ĄąČčĘęĖėĮįŠšŲųŪūŽž')];
+  // Each alphabet in full, Latvian then Lithuanian, so č š ž ū are listed in both.
+  return [...barePairs(LATVIAN), ...barePairs(LITHUANIAN)];
 }
 
 function macedonianGroup(): Pair[] {
@@ -841,6 +845,23 @@ export function generateFiles(): Record<string, string> {
   };
 }
 
+/** What the two groups whose size follows from Unicode and the alphabets are made of. */
+export function compositionNotes(groups: readonly PairGroup[]): string[] {
+  const pairsOf = (name: string) => groups.find((g) => g.name === name)?.pairs ?? [];
+  const styled = { Latin: 0, dotless: 0, Greek: 0 };
+  for (const [key] of pairsOf('Mathematical alphanumeric symbols')) {
+    const plain = key.normalize('NFKD');
+    if (/^[A-Za-z]$/.test(plain)) styled.Latin++;
+    else if (plain === '\u0131' || plain === '\u0237') styled.dotless++;
+    else styled.Greek++;
+  }
+  const baltic = pairsOf('Latvian and Lithuanian').length;
+  return [
+    `Latvian and Lithuanian: ${[...LATVIAN].length} Latvian + ${[...LITHUANIAN].length} Lithuanian = ${baltic}, every letter in both cases`,
+    `Mathematical alphanumeric symbols: ${styled.Latin} Latin + ${styled.dotless} dotless i/j + ${styled.Greek} Greek, every styled letter of the block but the symbol variants and digamma`,
+  ];
+}
+
 function main(): void {
   const groups = buildGroups();
   let listed = 0;
@@ -853,6 +874,7 @@ function main(): void {
   const repeated = [...counts.values()].filter((n) => n > 1).length;
   const ranges = diacriticRanges();
   const diacritics = ranges.reduce((n, [a, b]) => n + b - a + 1, 0);
+  for (const line of compositionNotes(groups)) console.log(`       ${line}`);
   console.log(`${String(listed).padStart(5)}  listed pairs`);
   console.log(`${String(repeated).padStart(5)}  repeated keys`);
   console.log(`${String(counts.size).padStart(5)}  working entries (before the 3 extra pairs)`);

@@ -10,7 +10,7 @@ import { showErrorNotice, showSuccessNotice } from '../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { appGoBack, useRegisterNavigation } from '../shell/navigation';
+import { appGoBack, appNavigate, useRegisterNavigation } from '../shell/navigation';
 import SignInScreen from './SignInScreen';
 import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
 import { getUserState, resetUserState } from './userState';
@@ -169,23 +169,23 @@ describe('the number step', () => {
     expect(address()).toBe('/login/phone');
   });
 
-  it('tells of a lost connection and stays silent on other refusals', async () => {
+  it.each([
+    ['a lost connection', () => transportError('Failed to fetch')],
+    ['a refusal of the number', () => ({ message: 'Invalid phone number' })],
+  ])('stays silent on %s and lets the button be used again', async (_, failure) => {
     const user = userEvent.setup();
-    let failure: unknown = transportError('Failed to fetch');
-    serverAnswers({ RegisterViaSms: () => Promise.reject(failure) });
+    serverAnswers({ RegisterViaSms: () => Promise.reject(failure()) });
     openAt('/login/phone');
     await user.type(phoneInput(), '09121234567');
     await user.click(termsBox());
     await user.click(requestButton());
-    await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith('خطا در ارتباط با شبکه'));
-
-    failure = { message: 'Invalid phone number' };
-    vi.mocked(showErrorNotice).mockClear();
     await waitFor(() => expect(requestButton()).toBeEnabled());
     await user.click(requestButton());
     await waitFor(() => expect(callsOf('RegisterViaSms')).toHaveLength(2));
     await waitFor(() => expect(requestButton()).toBeEnabled());
     expect(showErrorNotice).not.toHaveBeenCalled();
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+    expect(address()).toBe('/login/phone');
   });
 });
 
@@ -357,6 +357,40 @@ describe('the code step', () => {
     await waitFor(() => expect(address()).toBe('/login/phone?redirect=/recipe/x'));
     expect(phoneInput()).toHaveValue('0912 123 4567');
     expect(termsBox()).toBeChecked();
+  });
+
+  it('forgets the number and the terms once the sign-in routes are left', async () => {
+    serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
+    await reachCodeStep();
+    act(() => appNavigate('/main-tabs/home'));
+    await screen.findByText('صفحه دیگر');
+    act(() => appNavigate('/login/phone'));
+    expect(await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ })).toHaveValue('');
+    expect(termsBox()).not.toBeChecked();
+  });
+
+  it('coming back within the resend period, the same number leads to the code already sent', async () => {
+    let sent = false;
+    serverAnswers({
+      RegisterViaSms: () => {
+        if (sent) return Promise.reject({ message: TOO_RECENT });
+        sent = true;
+        return { registerViaSms: 'sms-9' };
+      },
+    });
+    const user = await reachCodeStep();
+    act(() => appNavigate('/main-tabs/home'));
+    await screen.findByText('صفحه دیگر');
+    act(() => appNavigate('/login/phone'));
+    await user.type(
+      await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ }),
+      '0912 123 4567',
+    );
+    await user.click(termsBox());
+    await user.click(requestButton());
+    await waitFor(() => expect(address()).toBe('/login/phone/verify'));
+    expect(callsOf('RegisterViaSms')).toHaveLength(2);
+    expect(showErrorNotice).not.toHaveBeenCalled();
   });
 
   it('sends a step opened without a number back to the number step', async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { PageFrame } from '../components/PageFrame';
 import { PageHeader } from '../components/PageHeader';
@@ -6,7 +5,7 @@ import { useLeaveLoginWhenSignedIn } from '../shell/leaveLoginWhenSignedIn';
 import { CodeEntryStep } from './signIn/CodeEntryStep';
 import { PhoneEntryStep } from './signIn/PhoneEntryStep';
 import { SignInPicture } from './signIn/SignInPicture';
-import { updateSignInSession, useSignInSession } from './signIn/signInSession';
+import { useSignInSession, useSignInSessionLifetime } from './signIn/signInSession';
 import { signInTexts } from './signIn/texts';
 import './SignInScreen.css';
 
@@ -14,7 +13,7 @@ import './SignInScreen.css';
 export default function SignInScreen() {
   const { pathname } = useLocation();
   const completed = useSignInSession((s) => s.completed);
-  useEffect(() => () => updateSignInSession({ completed: false }), []);
+  useSignInSessionLifetime();
   const onCodeStep = pathname.endsWith('verify');
 
   return (

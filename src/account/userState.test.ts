@@ -38,36 +38,36 @@ describe('UserState', () => {
     expect(isSignedIn(getUserState())).toBe(false);
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['a favourite', () => setFavoriteRecipes(['r1']), true],
-    ['a pending like', () => addPendingLike('r1'), true],
+  it.each<[string, boolean, () => void]>([
+    ['a favourite', true, () => setFavoriteRecipes(['r1'])],
+    ['a pending like', true, () => addPendingLike('r1')],
     [
       'a favourite with a pending unlike',
+      false,
       () => {
         setFavoriteRecipes(['r1']);
         addPendingDislike('r1');
       },
-      false,
     ],
     [
       'a like then an unlike',
+      false,
       () => {
         addPendingLike('r1');
         addPendingDislike('r1');
       },
-      false,
     ],
     [
       'an unlike then a like',
+      true,
       () => {
         setFavoriteRecipes(['r1']);
         addPendingDislike('r1');
         addPendingLike('r1');
       },
-      true,
     ],
-    ['another recipe liked', () => addPendingLike('r2'), false],
-  ])('r1 with %s counts as liked: %s', (_, act, liked) => {
+    ['another recipe liked', false, () => addPendingLike('r2')],
+  ])('r1 with %s counts as liked: %s', (_, liked, act) => {
     act();
     expect(isRecipeLiked(getUserState(), 'r1')).toBe(liked);
   });

@@ -103,6 +103,48 @@ describe('SearchScreen requests', () => {
     expect(nameSearchButton('مرغ')).toBeTruthy();
   });
 
+  const INGREDIENT_OPS: OperationName[] = ['SearchIngredientGroups', 'SearchIngredients'];
+
+  it.each<[string, [text: string, pause: number][], string[]]>([
+    ['the trimmed text', [[' مرغ ', 300]], ['مرغ']],
+    [
+      'nothing once the text turns blank before the pause ends',
+      [
+        ['م', 200],
+        ['  ', 300],
+      ],
+      [],
+    ],
+    [
+      'one pair per pause',
+      [
+        ['م', 300],
+        ['مر', 300],
+      ],
+      ['م', 'مر'],
+    ],
+  ])('asks for ingredients with %s', async (_, steps, matches) => {
+    await show();
+    for (const [text, pause] of steps) {
+      type(text);
+      await wait(pause);
+    }
+    const asked = run.mock.calls
+      .filter(([name]) => INGREDIENT_OPS.includes(name))
+      .map(([name, variables]) => [name, (variables as { nameMatch: string }).nameMatch]);
+    // Groups first, then single ingredients, for each pause.
+    expect(asked).toEqual(matches.flatMap((match) => INGREDIENT_OPS.map((name) => [name, match])));
+  });
+
+  it('sends nothing once the screen has gone', async () => {
+    const view = await show();
+    type('مرغ');
+    await wait(100);
+    view.unmount();
+    await wait(1000);
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it('searches every recipe once on first show', async () => {
     await show();
     await wait(300);
@@ -130,10 +172,10 @@ describe('SearchScreen requests', () => {
     await wait(300);
     run.mockClear();
 
-    fireEvent.click(screen.getByRole('button', { name: 'تخم\u200cمرغ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تخم مرغ' }));
     expect(field().value).toBe('');
     expect(document.activeElement).toBe(field());
-    expect(screen.getByRole('button', { name: 'حذف تخم\u200cمرغ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'حذف تخم مرغ' })).toBeTruthy();
     await wait(300);
     expect(sent('SearchRecipes')).toEqual([
       { ingredients: [], ingredientGroups: ['3'], nameMatch: '' },
@@ -258,20 +300,53 @@ describe('SearchScreen results', () => {
     expect(screen.queryByText(/جستجو دستورپخت با/)).toBeNull();
   });
 
-  it('a failed search without a result shows the failure page', async () => {
-    answers.SearchRecipes = () => Promise.reject({ message: 'Internal server error' });
+  it.each([
+    ['without an earlier result shows the failure page', [], 0, true],
+    ['keeps the earlier recipes on screen', ['کباب'], 1, false],
+  ])('a failed search %s', async (_, before, cards, failurePage) => {
+    answers.SearchRecipes = async ({ nameMatch }) => {
+      if (nameMatch === 'کباب') return { searchRecipes: [recipe('1', 'جوجه کباب')] };
+      throw { message: 'Internal server error' };
+    };
     await show();
+    for (const text of [...before, 'قیمه']) {
+      type(text);
+      await wait(300);
+    }
+    expect(sent('SearchRecipes').at(-1)).toMatchObject({ nameMatch: 'قیمه' });
+    expect(screen.queryAllByRole('link', { name: 'جوجه کباب' })).toHaveLength(cards);
+    expect(screen.queryByText('خطای ناشناخته!') !== null).toBe(failurePage);
+  });
+
+  it('opens the panel on typing and on a tap, and closes it on leaving the field and on blank text', async () => {
+    await show();
+    const open = () => nameSearchButton('قیمه') !== null;
     type('قیمه');
+    expect(open()).toBe(true);
+    fireEvent.blur(field());
     await wait(300);
-    expect(screen.getByText('خطای ناشناخته!')).toBeTruthy();
+    expect(open()).toBe(false);
+    fireEvent.click(field());
+    expect(open()).toBe(true);
+    fireEvent.change(field(), { target: { value: ' ' } });
+    await wait(300);
+    expect(nameSearchButton('')).toBeNull();
+    // Typing again after a blank opens it without a tap.
+    fireEvent.change(field(), { target: { value: 'قیمه' } });
+    expect(open()).toBe(true);
   });
 
   it('the panel reports failed and empty ingredient searches', async () => {
+    answers.SearchIngredientGroups = async ({ nameMatch }) => ({
+      searchIngredientGroups: nameMatch === 'ز' ? [option('30', 'زرشک')] : [],
+    });
     answers.SearchIngredients = () => Promise.reject({ message: 'boom' });
     await show();
     type('ز');
     await wait(300);
     expect(screen.getByText('خطا در جستجوی مواد اولیه')).toBeTruthy();
+    // The groups that did answer stay on offer.
+    expect(suggestion('زرشک')).toBeTruthy();
 
     answers.SearchIngredients = async () => ({ searchIngredients: [] });
     type('زر');

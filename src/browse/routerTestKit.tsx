@@ -1,13 +1,18 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { useRegisterNavigation } from '../shell/navigation';
 
 // Renders a view inside a memory router whose navigation the app's appNavigate
 // reaches, and reports the path the router is on, as the browser's address would.
+// The path is taken when the router's update is committed, never from a render that
+// may yet be thrown away.
 function Probe({ at }: { at: { path: string } }) {
   useRegisterNavigation();
-  at.path = useLocation().pathname;
+  const { pathname } = useLocation();
+  useLayoutEffect(() => {
+    at.path = pathname;
+  }, [at, pathname]);
   return null;
 }
 

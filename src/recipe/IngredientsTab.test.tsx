@@ -23,6 +23,7 @@ describe('the amount line', () => {
     ['1 1/2', 'عدد', 8, 4, '1 1/2 عدد'],
     ['۲', 'عدد', 8, 4, '۲ عدد'],
     ['3', 'عدد', 2, 0, '6 عدد'],
+    ['3', 'عدد', 2, -2, '6 عدد'],
   ])('%j %j for %i of %i shows %j', (value, unit, count, portionCount, shown) => {
     expect(ingredientAmountText({ value, unit }, count, portionCount)).toBe(shown);
   });

@@ -95,12 +95,15 @@ describe('PortionCounter', () => {
     expect(filledIcons()).toEqual([1]);
   });
 
-  it('shows 120 for a recipe written for 120 people but reports 99', () => {
+  it.each([
+    [120, 99],
+    [-2, 1],
+  ])('shows a start of %i as written and reports %i people', (start, reported) => {
     const onReport = vi.fn();
-    render(<Harness start={120} onReport={onReport} />);
-    expect(field().value).toBe('120');
-    expect(onReport).toHaveBeenLastCalledWith(99);
-    expect(shownCount()).toBe('99');
+    render(<Harness start={start} onReport={onReport} />);
+    expect(field().value).toBe(String(start));
+    expect(onReport).toHaveBeenLastCalledWith(reported);
+    expect(shownCount()).toBe(String(reported));
   });
 
   it('sets the count when a person icon is tapped', async () => {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getUserState, isRecipeLiked, resetUserState } from '../account/userState.ts';
 import { offlineCopiesSettled } from '../browse/offlineRecipes.ts';
@@ -19,6 +19,8 @@ import { queryClient } from '../core/queryClient.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
 import { cmsBaseUrl } from '../settings.ts';
+import { reloadApp } from '../shell/appReload.ts';
+import { useRegisterNavigation } from '../shell/navigation.ts';
 import { RouteTable } from '../shell/routes.ts';
 import RecipeScreen from './RecipeScreen.tsx';
 
@@ -58,7 +60,9 @@ const similar = [
   cover_video: { data: null },
 }));
 
-type Answers = Partial<Record<string, () => TestAnswer | Promise<TestAnswer>>>;
+type Answers = Partial<
+  Record<string, (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>>
+>;
 let server: GraphqlTestServer;
 let answers: Answers = {};
 
@@ -69,7 +73,7 @@ const requestsOf = (name: string): ReceivedRequest[] =>
 beforeAll(async () => {
   server = await startGraphqlTestServer((request) => {
     const answer = answers[request.body.operationName ?? ''];
-    return answer ? answer() : ok({ viewCount: true });
+    return answer ? answer(request) : ok({ viewCount: true });
   });
   setCmsBaseUrlForTests(server.url);
 });
@@ -81,6 +85,8 @@ afterEach(async () => {
   queryClient.clear();
   answers = {};
   resetUserState();
+  // Every test is a new run of the app: nothing counted by an earlier one carries over.
+  reloadApp();
   for (const key of await offlineStore.keys()) await offlineStore.del(key);
 });
 
@@ -89,10 +95,22 @@ afterAll(async () => {
   await server.close();
 });
 
+// The phone's back action, beside the screen.
+function HistoryBack() {
+  useRegisterNavigation();
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate(-1)}>
+      صفحه قبل
+    </button>
+  );
+}
+
 function openRecipe(name = NAME) {
   return render(
     <StrictMode>
       <MemoryRouter initialEntries={[RouteTable.recipe.exactPath(name)]}>
+        <HistoryBack />
         <Routes>
           <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
         </Routes>
@@ -116,6 +134,37 @@ describe('RecipeScreen', () => {
     await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
     expect(requestsOf('ViewCount')[0].body.variables).toEqual({ place: `recipe-${SLUG}` });
     expect(requestsOf('GetRecipe')[0].body.variables).toEqual({ slug: SLUG });
+  });
+
+  it('counts each opening of a recipe, but not going back to one already open', async () => {
+    const user = userEvent.setup();
+    const OTHER = 'قیمه';
+    answers.GetRecipe = (request) =>
+      ok({
+        getRecipe:
+          request.body.variables?.slug === SLUG
+            ? wireRecipe()
+            : wireRecipe({ id: '6', slug: makeSlug(OTHER), name: OTHER }),
+      });
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    const openOther = async () => {
+      await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
+      await user.click(await screen.findByRole('link', { name: new RegExp(OTHER) }));
+      await screen.findByRole('heading', { name: OTHER, level: 1 });
+    };
+    openRecipe();
+    await heading();
+    await openOther();
+    await user.click(screen.getByRole('button', { name: 'صفحه قبل' }));
+    await heading();
+    await openOther();
+    // A view sent on going back would come before the second opening's.
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(3));
+    expect(requestsOf('ViewCount').map((r) => r.body.variables?.place)).toEqual([
+      `recipe-${SLUG}`,
+      `recipe-${makeSlug(OTHER)}`,
+      `recipe-${makeSlug(OTHER)}`,
+    ]);
   });
 
   it('asks for similar recipes of the first category at once and leaves the current one out', async () => {

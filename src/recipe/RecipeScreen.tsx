@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
 import { HardFeedbackPage } from '../core/failures/index.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
-import { useMutation } from '../core/service.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { appGoBack, appNavigate } from '../shell/navigation.ts';
 import { RouteTable } from '../shell/routes.ts';
@@ -20,22 +19,11 @@ import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
+import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
 
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
-
-/** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
-function useViewCount(slug: string): void {
-  const [sendViewCount] = useMutation('ViewCount');
-  const counted = useRef<string | null>(null);
-  useEffect(() => {
-    // Effects run twice in development; the ref keeps it to one request.
-    if (counted.current === slug) return;
-    counted.current = slug;
-    sendViewCount({ variables: { place: `recipe-${slug}` }, onError: () => {} });
-  }, [slug, sendViewCount]);
-}
 
 /** Back one step, or home when the recipe was the first page opened. */
 function leaveRecipe(): void {
@@ -104,7 +92,7 @@ function RecipeView({ name }: { name: string }) {
   const contactShownRef = useRef(true);
 
   const recipeId = recipe ? Number.parseInt(recipe.id, 10) : undefined;
-  const commentPages = useCommentPages(recipeId);
+  const commentPages = useCommentPages(recipeId, recipe);
   const pageComments = commentPages.onScroll;
 
   const handleScroll = useCallback(

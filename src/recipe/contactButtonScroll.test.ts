@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decideContactButton } from './contactButtonScroll.ts';
+import { reloadApp } from '../shell/appReload.ts';
+import { contactButtonAfterScroll, decideContactButton } from './contactButtonScroll.ts';
 
 // Replays scroll offsets from a fresh start and gives the button's state after each.
 function replay(offsets: number[]): boolean[] {
@@ -33,5 +34,19 @@ describe('contact button on scroll', () => {
       shown: true,
       lastOffset: 10,
     });
+  });
+});
+
+describe('the offset remembered across recipe screens', () => {
+  // The first screen is left scrolled to 100 px; the next one reports 110 px while its
+  // button shows. Within one run that is 10 px from the memory, after a reload 110.
+  it.each([
+    ['a later screen of the same run starts from the last offset', false, true],
+    ['a reload of the app view starts again from 0', true, false],
+  ])('%s', (_, reload, shownAfter) => {
+    reloadApp();
+    expect(contactButtonAfterScroll(100, true)).toBe(false);
+    if (reload) reloadApp();
+    expect(contactButtonAfterScroll(110, true)).toBe(shownAfter);
   });
 });

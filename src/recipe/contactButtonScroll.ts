@@ -2,6 +2,8 @@
 // when they scroll up. Small movements are ignored so that a jittery finger does not
 // make it flicker.
 
+import { onAppReload } from '../shell/appReload.ts';
+
 export const SCROLL_THRESHOLD = 20;
 
 export interface ScrollDecision {
@@ -20,8 +22,11 @@ export function decideContactButton(
 }
 
 // One memory for the whole run, shared by every recipe screen: a new screen starts
-// from where the last one left off.
+// from where the last one left off. A reload of the app view is a new run.
 let lastScrollOffset = 0;
+onAppReload(() => {
+  lastScrollOffset = 0;
+});
 
 export function contactButtonAfterScroll(offset: number, shown: boolean): boolean {
   const decision = decideContactButton(lastScrollOffset, offset, shown);

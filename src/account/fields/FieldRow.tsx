@@ -8,6 +8,8 @@ export interface FieldRowProps {
   hasEndIcon: boolean;
   invalid: boolean;
   disabled?: boolean;
+  /** Also run on such a tap, after the focus (a date field opens its picker). */
+  onTap?(): void;
   children: ReactNode;
 }
 
@@ -19,12 +21,14 @@ export function FieldRow({
   hasEndIcon,
   invalid,
   disabled,
+  onTap,
   children,
 }: FieldRowProps) {
   const focusInput = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
     if (target.closest('button, a, input')) return;
     input.current?.focus();
+    onTap?.();
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the input inside is the keyboard's way in; the row only widens the tap target

@@ -146,6 +146,7 @@ function TextFieldView({
         hasEndIcon={endIcon !== undefined}
         invalid={invalid && errorEnabled}
         disabled={disabled}
+        onTap={openPicker}
       >
         <input
           {...inputProps}

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
 import { DATE_PICKER_DATE_KEY, getFlag } from '../../core/localFlags';
 import { useFieldsForm } from './formKit';
+import { OutlineTextfield } from './styleModules';
 import { TextField } from './TextField';
 
 interface Values {
@@ -24,7 +26,11 @@ function DateForm({
     defaultValues: { day: start },
     rule: (values) => ({ day: values.day ? undefined : 'روز را انتخاب کنید' }),
   });
-  latest = form.watch();
+  const values = form.watch();
+  // Recorded as committed, not as a render that may still be thrown away.
+  useLayoutEffect(() => {
+    latest = values;
+  });
   return (
     <FormProvider {...form}>
       <TextField name="day" label="روز" mode="date" disabled={disabled} dateFormat={dateFormat} />
@@ -59,6 +65,14 @@ describe('TextField date mode', () => {
     expect(latest?.day).toBe('1370/06/02');
     expect(field().value).toBe('02 شهریور 1370');
     expect(getFlag(DATE_PICKER_DATE_KEY)).toBe('1370/06/02');
+  });
+
+  it('a tap beside the text, elsewhere in the row, opens it as well', async () => {
+    render(<DateForm start="1370/05/12" />);
+    const row = field().closest(`.${OutlineTextfield.input}`);
+    if (!row) throw new Error('the field has no row');
+    fireEvent.click(row);
+    expect(await sheet()).toBeInTheDocument();
   });
 
   it('the keyboard opens it too, and the text cannot be typed over', async () => {

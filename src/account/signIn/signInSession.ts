@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { create } from 'zustand';
 import { onAppReload } from '../../shell/appReload';
 
@@ -39,6 +40,29 @@ export function updateSignInSession(change: Partial<SignInSession>): void {
 
 export function resetSignInSession(): void {
   store.setState({ ...initial });
+}
+
+let stepsShown = 0;
+
+/**
+ * Keeps the session while a sign-in step is on screen. Moving between the two steps
+ * unmounts one and mounts the next in the same commit, so the check waits for that
+ * commit to settle; only when no step follows has the person left, and the number and
+ * the ticked terms go. The number a code went to stays for the run: coming back to it
+ * within the resend period still leads to the code step.
+ */
+export function useSignInSessionLifetime(): void {
+  useEffect(() => {
+    stepsShown += 1;
+    return () => {
+      stepsShown -= 1;
+      queueMicrotask(() => {
+        if (stepsShown === 0) {
+          store.setState({ rememberedPhone: '', termsAccepted: false, completed: false });
+        }
+      });
+    };
+  }, []);
 }
 
 // A reload of the app view is a new start.

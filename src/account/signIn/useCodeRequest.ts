@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
+import { showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
 import { useMutation } from '../../core/service';
 import { RouteTable } from '../../shell/routes';
@@ -65,8 +65,7 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
             if (sentToThisNumber && !here.current.pathname.endsWith('verify')) openCodeStep();
             return;
           }
-          // Other refusals stay silent; a lost connection is worth saying.
-          if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+          // Any other failure is silent; the button is usable again for another try.
         },
       });
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { QUICK_GROUP_ORDER, QUICK_GROUPS } from '../../../cms/seed/ingredients';
 import { QuickSearchGroups, thumbnailPath } from './quickSearchGroups';
 
 describe('QuickSearchGroups', () => {
@@ -25,12 +26,24 @@ describe('QuickSearchGroups', () => {
     );
   });
 
-  it('writes the joined names with a zero-width non-joiner, never after a non-joining letter', () => {
-    const egg = QuickSearchGroups.find((group) => group.id === '3');
-    expect(egg?.name).toBe('تخم\u200cمرغ');
-    for (const group of QuickSearchGroups) {
-      const texts = [group.name, group.image.data?.attributes.name ?? ''];
-      for (const text of texts) expect(text).not.toMatch(/[ادذرزژو]\u200c/);
-    }
+  it('names each group and picture exactly as the server stores it, blanks included', () => {
+    const server = QUICK_GROUP_ORDER.map((key) => QUICK_GROUPS[key]);
+    expect(
+      QuickSearchGroups.map(({ id, name, image }) => [
+        id,
+        name,
+        image.data?.id,
+        image.data?.attributes.name,
+        image.data?.attributes.url,
+      ]),
+    ).toEqual(
+      server.map((group) => [
+        String(group.id),
+        group.name,
+        String(group.mediaId),
+        group.fileName,
+        `/uploads/${group.file}`,
+      ]),
+    );
   });
 });

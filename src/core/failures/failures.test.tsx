@@ -198,11 +198,15 @@ describe('the pages’ ways on', () => {
     expect(appNavigate).not.toHaveBeenCalled();
   });
 
-  it('draws no title where a page has none', () => {
-    render(<NetworkFailurePage />);
+  it('draws no title where a page has none, yet still names the failure to a screen reader', () => {
+    const { unmount } = render(<NetworkFailurePage />);
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('img', { name: 'خطا در اتصال به شبکه' })).toBeInTheDocument();
+    unmount();
+    // With words of its own, a page's picture is decoration.
     render(<GeneralErrorPage />);
     expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });
 

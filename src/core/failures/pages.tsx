@@ -42,7 +42,8 @@ export function SignInRequiredPage() {
 export function NetworkFailurePage() {
   return (
     <FeedbackPage
-      picture={<NetworkPicture />}
+      // The page has neither title nor message, so its picture tells what went wrong.
+      picture={<NetworkPicture label={failureTexts.networkPictureLabel} />}
       below={
         <Button
           type="button"

@@ -1,8 +1,14 @@
-// Small line drawings for the feedback pages, in the theme's colours. They are
-// decoration next to a written title or message, so assistive technology skips them.
+// Small line drawings for the feedback pages, in the theme's colours. Next to a written
+// title or message they are decoration, so assistive technology skips them; a page that
+// has no words of its own gives its picture a label instead.
 
 interface PictureProps {
   className?: string;
+}
+
+interface LabelledPictureProps extends PictureProps {
+  /** Read out in place of the picture; without it the picture is hidden from assistive technology. */
+  label?: string;
 }
 
 const stroke = {
@@ -31,9 +37,17 @@ export function NotFoundPicture({ className }: PictureProps) {
 }
 
 /** A cloud whose cable ends in a plug pulled out of its socket. */
-export function NetworkPicture({ className }: PictureProps) {
+export function NetworkPicture({ className, label }: LabelledPictureProps) {
   return (
-    <svg viewBox="0 0 160 120" width="160" height="120" className={className} aria-hidden="true">
+    <svg
+      viewBox="0 0 160 120"
+      width="160"
+      height="120"
+      className={className}
+      role="img"
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
       <path
         d="M46 58a17 17 0 0 1 4-33.6A26 26 0 0 1 100 20a19 19 0 0 1 14 38z"
         {...stroke}

@@ -8,6 +8,7 @@ export const failureTexts = {
   notFoundAction: 'بازگشت به خانه',
   signInPageMessage: 'برای دسترسی به این صفحه باید وارد حساب کاربری خود شوید',
   signInPageAction: 'ورود',
+  networkPictureLabel: 'خطا در اتصال به شبکه',
   networkPageButton: 'مشاهده دستورپخت\u200cهای من',
   otherPageTitle: 'خطای ناشناخته!',
   otherPageMessage: 'لطفا مجددا تلاش کنید و درصورت تکرار مشکل با پشتیبانی تماس بگیرید!',

@@ -12,6 +12,8 @@ function segmentsAfterRouting(segment: string): string[] {
 }
 
 function expectOneSegment(segment: string) {
+  // A route parameter matches one or more characters, never an empty segment.
+  expect(segment).not.toBe('');
   expect(segment).not.toMatch(/[/?#]/);
   expect(segmentsAfterRouting(segment)).toEqual(['recipe', segment]);
 }
@@ -36,13 +38,13 @@ describe('route names', () => {
     '',
   ])('%j comes back exactly from one path segment', (name) => {
     const segment = encodeRouteName(name);
-    if (name !== '') expectOneSegment(segment);
+    expectOneSegment(segment);
     expect(decodeRouteName(segment)).toBe(name);
   });
 
   it('round-trips every well-formed text in one segment', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', minLength: 1 }), (name) => {
+      fc.property(fc.string({ unit: 'binary' }), (name) => {
         const segment = encodeRouteName(name);
         expectOneSegment(segment);
         expect(decodeRouteName(segment)).toBe(name);
@@ -54,7 +56,7 @@ describe('route names', () => {
   it('encodes lone surrogates as U+FFFD, which gives the same slug', () => {
     const unit = fc.nat(0xffff).map((n) => String.fromCharCode(n));
     fc.assert(
-      fc.property(fc.string({ unit, minLength: 1 }), (name) => {
+      fc.property(fc.string({ unit }), (name) => {
         const segment = encodeRouteName(name);
         expectOneSegment(segment);
         const back = decodeRouteName(segment);

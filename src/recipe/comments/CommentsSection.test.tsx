@@ -55,9 +55,9 @@ function Harness() {
   );
 }
 
-function openSection() {
+function openSection(address = '/recipe/x') {
   return render(
-    <MemoryRouter initialEntries={['/recipe/x']}>
+    <MemoryRouter initialEntries={[address]}>
       <Routes>
         <Route path="/recipe/:name" element={<Harness />} />
       </Routes>
@@ -164,6 +164,22 @@ describe('CommentsSection', () => {
     expect(showSuccessNotice).toHaveBeenCalledWith(
       'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما',
     );
+  });
+
+  it('sends nothing and keeps the sheet open for a comment that is no longer listed', async () => {
+    const user = userEvent.setup();
+    answers.GetComment = onePage([wire('2', '8')]);
+    answers.Report = () => ({ etaReport: true });
+    // Opened on a comment that has since gone, as a reload or a late removal leaves it.
+    openSection('/recipe/x?reportComment=99');
+    await screen.findByText('متن 2', {}, { timeout: 3000 });
+    const sheet = await settledDialog('گزارش نظر');
+    await user.click(within(sheet).getByText('تبلیغات شخصی است'));
+    await user.click(within(sheet).getByRole('button', { name: 'ثبت گزارش' }));
+    expect(callsOf('Report')).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'گزارش نظر' })).toBeInTheDocument();
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+    expect(reportServiceError).not.toHaveBeenCalled();
   });
 
   it('shows the first-comment text, refuses spaces, sends text as typed and lists it with a remove button', async () => {

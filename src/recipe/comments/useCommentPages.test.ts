@@ -129,6 +129,36 @@ describe('useCommentPages', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for a failed page again when another copy of the recipe is shown, and a received one never', async () => {
+    run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
+    run.mockResolvedValue(pageAnswer(1, 1));
+    const { result, rerender } = renderHook(({ copy }) => useCommentPages(5, copy), {
+      initialProps: { copy: { from: 'phone' } },
+    });
+    await elapse(100);
+    expect(result.current.error).toBeDefined();
+    expect(result.current.comments).toBeUndefined();
+    rerender({ copy: { from: 'server' } });
+    await elapse(100);
+    expect(result.current.error).toBeUndefined();
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1']);
+    rerender({ copy: { from: 'server again' } });
+    await elapse(100);
+    expect(pagesAsked()).toEqual([1, 1].map((page) => ({ recipeId: 5, page })));
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1']);
+  });
+
+  it('lists a comment added here once when a later page brings it again', async () => {
+    run.mockResolvedValueOnce(pageAnswer(1, 2));
+    run.mockResolvedValueOnce(pageAnswer(2, 2));
+    const { result } = renderHook(() => useCommentPages(5));
+    await elapse(100);
+    act(() => result.current.add({ id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' }));
+    act(() => result.current.onScroll(bottom));
+    await elapse(100);
+    expect(ids(result.current.comments)).toEqual(['1-0', '1-1', '2-0', '2-1']);
+  });
+
   it('asks nothing when the screen is left within the delay', async () => {
     run.mockResolvedValue(pageAnswer(1, 1));
     const { unmount } = renderHook(() => useCommentPages(5));

@@ -34,7 +34,11 @@ function pageCountOf(answer: CommentPageAnswer): number {
  * bottom. Only what GetComment and AddComment return is listed. A failed page leaves
  * no page count, so paging stops there and the comments already shown stay.
  */
-export function useCommentPages(recipeId: number | undefined): CommentPages {
+export function useCommentPages(
+  recipeId: number | undefined,
+  /** The copy of the recipe on screen; a new copy asks for the current page again. */
+  shownRecipe?: unknown,
+): CommentPages {
   const [comments, setComments] = useState<Comment[] | undefined>(undefined);
   const [commentPage, setCommentPage] = useState(1);
   const [loading, setLoading] = useState(false);
@@ -48,7 +52,11 @@ export function useCommentPages(recipeId: number | undefined): CommentPages {
   page.current = commentPage;
 
   useEffect(() => {
+    // A trigger only: the server's copy replacing the phone's gives a failed page another try.
+    void shownRecipe;
     if (recipeId === undefined || !Number.isFinite(recipeId)) return;
+    const pageKey = `${recipeId}:${commentPage}`;
+    if (appended.current.has(pageKey)) return;
     let current = true;
     busy.current = true;
     const timer = setTimeout(() => {
@@ -60,11 +68,15 @@ export function useCommentPages(recipeId: number | undefined): CommentPages {
           busy.current = false;
           setLoading(false);
           pageCount.current = pageCountOf(answer);
-          const pageKey = `${recipeId}:${commentPage}`;
           if (appended.current.has(pageKey)) return;
           appended.current.add(pageKey);
           const received = toComments(answer.getComment?.comments);
-          setComments((list) => [...(list ?? []), ...received]);
+          // A comment added here moves the server's pages on, so a later page can bring
+          // it again; it is listed once.
+          setComments((list) => {
+            const listed = new Set((list ?? []).map((c) => c.id));
+            return [...(list ?? []), ...received.filter((c) => !listed.has(c.id))];
+          });
         },
         (failure: unknown) => {
           if (!current) return;
@@ -80,7 +92,7 @@ export function useCommentPages(recipeId: number | undefined): CommentPages {
       busy.current = false;
       clearTimeout(timer);
     };
-  }, [recipeId, commentPage]);
+  }, [recipeId, commentPage, shownRecipe]);
 
   const onScroll = useCallback(({ offset, delta, viewportHeight, contentHeight }: ScrollReport) => {
     const nearBottom = offset > contentHeight - viewportHeight - BOTTOM_SLACK;
