@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { CMS_URL, freshStart, shot } from './helpers';
+import { encodeRouteName } from '../src/core/slug/index.ts';
+import { CMS_URL, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Start-up, introduction, welcome page and the main tabs, in Chromium at phone size.
 
@@ -32,9 +33,9 @@ async function tabDrawn(page: Page) {
 }
 
 /** A finger dragged across the slider, towards the right: the next slide of a right-to-left row. */
-async function swipe(page: Page, target: Locator, towards: 'right' | 'left') {
+async function swipe(page: Page, target: Locator, towards: 'right' | 'left', atY?: number) {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height * 0.3;
+  const y = atY ?? box.y + box.height * 0.3;
   const [from, to] = towards === 'right' ? [0.15, 0.85] : [0.85, 0.15];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
@@ -121,6 +122,74 @@ test('a first start goes through the introduction and the welcome page to home a
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
+});
+
+test.describe('on smaller phones', () => {
+  const sizes = [
+    { width: 320, height: 568 },
+    { width: 360, height: 640 },
+    { width: 360, height: 740 },
+  ];
+  for (const size of sizes) {
+    test(`${size.width} × ${size.height}: the slides' texts stay clear of their pictures and the greeting keeps two lines`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await freshStart(page);
+      await page.goto('/onboarding');
+      await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
+      // Pictures without a set height take none until they have loaded.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.OnboardingSlide img')].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      // Every slide lies at the same height in the row, so all three are measured at once.
+      const slides = await page.locator('.OnboardingSlide').evaluateAll((sections) =>
+        sections.map((section) => {
+          const pictures = [...section.querySelectorAll('.OnboardingSlide-picture')];
+          const action = section.querySelector('button')!.getBoundingClientRect();
+          return {
+            picturesEnd: Math.max(...pictures.map((p) => p.getBoundingClientRect().bottom)),
+            titleStart: section.querySelector('h1')!.getBoundingClientRect().top,
+            actionEnd: action.bottom,
+            actionHeight: action.height,
+          };
+        }),
+      );
+      expect(slides).toHaveLength(3);
+      for (const slide of slides) {
+        expect(slide.titleStart).toBeGreaterThanOrEqual(slide.picturesEnd);
+        expect(slide.actionEnd).toBeLessThanOrEqual(size.height);
+        expect(slide.actionHeight).toBeGreaterThanOrEqual(44);
+      }
+      for (const dot of await page.getByRole('button', { name: /^اسلاید/ }).all()) {
+        expect((await dot.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      }
+
+      // Through the slides as a person goes, each tap once its slide has come up.
+      for (const [action, next] of [
+        ['بعدی', 'ساده و آسان'],
+        ['بعدی', 'به‌روز و لذت‌بخش'],
+      ]) {
+        await page.getByRole('button', { name: action }).click();
+        await expect(shownSlideTitle(page)).toHaveText(next);
+      }
+      await page.getByRole('button', { name: 'شروع سفر آشپزی!' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      const greeting = page.getByRole('heading', { name: /به لذت‌بخش‌ترین اپلیکیشن/ });
+      await expect(greeting).toBeVisible();
+      const lines = await greeting.evaluate(
+        (h) => h.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(h).lineHeight),
+      );
+      expect(Math.round(lines)).toBe(2);
+      const guest = page.getByRole('link', { name: 'ورود به عنوان مهمان' });
+      const guestBox = (await guest.boundingBox())!;
+      expect(guestBox.height).toBeGreaterThanOrEqual(44);
+      expect(guestBox.y + guestBox.height).toBeLessThanOrEqual(size.height);
+      await shot(page, `welcome-${size.width}x${size.height}`);
+    });
+  }
 });
 
 test.describe('later starts', () => {
@@ -327,6 +396,90 @@ test('two notices stack, newest on top, and each closes on its own', async ({ pa
   await expect(notices).toHaveCount(1);
   expect(await notices.first().getAttribute('id')).not.toBe(firstId);
   await expect(notices).toHaveCount(0);
+});
+
+test("a recipe's pages swipe right to left, and the tabs follow the swipes", async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto(`/recipe/${encodeRouteName('قورمه‌سبزی')}`);
+  const pagerTab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(pagerTab('مواد اولیه لازم')).toHaveAttribute('aria-selected', 'true');
+  const bar = page.getByRole('tablist');
+  await bar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const pager = page.locator('.TabPager-viewport');
+  /** Swipes just under the tabs, where the shown page always is, and waits for it to settle. */
+  const swipePages = async (towards: 'right' | 'left', shown: string) => {
+    const under = (await bar.boundingBox())!;
+    await swipe(page, pager, towards, under.y + under.height + 40);
+    await expect(pagerTab(shown)).toHaveAttribute('aria-selected', 'true');
+    await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect
+      .poll(async () => Math.round((await page.getByRole('tabpanel').boundingBox())?.x ?? -1))
+      .toBe(Math.round((await pager.boundingBox())!.x));
+  };
+  await swipePages('right', 'دستورپخت');
+  await swipePages('right', 'غذاهای مشابه');
+  await swipePages('left', 'دستورپخت');
+  await expect(page.getByRole('tabpanel').getByRole('listitem').first()).toBeVisible();
+});
+
+test('a sheet follows a downward drag, springs back from a slow short one and closes from the lowest fifth', async ({
+  page,
+}) => {
+  await freshStart(page, { alreadyOpen: true });
+  const token = await signInViaApi();
+  await page.goto('/main-tabs/home');
+  await storeToken(page, token);
+  await page.goto(`/recipe/${encodeRouteName('قورمه‌سبزی')}`);
+  const sheet = page.getByRole('dialog', { name: 'گزارش دستورپخت' });
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'گزارش دستورپخت' }).click();
+    await expect(sheet).toBeVisible();
+    await expect(page).toHaveURL(/report=true/);
+    // At rest once its slide-in has finished.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const y = Math.round((await sheet.boundingBox())!.y);
+        const still = y === last;
+        last = y;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  const { height } = page.viewportSize()!;
+  /** Presses the sheet's top, moves to `toY` quickly, then eases the last px slowly and lets go. */
+  const drag = async (fromY: number, toY: number) => {
+    await page.mouse.move(195, fromY);
+    await page.mouse.down();
+    const direction = Math.sign(toY - fromY);
+    await page.mouse.move(195, toY - 6 * direction, { steps: 4 });
+    // A finger at rest just before it lifts: slow, whatever the machine's pace.
+    for (let step = 5; step >= 0; step--) {
+      await page.mouse.move(195, toY - step * direction);
+      await page.waitForTimeout(40);
+    }
+  };
+
+  const rest = await openSheet();
+  expect(await page.locator('.BottomSheet-handle').count()).toBe(1);
+  await drag(rest + 8, rest + 18);
+  expect(Math.round((await sheet.boundingBox())!.y)).toBeGreaterThan(rest);
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(rest);
+  await expect(page).toHaveURL(/report=true/);
+
+  // Upwards it cannot go above its resting place, and letting go keeps it open.
+  await drag(rest + 8, rest - 100);
+  expect(Math.round((await sheet.boundingBox())!.y)).toBe(rest);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/report=true/);
+  await expect(sheet).toBeVisible();
+
+  await drag(rest + 8, Math.round(height * 0.9));
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(page).not.toHaveURL(/report=true/);
 });
 
 test('the back action closes a dialog opened through the route', async ({ page }) => {
