@@ -11,7 +11,7 @@ import {
 } from './graphqlTestServer';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { queryClient } from './queryClient';
-import { useMutation, useOnDemand, useOnShow } from './service';
+import { refetchOperations, useMutation, useOnDemand, useOnShow } from './service';
 import { setCmsBaseUrlForTests } from './transport';
 
 type Answerer = (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>;
@@ -79,6 +79,29 @@ describe('useOnShow', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.error?.networkError).toEqual({ message: expect.any(String) });
     expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it('completes with the answer of a refetch that replaced its run', async () => {
+    const first = deferred<TestAnswer>();
+    const second = deferred<TestAnswer>();
+    const answers = [first.promise, second.promise];
+    answer = () => answers.shift() ?? { json: favs('9') };
+    // An earlier screen left an answer, so the refetch replaces the run instead of joining it.
+    queryClient.setQueryData(['GetFavRecipes', {}], favs('1').data);
+    const onCompleted = vi.fn();
+    const onError = vi.fn();
+    const { result } = renderHook(() =>
+      useOnShow('GetFavRecipes', undefined, { onCompleted, onError }),
+    );
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    void refetchOperations(['GetFavRecipes']);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    second.resolve({ json: favs('1', '2') });
+    first.resolve({ json: favs('1') });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual(favs('1', '2').data);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith(favs('1', '2').data);
+    expect(onError).not.toHaveBeenCalled();
   });
 });
 
