@@ -6,6 +6,7 @@ import { useOnShow } from '../core/service';
 import { RecipeCard } from './RecipeCard';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
+import { Chevron } from '../components/LineIcon';
 
 export interface HomeCategorySectionProps {
   /** A home category: id, name and the optional line under the name. */
@@ -57,16 +58,7 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
           onClick={onForward}
         >
           مشاهده همه
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
-            <path
-              d="M15 5 8 12l7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <Chevron direction="end" size={16} />
         </button>
       </div>
       <RecipeStrip

@@ -26,3 +26,25 @@ export function LineIcon({ size = 24, children, ...rest }: LineIconProps) {
     </svg>
   );
 }
+
+export type ChevronDirection = 'down' | 'start' | 'end';
+
+// In the right-to-left row the start side is on the right.
+const CHEVRON_PATHS: Record<ChevronDirection, string> = {
+  down: 'M6 9l6 6 6-6',
+  start: 'M9 5l7 7-7 7',
+  end: 'M15 5l-7 7 7 7',
+};
+
+/** The app's one chevron: opens a list (down), or leads back (start) and on (end). */
+export function Chevron({
+  direction,
+  size = 20,
+  ...rest
+}: LineIconProps & { direction: ChevronDirection }) {
+  return (
+    <LineIcon size={size} strokeWidth={2} {...rest}>
+      <path d={CHEVRON_PATHS[direction]} />
+    </LineIcon>
+  );
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appGoBack } from '../shell/navigation';
 import { Display } from './Typography';
 import './PageHeader.css';
+import { Chevron } from './LineIcon';
 
 export interface PageHeaderProps {
   title: string;
@@ -9,22 +10,6 @@ export interface PageHeaderProps {
   back?: boolean;
   /** An item at the end side (an action or an icon). */
   end?: ReactNode;
-}
-
-function BackArrow() {
-  // Points to the start side of a right-to-left page: "back" is towards the right.
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export function PageHeader({ title, back, end }: PageHeaderProps) {
@@ -38,7 +23,7 @@ export function PageHeader({ title, back, end }: PageHeaderProps) {
             aria-label="بازگشت"
             onClick={() => appGoBack()}
           >
-            <BackArrow />
+            <Chevron direction="start" size={24} strokeWidth={2.2} />
           </button>
         )}
       </div>

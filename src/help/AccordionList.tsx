@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import type { FaqEntry } from '../assets/content/faq';
 import './AccordionList.css';
+import { Chevron } from '../components/LineIcon';
 
 export interface AccordionItemProps {
   open: boolean;
@@ -27,23 +28,7 @@ export function AccordionItem({ open, title, content, onToggle }: AccordionItemP
           onClick={() => onToggle(!open)}
         >
           <span className="AccordionItem-title">{title}</span>
-          <svg
-            className="AccordionItem-chevron"
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            aria-hidden="true"
-            focusable="false"
-          >
-            <path
-              d="M6 9l6 6 6-6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <Chevron direction="down" className="AccordionItem-chevron" />
         </button>
       </h3>
       <div

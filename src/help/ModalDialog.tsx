@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../components/BottomSheet';
+import { LineIcon } from '../components/LineIcon';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -26,14 +27,9 @@ export function ModalDialog({ open, onRequestClose, label, children }: ModalDial
             aria-label="بستن"
             onClick={onRequestClose}
           >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-              <path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
+            <LineIcon size={22} strokeWidth={2}>
+              <path d="M6 6l12 12M18 6L6 18" />
+            </LineIcon>
           </button>
         </div>
         <div className="ModalDialog-body">{children}</div>

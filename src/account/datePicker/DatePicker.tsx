@@ -16,6 +16,7 @@ import {
   withYear,
 } from './dateMath';
 import './DatePicker.css';
+import { Chevron } from '../../components/LineIcon';
 
 export interface DatePickerProps {
   /** The starting day, "jYYYY/jMM/jDD". */
@@ -174,13 +175,13 @@ function PickerHeader({
         aria-label={previousLabel}
         onClick={onPrevious}
       >
-        <Chevron towards="start" />
+        <Chevron direction="start" />
       </button>
       <button type="button" className="DatePicker-title" onClick={onTitle}>
         {title}
       </button>
       <button type="button" className="DatePicker-step" aria-label={nextLabel} onClick={onNext}>
-        <Chevron towards="end" />
+        <Chevron direction="end" />
       </button>
     </div>
   );
@@ -245,21 +246,5 @@ function ChoiceButton({
     >
       {label}
     </button>
-  );
-}
-
-/** Points to the right for "previous" and to the left for "next" in the page's right-to-left row. */
-function Chevron({ towards }: { towards: 'start' | 'end' }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        d={towards === 'start' ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

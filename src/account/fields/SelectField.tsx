@@ -3,6 +3,7 @@ import { Bound, type FieldBinding } from './binding';
 import { describedBy, FieldFrame, labelIdOf, showsMessage, useFieldId } from './FieldFrame';
 import { classes } from './styleModules';
 import './SelectField.css';
+import { Chevron } from '../../components/LineIcon';
 
 export interface SelectFieldProps {
   name: string;
@@ -64,7 +65,7 @@ function SelectFieldView({
           <span id={valueId} className="SelectField-value">
             {value}
           </span>
-          <Chevron />
+          <Chevron direction="down" className="SelectField-chevron" />
         </button>
         {open && (
           <div id={listId} role="listbox" className="SelectField-list" aria-label={label}>
@@ -84,27 +85,5 @@ function SelectFieldView({
         )}
       </div>
     </FieldFrame>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg
-      className="SelectField-chevron"
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path
-        d="M6 9l6 6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
