@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appGoBack } from '../shell/navigation';
 import { Display } from './Typography';
 import './PageHeader.css';
+import { IconButton } from './IconButton';
 import { Chevron } from './LineIcon';
 
 export interface PageHeaderProps {
@@ -17,14 +18,9 @@ export function PageHeader({ title, back, end }: PageHeaderProps) {
     <div className="PageHeader">
       <div className="PageHeader-start">
         {back && (
-          <button
-            type="button"
-            className="PageHeader-back"
-            aria-label="بازگشت"
-            onClick={() => appGoBack()}
-          >
+          <IconButton label="بازگشت" onClick={() => appGoBack()}>
             <Chevron direction="start" size={24} strokeWidth={2.2} />
-          </button>
+          </IconButton>
         )}
       </div>
       <Display as="h1" size="md" weight={600} className="PageHeader-title">

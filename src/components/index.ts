@@ -7,6 +7,8 @@ export type { GradientProps } from './Gradient';
 export { Gradient } from './Gradient';
 export type { HorizontalScrollerProps } from './HorizontalScroller';
 export { HorizontalScroller } from './HorizontalScroller';
+export type { IconButtonProps } from './IconButton';
+export { IconButton } from './IconButton';
 export type { LoadingDotsProps } from './LoadingDots';
 export { LoadingDots } from './LoadingDots';
 export type { PageFrameProps, ScrollReport } from './PageFrame';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../components/BottomSheet';
+import { IconButton } from '../components/IconButton';
 import { LineIcon } from '../components/LineIcon';
 import './ModalDialog.css';
 
@@ -21,16 +22,11 @@ export function ModalDialog({ open, onRequestClose, label, children }: ModalDial
     <BottomSheet open={open} onRequestClose={onRequestClose} label={label}>
       <div className="ModalDialog">
         <div className="ModalDialog-bar">
-          <button
-            type="button"
-            className="ModalDialog-close"
-            aria-label="بستن"
-            onClick={onRequestClose}
-          >
+          <IconButton label="بستن" className="ModalDialog-close" onClick={onRequestClose}>
             <LineIcon size={22} strokeWidth={2}>
               <path d="M6 6l12 12M18 6L6 18" />
             </LineIcon>
-          </button>
+          </IconButton>
         </div>
         <div className="ModalDialog-body">{children}</div>
       </div>
