@@ -1,14 +1,14 @@
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
+import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
+import { reloadApp } from '../core/appReload';
 import { HardFeedbackPage, SignInRequiredPage } from '../core/failures';
+import { appGoBack } from '../core/navigation';
 import { useMutation, useOnShow } from '../core/service';
-import { reloadApp } from '../shell/appReload';
-import { appGoBack } from '../shell/navigation';
+import type { UserProfile } from '../core/userState';
 import { compareDays, parseDay, today } from './datePicker/dateMath';
-import { type FieldMessages, SelectField, TextField, useFieldsForm } from './fields';
 import { jalaliToGregorian } from './jalali';
 import { mapUser, type ServerUser } from './mapUser';
-import type { UserProfile } from './userState';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';
 

@@ -1,6 +1,6 @@
 import { Body, Display, LinkButton, PageFrame, PageHeader } from '../components/index.ts';
+import { RouteTable } from '../core/routes.ts';
 import { ChefHatIcon } from '../recipe/icons.tsx';
-import { RouteTable } from '../shell/routes.ts';
 import './ConnectCookScreen.css';
 
 /** Talking to the chefs is not open yet; the page says so and points to support meanwhile. */

@@ -1,5 +1,5 @@
-import { appNavigate } from '../shell/navigation.ts';
-import { RouteTable } from '../shell/routes.ts';
+import { appNavigate } from '../core/navigation.ts';
+import { RouteTable } from '../core/routes.ts';
 import { ChefHatIcon } from './icons.tsx';
 import './ContactChefButton.css';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { RecipeCardGrid } from '../browse/RecipeCardGrid.tsx';
 import { Spinner } from '../components/index.ts';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
 import { FeedbackPage } from '../core/failures/index.ts';
 import type { WireRecipeSummary } from '../core/mappers.ts';
 import { useOnShow } from '../core/service.ts';

@@ -1,6 +1,6 @@
 import { m } from 'motion/react';
 import type { MouseEvent } from 'react';
-import type { MainTab } from './routes';
+import type { MainTab } from '../core/routes';
 import './TabItem.css';
 
 export interface TabItemProps {

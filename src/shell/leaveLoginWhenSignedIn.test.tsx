@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetUserState, setUser, type UserProfile } from '../account/userState';
+import { useRegisterNavigation } from '../core/navigation';
+import { resetUserState, setUser, type UserProfile } from '../core/userState';
 import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
-import { useRegisterNavigation } from './navigation';
 
 function SignInRoute() {
   useRegisterNavigation();

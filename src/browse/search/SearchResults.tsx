@@ -1,5 +1,5 @@
+import { RecipeCardGrid } from '../../components/RecipeCard/RecipeCardGrid';
 import { errorPageFor } from '../../core/failures';
-import { RecipeCardGrid } from '../RecipeCardGrid';
 import { NoResultsView } from './NoResultsView';
 import type { SearchState } from './useSearch';
 import './SearchScreen.css';

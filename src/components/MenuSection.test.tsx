@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInRouter } from '../test/routerTestKit';
 import { MenuRow, MenuSection } from './MenuSection';
-import { renderInRouter } from './routerTestKit';
 
 describe('MenuRow', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetUserState } from '../account/userState';
-import type { MediaFile, RecipeSummary } from '../core/records';
-import { runOperation } from '../core/transport';
-import { appNavigate } from '../shell/navigation';
-import { RouteTable } from '../shell/routes';
+import { appNavigate } from '../../core/navigation';
+import type { MediaFile, RecipeSummary } from '../../core/records';
+import { RouteTable } from '../../core/routes';
+import { runOperation } from '../../core/transport';
+import { resetUserState } from '../../core/userState';
 import { RecipeCard } from './RecipeCard';
 import { RecipeCardGrid } from './RecipeCardGrid';
 
-vi.mock('../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
-vi.mock('../shell/navigation', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+vi.mock('../../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../../core/navigation', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
 

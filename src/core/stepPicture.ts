@@ -1,4 +1,4 @@
-import type { MediaEntry } from '../core/records.ts';
+import type { MediaEntry } from './records.ts';
 
 /** What a step's picture can be drawn from: a media entry, or a bare address. */
 export type StepPicture = { entry: MediaEntry } | { url: string } | undefined;

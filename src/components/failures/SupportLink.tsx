@@ -1,5 +1,5 @@
-import { LinkButton } from '../../components/index.ts';
-import { failureRoutes, failureTexts } from './texts.ts';
+import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
+import { LinkButton } from '../index.ts';
 
 export interface SupportLinkProps {
   /** The bordered look, for pages where the link is the main way on. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Typography } from '../components/Typography';
 import { LogoMark } from './LogoMark';
+import { Typography } from './Typography';
 import './AppWordmark.css';
 
 export interface AppWordmarkProps {

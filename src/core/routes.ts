@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-// The route-name codec alone: the slug tables stay out of the first download.
-import { decodeRouteName, encodeRouteName } from '../core/slug/routeName';
 import {
   AccountIcon,
   BookmarkIcon,
@@ -8,7 +6,9 @@ import {
   MagnifierIcon,
   OpenBookIcon,
   type TabIconProps,
-} from './TabIcons';
+} from '../shell/TabIcons';
+// The route-name codec alone: the slug tables stay out of the first download.
+import { decodeRouteName, encodeRouteName } from './slug/routeName';
 
 export type MainTabKey = 'home' | 'search' | 'categories' | 'favorite' | 'user';
 

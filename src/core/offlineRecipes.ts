@@ -1,8 +1,8 @@
-import { mediaSources, resolveMediaUrl } from '../core/media';
-import { offlineStore, recipeKey } from '../core/offlineStore';
-import type { MediaEntry, Recipe } from '../core/records';
 import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from '../pwa/cacheNames';
-import { stepPicture } from '../recipe/stepPicture';
+import { mediaSources, resolveMediaUrl } from './media';
+import { offlineStore, recipeKey } from './offlineStore';
+import type { MediaEntry, Recipe } from './records';
+import { stepPicture } from './stepPicture';
 
 // Full copies of the liked recipes, kept on the phone so they open without a network:
 // the record under "recipe_<slug>" in the offline store, and every picture it shows in

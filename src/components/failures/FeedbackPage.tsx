@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Body, Button, Display } from '../../components/index.ts';
+import { Body, Button, Display } from '../index.ts';
 import './FeedbackPage.css';
 
 export interface FeedbackPageProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { Body, Button, type ButtonVariant, Card, LinkButton } from '../components';
+import { Body, Button, type ButtonVariant, Card, LinkButton } from '.';
 import './MenuSection.css';
 
 export interface MenuSectionProps {

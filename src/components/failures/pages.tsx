@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../components/index.ts';
-import { reloadApp } from '../../shell/appReload.ts';
-import { appNavigate } from '../../shell/navigation.ts';
-import type { ServiceError } from '../errors.ts';
-import { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
+import { reloadApp } from '../../core/appReload.ts';
+import type { ServiceError } from '../../core/errors.ts';
+import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
+import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
+import { appNavigate } from '../../core/navigation.ts';
+import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
 import { FailurePicture, NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
 import { SupportLink } from './SupportLink.tsx';
-import { failureRoutes, failureTexts } from './texts.ts';
 
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reloadApp } from '../../shell/appReload.ts';
+import { reloadApp } from '../../core/appReload.ts';
 import { AppErrorBoundary } from './AppErrorBoundary.tsx';
 
 let broken = true;

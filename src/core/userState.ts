@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { onAppReload } from '../shell/appReload.ts';
+import { onAppReload } from './appReload.ts';
 
 export interface UserProfile {
   id: string;

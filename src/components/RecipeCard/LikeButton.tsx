@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Spinner } from '../components';
+import { Spinner } from '..';
 import { HeartIcon } from './icons';
 import './RecipeCard.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadingDots, PageFrame } from '../../components/index.ts';
-import type { ServiceError } from '../errors.ts';
+import type { ServiceError } from '../../core/errors.ts';
+import { LoadingDots, PageFrame } from '../index.ts';
 import { errorPageFor } from './pages.tsx';
 import './HardFeedbackPage.css';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../../shell/appReload.ts';
-import { appNavigate } from '../../shell/navigation.ts';
-import type { ServiceError } from '../errors.ts';
+import { onAppReload } from '../../core/appReload.ts';
+import type { ServiceError } from '../../core/errors.ts';
 import {
   errorPageFor,
   GeneralErrorPage,
@@ -16,9 +15,10 @@ import {
   promptSignIn,
   reportServiceError,
   SignInRequiredPage,
-} from './index.ts';
+} from '../../core/failures/index.ts';
+import { appNavigate } from '../../core/navigation.ts';
 
-vi.mock('../../shell/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+vi.mock('../../core/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
 const signInNotice = 'برای این اقدام باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
 const networkNotice =

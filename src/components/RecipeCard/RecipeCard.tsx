@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { Card, Gradient } from '../components';
-import { MediaImage } from '../core/MediaImage';
-import type { RecipeSummary } from '../core/records';
-import { appNavigate } from '../shell/navigation';
-import { RouteTable } from '../shell/routes';
-import { useFavoriteToggle } from './FavoriteToggle';
+import { useFavoriteToggle } from '../../browse/FavoriteToggle';
+import { MediaImage } from '../../core/MediaImage';
+import { appNavigate } from '../../core/navigation';
+import type { RecipeSummary } from '../../core/records';
+import { RouteTable } from '../../core/routes';
+import { Card, Gradient } from '..';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
 import './RecipeCard.css';

@@ -3,7 +3,7 @@ import { Bound, type FieldBinding } from './binding';
 import { describedBy, FieldFrame, labelIdOf, showsMessage, useFieldId } from './FieldFrame';
 import { classes } from './styleModules';
 import './SelectField.css';
-import { Chevron } from '../../components/LineIcon';
+import { Chevron } from '../LineIcon';
 
 export interface SelectFieldProps {
   name: string;

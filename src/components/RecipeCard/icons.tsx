@@ -1,4 +1,4 @@
-import { LineIcon } from '../components/LineIcon';
+import { LineIcon } from '../LineIcon';
 
 // Small line icons of the recipe card. They are decoration: the control or text
 // beside them carries the meaning, so each is hidden from assistive technology.

@@ -1,8 +1,8 @@
 import { MediaImage } from '../core/MediaImage.tsx';
 import type { MediaFile } from '../core/records.ts';
-import { CheckIcon } from './icons.tsx';
+import { CheckIcon } from '../recipe/icons.tsx';
 import placeholderUrl from './ingredient-placeholder.svg';
-import './IngrdientImage.css';
+import './IngredientImage.css';
 
 export interface IngrdientImageProps {
   image?: MediaFile;

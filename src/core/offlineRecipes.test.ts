@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { offlineStore } from '../core/offlineStore';
-import type { MediaEntry, MediaFile, Recipe } from '../core/records';
-import { FakeCacheStorage } from './fakeCacheStorage';
+import { FakeCacheStorage } from '../test/fakeCacheStorage';
 import {
   cacheFullRecipe,
   listCachedRecipes,
   readCachedRecipe,
   removeCachedRecipe,
 } from './offlineRecipes';
+import { offlineStore } from './offlineStore';
+import type { MediaEntry, MediaFile, Recipe } from './records';
 
 const CMS = 'http://localhost:1337';
 const LIKED = 'liked-recipe-media-v1';

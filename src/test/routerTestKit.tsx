@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { type ReactElement, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { useRegisterNavigation } from '../shell/navigation';
+import { useRegisterNavigation } from '../core/navigation';
 
 // Renders a view inside a memory router whose navigation the app's appNavigate
 // reaches, and reports the path the router is on, as the browser's address would.

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { decodeRouteName } from '../core/slug';
 import { activeTabIndex, MAIN_TABS, RouteTable, tabTapTarget } from './routes';
+import { decodeRouteName } from './slug';
 
 // The route pattern must match, and the name comes back from the raw last segment of
 // the address (the router's own params are already percent-decoded once).

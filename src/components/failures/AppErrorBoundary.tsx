@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useAppReloadKey } from '../../shell/appReload.ts';
+import { useAppReloadKey } from '../../core/appReload.ts';
 import { GeneralErrorPage } from './pages.tsx';
 import './AppErrorBoundary.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BottomSheet } from '../components/BottomSheet';
-import { IconButton } from '../components/IconButton';
-import { LineIcon } from '../components/LineIcon';
+import { BottomSheet } from './BottomSheet';
+import { IconButton } from './IconButton';
+import { LineIcon } from './LineIcon';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
