@@ -1,13 +1,13 @@
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
+import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
 import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
 import { reloadApp } from '../core/appReload';
 import { HardFeedbackPage, SignInRequiredPage } from '../core/failures';
+import { jalaliToGregorian } from '../core/jalali';
 import { appGoBack } from '../core/navigation';
 import { useMutation, useOnShow } from '../core/service';
 import type { UserProfile } from '../core/userState';
-import { compareDays, parseDay, today } from './datePicker/dateMath';
-import { jalaliToGregorian } from './jalali';
 import { mapUser, type ServerUser } from './mapUser';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';

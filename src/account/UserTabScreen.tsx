@@ -1,10 +1,10 @@
 import { Body, Card, LinkButton, PageFrame, PageHeader } from '../components';
 import { useDialogFlag } from '../components/dialogState';
 import { MenuRow, MenuSection } from '../components/MenuSection';
+import { AccountIcon } from '../components/TabIcons';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help/TermsOfUseDialog';
-import { AccountIcon } from '../shell/TabIcons';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
 

@@ -1,6 +1,6 @@
 import { MediaImage } from '../core/MediaImage.tsx';
 import type { MediaFile } from '../core/records.ts';
-import { CheckIcon } from '../recipe/icons.tsx';
+import { CheckIcon } from './icons.tsx';
 import placeholderUrl from './ingredient-placeholder.svg';
 import './IngredientImage.css';
 

@@ -1,4 +1,4 @@
-import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from '../pwa/cacheNames';
+import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from './cacheNames';
 import { mediaSources, resolveMediaUrl } from './media';
 import { offlineStore, recipeKey } from './offlineStore';
 import type { MediaEntry, Recipe } from './records';

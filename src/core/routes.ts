@@ -6,7 +6,7 @@ import {
   MagnifierIcon,
   OpenBookIcon,
   type TabIconProps,
-} from '../shell/TabIcons';
+} from '../components/TabIcons';
 // The route-name codec alone: the slug tables stay out of the first download.
 import { decodeRouteName, encodeRouteName } from './slug/routeName';
 

@@ -1,6 +1,6 @@
+import { ChefHatIcon } from '../components/icons.tsx';
 import { appNavigate } from '../core/navigation.ts';
 import { RouteTable } from '../core/routes.ts';
-import { ChefHatIcon } from './icons.tsx';
 import './ContactChefButton.css';
 
 export interface ContactChefButtonProps {

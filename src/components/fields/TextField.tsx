@@ -9,7 +9,7 @@ import type {
   Ref,
 } from 'react';
 import { useRef, useState } from 'react';
-import { DateSheet, dateFieldText } from '../../account/datePicker/DateSheet';
+import { DateSheet, dateFieldText } from '../datePicker/DateSheet';
 import { Bound, type FieldBinding, mergeRefs } from './binding';
 import { describedBy, FieldFrame, showsMessage, useFieldId } from './FieldFrame';
 import { FieldRow, IconSlot } from './FieldRow';

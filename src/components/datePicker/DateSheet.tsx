@@ -1,4 +1,4 @@
-import { BottomSheet } from '../../components/BottomSheet';
+import { BottomSheet } from '../BottomSheet';
 import { DatePicker } from './DatePicker';
 import { displayDay, parseDay } from './dateMath';
 

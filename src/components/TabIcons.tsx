@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { LineIcon as IconFrame } from '../components/LineIcon';
+import { LineIcon as IconFrame } from './LineIcon';
 
 // The main tabs' icons: 24 × 24 line drawings in the current text colour, so the
 // tab's active and inactive colours (and their fade) apply to them directly.

@@ -1,5 +1,5 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { JALALI_MONTHS, jalaliMonthLength } from '../jalali';
+import { JALALI_MONTHS, jalaliMonthLength } from '../../core/jalali';
 
 // Day arithmetic of the Solar Hijri calendar, as the date picker needs it. Every
 // move that would leave a day past the end of its month lands on the month's last day.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { JALALI_MONTHS, JALALI_WEEKDAYS } from '../../core/jalali';
 import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
-import { JALALI_MONTHS, JALALI_WEEKDAYS } from '../jalali';
 import {
   addMonths,
   addYears,
@@ -16,7 +16,7 @@ import {
   withYear,
 } from './dateMath';
 import './DatePicker.css';
-import { Chevron } from '../../components/LineIcon';
+import { Chevron } from '../LineIcon';
 
 export interface DatePickerProps {
   /** The starting day, "jYYYY/jMM/jDD". */

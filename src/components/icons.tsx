@@ -1,6 +1,6 @@
 // Line drawings used by the recipe screen, drawn in the current text colour. They are
 // decorative: every control that shows one carries its own Persian name.
-import { LineIcon as Icon, type LineIconProps as IconProps } from '../components/LineIcon';
+import { LineIcon as Icon, type LineIconProps as IconProps } from './LineIcon';
 
 export function PersonIcon({ filled, ...rest }: IconProps & { filled?: boolean }) {
   return (

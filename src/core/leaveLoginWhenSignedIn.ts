@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { appNavigate } from '../core/navigation';
-import { RouteTable } from '../core/routes';
-import { isSignedIn, useUserState } from '../core/userState';
+import { appNavigate } from './navigation';
+import { RouteTable } from './routes';
+import { isSignedIn, useUserState } from './userState';
 
 /**
  * Keeps a signed-in person off the sign-in routes: on opening, and whenever the user

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRegisterNavigation } from '../core/navigation';
-import { resetUserState, setUser, type UserProfile } from '../core/userState';
 import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
+import { useRegisterNavigation } from './navigation';
+import { resetUserState, setUser, type UserProfile } from './userState';
 
 function SignInRoute() {
   useRegisterNavigation();
