@@ -1,8 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
+import { AppErrorBoundary } from './components/failures';
 import { useAppReloadKey } from './core/appReload';
-import { AppErrorBoundary, NoticeHost } from './core/failures';
+import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';

@@ -1,9 +1,9 @@
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
 import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
+import { HardFeedbackPage, SignInRequiredPage } from '../components/failures';
 import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
 import { reloadApp } from '../core/appReload';
-import { HardFeedbackPage, SignInRequiredPage } from '../core/failures';
 import { jalaliToGregorian } from '../core/jalali';
 import { appGoBack } from '../core/navigation';
 import { useMutation, useOnShow } from '../core/service';

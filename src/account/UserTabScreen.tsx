@@ -4,7 +4,7 @@ import { MenuRow, MenuSection } from '../components/MenuSection';
 import { AccountIcon } from '../components/TabIcons';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
-import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help/TermsOfUseDialog';
+import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
+import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
-import { errorPageFor, NotFoundPage } from '../core/failures';
 import { toRecipeSummary } from '../core/mappers';
 import { RouteTable } from '../core/routes';
 import { useOnShow } from '../core/service';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
+import { errorPageFor } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
-import { errorPageFor } from '../core/failures';
 import { toRecipeSummary } from '../core/mappers';
 import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
 import type { Recipe, RecipeSummary } from '../core/records';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
+import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
-import { HardFeedbackPage } from '../core/failures';
 import { toHomeCategory } from '../core/mappers';
 import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';

@@ -1,12 +1,3 @@
-import type { ComponentType } from 'react';
-import {
-  AccountIcon,
-  BookmarkIcon,
-  HouseIcon,
-  MagnifierIcon,
-  OpenBookIcon,
-  type TabIconProps,
-} from '../components/TabIcons';
 // The route-name codec alone: the slug tables stay out of the first download.
 import { decodeRouteName, encodeRouteName } from './slug/routeName';
 
@@ -17,33 +8,28 @@ export interface MainTab {
   path: string;
   /** The label under the icon, also the tab's accessible name. */
   name: string;
-  icon: ComponentType<TabIconProps>;
 }
 
-const home: MainTab = { key: 'home', path: '/main-tabs/home', name: 'خانه', icon: HouseIcon };
+const home: MainTab = { key: 'home', path: '/main-tabs/home', name: 'خانه' };
 const search: MainTab = {
   key: 'search',
   path: '/main-tabs/search',
   name: 'جست‌وجو',
-  icon: MagnifierIcon,
 };
 const categories: MainTab = {
   key: 'categories',
   path: '/main-tabs/categories',
   name: 'دسته‌بندی‌ها',
-  icon: OpenBookIcon,
 };
 const favorite: MainTab = {
   key: 'favorite',
   path: '/main-tabs/favorite',
   name: 'دستورپخت‌های من',
-  icon: BookmarkIcon,
 };
 const user: MainTab = {
   key: 'user',
   path: '/main-tabs/user',
   name: 'حساب کاربری',
-  icon: AccountIcon,
 };
 
 /**

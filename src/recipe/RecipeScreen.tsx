@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { HardFeedbackPage } from '../components/failures/index.ts';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
-import { HardFeedbackPage } from '../core/failures/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';

@@ -8,7 +8,7 @@ import { TextField } from '../../components/fields/TextField';
 import { LineIcon } from '../../components/LineIcon';
 import { ModalDialog } from '../../components/ModalDialog';
 import { Body } from '../../components/Typography';
-import { PRIVACY_DIALOG_KEY, PrivacyDialog } from '../../help/PrivacyDialog';
+import { PRIVACY_DIALOG_KEY, PrivacyDialog } from '../../help';
 import { isMobileNumber } from './isMobileNumber';
 import { getSignInSession } from './signInSession';
 import { signInTexts } from './texts';

@@ -9,8 +9,6 @@ import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
 import './RecipeCard.css';
 
-export { RecipeCardGrid, type RecipeCardGridProps } from './RecipeCardGrid';
-
 export const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 export const VIDEO_BADGE_LABEL = 'دارای ویدیو';
 

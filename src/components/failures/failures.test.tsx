@@ -3,20 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../../core/appReload.ts';
 import type { ServiceError } from '../../core/errors.ts';
 import {
-  errorPageFor,
-  GeneralErrorPage,
-  HardFeedbackPage,
   isNetworkError,
   isNotFoundError,
   isSignInError,
-  NetworkFailurePage,
-  NotFoundPage,
   NoticeHost,
   promptSignIn,
   reportServiceError,
-  SignInRequiredPage,
 } from '../../core/failures/index.ts';
 import { appNavigate } from '../../core/navigation.ts';
+import {
+  errorPageFor,
+  GeneralErrorPage,
+  HardFeedbackPage,
+  NetworkFailurePage,
+  NotFoundPage,
+  SignInRequiredPage,
+} from './index.ts';
 
 vi.mock('../../core/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
