@@ -7,6 +7,8 @@ import { isSignedIn, useUserState } from '../core/userState';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
+import { InstallSetting } from './settings/InstallSetting';
+import { ThemeSetting } from './settings/ThemeSetting';
 
 const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
@@ -87,6 +89,8 @@ export default function UserTabScreen() {
             divider={false}
           />
         </MenuSection>
+        <ThemeSetting />
+        <InstallSetting />
       </div>
       <TermsOfUseModal />
     </PageFrame>
