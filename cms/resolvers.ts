@@ -17,8 +17,8 @@ import type {
   UserRow,
 } from './store.ts';
 
-export const COMMENT_PAGE_SIZE = 10;
-export const RECIPE_NOT_FOUND = 'Recipe not found';
+const COMMENT_PAGE_SIZE = 10;
+const RECIPE_NOT_FOUND = 'Recipe not found';
 
 export interface CmsContext {
   store: Store;
@@ -267,6 +267,11 @@ export const resolvers = {
 
     registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>
       ctx.auth.requestCode(limited(args.phonenumber as string, TEXT_LIMITS.phone, 'phonenumber')),
+
+    logout: async (_: unknown, __: Args, ctx: CmsContext) => {
+      ctx.auth.signOutEverywhere((await requireUser(ctx)).id);
+      return true;
+    },
 
     viewCount: (_: unknown, args: Args, ctx: CmsContext) => {
       const place = limited(args.place as string, TEXT_LIMITS.place, 'place');

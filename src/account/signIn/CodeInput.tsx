@@ -1,5 +1,5 @@
 import { type ChangeEvent, type ClipboardEvent, type Ref, useRef, useState } from 'react';
-import { mergeRefs } from '../fields/binding';
+import { mergeRefs } from '../../components/fields/binding';
 import './CodeInput.css';
 
 export const CODE_LENGTH = 6;
@@ -24,7 +24,7 @@ function asciiDigits(text: string): string {
 }
 
 /** The digits of a typed or pasted text, as ASCII: all of them are taken, then the first six. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return asciiDigits(text).slice(0, CODE_LENGTH);
 }
 

@@ -4,7 +4,7 @@ import { signInTexts } from './texts';
 import './ResendControl.css';
 
 /** Seconds before another code may be asked for; the server refuses one sooner. */
-export const RESEND_SECONDS = 120;
+const RESEND_SECONDS = 120;
 const TICK_MS = 1000;
 
 /** Whole seconds left of the wait that began at `since` (it is not held at 0). */
