@@ -13,6 +13,8 @@ import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
 import { getUserState, resetUserState } from '../core/userState';
 import SignInScreen from './SignInScreen';
+import { SMS_REQUEST_KEY } from './signIn/keptRequest';
+import { formatCountdown } from './signIn/ResendControl';
 import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
@@ -414,7 +416,7 @@ describe('the code step', () => {
     expect(callsOf('LoginViaSms')).toHaveLength(5);
 
     // The count survives a reload of the step.
-    expect(await offlineStore.get('smsRequest')).toMatchObject({ wrongCodes: 5 });
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toMatchObject({ wrongCodes: 5 });
 
     // Once the server takes a new request, the resend control asks for one.
     vi.setSystemTime(Date.now() + 120_000);
@@ -425,14 +427,14 @@ describe('the code step', () => {
     expect(callsOf('RegisterViaSms')).toHaveLength(2);
     expect(codeInput()).toHaveValue('');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(await offlineStore.get('smsRequest')).toMatchObject({ wrongCodes: 0 });
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toMatchObject({ wrongCodes: 0 });
   });
 
   it('a reload on the code step comes back to it, with the number and the wait where they were', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     const requestedAt = Date.now() - 63_000;
     await offlineStore.set(SMS_ID_KEY, 'sms-4');
-    await offlineStore.set('smsRequest', { phone: '09121234567', requestedAt, wrongCodes: 1 });
+    await offlineStore.set(SMS_REQUEST_KEY, { phone: '09121234567', requestedAt, wrongCodes: 1 });
     serverAnswers({ LoginViaSms: new Promise(() => {}) });
     openAt('/login/phone/verify?redirect=/recipe/x');
     expect(await screen.findByText('09121234567')).toBeInTheDocument();
@@ -447,7 +449,7 @@ describe('the code step', () => {
   });
 
   it('a kept request older than its code is dropped, and the number is asked again', async () => {
-    await offlineStore.set('smsRequest', {
+    await offlineStore.set(SMS_REQUEST_KEY, {
       phone: '09121234567',
       requestedAt: Date.now() - 5 * 60_000,
       wrongCodes: 0,
@@ -455,7 +457,7 @@ describe('the code step', () => {
     serverAnswers({});
     openAt('/login/phone/verify');
     await waitFor(() => expect(address()).toBe('/login/phone'));
-    expect(await offlineStore.get('smsRequest')).toBeUndefined();
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toBeUndefined();
   });
 
   it('goes back to the number step with the number and the ticked box', async () => {
@@ -510,6 +512,18 @@ describe('the code step', () => {
 });
 
 describe('the resend control', () => {
+  it.each([
+    [120, '۲:۰۰'],
+    [117, '۱:۵۷'],
+    [60, '۱:۰۰'],
+    [59, '۰:۵۹'],
+    [5, '۰:۰۵'],
+    [0, '۰:۰۰'],
+    [-3, '۰:۰۰'],
+  ])('writes %i seconds as %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
   it('counts down from 120, opens at 0, and a tap asks again and restarts the count', () => {
     vi.useFakeTimers({
       toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],

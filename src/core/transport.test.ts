@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { onSessionLost } from './accessToken';
 import {
   type GraphqlTestServer,
   startGraphqlTestServer,
   type TestAnswer,
 } from '../test/graphqlTestServer';
+import { onSessionLost } from './accessToken';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { GetRecipe } from './operations';
 import { runOperation, setCmsBaseUrlForTests } from './transport';

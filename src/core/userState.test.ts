@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
-import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { reloadApp } from './appReload.ts';
+import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import {
   addPendingDislike,
   addPendingLike,

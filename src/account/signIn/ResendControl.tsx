@@ -8,7 +8,7 @@ const RESEND_SECONDS = 120;
 const TICK_MS = 1000;
 
 /** Whole seconds left of the wait that began at `since` (it is not held at 0). */
-export function remainingSeconds(since: number, now: number): number {
+function remainingSeconds(since: number, now: number): number {
   return RESEND_SECONDS - Math.floor((now - since) / 1000);
 }
 

@@ -7,7 +7,7 @@ import { offlineStore } from '../../core/offlineStore';
 export const SMS_REQUEST_KEY = 'smsRequest';
 
 /** The server takes a code for five minutes after the request. */
-export const CODE_LIFETIME_MS = 5 * 60_000;
+const CODE_LIFETIME_MS = 5 * 60_000;
 /** The server closes a request after this many wrong codes. */
 export const MAX_WRONG_CODES = 5;
 

@@ -22,7 +22,7 @@ export function isAppRoute(path: string): boolean {
  * Whether a path is one of the sign-in routes ("/login" and below), however its letters
  * are escaped. Following one after a sign-in would show the form to a signed-in person.
  */
-export function isSignInRoute(path: string): boolean {
+function isSignInRoute(path: string): boolean {
   let plain = path.split(/[?#]/, 1)[0] ?? '';
   try {
     plain = decodeURIComponent(plain);
