@@ -7,13 +7,13 @@ import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-r
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
+import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { appGoBack, appNavigate, useRegisterNavigation } from '../shell/navigation';
+import { getUserState, resetUserState } from '../core/userState';
 import SignInScreen from './SignInScreen';
 import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
-import { getUserState, resetUserState } from './userState';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 vi.mock('../core/failures', async (importOriginal) => ({
@@ -446,7 +446,7 @@ describe('the resend control', () => {
 
 describe('a signed-in person', () => {
   it('is taken to the home tab', async () => {
-    const { setUser } = await import('./userState');
+    const { setUser } = await import('../core/userState');
     serverAnswers({});
     openAt('/login/phone');
     act(() =>

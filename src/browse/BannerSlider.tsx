@@ -2,9 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { MediaImage } from '../core/MediaImage';
 import { toMediaFile } from '../core/mappers';
+import { appNavigate } from '../core/navigation';
 import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
-import { appNavigate } from '../shell/navigation';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
 

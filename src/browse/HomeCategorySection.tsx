@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
+import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { toRecipeSummary } from '../core/mappers';
 import type { Category } from '../core/records';
 import { refetchOperations, useOnShow } from '../core/service';
-import { RecipeCard } from './RecipeCard';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
 import { Chevron } from '../components/LineIcon';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { TagTextField, useFieldsForm } from '../account/fields';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
+import { TagTextField, useFieldsForm } from '../components/fields';
 import type { IngredientOption } from '../core/records';
 import { ClearIcon, SearchIcon } from './search/icons';
 import { QuickStrip } from './search/QuickStrip';

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
+import { onAppReload } from '../core/appReload';
 import { queryClient } from '../core/queryClient';
-import { onAppReload } from '../shell/appReload';
 
 // When the app opens on home, its data and its background picture can be on their way
 // while the start-up check still runs, instead of after it. The answer lands in the

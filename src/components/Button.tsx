@@ -1,5 +1,5 @@
 import type { AnchorHTMLAttributes, ButtonHTMLAttributes, MouseEvent, ReactNode } from 'react';
-import { appNavigate } from '../shell/navigation';
+import { appNavigate } from '../core/navigation';
 import { LoadingDots } from './LoadingDots';
 import './Button.css';
 

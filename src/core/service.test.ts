@@ -8,7 +8,7 @@ import {
   type ReceivedRequest,
   startGraphqlTestServer,
   type TestAnswer,
-} from './graphqlTestServer';
+} from '../test/graphqlTestServer';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { queryClient } from './queryClient';
 import { refetchOperations, useMutation, useOnDemand, useOnShow } from './service';

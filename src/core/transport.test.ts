@@ -4,7 +4,7 @@ import {
   type GraphqlTestServer,
   startGraphqlTestServer,
   type TestAnswer,
-} from './graphqlTestServer';
+} from '../test/graphqlTestServer';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { GetRecipe } from './operations';
 import { runOperation, setCmsBaseUrlForTests } from './transport';

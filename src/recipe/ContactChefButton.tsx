@@ -1,6 +1,6 @@
-import { appNavigate } from '../shell/navigation.ts';
-import { RouteTable } from '../shell/routes.ts';
-import { ChefHatIcon } from './icons.tsx';
+import { ChefHatIcon } from '../components/icons.tsx';
+import { appNavigate } from '../core/navigation.ts';
+import { RouteTable } from '../core/routes.ts';
 import './ContactChefButton.css';
 
 export interface ContactChefButtonProps {

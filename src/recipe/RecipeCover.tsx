@@ -1,8 +1,8 @@
+import { BackIcon, PlayIcon } from '../components/icons.tsx';
 import { Button, Card } from '../components/index.ts';
 import { MediaImage } from '../core/MediaImage.tsx';
 import { resolveMediaUrl } from '../core/media.ts';
 import type { Recipe } from '../core/records.ts';
-import { BackIcon, PlayIcon } from './icons.tsx';
 import { VideoPlayer } from './VideoPlayer.tsx';
 import './RecipeCover.css';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { HardFeedbackPage } from '../components/failures/index.ts';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
-import { HardFeedbackPage } from '../core/failures/index.ts';
+import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
+import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { appGoBack, appNavigate } from '../shell/navigation.ts';
-import { RouteTable } from '../shell/routes.ts';
 import { ContactChefButton } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { RecipeCardGrid } from '../browse/RecipeCardGrid.tsx';
+import { FeedbackPage } from '../components/failures/index.ts';
 import { Spinner } from '../components/index.ts';
-import { FeedbackPage } from '../core/failures/index.ts';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
 import type { WireRecipeSummary } from '../core/mappers.ts';
 import { useOnShow } from '../core/service.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';

@@ -2,7 +2,7 @@
 // when they scroll up. Small movements are ignored so that a jittery finger does not
 // make it flicker.
 
-import { onAppReload } from '../shell/appReload.ts';
+import { onAppReload } from '../core/appReload.ts';
 
 export const SCROLL_THRESHOLD = 20;
 

@@ -1,8 +1,8 @@
 import { type ReactNode, Suspense, useState } from 'react';
 import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
+import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import { NotFoundScreen } from './NotFoundScreen';
-import { RouteTable } from './routes';
 import './AppRoutes.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 

@@ -1,8 +1,8 @@
 import { type ComponentType, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
+import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { NotFoundScreen } from './NotFoundScreen';
-import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from './routes';
 import { TabBar } from './TabBar';
 import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';

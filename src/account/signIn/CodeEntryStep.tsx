@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Button, WideButton } from '../../components/Button';
 import { Body } from '../../components/Typography';
-import { RouteTable } from '../../shell/routes';
+import { RouteTable } from '../../core/routes';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ResendControl } from './ResendControl';
 import { redirectTarget } from './readRedirect';

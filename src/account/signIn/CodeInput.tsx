@@ -1,5 +1,5 @@
 import { type ChangeEvent, type Ref, useRef, useState } from 'react';
-import { mergeRefs } from '../fields/binding';
+import { mergeRefs } from '../../components/fields/binding';
 import './CodeInput.css';
 
 export const CODE_LENGTH = 6;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { onAppReload } from '../../shell/appReload';
+import { onAppReload } from '../../core/appReload';
 
 /**
  * What the two sign-in steps share while the person moves between their routes. Each

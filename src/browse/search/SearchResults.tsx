@@ -1,5 +1,5 @@
-import { errorPageFor } from '../../core/failures';
-import { RecipeCardGrid } from '../RecipeCardGrid';
+import { errorPageFor } from '../../components/failures';
+import { RecipeCardGrid } from '../../components/RecipeCard/RecipeCardGrid';
 import { NoResultsView } from './NoResultsView';
 import type { SearchState } from './useSearch';
 import './SearchScreen.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LogoMark } from '../../shell/LogoMark.tsx';
+import { LogoMark } from '../../components/LogoMark.tsx';
 import { formatRelativeTime } from './formatRelativeTime.ts';
 import { StaffIcon, VerifiedBadge } from './icons.tsx';
 import './CommentHeader.css';

@@ -1,6 +1,6 @@
 import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { TextField, useFieldsForm } from '../../account/fields/index.ts';
+import { TextField, useFieldsForm } from '../../components/fields/index.ts';
 import { Button } from '../../components/index.ts';
 import {
   reportServiceError,

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useLocation } from 'react-router';
-import { isSignedIn, useUserState } from '../../account/userState.ts';
+import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
 import { promptSignIn } from '../../core/failures/index.ts';
-import { useDialogFlag } from '../../shell/dialogState.ts';
+import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import { ReportSheet } from './ReportSheet.tsx';
 import { RECIPE_REPORT_REASONS, recipeReportMessage } from './reportMessages.ts';
