@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { CMS_URL, freshStart } from './helpers';
+import { CMS_URL, expectAccessible, freshStart } from './helpers';
 
 // Home categories whose id the server sent in a form no request can carry, against the
 // stand-in server's real home data with only those ids changed on the way.
@@ -59,6 +59,7 @@ test('a home category with a malformed id shows the failure text and its retry, 
     await expect(shown.getByRole('button', { name: RETRY })).toBeVisible();
     await expect(shown.locator('.SkeletonBlock')).toHaveCount(0);
   }
+  await expectAccessible(page, 'home, categories that failed');
   expect(sent).toContainEqual(expect.objectContaining({ categoryId: 987654 }));
 
   // Once the server's list is sound again, the retry brings the section's recipes.

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { CMS_URL, freshStart, shot } from './helpers';
+import { CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // What the search field takes and what the results say about themselves: long pastes, text
 // with nothing to search for, results held from an earlier query, and the keyboard's search
@@ -67,6 +67,7 @@ test('a pasted text longer than the server takes is cut to 100 letters, with a n
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await shot(page, 'search-long-paste');
+  await expectAccessible(page, 'search, a long paste cut');
 
   // Typing more at the limit adds nothing; erasing below it takes the note away.
   await page.keyboard.type('ی');
@@ -120,6 +121,7 @@ test('results held from an earlier query are marked, with the failure and a retr
     .toBeLessThan(0.6);
   await expect(cards(page)).toHaveText(held);
   await shot(page, 'search-stale-failed');
+  await expectAccessible(page, 'search, held results after a failed search');
 
   await page.unroute(`${CMS_URL}/graphql`);
   const retried = page.waitForResponse((r) =>

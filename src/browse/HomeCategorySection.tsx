@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { toRecipeSummary } from '../core/mappers';
@@ -51,7 +51,8 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
     { categoryId: id ?? -1, limit: PREVIEW_LIMIT },
     { enabled: near && valid },
   );
-  const headingId = `home-category-${category.id}`;
+  // Not built from the id: the server may send one that is no valid element id.
+  const headingId = useId();
 
   return (
     <section className="HomeCategorySection" ref={setNode} aria-labelledby={headingId}>
