@@ -6,7 +6,7 @@ import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptio
 import { type FittedText, fitToLimit, searchableText } from './searchText';
 
 /** The quiet period after the last change before a search is sent. */
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 
 interface GroupsAnswer {
   searchIngredientGroups?: unknown;
