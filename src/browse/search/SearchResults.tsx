@@ -10,7 +10,7 @@ import './SearchScreen.css';
 // The height follows the width (four thirds of it) through the stylesheet.
 const CARD_SIZE = { width: '47%', height: 'auto' };
 
-export const STALE_RESULTS_NOTE = 'این نتیجه‌ها مربوط به جست‌وجوی قبلی است.';
+const STALE_RESULTS_NOTE = 'این نتیجه‌ها مربوط به جست‌وجوی قبلی است.';
 
 /** What the latest recipe search gives for the current inputs. */
 export function SearchResults({ search }: { search: SearchState }) {
