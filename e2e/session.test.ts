@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { encodeRouteName } from '../src/core/slug/index.ts';
 import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } from './helpers';
 
 // The signed-in session from start to end: a token the server stops accepting, stored
@@ -9,15 +8,12 @@ import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } f
 const PROMPT = 'لطفا شماره همراه خودتون رو وارد کنید.';
 const TERMS = 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم';
 const GUEST_TEXT = 'هنوز وارد حساب خود نشده\u200cاید';
-const SIGN_OUT = 'خروج از حساب کاربری';
 const TOO_MANY_TRIES = 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید';
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
 const SIGN_IN_NOTICE = /باید وارد حساب کاربری خود شوید/;
-const STEW = 'قورمه\u200cسبزی';
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: PROMPT });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد تایید' });
-const backControl = (page: Page) => page.getByRole('button', { name: 'بازگشت', exact: true });
 
 /** A value of the app's offline store (idb-keyval's default store), undefined when absent. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -42,31 +38,6 @@ function stored(page: Page, key: string): Promise<unknown> {
         };
       }),
     key,
-  );
-}
-
-/** Every key of the offline store. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keyval')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
   );
 }
 
