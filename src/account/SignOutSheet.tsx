@@ -5,8 +5,8 @@ import { reloadApp } from '../core/appReload';
 import { signOut } from './signOut';
 import './SignOutSheet.css';
 
-export const SIGN_OUT_DIALOG_KEY = 'signOut';
-export const SIGN_OUT_TEXT = 'خروج از حساب کاربری';
+const SIGN_OUT_DIALOG_KEY = 'signOut';
+const SIGN_OUT_TEXT = 'خروج از حساب کاربری';
 
 const texts = {
   title: 'از حساب کاربری خود خارج می\u200cشوید؟',
