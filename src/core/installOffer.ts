@@ -16,8 +16,8 @@ export const installTexts = {
   iosHowTo: 'برای نصب، در سافاری دکمهٔ اشتراک‌گذاری را بزنید و «افزودن به صفحهٔ اصلی» را انتخاب کنید.',
 } as const;
 
-export const VISITS_KEY = 'visits';
-export const INSTALL_OFFERED_KEY = 'installOffered';
+const VISITS_KEY = 'visits';
+const INSTALL_OFFERED_KEY = 'installOffered';
 
 interface InstallPromptEvent extends Event {
   prompt(): Promise<void>;

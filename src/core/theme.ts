@@ -7,7 +7,7 @@ import { getFlag, setFlag } from './localFlags';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
-export const THEME_KEY = 'theme';
+const THEME_KEY = 'theme';
 
 /** The browser bar's colour for each look: the splash's orange, the dark page's ground. */
 export const THEME_COLORS = { light: '#f4a338', dark: '#1b1917' } as const;

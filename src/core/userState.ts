@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { onSessionLost } from './accessToken.ts';
 import { onAppReload } from './appReload.ts';
 
 export interface UserProfile {
@@ -103,6 +104,8 @@ export function resetUserState(): void {
 }
 
 onAppReload(resetUserState);
+// The server refused the stored token: whoever was signed in is a guest now.
+onSessionLost(resetUserState);
 
 export function isSignedIn(state: UserState): boolean {
   return state.phone !== '';

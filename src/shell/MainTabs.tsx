@@ -74,7 +74,7 @@ export interface TabPlace {
 }
 
 /** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
-export function placeInTabs(pathname: string): TabPlace | null {
+function placeInTabs(pathname: string): TabPlace | null {
   for (let tab = 0; tab < MAIN_TABS.length; tab++) {
     const { path, key } = MAIN_TABS[tab];
     if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };

@@ -11,7 +11,7 @@ import {
 import { RouteTable } from '../../core/routes';
 import './StatusStrips.css';
 
-export const OFFLINE_TEXT =
+const OFFLINE_TEXT =
   'اتصال به اینترنت برقرار نیست؛ آنچه می‌بینید نسخهٔ ذخیره‌شده روی گوشی است.';
 
 function subscribeOnline(onChange: () => void) {
@@ -24,7 +24,7 @@ function subscribeOnline(onChange: () => void) {
 }
 
 /** Whether the phone has a network now, as the browser knows it. */
-export function useOnline(): boolean {
+function useOnline(): boolean {
   return useSyncExternalStore(
     subscribeOnline,
     () => navigator.onLine !== false,
