@@ -11,8 +11,7 @@ import {
 import { RouteTable } from '../../core/routes';
 import './StatusStrips.css';
 
-const OFFLINE_TEXT =
-  'اتصال به اینترنت برقرار نیست؛ آنچه می‌بینید نسخهٔ ذخیره‌شده روی گوشی است.';
+const OFFLINE_TEXT = 'اتصال به اینترنت برقرار نیست؛ آنچه می‌بینید نسخهٔ ذخیره‌شده روی گوشی است.';
 
 function subscribeOnline(onChange: () => void) {
   window.addEventListener('online', onChange);
