@@ -1,6 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
+import {
+  isNetworkError,
+  limitNoticeFor,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
 import { useMutation, useOnDemand } from '../../core/service';
 import { RouteTable } from '../../shell/routes';
@@ -87,7 +92,8 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         onError: (error) => {
           finish();
           showErrorNotice(
-            isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
+            limitNoticeFor(error) ??
+              (isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode),
           );
         },
       });

@@ -1,5 +1,10 @@
 export { AppErrorBoundary, type AppErrorBoundaryProps } from './AppErrorBoundary.tsx';
-export { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
+export {
+  isNetworkError,
+  isNotFoundError,
+  isSignInError,
+  limitFailureOf,
+} from './classes.ts';
 export { FeedbackPage, type FeedbackPageProps } from './FeedbackPage.tsx';
 export { HardFeedbackPage, type HardFeedbackPageProps } from './HardFeedbackPage.tsx';
 export { NoticeHost, NoticeSettings, showErrorNotice, showSuccessNotice } from './notices.tsx';
@@ -10,5 +15,5 @@ export {
   NotFoundPage,
   SignInRequiredPage,
 } from './pages.tsx';
-export { promptSignIn, reportServiceError } from './report.ts';
+export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';
 export { SupportLink, type SupportLinkProps } from './SupportLink.tsx';
