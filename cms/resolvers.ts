@@ -19,8 +19,8 @@ import type {
 } from './store.ts';
 import { isVisiblyEmpty, withoutBidiControls } from './text.ts';
 
-export const COMMENT_PAGE_SIZE = 10;
-export const RECIPE_NOT_FOUND = 'Recipe not found';
+const COMMENT_PAGE_SIZE = 10;
+const RECIPE_NOT_FOUND = 'Recipe not found';
 
 export interface CmsContext {
   store: Store;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
-import { errorPageFor } from '../core/failures';
+import { errorPageFor } from '../components/failures';
 import { toCategory } from '../core/mappers';
 import { useOnShow } from '../core/service';
 import { CategoryList } from './CategoryCard';

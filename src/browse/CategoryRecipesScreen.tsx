@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
-import { errorPageFor, NotFoundPage } from '../core/failures';
+import { errorPageFor, NotFoundPage } from '../components/failures';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import { toRecipeSummary } from '../core/mappers';
+import { RouteTable } from '../core/routes';
 import { useOnShow } from '../core/service';
-import { RouteTable } from '../shell/routes';
-import { RecipeCardGrid } from './RecipeCardGrid';
 import './ListScreens.css';
 
 interface CategoryRecipesAnswer {

@@ -2,6 +2,13 @@ import 'fake-indexeddb/auto';
 import { act, renderHook } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceError, transportError } from '../core/errors';
+import { showErrorNotice } from '../core/failures/notices.tsx';
+import { failureTexts } from '../core/failures/texts';
+import { cacheFullRecipe, offlineCopiesSettled, readCachedRecipe } from '../core/offlineRecipes';
+import type { OperationName } from '../core/operations';
+import { refetchOperations } from '../core/service';
+import { runOperation } from '../core/transport';
 import {
   addPendingDislike,
   getUserState,
@@ -9,15 +16,8 @@ import {
   resetUserState,
   setFavoriteRecipes,
   setUser,
-} from '../account/userState';
-import { type ServiceError, transportError } from '../core/errors';
-import { showErrorNotice } from '../core/failures/notices.tsx';
-import { failureTexts } from '../core/failures/texts';
-import type { OperationName } from '../core/operations';
-import { refetchOperations } from '../core/service';
-import { runOperation } from '../core/transport';
+} from '../core/userState';
 import { FAVORITE_SIGN_IN_TEXT, useFavoriteToggle } from './FavoriteToggle';
-import { cacheFullRecipe, offlineCopiesSettled, readCachedRecipe } from './offlineRecipes';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 vi.mock('../core/failures/notices.tsx', async (importOriginal) => ({

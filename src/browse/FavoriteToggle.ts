@@ -1,4 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onAppReload } from '../core/appReload';
+import { type ServiceError, toServiceError } from '../core/errors';
+import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
+import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';
+import { cacheFullRecipe, removeCachedRecipe } from '../core/offlineRecipes';
+import { queryClient } from '../core/queryClient';
+import { refetchOperations, useLiveRef } from '../core/service';
+import { runOperation } from '../core/transport';
 import {
   addPendingDislike,
   addPendingLike,
@@ -7,15 +15,7 @@ import {
   isSignedIn,
   setFavoriteRecipes,
   useUserState,
-} from '../account/userState';
-import { type ServiceError, toServiceError } from '../core/errors';
-import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
-import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';
-import { queryClient } from '../core/queryClient';
-import { refetchOperations, useLiveRef } from '../core/service';
-import { runOperation } from '../core/transport';
-import { onAppReload } from '../shell/appReload';
-import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
+} from '../core/userState';
 
 export const FAVORITE_SIGN_IN_TEXT =
   'برای افزودن به دستورپخت\u200cهای من باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../account/userState';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
+import { errorPageFor } from '../components/failures';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
-import { errorPageFor } from '../core/failures';
 import { toRecipeSummary } from '../core/mappers';
+import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
 import type { Recipe, RecipeSummary } from '../core/records';
+import { RouteTable } from '../core/routes';
 import { useOnShow } from '../core/service';
-import { RouteTable } from '../shell/routes';
-import { listCachedRecipes, subscribeCachedRecipes } from './offlineRecipes';
-import { RecipeCardGrid } from './RecipeCardGrid';
+import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../core/userState';
 import './FavoritesScreen.css';
 
 export const FAVORITES_TITLE = 'دستورپخت\u200cهای من';

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
-import { HardFeedbackPage } from '../core/failures';
+import { HardFeedbackPage } from '../components/failures';
+import { LogoMark } from '../components/LogoMark';
 import { toHomeCategory } from '../core/mappers';
+import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
+import { RouteTable } from '../core/routes';
 import { useOnShow } from '../core/service';
-import { LogoMark } from '../shell/LogoMark';
-import { appNavigate } from '../shell/navigation';
-import { RouteTable } from '../shell/routes';
 import { BannerSlider } from './BannerSlider';
 import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';

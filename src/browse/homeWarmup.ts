@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
+import { onAppReload } from '../core/appReload';
 import { queryClient } from '../core/queryClient';
-import { onAppReload } from '../shell/appReload';
 
 // When the app opens on home, its data and its background picture can be on their way
 // while the start-up check still runs, instead of after it. The answer lands in the
@@ -11,7 +11,7 @@ import { onAppReload } from '../shell/appReload';
 export const HOME_BACKGROUND = '/imgs/main-background.png';
 
 /** The cache key of GetHomeData without variables: [operation name, variables]. */
-export const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
+const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
 
 let warming = false;
 

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { onAppReload } from '../shell/appReload';
+import { onAppReload } from './appReload';
 import type { OperationName } from './operations';
 import { runOperation } from './transport';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { RecipeCardGrid } from '../browse/RecipeCardGrid.tsx';
+import { FeedbackPage } from '../components/failures/index.ts';
 import { Spinner } from '../components/index.ts';
-import { FeedbackPage } from '../core/failures/index.ts';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
 import type { WireRecipeSummary } from '../core/mappers.ts';
 import { useOnShow } from '../core/service.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
@@ -18,8 +18,8 @@ interface CategoryRecipesAnswer {
   getCategoryRecipes?: (WireRecipeSummary | null)[] | null;
 }
 
-export const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
-export const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
+const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
+const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
 
 /** Recipes of the same category; asked for as soon as the category is known. */
 export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {

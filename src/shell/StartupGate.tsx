@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mapUser, type ServerUser } from '../account/mapUser';
-import { setUser } from '../account/userState';
 import { LoadingDots } from '../components/LoadingDots';
+import { LogoMark } from '../components/LogoMark';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { useOnShow } from '../core/service';
-import { LogoMark } from './LogoMark';
+import { setUser } from '../core/userState';
 import { routeAfterFailedStart } from './startupDecision';
 import './StartupGate.css';
 

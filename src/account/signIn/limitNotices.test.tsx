@@ -5,9 +5,9 @@ import { clear } from 'idb-keyval';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
+import { useRegisterNavigation } from '../../core/navigation';
 import { queryClient } from '../../core/queryClient';
 import { runOperation } from '../../core/transport';
-import { useRegisterNavigation } from '../../shell/navigation';
 import SignInScreen from '../SignInScreen';
 import { resetSignInSession } from './signInSession';
 

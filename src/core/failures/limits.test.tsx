@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limitFailureOf, limitNoticeFor, NoticeHost, reportServiceError } from './index.ts';
 
-vi.mock('../../shell/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+vi.mock('../navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();
