@@ -1,5 +1,5 @@
+import type Database from 'better-sqlite3';
 import { RateLimiterSQLite } from 'rate-limiter-flexible';
-import type { Db } from './db.ts';
 import { GraphQLError } from './graphql.ts';
 
 /** At most `points` uses per `seconds`, counted in fixed windows from the first use. */
@@ -45,7 +45,7 @@ export const DEFAULT_LIMITS: AbuseLimits = {
 };
 
 /** The environment variable of each limit (see README.md). */
-export const LIMIT_VARIABLES: Record<keyof AbuseLimits, string> = {
+const LIMIT_VARIABLES: Record<keyof AbuseLimits, string> = {
   codeRequestsPerAddress: 'CMS_CODE_REQUESTS_PER_ADDRESS',
   codeRequestsTotal: 'CMS_CODE_REQUESTS_TOTAL',
   wrongCodesBeforeLock: 'CMS_WRONG_CODES_BEFORE_LOCK',
@@ -57,7 +57,7 @@ export const LIMIT_VARIABLES: Record<keyof AbuseLimits, string> = {
 const UNIT_SECONDS: Record<string, number> = { s: 1, m: MINUTE, h: 60 * MINUTE, d: DAY };
 
 /** Reads windows written "5/10m,20/1d" (units s, m, h, d). */
-export function parseWindows(text: string, name: string): Window[] {
+function parseWindows(text: string, name: string): Window[] {
   return text.split(',').map((part) => {
     const match = /^\s*(\d+)\s*\/\s*(\d+)\s*([smhd])\s*$/.exec(part);
     if (!match || Number(match[1]) < 1 || Number(match[2]) < 1) {
@@ -94,14 +94,14 @@ export function tooMany(what: string, ms: number): GraphQLError {
   );
 }
 
-export const RATE_TABLE = 'rate_limits';
+const RATE_TABLE = 'rate_limits';
 
 /** Several windows over one key, kept in the database so that a restart forgets nothing. */
 export class RateLimit {
   private readonly windows: RateLimiterSQLite[];
 
   constructor(
-    db: Db,
+    db: Database.Database,
     name: string,
     windows: Window[],
     private readonly what: string,

@@ -43,7 +43,7 @@ const count = (cms: TestCms, table: string) =>
 const TOO_MANY = /^too many [a-z ]+, try again in \d+ minutes?$/;
 
 /** Posts one of the app's operations from a chosen loopback address (127.x.y.z). */
-export function postFrom(
+function postFrom(
   cms: TestCms,
   address: string,
   name: keyof typeof operations,
