@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reloadApp } from './appReload.ts';
+import { reloadApp } from './appSession';
 import {
   addPendingDislike,
   addPendingLike,

@@ -2,7 +2,7 @@
 // when they scroll up. Small movements are ignored so that a jittery finger does not
 // make it flicker.
 
-import { onAppReload } from '../core/appReload.ts';
+import { appSession, sessionSlot } from '../core/appSession.tsx';
 
 const SCROLL_THRESHOLD = 20;
 
@@ -23,13 +23,11 @@ export function decideContactButton(
 
 // One memory for the whole run, shared by every recipe screen: a new screen starts
 // from where the last one left off. A reload of the app view is a new run.
-let lastScrollOffset = 0;
-onAppReload(() => {
-  lastScrollOffset = 0;
-});
+const scrollMemory = sessionSlot(() => ({ lastOffset: 0 }));
 
 export function contactButtonAfterScroll(offset: number, shown: boolean): boolean {
-  const decision = decideContactButton(lastScrollOffset, offset, shown);
-  lastScrollOffset = decision.lastOffset;
+  const memory = appSession().get(scrollMemory);
+  const decision = decideContactButton(memory.lastOffset, offset, shown);
+  memory.lastOffset = decision.lastOffset;
   return decision.shown;
 }
