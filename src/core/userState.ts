@@ -1,4 +1,5 @@
 import { createStore, useStore } from 'zustand';
+import { onSessionLost } from './accessToken.ts';
 import { appSession, sessionSlot, useSessionSlot } from './appSession';
 
 export interface UserProfile {
@@ -106,6 +107,9 @@ export function setFavoriteRecipes(ids: string[]): void {
 export function resetUserState(): void {
   store().setState({ ...guestState }, true);
 }
+
+// The server refused the stored token: whoever was signed in is a guest now.
+onSessionLost(resetUserState);
 
 export function isSignedIn(state: UserState): boolean {
   return state.phone !== '';

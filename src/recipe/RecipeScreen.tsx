@@ -6,7 +6,7 @@ import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { ContactChefButton } from './ContactChefButton.tsx';
+import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
@@ -98,7 +98,7 @@ function RecipeView({ name }: { name: string }) {
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
-      const next = contactButtonAfterScroll(report.offset, contactShownRef.current);
+      const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
@@ -117,7 +117,7 @@ function RecipeView({ name }: { name: string }) {
       >
         {recipe && (
           <>
-            <PageFrame onScroll={handleScroll}>
+            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
               <div className="RecipeScreen-content">
                 <RecipeCover
                   recipe={recipe}
