@@ -288,3 +288,10 @@ test.describe('the header back control on a first page', () => {
     await expect(page).toHaveURL(/\/main-tabs\/user$/);
   });
 });
+
+test('a category id beyond a 32-bit integer is not found', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto(`/main-tabs/categories/99999999999/${encodeRouteName('خورش\u200cها')}`);
+  await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+  await expect(page.getByText('خطای ناشناخته!')).toHaveCount(0);
+});
