@@ -25,7 +25,6 @@ import './RecipeScreen.css';
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
 
-
 /**
  * The name segment as it stands in the address. The router's params are already
  * percent-decoded, and decoding twice would change a name that holds "%".
