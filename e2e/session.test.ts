@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } from './helpers';
+import { GetMe } from '../src/core/operations.ts';
+import { encodeRouteName } from '../src/core/slug/index.ts';
+import {
+  CMS_URL,
+  freshPhone,
+  freshStart,
+  readSmsCode,
+  shot,
+  signInViaApi,
+  storeToken,
+} from './helpers';
 
 // The signed-in session from start to end: a token the server stops accepting, stored
 // values that are no token, signing out, and the sign-in steps across reloads, wrong
@@ -7,6 +17,9 @@ import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } f
 
 const PROMPT = 'لطفا شماره همراه خودتون رو وارد کنید.';
 const TERMS = 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم';
+const SIGN_OUT = 'خروج از حساب کاربری';
+const STEW = 'قورمه\u200cسبزی';
+const backControl = (page: Page) => page.getByRole('button', { name: 'بازگشت', exact: true });
 const GUEST_TEXT = 'هنوز وارد حساب خود نشده\u200cاید';
 const TOO_MANY_TRIES = 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید';
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
@@ -38,6 +51,31 @@ function stored(page: Page, key: string): Promise<unknown> {
         };
       }),
     key,
+  );
+}
+
+/** Every key of the offline store. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
   );
 }
 
@@ -109,6 +147,55 @@ test.describe('a session the server no longer accepts', () => {
   });
 });
 
+test.describe('signing out', () => {
+  test('asks first, then leaves the person a guest on the user tab with nothing of the account kept', async ({
+    page,
+  }) => {
+    const { phone, token } = await startSignedIn(page, '/main-tabs/categories');
+    // A liked recipe is kept on the phone for reading offline.
+    await page.getByRole('link', { name: 'خورش\u200cها', exact: true }).click();
+    const stew = page
+      .locator('.RecipeCard')
+      .filter({ has: page.getByRole('link', { name: STEW, exact: true }) });
+    await stew.getByRole('button', { name: LIKE }).click();
+    await expect
+      .poll(async () => (await storedKeys(page)).some((k) => k.startsWith('recipe_')))
+      .toBe(true);
+
+    await page.getByRole('link', { name: 'حساب کاربری', exact: true }).click();
+    await expect(page.getByText(phone)).toBeVisible();
+    await page.getByRole('button', { name: SIGN_OUT }).click();
+    await expect(page).toHaveURL(/\/main-tabs\/user\?signOut=true$/);
+    const dialog = page.getByRole('dialog', { name: /خارج می\u200cشوید/ });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'session-sign-out-dialog');
+
+    // Back closes the dialog and the person stays signed in.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(phone)).toBeVisible();
+
+    await page.getByRole('button', { name: SIGN_OUT }).click();
+    await dialog.getByRole('button', { name: 'خروج', exact: true }).click();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+    await expect(page.getByRole('button', { name: SIGN_OUT })).toHaveCount(0);
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+
+    // A reload does not bring the account back, and the old token no longer works.
+    await page.reload();
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+    const me = await fetch(`${CMS_URL}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ operationName: 'GetMe', query: GetMe }),
+    });
+    expect(JSON.stringify(await me.json())).toContain("reading 'sub'");
+  });
+});
+
 test.describe('the sign-in steps', () => {
   test('a redirect to a sign-in route goes home after the code', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
@@ -164,4 +251,47 @@ test.describe('the sign-in steps', () => {
     await expect(page.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeDisabled();
     await shot(page, 'session-too-many-tries');
   });
+});
+
+test.describe('the header back control on a first page', () => {
+  for (const path of [
+    '/main-tabs/user/faq',
+    `/main-tabs/categories/1/${encodeRouteName('خورش\u200cها')}`,
+    '/login/phone',
+  ]) {
+    test(`goes home from ${path}`, async ({ page }) => {
+      await freshStart(page, { alreadyOpen: true, guest: true });
+      await page.goto(path);
+      await backControl(page).click();
+      await expect(page).toHaveURL(/\/main-tabs\/home$/);
+      await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+    });
+  }
+
+  test('the profile form\u2019s cancel goes home when the form was the first page', async ({
+    page,
+  }) => {
+    await startSignedIn(page, '/main-tabs/home');
+    // A new tab: the form is its first page.
+    const tab = await page.context().newPage();
+    await tab.goto('/main-tabs/user/edit-profile');
+    await tab.getByRole('button', { name: 'لغو', exact: true }).click();
+    await expect(tab).toHaveURL(/\/main-tabs\/home$/);
+    await expect(tab.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+  });
+
+  test('goes back one entry when there is one', async ({ page }) => {
+    await freshStart(page, { alreadyOpen: true, guest: true });
+    await page.goto('/main-tabs/user');
+    await page.getByRole('link', { name: 'سوالات متداول' }).click();
+    await backControl(page).click();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+  });
+});
+
+test('a category id beyond a 32-bit integer is not found', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto(`/main-tabs/categories/99999999999/${encodeRouteName('خورش\u200cها')}`);
+  await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+  await expect(page.getByText('خطای ناشناخته!')).toHaveCount(0);
 });

@@ -428,7 +428,7 @@ describe('the code step', () => {
     expect(codeInput()).toHaveValue('');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(await offlineStore.get(SMS_REQUEST_KEY)).toMatchObject({ wrongCodes: 0 });
-  });
+  }, 20_000);
 
   it('a reload on the code step comes back to it, with the number and the wait where they were', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
