@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
-import { reloadApp } from './appReload.ts';
+import { reloadApp } from './appSession';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import {
   addPendingDislike,
