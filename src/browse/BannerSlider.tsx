@@ -8,6 +8,7 @@ import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
 import { isRecord } from '../core/isRecord';
+import { prefersReducedMotion } from '../core/reducedMotion';
 
 /** One slide of a banner as the server sends it. */
 export interface BannerSlide {
@@ -23,6 +24,8 @@ export interface BannerSliderProps {
   banner?: unknown;
   /** Shown above the slides. */
   title?: string;
+  /** The slider's name for assistive technology when it has no title; unique on its screen. */
+  label?: string;
   /** Width of one slide as a percentage of the slider's width (100 by default). */
   percentage?: number;
   /** Moves to the next slide every few seconds (on by default). */
@@ -79,6 +82,7 @@ export function slidesOf(banner: unknown): BannerSlide[] {
 export function BannerSlider({
   banner,
   title,
+  label: givenLabel,
   percentage = 100,
   autoAdvance = true,
   priority = false,
@@ -128,7 +132,7 @@ export function BannerSlider({
   }, [embla, autoAdvance, slides.length]);
 
   if (slides.length === 0) return null;
-  const label = title ?? 'بنرها';
+  const label = title ?? givenLabel ?? 'بنرها';
   return (
     <section
       ref={setSection}
@@ -167,7 +171,7 @@ export function BannerSlider({
               className="BannerSlider-dot"
               aria-label={`بنر ${i + 1}`}
               aria-current={i === selected ? 'true' : undefined}
-              onClick={() => embla?.scrollTo(i)}
+              onClick={() => embla?.scrollTo(i, prefersReducedMotion())}
             />
           ))}
         </div>

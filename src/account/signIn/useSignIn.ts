@@ -1,6 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
+import {
+  isNetworkError,
+  limitNoticeFor,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
 import { RouteTable } from '../../core/routes';
 import { useMutation, useOnDemand } from '../../core/service';
@@ -98,7 +103,10 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         },
         onError: (error) => {
           finish();
-          if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+          // A locked number: say how long to wait.
+          const limit = limitNoticeFor(error);
+          if (limit) showErrorNotice(limit);
+          else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
           else countWrongCode();
         },
       });

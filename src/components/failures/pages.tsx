@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { matchPath } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
@@ -41,10 +41,20 @@ export function SignInRequiredPage() {
 }
 
 export function NetworkFailurePage() {
+  // The screen tries again by itself once the phone has a network again.
+  useEffect(() => {
+    const retry = () => reloadApp();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, []);
   return (
     <FeedbackPage
-      // The page has neither title nor message, so its picture tells what went wrong.
-      picture={<NetworkPicture label={failureTexts.networkPictureLabel} />}
+      // The title tells what went wrong, so the picture is decoration.
+      picture={<NetworkPicture />}
+      title={failureTexts.networkPageTitle}
+      message={failureTexts.networkPageMessage}
+      actionText={failureTexts.networkPageRetry}
+      onAction={reloadApp}
       below={
         <Button
           type="button"
