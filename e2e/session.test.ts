@@ -3,6 +3,7 @@ import { GetMe } from '../src/core/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
+  expectAccessible,
   freshPhone,
   freshStart,
   readSmsCode,
@@ -170,6 +171,7 @@ test.describe('signing out', () => {
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'session-sign-out-dialog');
+    await expectAccessible(page, 'user tab, sign-out sheet');
 
     // Back closes the dialog and the person stays signed in.
     await page.goBack();
@@ -227,6 +229,7 @@ test.describe('the sign-in steps', () => {
     // Counted from the request, not from the reload.
     await expect(resend).not.toHaveAccessibleName(/۲:۰۰|۱:۵۹/);
     await shot(page, 'session-code-step-after-reload');
+    await expectAccessible(page, 'code step after a reload');
 
     await codeField(page).pressSequentially(await readSmsCode(phone));
     await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -250,6 +253,7 @@ test.describe('the sign-in steps', () => {
     await expect(codeField(page)).toBeDisabled();
     await expect(page.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeDisabled();
     await shot(page, 'session-too-many-tries');
+    await expectAccessible(page, 'code step, request closed');
   });
 });
 
@@ -308,6 +312,7 @@ test.describe('the profile form', () => {
     expect(saturday!.x).toBeGreaterThan(friday!.x);
     await page.waitForTimeout(400);
     await shot(page, 'session-date-sheet');
+    await expectAccessible(page, 'profile form, date sheet');
     await page.goBack();
     await expect(picker).toHaveCount(0);
     await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
@@ -318,6 +323,7 @@ test.describe('the profile form', () => {
     await expect(genders).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'session-gender-sheet');
+    await expectAccessible(page, 'profile form, gender sheet');
     await page.goBack();
     await expect(genders).toHaveCount(0);
     await expect(name).toHaveValue('مریم رضایی');
