@@ -128,7 +128,12 @@ function RecipeView({ name }: { name: string }) {
                 <div className="RecipeScreen-body">
                   <RecipeInfoCard recipe={recipe} slug={slug} />
                   {portionCount ? (
-                    <PortionCounter count={portionCount} onChange={setPortionCount} />
+                    <PortionCounter
+                      count={portionCount}
+                      onChange={setPortionCount}
+                      slug={slug}
+                      ownCount={recipe.portionCount}
+                    />
                   ) : null}
                   <Card className="RecipeScreen-tabs">
                     <TabPager
@@ -142,6 +147,7 @@ function RecipeView({ name }: { name: string }) {
                               ingredients={recipe.ingredients}
                               count={portionCount}
                               portionCount={recipe.portionCount}
+                              slug={slug}
                             />
                           ) : null,
                         },
