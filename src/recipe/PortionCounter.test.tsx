@@ -135,18 +135,18 @@ describe('PortionCounter', () => {
   });
 });
 
+function Remembering({ own }: { own: number }) {
+  const [count, setCount] = useState(own);
+  return (
+    <>
+      <PortionCounter count={count} onChange={setCount} slug="ghormeh" ownCount={own} />
+      <output aria-label="شمار">{count}</output>
+    </>
+  );
+}
+
 describe('PortionCounter with a recipe to remember', () => {
   afterEach(() => localStorage.clear());
-
-  function Remembering({ own }: { own: number }) {
-    const [count, setCount] = useState(own);
-    return (
-      <>
-        <PortionCounter count={count} onChange={setCount} slug="ghormeh" ownCount={own} />
-        <output aria-label="شمار">{count}</output>
-      </>
-    );
-  }
 
   it('steps the count with − and +, within 1 and 99', async () => {
     const user = userEvent.setup();
