@@ -19,6 +19,7 @@ import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
+import { TimerStrip } from './timers/TimerStrip.tsx';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
 
@@ -151,7 +152,13 @@ function RecipeView({ name }: { name: string }) {
                             />
                           ) : null,
                         },
-                        { index: 1, label: TAB_LABELS[1], page: <StepsTab steps={recipe.steps} /> },
+                        {
+                          index: 1,
+                          label: TAB_LABELS[1],
+                          page: (
+                            <StepsTab steps={recipe.steps} recipeName={recipe.name} slug={slug} />
+                          ),
+                        },
                         {
                           index: 2,
                           label: TAB_LABELS[2],
@@ -190,6 +197,7 @@ function RecipeView({ name }: { name: string }) {
               </div>
             </PageFrame>
             <ContactChefButton shown={contactShown} />
+            <TimerStrip />
           </>
         )}
       </HardFeedbackPage>
