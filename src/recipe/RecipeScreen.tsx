@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
@@ -10,6 +10,8 @@ import { ContactChefButton } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
+import { CookModeButton } from './cook/CookModeButton.tsx';
+import { useCookRoute } from './cook/cookRoute.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
@@ -22,6 +24,9 @@ import { categoryIdNumber } from './similarRecipes.ts';
 import { TimerStrip } from './timers/TimerStrip.tsx';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
+
+// Cook mode's code comes when it is first opened.
+const CookMode = lazy(() => import('./cook/CookMode.tsx'));
 
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
@@ -82,6 +87,7 @@ function RecipeView({ name }: { name: string }) {
     loader.cachedRecipe,
   );
   useViewCount(slug);
+  const cook = useCookRoute();
 
   const [videoOn, setVideoOn] = useState(false);
   const [activeTab, setActiveTab] = useState(0);
@@ -118,85 +124,109 @@ function RecipeView({ name }: { name: string }) {
       >
         {recipe && (
           <>
-            <PageFrame onScroll={handleScroll}>
-              <div className="RecipeScreen-content">
-                <RecipeCover
-                  recipe={recipe}
-                  videoOn={videoOn}
-                  onPlay={() => setVideoOn(true)}
-                  onBack={leaveRecipe}
-                />
-                <div className="RecipeScreen-body">
-                  <RecipeInfoCard recipe={recipe} slug={slug} />
-                  {portionCount ? (
-                    <PortionCounter
-                      count={portionCount}
-                      onChange={setPortionCount}
-                      slug={slug}
-                      ownCount={recipe.portionCount}
-                    />
-                  ) : null}
-                  <Card className="RecipeScreen-tabs">
-                    <TabPager
-                      onPageChange={setActiveTab}
-                      tabs={[
-                        {
-                          index: 0,
-                          label: TAB_LABELS[0],
-                          page: portionCount ? (
-                            <IngredientsTab
-                              ingredients={recipe.ingredients}
-                              count={portionCount}
-                              portionCount={recipe.portionCount}
-                              slug={slug}
-                            />
-                          ) : null,
-                        },
-                        {
-                          index: 1,
-                          label: TAB_LABELS[1],
-                          page: (
-                            <StepsTab steps={recipe.steps} recipeName={recipe.name} slug={slug} />
-                          ),
-                        },
-                        {
-                          index: 2,
-                          label: TAB_LABELS[2],
-                          page:
-                            similarId !== undefined ? (
-                              <SimilarRecipesTab
-                                categoryId={similarId}
-                                currentId={recipe.id}
-                                onOpen={openRecipe}
+            <div className="RecipeScreen-page" inert={cook.page !== undefined}>
+              <PageFrame onScroll={handleScroll}>
+                <div className="RecipeScreen-content">
+                  <RecipeCover
+                    recipe={recipe}
+                    videoOn={videoOn}
+                    onPlay={() => setVideoOn(true)}
+                    onBack={leaveRecipe}
+                  />
+                  <div className="RecipeScreen-body">
+                    <RecipeInfoCard recipe={recipe} slug={slug} />
+                    {portionCount ? (
+                      <PortionCounter
+                        count={portionCount}
+                        onChange={setPortionCount}
+                        slug={slug}
+                        ownCount={recipe.portionCount}
+                      />
+                    ) : null}
+                    {recipe.steps.length > 0 && <CookModeButton onOpen={() => cook.open()} />}
+                    <Card className="RecipeScreen-tabs">
+                      <TabPager
+                        onPageChange={setActiveTab}
+                        tabs={[
+                          {
+                            index: 0,
+                            label: TAB_LABELS[0],
+                            page: portionCount ? (
+                              <IngredientsTab
+                                ingredients={recipe.ingredients}
+                                count={portionCount}
+                                portionCount={recipe.portionCount}
+                                slug={slug}
                               />
                             ) : null,
-                        },
-                      ]}
-                    />
-                    {/* Hidden rather than removed on the similar tab, so the report
+                          },
+                          {
+                            index: 1,
+                            label: TAB_LABELS[1],
+                            page: (
+                              <StepsTab
+                                steps={recipe.steps}
+                                recipeName={recipe.name}
+                                slug={slug}
+                                header={
+                                  recipe.steps.length > 0 && (
+                                    <CookModeButton onOpen={() => cook.open()} inTab />
+                                  )
+                                }
+                              />
+                            ),
+                          },
+                          {
+                            index: 2,
+                            label: TAB_LABELS[2],
+                            page:
+                              similarId !== undefined ? (
+                                <SimilarRecipesTab
+                                  categoryId={similarId}
+                                  currentId={recipe.id}
+                                  onOpen={openRecipe}
+                                />
+                              ) : null,
+                          },
+                        ]}
+                      />
+                      {/* Hidden rather than removed on the similar tab, so the report
                         sheet keeps its chosen reasons for as long as the screen lives. */}
-                    <div
-                      data-slot="recipe-report"
-                      data-place={reportPlace}
-                      hidden={activeTab === 2}
-                    >
-                      <RecipeReportButton place={reportPlace} />
-                    </div>
-                  </Card>
-                  <section data-slot="comments">
-                    <CommentsSection
-                      comments={commentPages.comments}
-                      recipeId={recipeId ?? 0}
-                      loading={commentPages.loading}
-                      error={commentPages.error}
-                      onAdd={commentPages.add}
-                      onRemove={commentPages.remove}
-                    />
-                  </section>
+                      <div
+                        data-slot="recipe-report"
+                        data-place={reportPlace}
+                        hidden={activeTab === 2}
+                      >
+                        <RecipeReportButton place={reportPlace} />
+                      </div>
+                    </Card>
+                    <section data-slot="comments">
+                      <CommentsSection
+                        comments={commentPages.comments}
+                        recipeId={recipeId ?? 0}
+                        loading={commentPages.loading}
+                        error={commentPages.error}
+                        onAdd={commentPages.add}
+                        onRemove={commentPages.remove}
+                      />
+                    </section>
+                  </div>
                 </div>
-              </div>
-            </PageFrame>
-            <ContactChefButton shown={contactShown} />
+              </PageFrame>
+              <ContactChefButton shown={contactShown} />
+            </div>
+            {cook.page !== undefined && (
+              <Suspense fallback={null}>
+                <CookMode
+                  recipe={recipe}
+                  slug={slug}
+                  count={portionCount || recipe.portionCount || 1}
+                  page={cook.page}
+                  goTo={cook.goTo}
+                  close={cook.close}
+                />
+              </Suspense>
+            )}
             <TimerStrip />
           </>
         )}

@@ -17,7 +17,7 @@ export interface StepsTabProps {
   header?: ReactNode;
 }
 
-function StepBadge({ kind, number }: { kind: StepType; number: number }) {
+export function StepBadge({ kind, number }: { kind: StepType; number: number }) {
   if (kind === 'tip') {
     return (
       <span className="StepsTab-badge StepsTab-badge--tip">
@@ -37,7 +37,7 @@ function StepBadge({ kind, number }: { kind: StepType; number: number }) {
   return <span className="StepsTab-badge StepsTab-badge--step">{`مرحله ${number}`}</span>;
 }
 
-function StepImage({ picture, title }: { picture: StepPicture; title: string }) {
+export function StepImage({ picture, title }: { picture: StepPicture; title: string }) {
   if (!picture) return null;
   if ('entry' in picture) {
     return (
@@ -68,7 +68,7 @@ export function StepsTab({ steps, recipeName = '', slug = '', header }: StepsTab
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <li key={position} className={`StepsTab-entry StepsTab-entry--${kind}`}>
               <StepBadge kind={kind} number={stepNumber} />
-              {step.title && <h3 className="StepsTab-title">{step.title}</h3>}
+              {step.title && <h2 className="StepsTab-title">{step.title}</h2>}
               {step.text && <p className="StepsTab-text">{step.text}</p>}
               {step.text && (
                 <StepTimers

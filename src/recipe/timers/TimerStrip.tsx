@@ -52,10 +52,10 @@ function TimerPill({ timer, now }: { timer: StepTimer; now: number }) {
         <button
           type="button"
           className="TimerStrip-button TimerStrip-button--text"
-          aria-label={`یک دقیقه بیشتر برای ${name}`}
+          aria-label={`+۱ دقیقه برای ${name}`}
           onClick={() => timerActions.addMinute(timer.id)}
         >
-          +۱
+          <bdi dir="ltr">+۱</bdi>
         </button>
         <button
           type="button"
