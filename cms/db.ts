@@ -158,6 +158,22 @@ const MIGRATIONS: string[] = [
   `,
   // Signing out bumps the version; a token carries the version it was issued under.
   'ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;',
+  `
+  -- The counters of the rate limits (the table the counters' library reads and writes).
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    points INTEGER NOT NULL DEFAULT 0,
+    expire INTEGER
+  );
+  -- Wrong codes per number across its requests, and the lock they led to.
+  CREATE TABLE phone_guards (
+    phone_key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    locks INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    last_failure_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 function migrate(db: Db): void {
@@ -175,7 +191,7 @@ function isSeeded(db: Db): boolean {
 }
 
 /** Fills a fresh database from the seed content, all or nothing. */
-export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
+function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
   const insertMedia = db.prepare(
     'INSERT INTO media (id, file, name, mime, width, height, formats) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -310,7 +326,7 @@ export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
  * the server; a kept database is brought in line at every start, so that the slug the app makes
  * from a name always finds its recipe.
  */
-export function refreshDerivedKeys(db: Db): void {
+function refreshDerivedKeys(db: Db): void {
   const recipes = db.prepare('SELECT id, name, slug, name_key FROM recipes').all() as {
     id: number;
     name: string;

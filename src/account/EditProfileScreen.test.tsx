@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../core/appReload';
+import { onAppReload } from '../core/appSession';
 import type { OperationName } from '../core/operations';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';

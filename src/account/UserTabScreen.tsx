@@ -5,6 +5,7 @@ import { AccountIcon } from '../components/TabIcons';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
+import { SignOutButton, SignOutSheet } from './SignOutSheet';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
 
@@ -87,8 +88,14 @@ export default function UserTabScreen() {
             divider={false}
           />
         </MenuSection>
+        {signedIn ? (
+          <div className="UserTabScreen-signOut">
+            <SignOutButton />
+          </div>
+        ) : null}
       </div>
       <TermsOfUseModal />
+      <SignOutSheet />
     </PageFrame>
   );
 }

@@ -105,7 +105,7 @@ function entryAddresses(entry: MediaEntry): string[] {
 }
 
 /** The resolved addresses of every picture that the recipe screen and cards show for it. */
-export function recipePictureUrls(recipe: Recipe): Set<string> {
+function recipePictureUrls(recipe: Recipe): Set<string> {
   const entries: MediaEntry[] = [];
   const bare: string[] = [];
   if (recipe.coverImage?.data) entries.push(recipe.coverImage.data);
@@ -247,6 +247,16 @@ export function removeCachedRecipe(slug: string): Promise<void> {
   return serial(async () => {
     const removed = await offlineStore.del(recipeKey(slug));
     if (removed) notify();
+    await prunePictures();
+  }).catch(() => undefined);
+}
+
+/** Removes every kept copy and every kept picture (signing out of the account they belong to). */
+export function removeAllCachedRecipes(): Promise<void> {
+  return serial(async () => {
+    const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
+    const removed = await Promise.all(keys.map((key) => offlineStore.del(key)));
+    if (removed.some(Boolean)) notify();
     await prunePictures();
   }).catch(() => undefined);
 }

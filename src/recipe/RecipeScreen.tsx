@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
@@ -6,12 +6,12 @@ import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { ContactChefButton } from './ContactChefButton.tsx';
+import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
+import { CookLayer } from './cook/CookLayer.tsx';
 import { CookModeButton } from './cook/CookModeButton.tsx';
-import { useCookRoute } from './cook/cookRoute.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
@@ -21,22 +21,11 @@ import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
-import { TimerStrip } from './timers/TimerStrip.tsx';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
 
-// Cook mode's code comes when it is first opened.
-const CookMode = lazy(() => import('./cook/CookMode.tsx'));
-
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
-
-/** Back one step, or home when the recipe was the first page opened. */
-function leaveRecipe(): void {
-  const state = window.history.state as { idx?: unknown } | null;
-  if (typeof state?.idx === 'number' && state.idx > 0) appGoBack();
-  else appNavigate(RouteTable.mainTabs.home.path, { replace: true });
-}
 
 /**
  * The name segment as it stands in the address. The router's params are already
@@ -87,7 +76,6 @@ function RecipeView({ name }: { name: string }) {
     loader.cachedRecipe,
   );
   useViewCount(slug);
-  const cook = useCookRoute();
 
   const [videoOn, setVideoOn] = useState(false);
   const [activeTab, setActiveTab] = useState(0);
@@ -105,7 +93,7 @@ function RecipeView({ name }: { name: string }) {
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
-      const next = contactButtonAfterScroll(report.offset, contactShownRef.current);
+      const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
@@ -124,110 +112,92 @@ function RecipeView({ name }: { name: string }) {
       >
         {recipe && (
           <>
-            <div className="RecipeScreen-page" inert={cook.page !== undefined}>
-              <PageFrame onScroll={handleScroll}>
-                <div className="RecipeScreen-content">
-                  <RecipeCover
-                    recipe={recipe}
-                    videoOn={videoOn}
-                    onPlay={() => setVideoOn(true)}
-                    onBack={leaveRecipe}
-                  />
-                  <div className="RecipeScreen-body">
-                    <RecipeInfoCard recipe={recipe} slug={slug} />
-                    {portionCount ? (
-                      <PortionCounter
-                        count={portionCount}
-                        onChange={setPortionCount}
-                        slug={slug}
-                        ownCount={recipe.portionCount}
-                      />
-                    ) : null}
-                    {recipe.steps.length > 0 && <CookModeButton onOpen={() => cook.open()} />}
-                    <Card className="RecipeScreen-tabs">
-                      <TabPager
-                        onPageChange={setActiveTab}
-                        tabs={[
-                          {
-                            index: 0,
-                            label: TAB_LABELS[0],
-                            page: portionCount ? (
-                              <IngredientsTab
-                                ingredients={recipe.ingredients}
-                                count={portionCount}
-                                portionCount={recipe.portionCount}
-                                slug={slug}
+            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
+              <div className="RecipeScreen-content">
+                <RecipeCover
+                  recipe={recipe}
+                  videoOn={videoOn}
+                  onPlay={() => setVideoOn(true)}
+                  onBack={appGoBack}
+                />
+                <div className="RecipeScreen-body">
+                  <RecipeInfoCard recipe={recipe} slug={slug} />
+                  {portionCount ? (
+                    <PortionCounter
+                      count={portionCount}
+                      onChange={setPortionCount}
+                      slug={slug}
+                      ownCount={recipe.portionCount}
+                    />
+                  ) : null}
+                  <CookModeButton steps={recipe.steps.length} />
+                  <Card className="RecipeScreen-tabs">
+                    <TabPager
+                      onPageChange={setActiveTab}
+                      tabs={[
+                        {
+                          index: 0,
+                          label: TAB_LABELS[0],
+                          page: portionCount ? (
+                            <IngredientsTab
+                              ingredients={recipe.ingredients}
+                              count={portionCount}
+                              portionCount={recipe.portionCount}
+                              slug={slug}
+                            />
+                          ) : null,
+                        },
+                        {
+                          index: 1,
+                          label: TAB_LABELS[1],
+                          page: (
+                            <StepsTab
+                              steps={recipe.steps}
+                              recipeName={recipe.name}
+                              slug={slug}
+                              header={<CookModeButton steps={recipe.steps.length} inTab />}
+                            />
+                          ),
+                        },
+                        {
+                          index: 2,
+                          label: TAB_LABELS[2],
+                          page:
+                            similarId !== undefined ? (
+                              <SimilarRecipesTab
+                                categoryId={similarId}
+                                currentId={recipe.id}
+                                onOpen={openRecipe}
                               />
                             ) : null,
-                          },
-                          {
-                            index: 1,
-                            label: TAB_LABELS[1],
-                            page: (
-                              <StepsTab
-                                steps={recipe.steps}
-                                recipeName={recipe.name}
-                                slug={slug}
-                                header={
-                                  recipe.steps.length > 0 && (
-                                    <CookModeButton onOpen={() => cook.open()} inTab />
-                                  )
-                                }
-                              />
-                            ),
-                          },
-                          {
-                            index: 2,
-                            label: TAB_LABELS[2],
-                            page:
-                              similarId !== undefined ? (
-                                <SimilarRecipesTab
-                                  categoryId={similarId}
-                                  currentId={recipe.id}
-                                  onOpen={openRecipe}
-                                />
-                              ) : null,
-                          },
-                        ]}
-                      />
-                      {/* Hidden rather than removed on the similar tab, so the report
+                        },
+                      ]}
+                    />
+                    {/* Hidden rather than removed on the similar tab, so the report
                         sheet keeps its chosen reasons for as long as the screen lives. */}
-                      <div
-                        data-slot="recipe-report"
-                        data-place={reportPlace}
-                        hidden={activeTab === 2}
-                      >
-                        <RecipeReportButton place={reportPlace} />
-                      </div>
-                    </Card>
-                    <section data-slot="comments">
-                      <CommentsSection
-                        comments={commentPages.comments}
-                        recipeId={recipeId ?? 0}
-                        loading={commentPages.loading}
-                        error={commentPages.error}
-                        onAdd={commentPages.add}
-                        onRemove={commentPages.remove}
-                      />
-                    </section>
-                  </div>
+                    <div
+                      data-slot="recipe-report"
+                      data-place={reportPlace}
+                      hidden={activeTab === 2}
+                    >
+                      <RecipeReportButton place={reportPlace} />
+                    </div>
+                  </Card>
+                  <section data-slot="comments">
+                    <CommentsSection
+                      comments={commentPages.comments}
+                      recipeId={recipeId ?? 0}
+                      loading={commentPages.loading}
+                      error={commentPages.error}
+                      onAdd={commentPages.add}
+                      onRemove={commentPages.remove}
+                    />
+                  </section>
                 </div>
-              </PageFrame>
-              <ContactChefButton shown={contactShown} />
-            </div>
-            {cook.page !== undefined && (
-              <Suspense fallback={null}>
-                <CookMode
-                  recipe={recipe}
-                  slug={slug}
-                  count={portionCount || recipe.portionCount || 1}
-                  page={cook.page}
-                  goTo={cook.goTo}
-                  close={cook.close}
-                />
-              </Suspense>
-            )}
-            <TimerStrip />
+              </div>
+            </PageFrame>
+            <ContactChefButton shown={contactShown} />
+            <CookLayer recipe={recipe} slug={slug} count={portionCount} />
           </>
         )}
       </HardFeedbackPage>

@@ -128,6 +128,23 @@ export default function CookMode({ recipe, slug, count, page, goTo, close }: Coo
   const swipe = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const headingRef = useRef<HTMLParagraphElement>(null);
 
+  // The recipe page under cook mode is out of reach of taps, focus and screen readers;
+  // the timer strip beside it stays usable.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const siblings = [...(dialogRef.current?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement &&
+        el !== dialogRef.current &&
+        !el.classList.contains('TimerStrip') &&
+        !el.inert,
+    );
+    for (const el of siblings) el.inert = true;
+    return () => {
+      for (const el of siblings) el.inert = false;
+    };
+  }, []);
+
   // A page beyond the recipe's (an old address) is shown as its last, and so named.
   useEffect(() => {
     if (total > 0 && page !== index + 1) goTo(index + 1);
@@ -173,6 +190,7 @@ export default function CookMode({ recipe, slug, count, page, goTo, close }: Coo
 
   return (
     <div
+      ref={dialogRef}
       className="CookMode"
       role="dialog"
       aria-modal="true"
