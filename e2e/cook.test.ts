@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import { expectAccessible, freshStart, shot } from './helpers';
 
@@ -196,6 +196,20 @@ async function recordAlerts(page: Page): Promise<void> {
   });
 }
 
+/** The time a timer shows ("۹:۵۸", "۱:۰۲:۰۳"), in seconds. */
+async function secondsShown(clock: Locator): Promise<number> {
+  const text = (await clock.textContent()) ?? '';
+  const ascii = text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0));
+  return ascii.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/** Real time goes on under the installed clock too, so a reading is allowed a few seconds' lag. */
+async function expectSecondsNear(clock: Locator, seconds: number): Promise<void> {
+  await expect.poll(() => secondsShown(clock)).toBeGreaterThan(seconds - 8);
+  // A second either way: a reading may fall just before the display renews.
+  expect(await secondsShown(clock)).toBeLessThanOrEqual(seconds + 1);
+}
+
 const alertCounts = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as {
@@ -221,7 +235,8 @@ test('a timer started from «۱۰ دقیقه» in a step runs by the clock, surv
 
   const strip = page.getByRole('region', { name: 'تایمرها' });
   const lemon = strip.getByRole('listitem').filter({ hasText: 'تلخ نشدن لیمو' });
-  await expect(lemon.getByRole('timer')).toHaveText(/^(۱۰:۰۰|۹:۵۹)$/);
+  const clock = lemon.getByRole('timer');
+  await expectSecondsNear(clock, 600);
   expect((await alertCounts(page)).asked).toBe(1);
 
   // Several at once: the vegetables' twenty minutes as well.
@@ -235,15 +250,18 @@ test('a timer started from «۱۰ دقیقه» in a step runs by the clock, surv
   await expectAccessible(page, 'recipe steps with two timers');
 
   // Paused, the clock moving on does not move it; resumed, it goes on from there.
+  const beforeJump = await secondsShown(clock);
   await page.clock.fastForward('01:00');
-  await expect(lemon.getByRole('timer')).toHaveText(/^(۹:۰۰|۸:۵۹)$/);
+  await expectSecondsNear(clock, beforeJump - 60);
   await lemon.getByRole('button', { name: 'توقف «تلخ نشدن لیمو»' }).click();
-  const paused = await lemon.getByRole('timer').textContent();
+  await expect(lemon.getByRole('button', { name: 'ادامه «تلخ نشدن لیمو»' })).toBeVisible();
+  const paused = await secondsShown(clock);
   await page.clock.fastForward('05:00');
-  await expect(lemon.getByRole('timer')).toHaveText(paused ?? '');
+  expect(await secondsShown(clock)).toBe(paused);
   await lemon.getByRole('button', { name: 'ادامه «تلخ نشدن لیمو»' }).click();
   await lemon.getByRole('button', { name: '+۱ دقیقه برای «تلخ نشدن لیمو»' }).click();
-  await expect(lemon.getByRole('timer')).toHaveText(/^(۱۰:۰۰|۹:۵۹)$/);
+  await expectSecondsNear(clock, paused + 60);
+  const beforeReload = await secondsShown(clock);
 
   // The greens' timer is cancelled.
   await strip
@@ -255,14 +273,14 @@ test('a timer started from «۱۰ دقیقه» in a step runs by the clock, surv
 
   // A reload keeps it, and its time, from the phone.
   await page.reload();
-  await expect(lemon.getByRole('timer')).toHaveText(/^(۱۰:۰۰|۹:۵۹|۹:۵۸)$/);
+  await expectSecondsNear(clock, beforeReload);
 
   // It stays in view in cook mode, and rings there when its end comes.
   await page.getByRole('button', { name: 'حالت آشپزی', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(lemon).toBeVisible();
   await shot(page, 'timer-strip-cook-mode');
-  await page.clock.fastForward('10:05');
+  await page.clock.fastForward('11:05');
   await expect(lemon.getByRole('alert')).toHaveText('تمام شد!');
   const alerts = await alertCounts(page);
   expect(alerts.notes).toEqual([

@@ -32,7 +32,7 @@ export interface CookPage {
 }
 
 /** Numbers the entries as the steps tab does. */
-export function numberedEntries(steps: readonly RecipeStep[]): StepEntry[] {
+function numberedEntries(steps: readonly RecipeStep[]): StepEntry[] {
   let number = 0;
   return steps.map((step, position) => {
     const kind = kindOf(step.type);

@@ -5,10 +5,10 @@ import { useLocation, useNavigate } from 'react-router';
 // dialog: opening it adds one history entry, so the phone's back leaves it, and moving
 // between pages replaces that entry instead of adding one per page.
 
-export const COOK_KEY = 'cook';
+const COOK_KEY = 'cook';
 
 /** The page asked for by the query (1-based), or undefined when cook mode is closed. */
-export function cookPageIn(search: string): number | undefined {
+function cookPageIn(search: string): number | undefined {
   const value = new URLSearchParams(search).get(COOK_KEY);
   if (value === null) return undefined;
   const page = Number.parseInt(value, 10);

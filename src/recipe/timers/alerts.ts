@@ -57,7 +57,7 @@ function playTone(): void {
   }
 }
 
-export function finishedTitle(timer: StepTimer): string {
+function finishedTitle(timer: StepTimer): string {
   return `زمان «${timer.label}» تمام شد`;
 }
 
