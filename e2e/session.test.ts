@@ -289,6 +289,48 @@ test.describe('the header back control on a first page', () => {
   });
 });
 
+test.describe('the profile form', () => {
+  test('back closes the date sheet and the gender sheet and keeps what was typed', async ({
+    page,
+  }) => {
+    await startSignedIn(page, '/main-tabs/user');
+    await page.getByRole('link', { name: 'ویرایش اطلاعات' }).click();
+    const name = page.getByRole('textbox', { name: 'نام و نام خانوادگی', exact: true });
+    await name.fill('مریم رضایی');
+
+    await page.getByRole('textbox', { name: 'تاریخ تولد', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+    await expect(picker).toBeVisible();
+    await expect(page).toHaveURL(/\?pickDate=birthdate$/);
+    // The day grid reads right to left like its header: Saturday at the right.
+    const saturday = await picker.locator('abbr[title="شنبه"]').boundingBox();
+    const friday = await picker.locator('abbr[title="جمعه"]').boundingBox();
+    expect(saturday!.x).toBeGreaterThan(friday!.x);
+    await page.waitForTimeout(400);
+    await shot(page, 'session-date-sheet');
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
+    await expect(name).toHaveValue('مریم رضایی');
+
+    await page.getByRole('button', { name: /^جنسیت/ }).click();
+    const genders = page.getByRole('dialog', { name: 'جنسیت' });
+    await expect(genders).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'session-gender-sheet');
+    await page.goBack();
+    await expect(genders).toHaveCount(0);
+    await expect(name).toHaveValue('مریم رضایی');
+
+    await page.getByRole('button', { name: /^جنسیت/ }).click();
+    await genders.getByRole('option', { name: 'مرد' }).click();
+    await expect(genders).toHaveCount(0);
+    await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
+    await expect(page.getByRole('button', { name: /^جنسیت/ })).toHaveText(/مرد/);
+    await expect(name).toHaveValue('مریم رضایی');
+  });
+});
+
 test('a category id beyond a 32-bit integer is not found', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(`/main-tabs/categories/99999999999/${encodeRouteName('خورش\u200cها')}`);
