@@ -59,6 +59,8 @@ export function StepsTab({ steps, recipeName = '', slug = '', header }: StepsTab
   return (
     <>
       {header}
+      {/* The steps' titles sit under this level, one below the recipe's name. */}
+      {steps.length > 0 && <h2 className="visually-hidden">مراحل دستورپخت</h2>}
       <ol className="StepsTab">
         {steps.map((step, position) => {
           const kind = kindOf(step.type);
@@ -68,7 +70,7 @@ export function StepsTab({ steps, recipeName = '', slug = '', header }: StepsTab
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <li key={position} className={`StepsTab-entry StepsTab-entry--${kind}`}>
               <StepBadge kind={kind} number={stepNumber} />
-              {step.title && <h2 className="StepsTab-title">{step.title}</h2>}
+              {step.title && <h3 className="StepsTab-title">{step.title}</h3>}
               {step.text && <p className="StepsTab-text">{step.text}</p>}
               {step.text && (
                 <StepTimers
