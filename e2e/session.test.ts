@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { GetMe } from '../src/core/operations.ts';
+import { GetMe, Logout } from '../src/core/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
@@ -21,6 +21,7 @@ const TERMS = 'قوانین و مقررات حریم خصوصی نارونک ر�
 const SIGN_OUT = 'خروج از حساب کاربری';
 const STEW = 'قورمه\u200cسبزی';
 const backControl = (page: Page) => page.getByRole('button', { name: 'بازگشت', exact: true });
+const GUEST_FAVORITES = 'برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید';
 const GUEST_TEXT = 'هنوز وارد حساب خود نشده\u200cاید';
 const TOO_MANY_TRIES = 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید';
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
@@ -134,6 +135,26 @@ test.describe('a session the server no longer accepts', () => {
     await expect(page.getByText(phone)).toHaveCount(0);
   });
 
+  test('a token revoked by signing out elsewhere leaves the favourites tab as for a guest', async ({
+    page,
+  }) => {
+    const { phone, token } = await startSignedIn(page, '/main-tabs/user');
+    await expect(page.getByText(phone)).toBeVisible();
+    // The same account signs out on another phone: every earlier token stops working.
+    const logout = await fetch(`${CMS_URL}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ operationName: 'Logout', query: Logout }),
+    });
+    expect(await logout.json()).toEqual({ data: { logout: true } });
+
+    await page.getByRole('link', { name: 'دستورپخت\u200cهای من', exact: true }).click();
+    await expect(page.getByText(GUEST_FAVORITES)).toBeVisible();
+    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await page.getByRole('link', { name: 'حساب کاربری', exact: true }).click();
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+  });
+
   test('a stored value that is no token is removed and the app works as for a guest', async ({
     page,
   }) => {
@@ -195,6 +216,21 @@ test.describe('signing out', () => {
       body: JSON.stringify({ operationName: 'GetMe', query: GetMe }),
     });
     expect(JSON.stringify(await me.json())).toContain("reading 'sub'");
+  });
+
+  test('works without a network too', async ({ page, context }) => {
+    const { phone } = await startSignedIn(page, '/main-tabs/user');
+    await expect(page.getByText(phone)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: SIGN_OUT }).click();
+    await page
+      .getByRole('dialog', { name: /خارج می\u200cشوید/ })
+      .getByRole('button', { name: 'خروج', exact: true })
+      .click();
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await context.setOffline(false);
   });
 });
 
