@@ -17,11 +17,6 @@ export interface BannerSlide {
   link?: string;
 }
 
-/** A banner record, one named member of the home data's `banners`: `{ slides: [...] }`. */
-export interface BannerRecord {
-  slides: BannerSlide[];
-}
-
 export interface BannerSliderProps {
   /** The banner record exactly as the server sent it; anything else shows no slider. */
   banner?: unknown;
@@ -46,7 +41,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * A link the slider follows: a path inside the app only, so a banner can never send
  * the person to another site or run script.
  */
-export function isAppRoute(link: unknown): link is string {
+function isAppRoute(link: unknown): link is string {
   return (
     typeof link === 'string' &&
     link.startsWith('/') &&

@@ -11,7 +11,7 @@ import { queryClient } from '../core/queryClient';
 export const HOME_BACKGROUND = '/imgs/main-background.png';
 
 /** The cache key of GetHomeData without variables: [operation name, variables]. */
-export const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
+const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
 
 let warming = false;
 

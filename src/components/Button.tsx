@@ -16,20 +16,6 @@ export type ButtonVariant =
   | 'danger'
   | 'success';
 
-export const buttonVariants: readonly ButtonVariant[] = [
-  'primary',
-  'brand',
-  'white',
-  'gray',
-  'text',
-  'outline',
-  'secondary',
-  'secondaryOutline',
-  'tertiary',
-  'danger',
-  'success',
-];
-
 interface LookProps {
   variant?: ButtonVariant;
   /** Shows small loading dots in place of the content; the button stays enabled. */

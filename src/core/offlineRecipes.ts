@@ -105,7 +105,7 @@ function entryAddresses(entry: MediaEntry): string[] {
 }
 
 /** The resolved addresses of every picture that the recipe screen and cards show for it. */
-export function recipePictureUrls(recipe: Recipe): Set<string> {
+function recipePictureUrls(recipe: Recipe): Set<string> {
   const entries: MediaEntry[] = [];
   const bare: string[] = [];
   if (recipe.coverImage?.data) entries.push(recipe.coverImage.data);

@@ -11,7 +11,7 @@ export function isCmsPictureRequest(url: URL, request: Request): boolean {
 }
 
 /** The same address asked for with CORS, so the answer can be kept at its true size. */
-export function readableRequest(url: string, cache: RequestCache = 'default'): Request {
+function readableRequest(url: string, cache: RequestCache = 'default'): Request {
   return new Request(url, { mode: 'cors', credentials: 'omit', cache });
 }
 

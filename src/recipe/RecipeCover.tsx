@@ -6,7 +6,7 @@ import type { Recipe } from '../core/records.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';
 import './RecipeCover.css';
 
-export const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
+const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 
 export interface RecipeCoverProps {
   recipe: Pick<Recipe, 'coverImage' | 'coverVideo' | 'name'>;

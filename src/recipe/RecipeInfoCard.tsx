@@ -7,7 +7,7 @@ import { RecipeFact } from './RecipeFact.tsx';
 import { shareRecipe } from './share.ts';
 import './RecipeInfoCard.css';
 
-export const NO_CHEF = 'تیم نارونک';
+const NO_CHEF = 'تیم نارونک';
 
 export interface RecipeInfoCardProps {
   recipe: Recipe;

@@ -18,8 +18,8 @@ interface CategoryRecipesAnswer {
   getCategoryRecipes?: (WireRecipeSummary | null)[] | null;
 }
 
-export const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
-export const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
+const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
+const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
 
 /** Recipes of the same category; asked for as soon as the category is known. */
 export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {

@@ -4,7 +4,7 @@
 
 import { onAppReload } from '../core/appReload.ts';
 
-export const SCROLL_THRESHOLD = 20;
+const SCROLL_THRESHOLD = 20;
 
 export interface ScrollDecision {
   shown: boolean;

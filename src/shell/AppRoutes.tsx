@@ -12,7 +12,7 @@ const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
 const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
 
 /** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
-export function isTabsPath(pathname: string): boolean {
+function isTabsPath(pathname: string): boolean {
   return pathname.startsWith(`${RouteTable.mainTabs.path}/`) && pathname !== '/main-tabs/';
 }
 

@@ -34,7 +34,7 @@ export function preloadLaunchScreen(pathname: string): void {
 }
 
 /** A window this short folds the tab bar away. */
-export const SHORT_WINDOW_QUERY = '(max-height: 630px)';
+const SHORT_WINDOW_QUERY = '(max-height: 630px)';
 
 interface SubRoute {
   path: string;
@@ -77,7 +77,7 @@ export interface TabPlace {
 }
 
 /** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
-export function placeInTabs(pathname: string): TabPlace | null {
+function placeInTabs(pathname: string): TabPlace | null {
   for (let tab = 0; tab < MAIN_TABS.length; tab++) {
     const { path, key } = MAIN_TABS[tab];
     if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };

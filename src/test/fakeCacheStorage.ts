@@ -9,7 +9,7 @@ function urlOf(key: Key): string {
   return key.url;
 }
 
-export class FakeCache {
+class FakeCache {
   readonly entries = new Map<string, Response>();
 
   async match(key: Key): Promise<Response | undefined> {

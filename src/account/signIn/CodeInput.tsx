@@ -10,7 +10,7 @@ const PERSIAN_ZERO = 0x06f0;
 const ARABIC_ZERO = 0x0660;
 
 /** The digits of a typed or pasted text, as ASCII, at most six. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   let digits = '';
   for (const char of text) {
     const point = char.codePointAt(0) ?? 0;

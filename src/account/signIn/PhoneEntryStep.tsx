@@ -19,7 +19,7 @@ interface PhoneForm {
   privacy: boolean;
 }
 
-export function phoneFormRule(values: PhoneForm): FieldMessages<PhoneForm> {
+function phoneFormRule(values: PhoneForm): FieldMessages<PhoneForm> {
   const messages: FieldMessages<PhoneForm> = {};
   if (!values.phone) messages.phone = signInTexts.phoneEmpty;
   else if (!isMobileNumber(values.phone)) messages.phone = signInTexts.phoneInvalid;

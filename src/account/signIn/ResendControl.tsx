@@ -4,7 +4,7 @@ import { signInTexts } from './texts';
 import './ResendControl.css';
 
 /** Seconds before another code may be asked for; the server refuses one sooner. */
-export const RESEND_SECONDS = 120;
+const RESEND_SECONDS = 120;
 const TICK_MS = 1000;
 
 function remainingSince(start: number): number {

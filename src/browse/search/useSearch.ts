@@ -5,7 +5,7 @@ import { useOnDemand } from '../../core/service';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
 
 /** The quiet period after the last change before a search is sent. */
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 
 interface GroupsAnswer {
   searchIngredientGroups?: unknown;

@@ -3,7 +3,7 @@ import { Spinner } from '..';
 import { HeartIcon } from './icons';
 import './RecipeCard.css';
 
-export const LIKE_BUTTON_LABEL = 'افزودن به دستورپخت\u200cهای من';
+const LIKE_BUTTON_LABEL = 'افزودن به دستورپخت\u200cهای من';
 
 export interface LikeButtonProps {
   liked: boolean;

@@ -9,8 +9,8 @@ import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
 import './RecipeCard.css';
 
-export const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
-export const VIDEO_BADGE_LABEL = 'دارای ویدیو';
+const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
+const VIDEO_BADGE_LABEL = 'دارای ویدیو';
 
 export interface RecipeCardSize {
   width?: CSSProperties['width'];

@@ -86,7 +86,7 @@ export function withYear(date: JalaliDay, year: number): JalaliDay {
   return clamped(year, date.month, date.day);
 }
 
-export function sameYear(a: JalaliDay, b: JalaliDay): boolean {
+function sameYear(a: JalaliDay, b: JalaliDay): boolean {
   return a.year === b.year;
 }
 

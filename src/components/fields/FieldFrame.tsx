@@ -31,10 +31,10 @@ export function useFieldId(id?: string): string {
 }
 
 /** Ids of the lines under a field, for the control's aria-describedby. */
-export function messageIdOf(id: string): string {
+function messageIdOf(id: string): string {
   return `${id}-message`;
 }
-export function hintIdOf(id: string): string {
+function hintIdOf(id: string): string {
   return `${id}-hint`;
 }
 export function labelIdOf(id: string): string {

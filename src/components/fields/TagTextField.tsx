@@ -45,7 +45,7 @@ export interface TagTextFieldProps extends NativeInputProps {
 }
 
 /** How long a removed chip fades before it leaves the row. */
-export const CHIP_FADE_MS = 150;
+const CHIP_FADE_MS = 150;
 
 export function TagTextField(props: TagTextFieldProps) {
   return (

@@ -13,7 +13,7 @@ import {
 export type FieldMessages<V extends FieldValues> = Partial<Record<keyof V & string, string>>;
 
 /** Turns a rule that gives each failing field its message into the form kit's resolver. */
-export function messagesResolver<V extends FieldValues>(
+function messagesResolver<V extends FieldValues>(
   rule: (values: V) => FieldMessages<V>,
 ): Resolver<V> {
   return (values) => {

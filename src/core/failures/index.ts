@@ -1,3 +1,3 @@
 export { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
-export { NoticeHost, NoticeSettings, showErrorNotice, showSuccessNotice } from './notices.tsx';
+export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
 export { promptSignIn, reportServiceError } from './report.ts';

@@ -12,7 +12,7 @@ import { CommentHeader } from './CommentHeader.tsx';
 import { SendIcon } from './icons.tsx';
 import './CommentInput.css';
 
-export const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
+const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
 
 export interface CommentInputProps {
   /** The writer's name, shown over the field. */

@@ -10,8 +10,7 @@ import { RECIPE_REPORT_REASONS, recipeReportMessage } from './reportMessages.ts'
 import { useReportSender } from './useReportSender.ts';
 import './RecipeReportButton.css';
 
-export const RECIPE_REPORT_SIGN_IN =
-  'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
+const RECIPE_REPORT_SIGN_IN = 'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
 
 export interface RecipeReportButtonProps {
   /** The part of the recipe being looked at, named in the report. */
