@@ -12,7 +12,6 @@ import {
   chromiumPath,
   GUEST_FLAGS,
   median,
-  RECIPE_NAME,
   SCREENS,
   signInToken,
   startRig,
@@ -38,7 +37,7 @@ function collectInteractions(): void {
   };
   w.__interactions = new Map();
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as PerformanceEventTiming[]) {
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
       // Events outside an interaction (a lone input event) are grouped by their start.
       const key = e.interactionId || -Math.round(e.startTime);
       const seen = w.__interactions.get(key) ?? {
@@ -219,7 +218,9 @@ async function main(): Promise<void> {
           for (const [name, timing] of Object.entries(await scenario(context)))
             results.set(name, [...(results.get(name) ?? []), timing]);
         } catch (error) {
-          console.error(`  ${label}, run ${i + 1} failed: ${(error as Error).message.split('\n')[0]}`);
+          console.error(
+            `  ${label}, run ${i + 1} failed: ${(error as Error).message.split('\n')[0]}`,
+          );
         }
         await context.close();
       }

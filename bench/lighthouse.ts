@@ -57,8 +57,7 @@ function watchLargestPaint(): void {
       const tag = el ? el.tagName.toLowerCase() : '(removed)';
       const cls = el?.classList[0] ? `.${el.classList[0]}` : '';
       const file = entry.url ? ` ${entry.url.split('/').pop()?.slice(0, 40)}` : '';
-      const text =
-        !entry.url && el?.textContent ? ` "${el.textContent.trim().slice(0, 24)}"` : '';
+      const text = !entry.url && el?.textContent ? ` "${el.textContent.trim().slice(0, 24)}"` : '';
       w.__benchLcp = `${tag}${cls}${file}${text}`;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -144,8 +143,11 @@ async function saveStaticCopy(browser: Browser, path: string, name: string): Pro
     return { html: `<!doctype html>\n${document.documentElement.outerHTML}`, resources };
   });
   await page.close();
-  const inHtml = [...html.matchAll(/(?:https?:\/\/localhost:\d+)?\/(?:cms\/)?[\w./%-]+\.(?:webp|png|jpe?g|svg|avif|css|woff2)/g)]
-    .map((m) => (m[0].startsWith('/') ? `${APP_URL}${m[0]}` : m[0]));
+  const inHtml = [
+    ...html.matchAll(
+      /(?:https?:\/\/localhost:\d+)?\/(?:cms\/)?[\w./%-]+\.(?:webp|png|jpe?g|svg|avif|css|woff2)/g,
+    ),
+  ].map((m) => (m[0].startsWith('/') ? `${APP_URL}${m[0]}` : m[0]));
   const rewrite = (text: string) => text.replaceAll(CMS_URL, '/cms').replaceAll(APP_URL, '');
   for (const address of new Set([...resources, ...inHtml])) {
     const local = localPath(address);
@@ -266,7 +268,11 @@ async function main(): Promise<void> {
       `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version} mobile (simulated 4x CPU, slow 4G), median of ${RUNS} runs; times in ms`,
     );
     console.log(
-      table(['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'LCP / copy', 'LCP element'], rows, true),
+      table(
+        ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'LCP / copy', 'LCP element'],
+        rows,
+        true,
+      ),
     );
   } finally {
     await browser.disconnect();

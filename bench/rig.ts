@@ -18,8 +18,8 @@ export const APP_URL = `http://localhost:${APP_PORT}`;
 export const CMS_URL = `http://localhost:${CMS_PORT}`;
 
 /** The recipe and the category every benchmark opens (both in the seed content). */
-export const RECIPE_NAME = 'کباب کوبیده';
-export const CATEGORY = { id: 4, name: 'کباب‌ها' };
+const RECIPE_NAME = 'کباب کوبیده';
+const CATEGORY = { id: 4, name: 'کباب‌ها' };
 
 export const SCREENS = {
   home: '/main-tabs/home',
