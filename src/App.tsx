@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { useAppReloadKey } from './core/appReload';
@@ -8,8 +7,6 @@ import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
 import { StartupGate } from './shell/StartupGate';
-
-const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);
 
 /**
  * Everything under the router. A reload of the app view changes the key, so every
@@ -31,15 +28,12 @@ function AppTree() {
 export function App() {
   return (
     <QueryClientProvider client={queryClient}>
-      {/* Moves follow the system's reduced-motion wish. */}
-      <MotionConfig reducedMotion="user">
-        <LazyMotion features={loadMotionFeatures}>
-          <BrowserRouter>
-            <AppTree />
-          </BrowserRouter>
-          <NoticeHost />
-        </LazyMotion>
-      </MotionConfig>
+      {/* Motion is loaded only by the screens that move (bottom sheets), with their own
+          reduced-motion setting; the first paint carries none of it. */}
+      <BrowserRouter>
+        <AppTree />
+      </BrowserRouter>
+      <NoticeHost />
     </QueryClientProvider>
   );
 }
