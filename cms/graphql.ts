@@ -13,6 +13,7 @@ export {
   parse,
   type SelectionSetNode,
   type ValidationContext,
+  type ValidationRule,
   validate,
   valueFromASTUntyped,
 } from 'graphql/index.js';

@@ -1,24 +1,26 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { useAppReloadKey } from './core/appReload';
+import { AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
 import { StartupGate } from './shell/StartupGate';
+import { StatusStrips } from './shell/status/StatusStrips';
 
 /**
- * Everything under the router. A reload of the app view changes the key, so every
+ * Everything under the router. A reload of the app view brings a new session, so every
  * screen is built anew and the start-up gate runs again on the same route.
  */
 function AppTree() {
   useRegisterNavigation();
-  const reloadKey = useAppReloadKey();
+  const session = useAppSession();
   const { pathname } = useLocation();
   return (
     <AppErrorBoundary resetKey={pathname}>
-      <StartupGate key={reloadKey}>
+      <StartupGate key={session.id}>
+        <StatusStrips />
         <AppRoutes />
       </StartupGate>
     </AppErrorBoundary>
@@ -31,7 +33,9 @@ export function App() {
       {/* Motion is loaded only by the screens that move (bottom sheets), with their own
           reduced-motion setting; the first paint carries none of it. */}
       <BrowserRouter>
-        <AppTree />
+        <AppSessionProvider>
+          <AppTree />
+        </AppSessionProvider>
       </BrowserRouter>
       <NoticeHost />
     </QueryClientProvider>

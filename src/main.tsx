@@ -1,9 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { startInstallOffer } from './core/installOffer';
+import { startTheme } from './core/theme';
 import { registerPwa } from './pwa/registerPwa';
 import { preloadLaunchScreen } from './shell/MainTabs';
 import './styles/global.css';
+
+// The kept light or dark choice is on the document before the first frame.
+startTheme();
+// The browser's install offer can come at any moment after load: listen from the start.
+startInstallOffer();
 
 // The launch screen's code is fetched while the start-up lookup runs behind the splash.
 preloadLaunchScreen(window.location.pathname);

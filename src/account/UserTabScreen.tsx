@@ -5,8 +5,11 @@ import { AccountIcon } from '../components/TabIcons';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
+import { SignOutButton, SignOutSheet } from './SignOutSheet';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
+import { InstallSetting } from './settings/InstallSetting';
+import { ThemeSetting } from './settings/ThemeSetting';
 
 const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
@@ -87,8 +90,16 @@ export default function UserTabScreen() {
             divider={false}
           />
         </MenuSection>
+        <ThemeSetting />
+        <InstallSetting />
+        {signedIn ? (
+          <div className="UserTabScreen-signOut">
+            <SignOutButton />
+          </div>
+        ) : null}
       </div>
       <TermsOfUseModal />
+      <SignOutSheet />
     </PageFrame>
   );
 }

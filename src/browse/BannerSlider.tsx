@@ -7,6 +7,7 @@ import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
+import { prefersReducedMotion } from '../core/reducedMotion';
 
 /** One slide of a banner as the server sends it. */
 export interface BannerSlide {
@@ -22,6 +23,8 @@ export interface BannerSliderProps {
   banner?: unknown;
   /** Shown above the slides. */
   title?: string;
+  /** The slider's name for assistive technology when it has no title; unique on its screen. */
+  label?: string;
   /** Width of one slide as a percentage of the slider's width (100 by default). */
   percentage?: number;
   /** Moves to the next slide every few seconds (on by default). */
@@ -82,6 +85,7 @@ export function slidesOf(banner: unknown): BannerSlide[] {
 export function BannerSlider({
   banner,
   title,
+  label: givenLabel,
   percentage = 100,
   autoAdvance = true,
   priority = false,
@@ -131,7 +135,7 @@ export function BannerSlider({
   }, [embla, autoAdvance, slides.length]);
 
   if (slides.length === 0) return null;
-  const label = title ?? 'بنرها';
+  const label = title ?? givenLabel ?? 'بنرها';
   return (
     <section
       ref={setSection}
@@ -170,7 +174,7 @@ export function BannerSlider({
               className="BannerSlider-dot"
               aria-label={`بنر ${i + 1}`}
               aria-current={i === selected ? 'true' : undefined}
-              onClick={() => embla?.scrollTo(i)}
+              onClick={() => embla?.scrollTo(i, prefersReducedMotion())}
             />
           ))}
         </div>

@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
+import { toIntId } from '../core/intId';
 import { toRecipeSummary } from '../core/mappers';
 import { RouteTable } from '../core/routes';
 import { useOnShow } from '../core/service';
@@ -23,8 +24,8 @@ export default function CategoryRecipesScreen() {
 }
 
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
-  const categoryId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : Number.NaN;
-  const valid = Number.isSafeInteger(categoryId);
+  const categoryId = toIntId(id);
+  const valid = categoryId !== undefined;
   const answer = useOnShow<CategoryRecipesAnswer>(
     'GetCategoryRecipes',
     { categoryId },

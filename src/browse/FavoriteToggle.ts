@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { onAppReload } from '../core/appReload';
+import { onAppReload } from '../core/appSession';
 import { type ServiceError, toServiceError } from '../core/errors';
 import { isSignInError, promptSignIn, reportServiceError } from '../core/failures';
 import { toRecipe, toRecipeSummary, type WireRecipe } from '../core/mappers';

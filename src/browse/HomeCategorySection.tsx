@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { toRecipeSummary } from '../core/mappers';
 import type { Category } from '../core/records';
-import { useOnShow } from '../core/service';
+import { refetchOperations, useOnShow } from '../core/service';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
 import { Chevron } from '../components/LineIcon';
@@ -17,6 +17,21 @@ export interface HomeCategorySectionProps {
 
 const PREVIEW_LIMIT = 8;
 const CARD_SIZE = { width: 150, height: 200 };
+/** The largest id the server's integer arguments carry. */
+const MAX_ID = 2 ** 31 - 1;
+
+/** The category id as the integer GetCategoryRecipes takes, or undefined when it is none. */
+export function categoryIdOf(id: string): number | undefined {
+  if (!/^\d{1,10}$/.test(id)) return undefined;
+  const value = Number(id);
+  return value <= MAX_ID ? value : undefined;
+}
+
+// No request can carry a malformed id, so its retry asks for the home list again,
+// which may since have been put right.
+function reloadHomeList() {
+  void refetchOperations(['GetHomeData']);
+}
 
 interface CategoryRecipesAnswer {
   getCategoryRecipes?: unknown[] | null;
@@ -29,14 +44,15 @@ interface CategoryRecipesAnswer {
 export function HomeCategorySection({ category, onForward }: HomeCategorySectionProps) {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const near = useNearViewport(node);
-  const id = /^\d+$/.test(category.id) ? Number.parseInt(category.id, 10) : Number.NaN;
-  const valid = Number.isSafeInteger(id);
+  const id = categoryIdOf(category.id);
+  const valid = id !== undefined;
   const recipes = useOnShow<CategoryRecipesAnswer>(
     'GetCategoryRecipes',
-    { categoryId: id, limit: PREVIEW_LIMIT },
+    { categoryId: id ?? -1, limit: PREVIEW_LIMIT },
     { enabled: near && valid },
   );
-  const headingId = `home-category-${category.id}`;
+  // Not built from the id: the server may send one that is no valid element id.
+  const headingId = useId();
 
   return (
     <section className="HomeCategorySection" ref={setNode} aria-labelledby={headingId}>
@@ -62,9 +78,9 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
         </button>
       </div>
       <RecipeStrip
-        data={recipes.data}
-        failed={!!recipes.error && !recipes.loading}
-        onRetry={recipes.refetch}
+        data={valid ? recipes.data : undefined}
+        failed={valid ? !!recipes.error && !recipes.loading : true}
+        onRetry={valid ? recipes.refetch : reloadHomeList}
       />
     </section>
   );

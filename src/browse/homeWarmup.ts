@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { onAppReload } from '../core/appReload';
+import { appSession, sessionSlot } from '../core/appSession';
 import { queryClient } from '../core/queryClient';
 
 // When the app opens on home, its data and its background picture can be on their way
@@ -13,11 +13,13 @@ export const HOME_BACKGROUND = '/imgs/main-background.png';
 /** The cache key of GetHomeData without variables: [operation name, variables]. */
 const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
 
-let warming = false;
+// Once per app session: a reload drops the cache, so a later warm-up may run again.
+const warmup = sessionSlot(() => ({ started: false }));
 
 export function warmHomeScreen(): void {
-  if (warming || typeof window === 'undefined') return;
-  warming = true;
+  const memory = appSession().get(warmup);
+  if (memory.started || typeof window === 'undefined') return;
+  memory.started = true;
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = HOME_BACKGROUND;
@@ -28,8 +30,3 @@ export function warmHomeScreen(): void {
 export function isHomeDataHeld(): boolean {
   return queryClient.getQueryData(HOME_DATA_KEY) !== undefined;
 }
-
-// A reload drops the cache; a later warm-up may run again.
-onAppReload(() => {
-  warming = false;
-});

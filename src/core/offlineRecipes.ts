@@ -251,6 +251,16 @@ export function removeCachedRecipe(slug: string): Promise<void> {
   }).catch(() => undefined);
 }
 
+/** Removes every kept copy and every kept picture (signing out of the account they belong to). */
+export function removeAllCachedRecipes(): Promise<void> {
+  return serial(async () => {
+    const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
+    const removed = await Promise.all(keys.map((key) => offlineStore.del(key)));
+    if (removed.some(Boolean)) notify();
+    await prunePictures();
+  }).catch(() => undefined);
+}
+
 export async function readCachedRecipe(slug: string): Promise<Recipe | undefined> {
   const value = await offlineStore.get<unknown>(recipeKey(slug));
   return isStoredRecipe(value) ? value : undefined;

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { onAppReload } from './appReload';
+import { onAppReload } from './appSession';
 import type { OperationName } from './operations';
 import { runOperation } from './transport';
 

@@ -112,12 +112,12 @@ describe('useOnDemand', () => {
     });
     const { result } = renderHook(() => useOnDemand<{ getMe: unknown }>('GetMeAfterLogin'));
     expect(result.current[1].called).toBe(false);
-    await offlineStore.set(TOKEN_KEY, 'signed.token');
+    await offlineStore.set(TOKEN_KEY, 'signed.test.token');
     const onCompleted = vi.fn();
     act(() => result.current[0]({ onCompleted }));
     await waitFor(() => expect(onCompleted).toHaveBeenCalledOnce());
     expect(onCompleted).toHaveBeenCalledWith({ getMe: { id: '5', name: 'مریم' } });
-    expect(server.requests[0].headers.authorization).toBe('Bearer signed.token');
+    expect(server.requests[0].headers.authorization).toBe('Bearer signed.test.token');
     expect(result.current[1]).toMatchObject({ called: true, loading: false });
   });
 

@@ -1,5 +1,8 @@
+import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reloadApp } from './appReload.ts';
+import { dropRefusedToken } from './accessToken.ts';
+import { reloadApp } from './appSession';
+import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import {
   addPendingDislike,
   addPendingLike,
@@ -99,6 +102,17 @@ describe('UserState', () => {
     reloadApp();
     const s = getUserState();
     expect(isSignedIn(s)).toBe(false);
+    expect(isRecipeLiked(s, 'r1')).toBe(false);
+  });
+
+  it('becomes the guest state when the server refuses the stored token', async () => {
+    setUser(sara);
+    addPendingLike('r1');
+    await offlineStore.set(TOKEN_KEY, 'a.b.c');
+    await dropRefusedToken('a.b.c');
+    const s = getUserState();
+    expect(isSignedIn(s)).toBe(false);
+    expect(s.name).toBe('');
     expect(isRecipeLiked(s, 'r1')).toBe(false);
   });
 });

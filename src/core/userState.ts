@@ -1,5 +1,6 @@
-import { create } from 'zustand';
-import { onAppReload } from './appReload.ts';
+import { createStore, useStore } from 'zustand';
+import { onSessionLost } from './accessToken.ts';
+import { appSession, sessionSlot, useSessionSlot } from './appSession';
 
 export interface UserProfile {
   id: string;
@@ -35,14 +36,19 @@ const guestState: UserState = {
   pendingDislikedRecipes: [],
 };
 
-const store = create<UserState>()(() => ({ ...guestState }));
+// Each app session starts with a guest.
+const userSlot = sessionSlot(() => createStore<UserState>()(() => ({ ...guestState })));
+
+function store() {
+  return appSession().get(userSlot);
+}
 
 export function useUserState<T>(selector: (state: UserState) => T): T {
-  return store(selector);
+  return useStore(useSessionSlot(userSlot), selector);
 }
 
 export function getUserState(): UserState {
-  return store.getState();
+  return store().getState();
 }
 
 function without(list: string[], id: string): string[] {
@@ -59,7 +65,7 @@ function withId(list: string[], id: string): string[] {
  * so one person's likes never show as another's.
  */
 export function setUser(profile: UserProfile): void {
-  store.setState((s) => {
+  store().setState((s) => {
     const sameUser = s.id !== '' && s.id === profile.id;
     const lists = sameUser
       ? {}
@@ -77,14 +83,14 @@ export function setUser(profile: UserProfile): void {
 }
 
 export function addPendingLike(id: string): void {
-  store.setState((s) => ({
+  store().setState((s) => ({
     pendingLikedRecipes: withId(s.pendingLikedRecipes, id),
     pendingDislikedRecipes: without(s.pendingDislikedRecipes, id),
   }));
 }
 
 export function addPendingDislike(id: string): void {
-  store.setState((s) => ({
+  store().setState((s) => ({
     pendingDislikedRecipes: withId(s.pendingDislikedRecipes, id),
     pendingLikedRecipes: without(s.pendingLikedRecipes, id),
   }));
@@ -95,14 +101,15 @@ export function addPendingDislike(id: string): void {
  * a like or unlike still in flight is newer than the list that was just fetched.
  */
 export function setFavoriteRecipes(ids: string[]): void {
-  store.setState({ favoriteRecipes: [...ids] });
+  store().setState({ favoriteRecipes: [...ids] });
 }
 
 export function resetUserState(): void {
-  store.setState({ ...guestState }, true);
+  store().setState({ ...guestState }, true);
 }
 
-onAppReload(resetUserState);
+// The server refused the stored token: whoever was signed in is a guest now.
+onSessionLost(resetUserState);
 
 export function isSignedIn(state: UserState): boolean {
   return state.phone !== '';

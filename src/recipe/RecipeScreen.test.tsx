@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appReload.ts';
+import { reloadApp } from '../core/appSession.tsx';
 import { toRecipe } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
@@ -261,7 +261,7 @@ describe('RecipeScreen', () => {
     answers.ToggleFavRecipe = () => ok({ toggleFavRecipe: { currentValue: true, likes: 4 } });
     openRecipe();
     await heading();
-    const like = screen.getByRole('button', { name: 'افزودن به دستورپخت\u200cهای من' });
+    const like = screen.getByRole('button', { name: /^افزودن به دستورپخت\u200cهای من/ });
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await user.click(like);
     expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -6,7 +6,7 @@ import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { ContactChefButton } from './ContactChefButton.tsx';
+import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
@@ -24,13 +24,6 @@ import './RecipeScreen.css';
 
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
-
-/** Back one step, or home when the recipe was the first page opened. */
-function leaveRecipe(): void {
-  const state = window.history.state as { idx?: unknown } | null;
-  if (typeof state?.idx === 'number' && state.idx > 0) appGoBack();
-  else appNavigate(RouteTable.mainTabs.home.path, { replace: true });
-}
 
 /**
  * The name segment as it stands in the address. The router's params are already
@@ -98,7 +91,7 @@ function RecipeView({ name }: { name: string }) {
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
-      const next = contactButtonAfterScroll(report.offset, contactShownRef.current);
+      const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
@@ -117,13 +110,13 @@ function RecipeView({ name }: { name: string }) {
       >
         {recipe && (
           <>
-            <PageFrame onScroll={handleScroll}>
+            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
               <div className="RecipeScreen-content">
                 <RecipeCover
                   recipe={recipe}
                   videoOn={videoOn}
                   onPlay={() => setVideoOn(true)}
-                  onBack={leaveRecipe}
+                  onBack={appGoBack}
                 />
                 <div className="RecipeScreen-body">
                   <RecipeInfoCard recipe={recipe} slug={slug} />

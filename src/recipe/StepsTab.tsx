@@ -53,21 +53,25 @@ function StepImage({ picture, title }: { picture: StepPicture; title: string }) 
 export function StepsTab({ steps }: StepsTabProps) {
   let stepNumber = 0;
   return (
-    <ol className="StepsTab">
-      {steps.map((step, position) => {
-        const kind = kindOf(step.type);
-        if (kind === 'step') stepNumber += 1;
-        return (
-          // The server's order is the only identity a step has.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <li key={position} className={`StepsTab-entry StepsTab-entry--${kind}`}>
-            <StepBadge kind={kind} number={stepNumber} />
-            {step.title && <h3 className="StepsTab-title">{step.title}</h3>}
-            {step.text && <p className="StepsTab-text">{step.text}</p>}
-            <StepImage picture={stepPicture(step.image)} title={step.title} />
-          </li>
-        );
-      })}
-    </ol>
+    <>
+      {/* The steps' titles sit under this level, one below the recipe's name. */}
+      {steps.length > 0 && <h2 className="visually-hidden">مراحل دستورپخت</h2>}
+      <ol className="StepsTab">
+        {steps.map((step, position) => {
+          const kind = kindOf(step.type);
+          if (kind === 'step') stepNumber += 1;
+          return (
+            // The server's order is the only identity a step has.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <li key={position} className={`StepsTab-entry StepsTab-entry--${kind}`}>
+              <StepBadge kind={kind} number={stepNumber} />
+              {step.title && <h3 className="StepsTab-title">{step.title}</h3>}
+              {step.text && <p className="StepsTab-text">{step.text}</p>}
+              <StepImage picture={stepPicture(step.image)} title={step.title} />
+            </li>
+          );
+        })}
+      </ol>
+    </>
   );
 }

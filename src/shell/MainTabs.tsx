@@ -3,8 +3,8 @@ import { type Location, matchPath, Route, Routes, useNavigate } from 'react-rout
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { NotFoundScreen } from './NotFoundScreen';
+import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
-import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
 import { warmHomeScreen } from '../browse/homeWarmup';
 import { lazyWithReload } from '../pwa/lazyWithReload';
@@ -32,9 +32,6 @@ export function preloadLaunchScreen(pathname: string): void {
     warmHomeScreen();
   }
 }
-
-/** A window this short folds the tab bar away. */
-const SHORT_WINDOW_QUERY = '(max-height: 630px)';
 
 interface SubRoute {
   path: string;
@@ -174,7 +171,9 @@ export interface MainTabsProps {
 
 export function MainTabs({ location }: MainTabsProps) {
   const navigate = useNavigate();
-  const folded = useMediaQuery(SHORT_WINDOW_QUERY);
+  // Folded only while the keyboard covers the bottom of the window: a short window (a small
+  // phone with its browser bar, landscape, large text) keeps its navigation.
+  const folded = useOnScreenKeyboard();
   const { place, memory } = useTabMemory(location);
   const pathname = location.pathname;
 
@@ -188,7 +187,7 @@ export function MainTabs({ location }: MainTabsProps) {
 
   return (
     <div className={folded ? 'MainTabs MainTabs--folded' : 'MainTabs'}>
-      <div className="MainTabs-area">
+      <main className="MainTabs-area">
         {MAIN_TABS.map((tab, index) => {
           const tabMemory = memory[index];
           if (!tabMemory) return null;
@@ -197,7 +196,7 @@ export function MainTabs({ location }: MainTabsProps) {
           );
         })}
         {!place && <NotFoundScreen />}
-      </div>
+      </main>
       <TabBar pathname={pathname} onTap={onTap} folded={folded} />
     </div>
   );

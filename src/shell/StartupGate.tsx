@@ -15,10 +15,12 @@ interface GetMeAnswer {
 
 function StartupSplash() {
   return (
-    <div className="StartupSplash" role="status" aria-label="در حال بارگذاری">
-      <LogoMark width="34%" className="StartupSplash-mark" />
-      <LoadingDots size={8} color="var(--color-gray-500)" className="StartupSplash-dots" />
-    </div>
+    <main className="StartupSplash">
+      <div className="StartupSplash-status" role="status" aria-label="در حال بارگذاری">
+        <LogoMark width="34%" className="StartupSplash-mark" />
+        <LoadingDots size={8} color="var(--color-gray-700)" className="StartupSplash-dots" />
+      </div>
+    </main>
   );
 }
 

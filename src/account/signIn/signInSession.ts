@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { create } from 'zustand';
-import { onAppReload } from '../../core/appReload';
+import { createStore, useStore } from 'zustand';
+import { appSession, sessionSlot, useSessionSlot } from '../../core/appSession';
 
 /**
  * What the two sign-in steps share while the person moves between their routes. Each
@@ -11,8 +11,10 @@ export interface SignInSession {
   rememberedPhone: string;
   /** Set once a code is requested; the terms box starts ticked from then on. */
   termsAccepted: boolean;
-  /** The number a code was actually sent to in this run ("" before any). */
-  codeSentTo: string;
+  /** When the server took the last code request (ms since the epoch; 0 before any). */
+  requestedAt: number;
+  /** Wrong codes typed for that request; at the server's limit the request is closed. */
+  wrongCodes: number;
   /** A sign-in has completed and the screen is on its way out to home (or the redirect). */
   completed: boolean;
 }
@@ -20,50 +22,55 @@ export interface SignInSession {
 const initial: SignInSession = {
   rememberedPhone: '',
   termsAccepted: false,
-  codeSentTo: '',
+  requestedAt: 0,
+  wrongCodes: 0,
   completed: false,
 };
 
-const store = create<SignInSession>()(() => ({ ...initial }));
+// Each app session starts the sign-in afresh; `stepsShown` counts the steps on screen.
+const signInSlot = sessionSlot(() => ({
+  store: createStore<SignInSession>()(() => ({ ...initial })),
+  stepsShown: 0,
+}));
+
+function store() {
+  return appSession().get(signInSlot).store;
+}
 
 export function useSignInSession<T>(selector: (session: SignInSession) => T): T {
-  return store(selector);
+  return useStore(useSessionSlot(signInSlot).store, selector);
 }
 
 export function getSignInSession(): SignInSession {
-  return store.getState();
+  return store().getState();
 }
 
 export function updateSignInSession(change: Partial<SignInSession>): void {
-  store.setState(change);
+  store().setState(change);
 }
 
 export function resetSignInSession(): void {
-  store.setState({ ...initial });
+  store().setState({ ...initial });
 }
-
-let stepsShown = 0;
 
 /**
  * Keeps the session while a sign-in step is on screen. Moving between the two steps
  * unmounts one and mounts the next in the same commit, so the check waits for that
  * commit to settle; only when no step follows has the person left, and the number and
- * the ticked terms go. The number a code went to stays for the run: coming back to it
- * within the resend period still leads to the code step.
+ * the ticked terms go. The request itself is kept on the phone: coming back to the code
+ * step (or reloading it) within the code's lifetime takes it up again.
  */
 export function useSignInSessionLifetime(): void {
+  const memory = useSessionSlot(signInSlot);
   useEffect(() => {
-    stepsShown += 1;
+    memory.stepsShown += 1;
     return () => {
-      stepsShown -= 1;
+      memory.stepsShown -= 1;
       queueMicrotask(() => {
-        if (stepsShown === 0) {
-          store.setState({ rememberedPhone: '', termsAccepted: false, completed: false });
+        if (memory.stepsShown === 0) {
+          memory.store.setState({ ...initial });
         }
       });
     };
-  }, []);
+  }, [memory]);
 }
-
-// A reload of the app view is a new start.
-onAppReload(resetSignInSession);

@@ -1,11 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
+import {
+  isNetworkError,
+  limitNoticeFor,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
 import { RouteTable } from '../../core/routes';
 import { useMutation, useOnDemand } from '../../core/service';
 import { setUser } from '../../core/userState';
 import { mapUser, type ServerUser } from '../mapUser';
+import { forgetRequest, keepRequest, MAX_WRONG_CODES } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
@@ -52,6 +58,8 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         // Said before the user is set: the screen then stops sending a signed-in person
         // home by itself, which would replace the redirect entry opened below.
         updateSignInSession({ completed: true });
+        // The code is spent; a later visit starts from the number again.
+        void forgetRequest();
         setUser(mapUser(answer.getMe));
         complete();
         showSuccessNotice(signInTexts.signedIn);
@@ -61,9 +69,18 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
     });
   }, [fetchMe, finish, complete]);
 
+  /** One more wrong code for the request; at the server's limit the request is dead. */
+  const countWrongCode = useCallback(() => {
+    const { rememberedPhone, requestedAt, wrongCodes } = getSignInSession();
+    const count = wrongCodes + 1;
+    updateSignInSession({ wrongCodes: count });
+    void keepRequest({ phone: rememberedPhone, requestedAt, wrongCodes: count });
+    showErrorNotice(count >= MAX_WRONG_CODES ? signInTexts.tooManyTries : signInTexts.wrongCode);
+  }, []);
+
   const signIn = useCallback(
     async (code: string) => {
-      if (busyRef.current) return;
+      if (busyRef.current || getSignInSession().wrongCodes >= MAX_WRONG_CODES) return;
       busyRef.current = true;
       setBusy(true);
       const smsId = await offlineStore.get<string>(SMS_ID_KEY);
@@ -77,7 +94,7 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
           const token = answer.loginViaSms?.acc_token;
           if (!token) {
             finish();
-            showErrorNotice(signInTexts.wrongCode);
+            countWrongCode();
             return;
           }
           // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
@@ -86,13 +103,15 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         },
         onError: (error) => {
           finish();
-          showErrorNotice(
-            isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
-          );
+          // A locked number: say how long to wait.
+          const limit = limitNoticeFor(error);
+          if (limit) showErrorNotice(limit);
+          else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+          else countWrongCode();
         },
       });
     },
-    [login, loadUser, finish],
+    [login, loadUser, finish, countWrongCode],
   );
 
   return { signIn: (code: string) => void signIn(code), busy };

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tagIngredientOptions, toRecipeSummary } from '../../core/mappers';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
 import { useOnDemand } from '../../core/service';
+import type { FittedText } from '../../core/textLimit';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
+import { fitSearchText, searchableText } from './searchText';
 
 /** The quiet period after the last change before a search is sent. */
 const SEARCH_DELAY_MS = 300;
@@ -24,19 +26,24 @@ export function useSearch() {
   const [dropdownOpen, setDropdownOpen] = useState(false);
   // Which inputs the latest recipe answer belongs to, and whether it was empty.
   const [answered, setAnswered] = useState<{ key: string; empty: boolean } | undefined>();
+  // The inputs whose latest recipe search failed, while no newer one was sent.
+  const [failedKey, setFailedKey] = useState<string | undefined>();
   const latestRecipeKey = useRef('');
+  const [textCut, setTextCut] = useState(false);
+  const textRef = useRef(text);
+  textRef.current = text;
 
   const [runGroups, groups] = useOnDemand<GroupsAnswer>('SearchIngredientGroups');
   const [runIngredients, ingredients] = useOnDemand<IngredientsAnswer>('SearchIngredients');
   const [runRecipes, recipes] = useOnDemand<RecipesAnswer>('SearchRecipes');
 
-  const trimmed = text.trim();
+  const trimmed = searchableText(text);
   const variables = useMemo(() => recipeSearchVariables(text, chosen), [text, chosen]);
   const variablesKey = JSON.stringify(variables);
 
   useEffect(() => {
-    if (text.trim() === '') return;
-    const nameMatch = text.trim();
+    const nameMatch = searchableText(text);
+    if (nameMatch === '') return;
     const timer = setTimeout(() => {
       runGroups({ variables: { nameMatch } });
       runIngredients({ variables: { nameMatch } });
@@ -44,13 +51,11 @@ export function useSearch() {
     return () => clearTimeout(timer);
   }, [text, runGroups, runIngredients]);
 
-  // Also runs once on the first show, so the screen starts with a search of empty inputs.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or choice restarts the wait even when the variables come out equal
-  useEffect(() => {
-    const sent = variables;
-    const key = JSON.stringify(sent);
-    const timer = setTimeout(() => {
+  const searchRecipes = useCallback(
+    (sent: typeof variables) => {
+      const key = JSON.stringify(sent);
       latestRecipeKey.current = key;
+      setFailedKey(undefined);
       runRecipes({
         variables: sent,
         onCompleted: (data) => {
@@ -58,10 +63,21 @@ export function useSearch() {
           const list = Array.isArray(data.searchRecipes) ? data.searchRecipes : [];
           setAnswered({ key, empty: list.length === 0 });
         },
+        onError: () => {
+          if (latestRecipeKey.current === key) setFailedKey(key);
+        },
       });
-    }, SEARCH_DELAY_MS);
+    },
+    [runRecipes],
+  );
+
+  // Also runs once on the first show, so the screen starts with a search of empty inputs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or choice restarts the wait even when the variables come out equal
+  useEffect(() => {
+    const sent = variables;
+    const timer = setTimeout(() => searchRecipes(sent), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, chosen, runRecipes]);
+  }, [text, chosen, searchRecipes]);
 
   const suggestions = useMemo(
     () => [
@@ -76,16 +92,24 @@ export function useSearch() {
     return Array.isArray(list) ? list.map(toRecipeSummary) : [];
   }, [recipes.data]);
 
-  const setText = useCallback((next: string) => {
-    setTextState(next);
-    setDropdownOpen(next.trim() !== '');
+  /** Takes what the field now holds, within the server's limit, and tells what was kept. */
+  const setText = useCallback((next: string): FittedText => {
+    const fitted = fitSearchText(textRef.current, next);
+    textRef.current = fitted.text;
+    setTextState(fitted.text);
+    setTextCut(fitted.cut);
+    setDropdownOpen(searchableText(fitted.text) !== '');
+    return fitted;
   }, []);
 
   const toggleOption = useCallback(
     (option: IngredientOption) => {
       const next = toggledChoice(chosen, option);
       // Adding an option starts a fresh ingredient search; dropping one keeps the text.
-      if (next.length > chosen.length) setTextState('');
+      if (next.length > chosen.length) {
+        setTextState('');
+        setTextCut(false);
+      }
       setChosen(next);
     },
     [chosen],
@@ -97,10 +121,15 @@ export function useSearch() {
 
   const clear = useCallback(() => {
     setTextState('');
+    setTextCut(false);
     setChosen([]);
   }, []);
 
+  const retryRecipes = useCallback(() => searchRecipes(variables), [searchRecipes, variables]);
+
   const hasInputs = trimmed !== '' || chosen.length > 0;
+  // Recipes on screen that answer other inputs than the current ones.
+  const staleResults = foundRecipes.length > 0 && answered?.key !== variablesKey;
   return {
     text,
     trimmed,
@@ -120,6 +149,12 @@ export function useSearch() {
     recipes: foundRecipes,
     recipesError: recipes.error,
     noRecipesForInputs: answered?.key === variablesKey && answered.empty,
+    staleResults,
+    /** The search for the current inputs failed while other results are held. */
+    staleFailed: staleResults && failedKey === variablesKey,
+    retryRecipes,
+    /** The last edit put in more than the field takes. */
+    textCut,
   };
 }
 

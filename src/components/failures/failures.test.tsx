@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../../core/appReload.ts';
+import { onAppReload } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import {
   isNetworkError,
@@ -203,12 +203,27 @@ describe('the pages’ ways on', () => {
     expect(appNavigate).not.toHaveBeenCalled();
   });
 
-  it('draws no title where a page has none, yet still names the failure to a screen reader', () => {
+  it('tells in words that there is no connection, and tries again by hand or once the network is back', () => {
+    const reloaded = vi.fn();
+    const stop = onAppReload(reloaded);
     const { unmount } = render(<NetworkFailurePage />);
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('img', { name: 'خطا در اتصال به شبکه' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'اتصال به اینترنت برقرار نیست' }),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(reloaded).toHaveBeenCalledTimes(2);
     unmount();
-    // With words of its own, a page's picture is decoration.
+    // Gone, the page no longer answers the network's return.
+    window.dispatchEvent(new Event('online'));
+    stop();
+    expect(reloaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('with words of its own, a page keeps its picture as decoration', () => {
     render(<GeneralErrorPage />);
     expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();

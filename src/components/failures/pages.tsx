@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { reloadApp } from '../../core/appReload.ts';
+import { type ReactNode, useEffect } from 'react';
+import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
 import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
@@ -40,10 +40,20 @@ export function SignInRequiredPage() {
 }
 
 export function NetworkFailurePage() {
+  // The screen tries again by itself once the phone has a network again.
+  useEffect(() => {
+    const retry = () => reloadApp();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, []);
   return (
     <FeedbackPage
-      // The page has neither title nor message, so its picture tells what went wrong.
-      picture={<NetworkPicture label={failureTexts.networkPictureLabel} />}
+      // The title tells what went wrong, so the picture is decoration.
+      picture={<NetworkPicture />}
+      title={failureTexts.networkPageTitle}
+      message={failureTexts.networkPageMessage}
+      actionText={failureTexts.networkPageRetry}
+      onAction={reloadApp}
       below={
         <Button
           type="button"

@@ -3,7 +3,12 @@ import { useDialogValue } from '../../components/dialogState.ts';
 import type { Comment } from '../../core/records.ts';
 import { useUserState } from '../../core/userState.ts';
 import { ReportSheet } from './ReportSheet.tsx';
-import { COMMENT_REPORT_REASONS, commentReportMessage } from './reportMessages.ts';
+import {
+  COMMENT_REPORT_REASONS,
+  commentReportMessage,
+  commentReportRoom,
+} from './reportMessages.ts';
+import { REPORT_LIMIT } from './textLimits.ts';
 import { useReportSender } from './useReportSender.ts';
 
 export const REPORT_COMMENT_KEY = 'reportComment';
@@ -16,8 +21,9 @@ export function CommentReportSheet({ comments }: { comments: readonly Comment[] 
   const close = useCallback(() => setCommentId(null), [setCommentId]);
   const { send, busy, onCloseEnd } = useReportSender(close);
 
+  const reported = comments.find((c) => c.id === commentId);
   const submit = (description: string, chosen: readonly boolean[]) => {
-    const comment = comments.find((c) => c.id === commentId);
+    const comment = reported;
     // Gone from the list (removed meanwhile): there is nothing left to report.
     if (!comment) return;
     send(commentReportMessage(comment, { description, chosen }, { phone, name }));
@@ -29,6 +35,7 @@ export function CommentReportSheet({ comments }: { comments: readonly Comment[] 
       reasons={COMMENT_REPORT_REASONS}
       open={commentId !== ''}
       busy={busy}
+      descriptionLimit={reported ? commentReportRoom(reported, { phone, name }) : REPORT_LIMIT}
       onSubmit={submit}
       onRequestClose={close}
       onCloseEnd={onCloseEnd}

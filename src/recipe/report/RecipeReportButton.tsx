@@ -6,7 +6,7 @@ import { promptSignIn } from '../../core/failures/index.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import { ReportSheet } from './ReportSheet.tsx';
-import { RECIPE_REPORT_REASONS, recipeReportMessage } from './reportMessages.ts';
+import { RECIPE_REPORT_REASONS, recipeReportMessage, recipeReportRoom } from './reportMessages.ts';
 import { useReportSender } from './useReportSender.ts';
 import './RecipeReportButton.css';
 
@@ -31,9 +31,9 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
     else setOpen(true);
   };
 
+  // The address as it stands now: with the sheet open its query holds report=true.
+  const address = window.location.origin + location.pathname + location.search;
   const submit = (description: string, chosen: readonly boolean[]) => {
-    // The address as it stands now: with the sheet open its query holds report=true.
-    const address = window.location.origin + location.pathname + location.search;
     send(recipeReportMessage(address, place, { description, chosen }, { phone, name }));
   };
 
@@ -48,6 +48,7 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
         reasons={RECIPE_REPORT_REASONS}
         open={open}
         busy={busy}
+        descriptionLimit={recipeReportRoom(address, place, { phone, name })}
         onSubmit={submit}
         onRequestClose={close}
         onCloseEnd={onCloseEnd}
