@@ -281,14 +281,17 @@ test('a short window keeps the tab bar, and only the on-screen keyboard folds it
     Object.defineProperty(fake, 'width', { get: () => window.innerWidth });
     Object.defineProperty(fake, 'scale', { get: () => real?.scale ?? 1 });
     Object.defineProperty(window, 'visualViewport', { get: () => fake });
-    (window as unknown as { coverWithKeyboard(px: number): void }).coverWithKeyboard = (px) => {
+    (window as typeof window & { coverWithKeyboard(px: number): void }).coverWithKeyboard = (
+      px,
+    ) => {
       covered = px;
       fake.dispatchEvent(new Event('resize'));
     };
   });
   const keyboard = (px: number) =>
     page.evaluate(
-      (n) => (window as unknown as { coverWithKeyboard(px: number): void }).coverWithKeyboard(n),
+      (n) =>
+        (window as typeof window & { coverWithKeyboard(px: number): void }).coverWithKeyboard(n),
       px,
     );
   await page.setViewportSize({ width: 360, height: 560 });

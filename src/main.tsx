@@ -14,6 +14,14 @@ startInstallOffer();
 // The launch screen's code is fetched while the start-up lookup runs behind the splash.
 preloadLaunchScreen(window.location.pathname);
 
+// Cooking timers left running keep watching the clock wherever the app opens, so one that
+// ends on the home screen still rings. Their code loads only when some are stored.
+try {
+  if (localStorage.getItem('cookTimers')) void import('./recipe/timers/timerStore').catch(() => {});
+} catch {
+  // No storage, so no timers either.
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App />

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { matchPath } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
@@ -12,7 +13,7 @@ import { NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the
   // whole view is rebuilt instead, which fetches the home data again.
-  if (window.location.pathname.includes('home')) reloadApp();
+  if (matchPath(failureRoutes.home, window.location.pathname)) reloadApp();
   else appNavigate(failureRoutes.home);
 }
 
