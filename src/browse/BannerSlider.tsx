@@ -7,6 +7,7 @@ import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
+import { isRecord } from '../core/isRecord';
 import { prefersReducedMotion } from '../core/reducedMotion';
 
 /** One slide of a banner as the server sends it. */
@@ -36,10 +37,6 @@ export interface BannerSliderProps {
 const ADVANCE_MS = 5000;
 const PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A link the slider follows: a path inside the app only, so a banner can never send
  * the person to another site or run script.
@@ -68,10 +65,10 @@ export function slideLabel(slide: BannerSlide, position: number): string {
 
 /** The slides of a banner record, each checked; a malformed member gives no slides. */
 export function slidesOf(banner: unknown): BannerSlide[] {
-  if (!isObject(banner) || !Array.isArray(banner.slides)) return [];
+  if (!isRecord(banner) || !Array.isArray(banner.slides)) return [];
   const slides: BannerSlide[] = [];
   banner.slides.forEach((raw: unknown, index) => {
-    if (!isObject(raw)) return;
+    if (!isRecord(raw)) return;
     const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : '';
     const slide: BannerSlide = { id: id || `slide-${index}`, image: toMediaFile(raw.image) };
     if (typeof raw.title === 'string' && raw.title.trim() !== '') slide.title = raw.title;

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
+import { isRecord } from '../core/isRecord';
 import { toHomeCategory } from '../core/mappers';
 import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
@@ -27,9 +28,7 @@ const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
 const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
 
 function bannersOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 function openSearch() {

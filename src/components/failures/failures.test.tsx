@@ -10,6 +10,7 @@ import {
   promptSignIn,
   reportServiceError,
 } from '../../core/failures/index.ts';
+import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
 import { appNavigate } from '../../core/navigation.ts';
 import {
   errorPageFor,
@@ -50,7 +51,9 @@ async function shownNotice(): Promise<HTMLElement> {
   return screen.getByRole('alert');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The notice library comes with the first notice; it is fetched before the clock stops.
+  await loadNoticeLibrary();
   vi.useFakeTimers();
   vi.mocked(appNavigate).mockClear();
   window.history.replaceState(null, '', '/');
@@ -189,15 +192,23 @@ describe('the pages’ ways on', () => {
     expect(appNavigate).toHaveBeenCalledWith(route);
   });
 
-  it('NotFoundPage on the home tab reloads the app view instead of opening it again', () => {
+  it.each([
+    ['the home tab', '/main-tabs/home', true],
+    ['the home tab, with a closing slash', '/main-tabs/home/', true],
+    ['a recipe whose name has "home" in it', '/recipe/homemade-bread', false],
+    ['a category named "home"', '/main-tabs/categories/3/home', false],
+    ['the search tab', '/main-tabs/search', false],
+  ])('NotFoundPage on %s: reloads the view only on home', (_, path, reloads) => {
     const reloaded = vi.fn();
     const stop = onAppReload(reloaded);
-    window.history.replaceState(null, '', '/main-tabs/home');
+    window.history.replaceState(null, '', path);
     render(<NotFoundPage />);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
     stop();
-    expect(reloaded).toHaveBeenCalledTimes(1);
-    expect(appNavigate).not.toHaveBeenCalled();
+    // Opening the home route from home would change nothing, so there the view is rebuilt.
+    expect(reloaded).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(appNavigate).not.toHaveBeenCalled();
+    else expect(appNavigate).toHaveBeenCalledWith('/main-tabs/home');
   });
 
   it('tells in words that there is no connection, and tries again by hand or once the network is back', () => {

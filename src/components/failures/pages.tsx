@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { matchPath } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
@@ -6,13 +7,13 @@ import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
 import { appNavigate } from '../../core/navigation.ts';
 import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
-import { FailurePicture, NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
-import { SupportLink } from './SupportLink.tsx';
+import { GeneralErrorPage } from './GeneralErrorPage.tsx';
+import { NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
 
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the
   // whole view is rebuilt instead, which fetches the home data again.
-  if (window.location.pathname.includes('home')) reloadApp();
+  if (matchPath(failureRoutes.home, window.location.pathname)) reloadApp();
   else appNavigate(failureRoutes.home);
 }
 
@@ -68,17 +69,6 @@ export function NetworkFailurePage() {
   );
 }
 
-export function GeneralErrorPage() {
-  return (
-    <FeedbackPage
-      picture={<FailurePicture />}
-      title={failureTexts.otherPageTitle}
-      message={failureTexts.otherPageMessage}
-      below={<SupportLink outlined wide />}
-    />
-  );
-}
-
 /** The page that stands for a screen whose own data failed; null without an error. */
 export function errorPageFor(e?: ServiceError | null): ReactNode | null {
   if (!e) return null;
@@ -87,3 +77,5 @@ export function errorPageFor(e?: ServiceError | null): ReactNode | null {
   if (isNotFoundError(e)) return <NotFoundPage />;
   return <GeneralErrorPage />;
 }
+
+export { GeneralErrorPage };

@@ -1,8 +1,13 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { promptSignIn, reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
+import {
+  promptSignIn,
+  reportServiceError,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures/index.ts';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
@@ -12,6 +17,7 @@ vi.mock('../../core/failures/index.ts', async (original) => ({
   ...(await original<object>()),
   promptSignIn: vi.fn(),
   reportServiceError: vi.fn(),
+  showErrorNotice: vi.fn(),
   showSuccessNotice: vi.fn(),
 }));
 
@@ -19,11 +25,24 @@ const run = vi.mocked(runOperation);
 const PATH = '/recipe/%D8%A2%D8%B4';
 const reportCalls = () => run.mock.calls.filter(([name]) => name === 'Report');
 
-function openScreen() {
+function Address() {
+  const location = useLocation();
+  return <output aria-label="address">{location.pathname + location.search}</output>;
+}
+
+function openScreen(address = PATH) {
   return render(
-    <MemoryRouter initialEntries={[PATH]}>
+    <MemoryRouter initialEntries={[address]}>
       <Routes>
-        <Route path="/recipe/:name" element={<RecipeReportButton place="دستورپخت" />} />
+        <Route
+          path="/recipe/:name"
+          element={
+            <>
+              <RecipeReportButton place="دستورپخت" />
+              <Address />
+            </>
+          }
+        />
       </Routes>
     </MemoryRouter>,
   );
@@ -63,6 +82,7 @@ beforeEach(() => {
   vi.mocked(showSuccessNotice).mockClear();
   vi.mocked(reportServiceError).mockClear();
   vi.mocked(promptSignIn).mockClear();
+  vi.mocked(showErrorNotice).mockClear();
 });
 
 // Each case is a whole journey through sheets that slide in and out.
@@ -81,6 +101,27 @@ describe('RecipeReportButton', () => {
       'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.',
     );
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks a guest who arrives with the sheet in the address to sign in, once, and drops it', async () => {
+    openScreen(`${PATH}?report=true`);
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent(PATH),
+    );
+    expect(screen.getByRole('status', { name: 'address' }).textContent).toBe(PATH);
+    expect(promptSignIn).toHaveBeenCalledTimes(1);
+    expect(promptSignIn).toHaveBeenCalledWith(
+      'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.',
+    );
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('opens the sheet for a signed-in person who arrives with it in the address', async () => {
+    signIn();
+    openScreen(`${PATH}?report=true`);
+    await settled();
+    expect(sheet()).toBeInTheDocument();
+    expect(promptSignIn).not.toHaveBeenCalled();
   });
 
   it('refuses an empty report, then sends one report and thanks only after the sheet closed', async () => {
@@ -137,16 +178,11 @@ describe('RecipeReportButton', () => {
       'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما',
     );
 
-    // Opened again: the choices are kept, the description is not, and a plain close says nothing.
+    // A second report of the recipe from this screen would only be a copy.
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
-    await settled();
-    expect(
-      within(sheet()).getByRole('checkbox', { name: 'مواد اولیه به درستی انتخاب نشده است' }),
-    ).toBeChecked();
-    expect(within(sheet()).getByRole('textbox')).toHaveValue('');
-    await user.keyboard('{Escape}');
-    await sheetGone();
-    expect(showSuccessNotice).toHaveBeenCalledTimes(1);
+    expect(showErrorNotice).toHaveBeenCalledWith('این مورد را قبلا گزارش کرده\u200cاید');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(reportCalls()).toHaveLength(1);
   });
 
   it('keeps the sheet and its contents when sending fails', async () => {
@@ -157,11 +193,25 @@ describe('RecipeReportButton', () => {
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
+    await user.click(within(sheet()).getByText('مواد اولیه به درستی انتخاب نشده است'));
     await user.type(within(sheet()).getByRole('textbox'), '   ');
     await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
 
     await waitFor(() => expect(reportServiceError).toHaveBeenCalledWith(failure));
     expect(within(sheet()).getByRole('textbox')).toHaveValue('   ');
     expect(showSuccessNotice).not.toHaveBeenCalled();
+
+    // Closed and opened again: the choices are kept, the description is not, and a plain
+    // close says nothing; nothing was stored, so the recipe can still be reported.
+    await user.keyboard('{Escape}');
+    await sheetGone();
+    await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    await settled();
+    expect(
+      within(sheet()).getByRole('checkbox', { name: 'مواد اولیه به درستی انتخاب نشده است' }),
+    ).toBeChecked();
+    expect(within(sheet()).getByRole('textbox')).toHaveValue('');
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+    expect(showErrorNotice).not.toHaveBeenCalled();
   });
 });
