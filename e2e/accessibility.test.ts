@@ -212,11 +212,13 @@ test.describe('at twice the text size', () => {
   ];
   for (const [name, path] of screens) {
     test(`${name}: no label is clipped`, async ({ page }) => {
-      await page.addInitScript(() => {
-        document.documentElement.style.fontSize = '200%';
-      });
       await freshStart(page, { alreadyOpen: true, guest: true });
       await visit(page, path);
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+      });
+      // Pictures that the larger layout brings into view load before the check.
+      await settled(page);
       // A box that hides what overflows it and holds text wider or taller than itself.
       const clipped = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('body *')]

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ingredient } from '../core/records.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
@@ -39,12 +40,17 @@ describe('IngredientsTab', () => {
   it('shows every ingredient in order with its scaled amount, read as amount then name', () => {
     render(<IngredientsTab ingredients={list} count={2} portionCount={4} />);
     const cells = screen.getAllByRole('button');
-    expect(cells.map((c) => c.textContent)).toEqual([
-      '1 پیمانهبرنج',
-      'به مقدار لازمنمک',
-      '25 گرمکره',
+    const shown = (c: HTMLElement) =>
+      [...c.querySelectorAll('.IngredientsTab-amount, .IngredientsTab-name')].map(
+        (part) => part.textContent,
+      );
+    expect(cells.map(shown)).toEqual([
+      ['1 پیمانه', 'برنج'],
+      ['به مقدار لازم', 'نمک'],
+      ['25 گرم', 'کره'],
     ]);
-    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
+    // Read as amount, then name, as two phrases: the shown words with a pause between.
+    expect(cells.map((c) => computeAccessibleName(c))).toEqual([
       '1 پیمانه، برنج',
       'به مقدار لازم، نمک',
       '25 گرم، کره',
@@ -85,7 +91,7 @@ describe('IngredientsTab with a recipe to remember', () => {
     screen
       .getAllByRole('button')
       .filter((b) => b.getAttribute('aria-pressed') === 'true')
-      .map((b) => b.getAttribute('aria-label'));
+      .map((b) => computeAccessibleName(b));
 
   it('shows the ticks of last time when the recipe opens again', async () => {
     const user = userEvent.setup();

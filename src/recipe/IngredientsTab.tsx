@@ -70,12 +70,13 @@ export function IngredientsTab({
                 type="button"
                 className="IngredientsTab-button"
                 aria-pressed={ticked}
-                // Read as two phrases ("500 گرم، گوشت"), not one run-on word.
-                aria-label={`${amount}، ${ingredient.name}`}
                 onClick={() => toggle(position)}
               >
                 <IngrdientImage image={ingredient.image} selected={ticked} />
                 <span className="IngredientsTab-amount">{amount}</span>
+                {/* Read as two phrases ("500 گرم، گوشت"), not one run-on word; the name
+                    comes from the shown text, so what is read is what is seen. */}
+                <span className="visually-hidden">،</span>{' '}
                 <span className="IngredientsTab-name">{ingredient.name}</span>
               </button>
             </li>
