@@ -1,6 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ingredient } from '../core/records.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
@@ -50,11 +49,8 @@ describe('IngredientsTab', () => {
       ['25 گرم', 'کره'],
     ]);
     // Read as amount, then name, as two phrases: the shown words with a pause between.
-    expect(cells.map((c) => computeAccessibleName(c))).toEqual([
-      '1 پیمانه، برنج',
-      'به مقدار لازم، نمک',
-      '25 گرم، کره',
-    ]);
+    const names = ['1 پیمانه، برنج', 'به مقدار لازم، نمک', '25 گرم، کره'];
+    for (const [i, cell] of cells.entries()) expect(cell).toHaveAccessibleName(names[i]);
     expect(screen.getByRole('button', { name: '25 گرم، کره' })).toBeInTheDocument();
   });
 
@@ -89,9 +85,12 @@ describe('IngredientsTab with a recipe to remember', () => {
   ];
   const pressed = () =>
     screen
-      .getAllByRole('button')
-      .filter((b) => b.getAttribute('aria-pressed') === 'true')
-      .map((b) => computeAccessibleName(b));
+      .queryAllByRole('button', { pressed: true })
+      .map((b) =>
+        [...b.querySelectorAll('.IngredientsTab-amount, .IngredientsTab-name')]
+          .map((part) => part.textContent)
+          .join('، '),
+      );
 
   it('shows the ticks of last time when the recipe opens again', async () => {
     const user = userEvent.setup();
