@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
-import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import {
+  Card,
+  PageFrame,
+  type ScrollReport,
+  TabPager,
+  useAfterFirstPaint,
+} from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
@@ -102,6 +108,9 @@ function RecipeView({ name }: { name: string }) {
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
+  // Below the first screenful: the steps, the similar recipes, the comments and the cook
+  // layer are drawn once the cover and the facts have been painted.
+  const later = useAfterFirstPaint();
 
   return (
     <div className="RecipeScreen">
@@ -150,20 +159,20 @@ function RecipeView({ name }: { name: string }) {
                         {
                           index: 1,
                           label: TAB_LABELS[1],
-                          page: (
+                          page: later ? (
                             <StepsTab
                               steps={recipe.steps}
                               recipeName={recipe.name}
                               slug={slug}
                               header={<CookModeButton steps={recipe.steps.length} inTab />}
                             />
-                          ),
+                          ) : null,
                         },
                         {
                           index: 2,
                           label: TAB_LABELS[2],
                           page:
-                            similarId !== undefined ? (
+                            later && similarId !== undefined ? (
                               <SimilarRecipesTab
                                 categoryId={similarId}
                                 currentId={recipe.id}
@@ -184,20 +193,22 @@ function RecipeView({ name }: { name: string }) {
                     </div>
                   </Card>
                   <section data-slot="comments">
-                    <CommentsSection
-                      comments={commentPages.comments}
-                      recipeId={recipeId ?? 0}
-                      loading={commentPages.loading}
-                      error={commentPages.error}
-                      onAdd={commentPages.add}
-                      onRemove={commentPages.remove}
-                    />
+                    {later && (
+                      <CommentsSection
+                        comments={commentPages.comments}
+                        recipeId={recipeId ?? 0}
+                        loading={commentPages.loading}
+                        error={commentPages.error}
+                        onAdd={commentPages.add}
+                        onRemove={commentPages.remove}
+                      />
+                    )}
                   </section>
                 </div>
               </div>
             </PageFrame>
             <ContactChefButton shown={contactShown} />
-            <CookLayer recipe={recipe} slug={slug} count={portionCount} />
+            {later && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
           </>
         )}
       </HardFeedbackPage>
