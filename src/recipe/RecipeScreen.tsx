@@ -6,7 +6,7 @@ import {
   PageFrame,
   type ScrollReport,
   TabPager,
-  useAfterFirstPaint,
+  useRevealStages,
 } from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
@@ -108,9 +108,9 @@ function RecipeView({ name }: { name: string }) {
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
-  // Below the first screenful: the steps, the similar recipes, the comments and the cook
-  // layer are drawn once the cover and the facts have been painted.
-  const later = useAfterFirstPaint();
+  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
+  // the comments are drawn one after another once the cover and the facts have been painted.
+  const later = useRevealStages(3, recipe !== undefined);
 
   return (
     <div className="RecipeScreen">
@@ -159,20 +159,21 @@ function RecipeView({ name }: { name: string }) {
                         {
                           index: 1,
                           label: TAB_LABELS[1],
-                          page: later ? (
-                            <StepsTab
-                              steps={recipe.steps}
-                              recipeName={recipe.name}
-                              slug={slug}
-                              header={<CookModeButton steps={recipe.steps.length} inTab />}
-                            />
-                          ) : null,
+                          page:
+                            later >= 1 ? (
+                              <StepsTab
+                                steps={recipe.steps}
+                                recipeName={recipe.name}
+                                slug={slug}
+                                header={<CookModeButton steps={recipe.steps.length} inTab />}
+                              />
+                            ) : null,
                         },
                         {
                           index: 2,
                           label: TAB_LABELS[2],
                           page:
-                            later && similarId !== undefined ? (
+                            later >= 2 && similarId !== undefined ? (
                               <SimilarRecipesTab
                                 categoryId={similarId}
                                 currentId={recipe.id}
@@ -193,7 +194,7 @@ function RecipeView({ name }: { name: string }) {
                     </div>
                   </Card>
                   <section data-slot="comments">
-                    {later && (
+                    {later >= 3 && (
                       <CommentsSection
                         comments={commentPages.comments}
                         recipeId={recipeId ?? 0}
@@ -208,7 +209,7 @@ function RecipeView({ name }: { name: string }) {
               </div>
             </PageFrame>
             <ContactChefButton shown={contactShown} />
-            {later && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
+            {later >= 2 && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
           </>
         )}
       </HardFeedbackPage>
