@@ -282,3 +282,36 @@ describe('the development outbox', () => {
     }
   });
 });
+
+describe('signing out', () => {
+  it('ends every session of the user, copied tokens included, and only that user', async () => {
+    const phone = freshPhone();
+    const phone2 = freshPhone();
+    const first = await cms.signIn(phone);
+    const copy = first;
+    const second = await cms.signIn(phone);
+    const other = await cms.signIn(phone2);
+
+    const out = await cms.op('Logout', {}, first);
+    expect(out.error).toBeUndefined();
+    expect(out.data).toEqual({ logout: true });
+
+    for (const token of [first, copy, second]) {
+      expect((await cms.op('GetMe', {}, token)).error).toBe(SIGN_IN_REQUIRED);
+      expect((await cms.op('Logout', {}, token)).error).toBe(SIGN_IN_REQUIRED);
+    }
+    expect((await cms.op('GetMe', {}, other)).data.getMe.phoneNumber).toBe(phone2);
+
+    // A new sign-in works, and keeps working across a restart.
+    const fresh = await cms.signIn(phone);
+    expect((await cms.op('GetMe', {}, fresh)).data.getMe.phoneNumber).toBe(phone);
+    await cms.restart();
+    expect((await cms.op('GetMe', {}, fresh)).data.getMe.phoneNumber).toBe(phone);
+    expect((await cms.op('GetMe', {}, second)).error).toBe(SIGN_IN_REQUIRED);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await cms.op('Logout')).error).toBe(SIGN_IN_REQUIRED);
+    expect((await cms.op('Logout', {}, 'not-a-token')).error).toBe(SIGN_IN_REQUIRED);
+  });
+});

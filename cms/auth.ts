@@ -86,14 +86,14 @@ export class Auth {
     }
     store.closeSmsRequest(request.id);
     const user = store.userForPhone(request.phone_key, typedPhone, new Date(now()).toISOString());
-    return this.issueToken(user.id);
+    return this.issueToken(user);
   }
 
-  async issueToken(userId: number): Promise<string> {
+  async issueToken(user: Pick<UserRow, 'id' | 'token_version'>): Promise<string> {
     const issuedAt = Math.floor(this.deps.now() / 1000);
-    return new SignJWT({})
+    return new SignJWT({ ver: user.token_version })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(String(userId))
+      .setSubject(String(user.id))
       .setIssuer(ISSUER)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + TOKEN_LIFETIME_S)
@@ -111,10 +111,18 @@ export class Auth {
         requiredClaims: ['sub', 'exp'],
       });
       if (!payload.sub || !/^\d{1,15}$/.test(payload.sub)) return undefined;
-      return this.deps.store.user(Number(payload.sub));
+      const user = this.deps.store.user(Number(payload.sub));
+      // Tokens from before versions were kept carry none: they belong to version 0.
+      const version = payload.ver ?? 0;
+      return user && version === user.token_version ? user : undefined;
     } catch {
       return undefined;
     }
+  }
+
+  /** Signs the user out of every session: tokens issued so far stop working. */
+  signOutEverywhere(userId: number): void {
+    this.deps.store.bumpTokenVersion(userId);
   }
 }
 

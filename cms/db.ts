@@ -156,6 +156,8 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Signing out bumps the version; a token carries the version it was issued under.
+  'ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;',
 ];
 
 function migrate(db: Db): void {

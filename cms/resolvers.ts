@@ -268,6 +268,11 @@ export const resolvers = {
     registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>
       ctx.auth.requestCode(limited(args.phonenumber as string, TEXT_LIMITS.phone, 'phonenumber')),
 
+    logout: async (_: unknown, __: Args, ctx: CmsContext) => {
+      ctx.auth.signOutEverywhere((await requireUser(ctx)).id);
+      return true;
+    },
+
     viewCount: (_: unknown, args: Args, ctx: CmsContext) => {
       const place = limited(args.place as string, TEXT_LIMITS.place, 'place');
       if (place.trim() === '') fail('place is empty');

@@ -154,5 +154,7 @@ export const typeDefs = /* GraphQL */ `
     registerViaSms(phonenumber: String!): String!
     "Counts one view of the place; answers the place's count."
     viewCount(place: String!): Int!
+    "Signs the caller out: every token issued to them so far stops working; answers true."
+    logout: Boolean!
   }
 `;

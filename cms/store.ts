@@ -64,6 +64,7 @@ export interface UserRow {
   birthdate: string | null;
   sex: 'female' | 'male' | null;
   email: string | null;
+  token_version: number;
 }
 
 export interface SlideRow {
@@ -202,6 +203,7 @@ export class Store {
       updateUser: p(
         `UPDATE users SET name = ?, lastname = ?, birthdate = ?, sex = ?, email = ? WHERE id = ?`,
       ),
+      bumpTokenVersion: p('UPDATE users SET token_version = token_version + 1 WHERE id = ?'),
       lastSmsRequest: p<SmsRequestRow>(
         'SELECT * FROM sms_requests WHERE phone_key = ? ORDER BY created_at DESC LIMIT 1',
       ),
@@ -368,6 +370,11 @@ export class Store {
       const next = { ...user, ...changes };
       this.q.updateUser.run(next.name, next.lastname, next.birthdate, next.sex, next.email, id);
     });
+  }
+
+  /** Makes every token issued to the user so far invalid. */
+  bumpTokenVersion(id: number): void {
+    this.q.bumpTokenVersion.run(id);
   }
 
   lastSmsRequest(phoneKey: string): SmsRequestRow | undefined {

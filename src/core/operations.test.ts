@@ -60,6 +60,7 @@ const catalogue: Record<OperationName, Entry> = {
     '',
   ],
   ViewCount: ['mutation', '$place: String!', 'viewCount', 'place: $place', ''],
+  Logout: ['mutation', '', 'logout', '', ''],
   GetCategories: ['query', '', 'getCategories', '', 'id name image'],
   GetMe: ['query', '', 'getMe', '', ME],
   GetMeAfterLogin: ['query', '', 'getMe', '', ME],

@@ -25,6 +25,9 @@ export const RegisterViaSms =
 
 export const ViewCount = 'mutation ViewCount($place: String!) { viewCount(place: $place) }';
 
+// Signs the caller out everywhere: every token issued to the user before stops working.
+export const Logout = 'mutation Logout { logout }';
+
 export const GetCategories = 'query GetCategories { getCategories { id name image } }';
 
 export const GetMe = 'query GetMe { getMe { id phoneNumber name birthdate sex email } }';
@@ -65,6 +68,7 @@ export const operations = {
   LoginViaSms,
   RegisterViaSms,
   ViewCount,
+  Logout,
   GetCategories,
   GetMe,
   GetMeAfterLogin,
