@@ -23,6 +23,7 @@ function typedDocuments() {
     LoginViaSms: graphql(op.LoginViaSms),
     RegisterViaSms: graphql(op.RegisterViaSms),
     ViewCount: graphql(op.ViewCount),
+    Logout: graphql(op.Logout),
     GetCategories: graphql(op.GetCategories),
     GetMe: graphql(op.GetMe),
     GetMeAfterLogin: graphql(op.GetMeAfterLogin),
