@@ -13,5 +13,4 @@ describe('the exported schema', () => {
   ])('%s is current with the server', (_name, file, expected) => {
     expect(readFileSync(file, 'utf8')).toBe(expected);
   });
-
 });

@@ -1,4 +1,6 @@
 import { create } from 'zustand';
+import { forgetLikes } from '../core/likes.ts';
+import { queryClient } from '../core/queryClient.ts';
 import { onAppReload } from '../shell/appReload.ts';
 
 export interface UserProfile {
@@ -13,14 +15,12 @@ export interface UserProfile {
 
 /**
  * The one app-wide record of who is using the app. A guest has one too, with every
- * text empty and every list empty; `gender` is "" only in that state, since a
- * guest's profile is never shown and a signed-in user always gets "مرد" or "زن".
+ * text empty; `gender` is "" only in that state, since a guest's profile is never
+ * shown and a signed-in user always gets "مرد" or "زن". What the user likes is the
+ * server's, held with the recipes in the query cache (core/likes).
  */
 export interface UserState extends Omit<UserProfile, 'gender'> {
   gender: UserProfile['gender'] | '';
-  favoriteRecipes: string[];
-  pendingLikedRecipes: string[];
-  pendingDislikedRecipes: string[];
 }
 
 const guestState: UserState = {
@@ -30,9 +30,6 @@ const guestState: UserState = {
   phone: '',
   birthdate: '',
   gender: '',
-  favoriteRecipes: [],
-  pendingLikedRecipes: [],
-  pendingDislikedRecipes: [],
 };
 
 const store = create<UserState>()(() => ({ ...guestState }));
@@ -45,71 +42,31 @@ export function getUserState(): UserState {
   return store.getState();
 }
 
-function without(list: string[], id: string): string[] {
-  return list.includes(id) ? list.filter((x) => x !== id) : list;
-}
-
-function withId(list: string[], id: string): string[] {
-  return list.includes(id) ? list : [...list, id];
-}
-
 /**
- * Replaces the six profile fields. The like lists are kept when the same user is
- * set again and emptied when another user (or the first one after a guest) comes,
- * so one person's likes never show as another's.
+ * Replaces the six profile fields. When another user (or the first one after a guest)
+ * comes, the hearts forget what they knew, so one person's likes never show as another's.
  */
 export function setUser(profile: UserProfile): void {
-  store.setState((s) => {
-    const sameUser = s.id !== '' && s.id === profile.id;
-    const lists = sameUser
-      ? {}
-      : { favoriteRecipes: [], pendingLikedRecipes: [], pendingDislikedRecipes: [] };
-    return {
-      id: profile.id,
-      name: profile.name,
-      email: profile.email,
-      phone: profile.phone,
-      birthdate: profile.birthdate,
-      gender: profile.gender,
-      ...lists,
-    };
+  const sameUser = store.getState().id !== '' && store.getState().id === profile.id;
+  store.setState({
+    id: profile.id,
+    name: profile.name,
+    email: profile.email,
+    phone: profile.phone,
+    birthdate: profile.birthdate,
+    gender: profile.gender,
   });
-}
-
-export function addPendingLike(id: string): void {
-  store.setState((s) => ({
-    pendingLikedRecipes: withId(s.pendingLikedRecipes, id),
-    pendingDislikedRecipes: without(s.pendingDislikedRecipes, id),
-  }));
-}
-
-export function addPendingDislike(id: string): void {
-  store.setState((s) => ({
-    pendingDislikedRecipes: withId(s.pendingDislikedRecipes, id),
-    pendingLikedRecipes: without(s.pendingLikedRecipes, id),
-  }));
-}
-
-/**
- * Fills the favourites from the server's list (GetFavRecipes). Pending marks stay:
- * a like or unlike still in flight is newer than the list that was just fetched.
- */
-export function setFavoriteRecipes(ids: string[]): void {
-  store.setState({ favoriteRecipes: [...ids] });
+  if (!sameUser) forgetLikes(queryClient);
 }
 
 export function resetUserState(): void {
+  const hadUser = store.getState().id !== '';
   store.setState({ ...guestState }, true);
+  if (hadUser) forgetLikes(queryClient);
 }
 
 onAppReload(resetUserState);
 
 export function isSignedIn(state: UserState): boolean {
   return state.phone !== '';
-}
-
-export function isRecipeLiked(state: UserState, id?: string): boolean {
-  if (!id) return false;
-  if (state.pendingDislikedRecipes.includes(id)) return false;
-  return state.favoriteRecipes.includes(id) || state.pendingLikedRecipes.includes(id);
 }

@@ -1,16 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../core/failures';
-import { toRecipeSummary } from '../core/mappers';
-import { useOnShow } from '../core/service';
+import { useAppQueryClient } from '../core/queryClient';
+import { categoryRecipesQuery } from '../core/recipes';
 import { RouteTable } from '../shell/routes';
 import { RecipeCardGrid } from './RecipeCardGrid';
 import './ListScreens.css';
-
-interface CategoryRecipesAnswer {
-  getCategoryRecipes?: unknown[] | null;
-}
 
 /** The recipes of one category, titled with the category's name from the route. */
 export default function CategoryRecipesScreen() {
@@ -25,16 +22,11 @@ export default function CategoryRecipesScreen() {
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
   const categoryId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : Number.NaN;
   const valid = Number.isSafeInteger(categoryId);
-  const answer = useOnShow<CategoryRecipesAnswer>(
-    'GetCategoryRecipes',
-    { categoryId },
-    { enabled: valid },
+  const answer = useQuery(
+    { ...categoryRecipesQuery(categoryId), enabled: valid },
+    useAppQueryClient(),
   );
-  const recipes = answer.data
-    ? (Array.isArray(answer.data.getCategoryRecipes) ? answer.data.getCategoryRecipes : []).map(
-        toRecipeSummary,
-      )
-    : undefined;
+  const recipes = answer.data;
 
   let content: ReactNode;
   if (!valid) {
@@ -55,7 +47,7 @@ function CategoryRecipes({ id, name }: { id: string; name: string }) {
           </Body>
         </div>
       );
-  } else if (answer.error && !answer.loading) {
+  } else if (answer.error && !answer.isFetching) {
     content = errorPageFor(answer.error);
   } else {
     content = <GridSkeleton />;

@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto';
 import { render, screen, within } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getUserState, resetUserState, setUser } from '../account/userState';
+import { resetUserState, setUser } from '../account/userState';
 import { type ServiceError, transportError } from '../core/errors';
+import { readLike } from '../core/likes';
 import { queryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
 import { runOperation } from '../core/transport';
@@ -109,7 +110,7 @@ describe('FavoritesScreen for a signed-in user', () => {
     render(<FavoritesScreen />);
     await screen.findByRole('link', { name: 'قیمه' });
     expect(cardNames()).toEqual(['قیمه', 'کوفته']);
-    expect(getUserState().favoriteRecipes).toEqual(['1', '2']);
+    expect(['1', '2'].map((id) => readLike(queryClient, id).liked)).toEqual([true, true]);
     expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
     for (const like of screen.getAllByRole('button', { name: LIKE })) {
       expect(like).toHaveAttribute('aria-pressed', 'true');

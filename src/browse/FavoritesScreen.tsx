@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../account/userState';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useState } from 'react';
+import { isSignedIn, useUserState } from '../account/userState';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import type { ServiceError } from '../core/errors';
 import { errorPageFor } from '../core/failures';
-import { toRecipeSummary } from '../core/mappers';
+import { favouritesQuery } from '../core/favourites';
+import { assumeLiked } from '../core/likes';
+import { queryClient, useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
-import { useOnShow } from '../core/service';
 import { RouteTable } from '../shell/routes';
 import { listCachedRecipes, subscribeCachedRecipes } from './offlineRecipes';
 import { RecipeCardGrid } from './RecipeCardGrid';
@@ -19,10 +21,6 @@ const EMPTY_HINT =
   'روی قلب هر دستورپختی که دوست دارید بزنید تا اینجا بماند و بدون اینترنت هم در دسترس باشد.';
 const EMPTY_ACTION = 'دیدن دستورپخت\u200cها';
 const SIGN_IN_ACTION = 'ورود';
-
-interface FavoritesAnswer {
-  getFavRecipes?: unknown[] | null;
-}
 
 function summaryOf(recipe: Recipe): RecipeSummary {
   const summary: RecipeSummary = {
@@ -56,8 +54,10 @@ function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
         if (!live || run !== latest) return;
         const summaries = recipes.map(summaryOf);
         summaries.sort((a, b) => a.name.localeCompare(b.name, 'fa'));
-        if (summaries.length > 0 && getUserState().favoriteRecipes.length === 0)
-          setFavoriteRecipes(summaries.map((r) => r.id));
+        assumeLiked(
+          queryClient,
+          summaries.map((r) => r.id),
+        );
         setCopies(summaries);
       });
     };
@@ -201,12 +201,8 @@ function FailedFavorites({ error }: { error: ServiceError }) {
 }
 
 function UserFavorites() {
-  const answer = useOnShow<FavoritesAnswer>('GetFavRecipes');
-  const recipes = useMemo(() => {
-    if (!answer.data) return undefined;
-    const list = answer.data.getFavRecipes;
-    return (Array.isArray(list) ? list : []).map(toRecipeSummary);
-  }, [answer.data]);
+  const answer = useQuery(favouritesQuery(), useAppQueryClient());
+  const recipes = answer.data;
 
   if (recipes) {
     if (recipes.length > 0) return <CardsRow recipes={recipes} />;
@@ -222,7 +218,7 @@ function UserFavorites() {
       />
     );
   }
-  if (answer.error && !answer.loading) return <FailedFavorites error={answer.error} />;
+  if (answer.error && !answer.isFetching) return <FailedFavorites error={answer.error} />;
   return <CardsSkeleton />;
 }
 

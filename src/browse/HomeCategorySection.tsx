@@ -1,8 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
-import { toRecipeSummary } from '../core/mappers';
-import type { Category } from '../core/records';
-import { useOnShow } from '../core/service';
+import { useAppQueryClient } from '../core/queryClient';
+import { categoryRecipesQuery } from '../core/recipes';
+import type { Category, RecipeSummary } from '../core/records';
 import { RecipeCard } from './RecipeCard';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
@@ -18,10 +19,6 @@ export interface HomeCategorySectionProps {
 const PREVIEW_LIMIT = 8;
 const CARD_SIZE = { width: 150, height: 200 };
 
-interface CategoryRecipesAnswer {
-  getCategoryRecipes?: unknown[] | null;
-}
-
 /**
  * A home category with a strip of a few of its recipes. The strip is fetched only when
  * the section comes near the screen, so the home's first paint waits for none of them.
@@ -31,10 +28,9 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
   const near = useNearViewport(node);
   const id = /^\d+$/.test(category.id) ? Number.parseInt(category.id, 10) : Number.NaN;
   const valid = Number.isSafeInteger(id);
-  const recipes = useOnShow<CategoryRecipesAnswer>(
-    'GetCategoryRecipes',
-    { categoryId: id, limit: PREVIEW_LIMIT },
-    { enabled: near && valid },
+  const recipes = useQuery(
+    { ...categoryRecipesQuery(id, PREVIEW_LIMIT), enabled: near && valid },
+    useAppQueryClient(),
   );
   const headingId = `home-category-${category.id}`;
 
@@ -63,15 +59,15 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
       </div>
       <RecipeStrip
         data={recipes.data}
-        failed={!!recipes.error && !recipes.loading}
-        onRetry={recipes.refetch}
+        failed={!!recipes.error && !recipes.isFetching}
+        onRetry={() => void recipes.refetch()}
       />
     </section>
   );
 }
 
 interface RecipeStripProps {
-  data?: CategoryRecipesAnswer;
+  data?: RecipeSummary[];
   failed: boolean;
   onRetry(): void;
 }
@@ -98,7 +94,7 @@ function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
       </HorizontalScroller>
     );
   }
-  const list = (data.getCategoryRecipes ?? []).map(toRecipeSummary);
+  const list = data;
   if (list.length === 0) {
     return (
       <div className="HomeCategorySection-note">

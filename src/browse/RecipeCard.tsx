@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Card, Gradient } from '../components';
+import { useRecipeLike } from '../core/favourites';
 import { MediaImage } from '../core/MediaImage';
 import type { RecipeSummary } from '../core/records';
 import { appNavigate } from '../shell/navigation';
 import { RouteTable } from '../shell/routes';
-import { useFavoriteToggle } from './FavoriteToggle';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
 import './RecipeCard.css';
@@ -51,7 +51,7 @@ export interface RecipeCardProps {
  * side over the picture, so neither holds the other.
  */
 export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
-  const { isLiked, likeCount, loading, toggleFavRecipe } = useFavoriteToggle(
+  const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
     recipe.likes,
     recipe.slug,
     recipe.id,

@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { homeQuery } from '../core/home';
 import { queryClient } from '../core/queryClient';
 import { onAppReload } from '../shell/appReload';
 
@@ -10,9 +10,6 @@ import { onAppReload } from '../shell/appReload';
 /** The home's picture behind the greeting, packaged with the app. */
 export const HOME_BACKGROUND = '/imgs/main-background.png';
 
-/** The cache key of GetHomeData without variables: [operation name, variables]. */
-export const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
-
 let warming = false;
 
 export function warmHomeScreen(): void {
@@ -21,12 +18,7 @@ export function warmHomeScreen(): void {
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = HOME_BACKGROUND;
-  void queryClient.prefetchQuery({ queryKey: HOME_DATA_KEY });
-}
-
-/** True when home data is already held, fetched by the warm-up (or an earlier visit). */
-export function isHomeDataHeld(): boolean {
-  return queryClient.getQueryData(HOME_DATA_KEY) !== undefined;
+  void queryClient.prefetchQuery(homeQuery());
 }
 
 // A reload drops the cache; a later warm-up may run again.

@@ -1,7 +1,7 @@
 import type { initGraphQLTada, ResultOf, VariablesOf } from 'gql.tada';
 import type { introspection } from './graphql-env.d.ts';
-import * as op from './operations';
 import type { OperationName } from './operations';
+import * as op from './operations';
 
 // The variables and answer of every operation, read by gql.tada from the catalogue's own
 // texts against the stand-in server's schema (graphql-env.d.ts, written by `npm run schema`).

@@ -2,6 +2,7 @@ import { cmsBaseUrl } from '../settings';
 import { type ServiceError, toServiceError, transportError } from './errors';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { type OperationName, operations } from './operations';
+import type { OperationResult, OperationVariables } from './operationTypes';
 
 let baseUrlOverride: string | undefined;
 
@@ -40,11 +41,11 @@ function parseJson(text: string): unknown {
  * transport failure. The token is read from the store at each run, so a run right
  * after sign-in already carries it.
  */
-export async function runOperation<T>(
-  name: OperationName,
-  variables?: object,
+export async function runOperation<N extends OperationName>(
+  name: N,
+  variables?: OperationVariables<N>,
   init?: { signal?: AbortSignal },
-): Promise<T> {
+): Promise<OperationResult<N>> {
   const token = await offlineStore.get<unknown>(TOKEN_KEY);
   const headers: Record<string, string> = {
     'content-type': 'application/json',
@@ -78,5 +79,5 @@ export async function runOperation<T>(
   if (!isRecord(body) || !('data' in body) || body.data === undefined) {
     throw transportError('Server answer is not a GraphQL result');
   }
-  return body.data as T;
+  return body.data as OperationResult<N>;
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getUserState, isRecipeLiked, resetUserState } from '../account/userState.ts';
+import { resetUserState } from '../account/userState.ts';
 import { offlineCopiesSettled } from '../browse/offlineRecipes.ts';
 import {
   deferred,
@@ -274,7 +274,7 @@ describe('RecipeScreen', () => {
       expect(await offlineStore.get(recipeKey(SLUG))).toMatchObject({ id: '5', slug: SLUG });
     });
     expect(like).not.toHaveTextContent(/\d/);
-    expect(isRecipeLiked(getUserState(), '5')).toBe(true);
+    expect(like).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows the not-found page for a recipe that does not exist', async () => {

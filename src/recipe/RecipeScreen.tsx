@@ -176,8 +176,6 @@ function RecipeView({ name }: { name: string }) {
                       recipeId={recipeId ?? 0}
                       loading={commentPages.loading}
                       error={commentPages.error}
-                      onAdd={commentPages.add}
-                      onRemove={commentPages.remove}
                     />
                   </section>
                 </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { useMutation } from '../core/service.ts';
+import { useViewCount as useViewCountMutation } from '../core/recipes.ts';
 import { onAppReload } from '../shell/appReload.ts';
 
 // The history entries whose recipe has been counted in this run. Going back to an
@@ -11,7 +11,7 @@ onAppReload(() => countedEntries.clear());
 
 /** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
 export function useViewCount(slug: string): void {
-  const [sendViewCount] = useMutation('ViewCount');
+  const { mutate: sendViewCount } = useViewCountMutation();
   const { key } = useLocation();
   // The entry the screen was opened on; dialogs opened later add entries of their own.
   const entry = useRef(key);
@@ -20,6 +20,6 @@ export function useViewCount(slug: string): void {
     // Effects run twice in development; the set keeps it to one request as well.
     if (countedEntries.has(counted)) return;
     countedEntries.add(counted);
-    sendViewCount({ variables: { place: `recipe-${slug}` }, onError: () => {} });
+    sendViewCount(`recipe-${slug}`);
   }, [slug, sendViewCount]);
 }

@@ -2,15 +2,11 @@ import { useCallback, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
-import { useMutation } from '../../core/service';
+import { useRegisterViaSms } from '../../core/user';
 import { RouteTable } from '../../shell/routes';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
-
-interface RegisterAnswer {
-  registerViaSms?: string | null;
-}
 
 /** The server's refusal of a second code request for a number within the resend period. */
 const TOO_RECENT = '`SmsVerification_phoneNumber_type_key`';
@@ -24,7 +20,7 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
   const location = useLocation();
   const here = useRef(location);
   here.current = location;
-  const [register, { loading }] = useMutation<RegisterAnswer>('RegisterViaSms');
+  const { mutate: register, isPending: loading } = useRegisterViaSms();
 
   const openCodeStep = useCallback(() => {
     const { pathname, search } = here.current;
@@ -40,10 +36,8 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
   const requestCode = useCallback(
     (phone: string) => {
       updateSignInSession({ termsAccepted: true });
-      register({
-        variables: { phonenumber: phone },
-        onCompleted: async (answer) => {
-          const smsId = answer.registerViaSms;
+      register(phone, {
+        onSuccess: async (smsId) => {
           if (!smsId) return;
           // Step two reads the id before it signs in, so it is written first.
           await offlineStore.set(SMS_ID_KEY, smsId);

@@ -1,22 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
-import { useMutation, useOnDemand } from '../../core/service';
+import { useAppQueryClient } from '../../core/queryClient';
+import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
 import { RouteTable } from '../../shell/routes';
-import { mapUser, type ServerUser } from '../mapUser';
 import { setUser } from '../userState';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
-
-interface LoginAnswer {
-  loginViaSms?: { acc_token?: string | null } | null;
-}
-
-interface MeAnswer {
-  getMe?: ServerUser | null;
-}
 
 /**
  * Exchanges the remembered number, the typed code and the stored request id for a token,
@@ -28,8 +20,16 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
   const location = useLocation();
   const here = useRef(location);
   here.current = location;
-  const [login] = useMutation<LoginAnswer>('LoginViaSms');
-  const [fetchMe] = useOnDemand<MeAnswer>('GetMeAfterLogin');
+  const { mutate: login } = useLoginViaSms();
+  const client = useAppQueryClient();
+  // Answers that come after the screen has gone are dropped.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -45,21 +45,24 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
   }, [navigate]);
 
   const loadUser = useCallback(() => {
-    fetchMe({
-      onCompleted: (answer) => {
+    client.fetchQuery(meAfterLoginQuery()).then(
+      (user) => {
+        if (!live.current) return;
         finish();
-        if (!answer.getMe) return;
+        if (!user) return;
         // Said before the user is set: the screen then stops sending a signed-in person
         // home by itself, which would replace the redirect entry opened below.
         updateSignInSession({ completed: true });
-        setUser(mapUser(answer.getMe));
+        setUser(user);
         complete();
         showSuccessNotice(signInTexts.signedIn);
       },
       // The token stays stored: the next start of the app fetches the user with it.
-      onError: finish,
-    });
-  }, [fetchMe, finish, complete]);
+      () => {
+        if (live.current) finish();
+      },
+    );
+  }, [client, finish, complete]);
 
   const signIn = useCallback(
     async (code: string) => {
@@ -67,30 +70,31 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
       busyRef.current = true;
       setBusy(true);
       const smsId = await offlineStore.get<string>(SMS_ID_KEY);
-      login({
-        variables: {
+      login(
+        {
           phoneNumber: getSignInSession().rememberedPhone,
           code,
           smsId: smsId ?? '',
         },
-        onCompleted: async (answer) => {
-          const token = answer.loginViaSms?.acc_token;
-          if (!token) {
+        {
+          onSuccess: async (token) => {
+            if (!token) {
+              finish();
+              showErrorNotice(signInTexts.wrongCode);
+              return;
+            }
+            // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
+            await offlineStore.set(TOKEN_KEY, token);
+            loadUser();
+          },
+          onError: (error) => {
             finish();
-            showErrorNotice(signInTexts.wrongCode);
-            return;
-          }
-          // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
-          await offlineStore.set(TOKEN_KEY, token);
-          loadUser();
+            showErrorNotice(
+              isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
+            );
+          },
         },
-        onError: (error) => {
-          finish();
-          showErrorNotice(
-            isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
-          );
-        },
-      });
+      );
     },
     [login, loadUser, finish],
   );

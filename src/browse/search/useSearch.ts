@@ -1,34 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { tagIngredientOptions, toRecipeSummary } from '../../core/mappers';
+import { useAppQueryClient } from '../../core/queryClient';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
-import { useOnDemand } from '../../core/service';
+import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
 
 /** The quiet period after the last change before a search is sent. */
 export const SEARCH_DELAY_MS = 300;
-
-interface GroupsAnswer {
-  searchIngredientGroups?: unknown;
-}
-interface IngredientsAnswer {
-  searchIngredients?: unknown;
-}
-interface RecipesAnswer {
-  searchRecipes?: unknown;
-}
 
 /** The search screen's state and its three searches; it lives as long as the tab does. */
 export function useSearch() {
   const [text, setTextState] = useState('');
   const [chosen, setChosen] = useState<IngredientOption[]>([]);
   const [dropdownOpen, setDropdownOpen] = useState(false);
-  // Which inputs the latest recipe answer belongs to, and whether it was empty.
-  const [answered, setAnswered] = useState<{ key: string; empty: boolean } | undefined>();
-  const latestRecipeKey = useRef('');
+  // The inputs of the searches sent so far: each is set once typing or choosing pauses.
+  const [ingredientText, setIngredientText] = useState<string>();
+  const [recipeInputs, setRecipeInputs] = useState<ReturnType<typeof recipeSearchVariables>>();
 
-  const [runGroups, groups] = useOnDemand<GroupsAnswer>('SearchIngredientGroups');
-  const [runIngredients, ingredients] = useOnDemand<IngredientsAnswer>('SearchIngredients');
-  const [runRecipes, recipes] = useOnDemand<RecipesAnswer>('SearchRecipes');
+  const client = useAppQueryClient();
+  const groups = useQuery(
+    { ...ingredientGroupsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
+    client,
+  );
+  const ingredients = useQuery(
+    { ...ingredientsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
+    client,
+  );
+  const recipes = useQuery(
+    { ...recipeSearchQuery(recipeInputs ?? {}), enabled: recipeInputs !== undefined },
+    client,
+  );
 
   const trimmed = text.trim();
   const variables = useMemo(() => recipeSearchVariables(text, chosen), [text, chosen]);
@@ -38,43 +39,40 @@ export function useSearch() {
     if (text.trim() === '') return;
     const nameMatch = text.trim();
     const timer = setTimeout(() => {
-      runGroups({ variables: { nameMatch } });
-      runIngredients({ variables: { nameMatch } });
+      // Sent as the pause ends; the holders below then show these answers.
+      void client.prefetchQuery(ingredientGroupsQuery(nameMatch));
+      void client.prefetchQuery(ingredientsQuery(nameMatch));
+      setIngredientText(nameMatch);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, runGroups, runIngredients]);
+  }, [text, client]);
 
   // Also runs once on the first show, so the screen starts with a search of empty inputs.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or choice restarts the wait even when the variables come out equal
   useEffect(() => {
     const sent = variables;
-    const key = JSON.stringify(sent);
     const timer = setTimeout(() => {
-      latestRecipeKey.current = key;
-      runRecipes({
-        variables: sent,
-        onCompleted: (data) => {
-          if (latestRecipeKey.current !== key) return;
-          const list = Array.isArray(data.searchRecipes) ? data.searchRecipes : [];
-          setAnswered({ key, empty: list.length === 0 });
-        },
-      });
+      void client.prefetchQuery(recipeSearchQuery(sent));
+      setRecipeInputs(sent);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, chosen, runRecipes]);
+  }, [text, chosen, client]);
 
   const suggestions = useMemo(
-    () => [
-      ...tagIngredientOptions(groups.data?.searchIngredientGroups, true),
-      ...tagIngredientOptions(ingredients.data?.searchIngredients, false),
-    ],
+    () => [...(groups.data ?? []), ...(ingredients.data ?? [])],
     [groups.data, ingredients.data],
   );
 
-  const foundRecipes = useMemo<RecipeSummary[]>(() => {
-    const list = recipes.data?.searchRecipes;
-    return Array.isArray(list) ? list.map(toRecipeSummary) : [];
-  }, [recipes.data]);
+  // The last recipes found stay on screen while a later search runs or after it failed.
+  const keptRecipes = useRef<RecipeSummary[]>([]);
+  if (recipes.data) keptRecipes.current = recipes.data;
+  const foundRecipes = recipes.data ?? keptRecipes.current;
+  // The answer on screen belongs to the inputs now in the field, and found nothing.
+  const answeredEmpty =
+    recipes.isSuccess &&
+    !recipes.isPlaceholderData &&
+    JSON.stringify(recipeInputs) === variablesKey &&
+    foundRecipes.length === 0;
 
   const setText = useCallback((next: string) => {
     setTextState(next);
@@ -112,14 +110,14 @@ export function useSearch() {
     toggleOption,
     removeChip,
     clear,
-    ingredientsLoading: groups.loading || ingredients.loading,
+    ingredientsLoading: groups.isFetching || ingredients.isFetching,
     ingredientsFailed: Boolean(groups.error || ingredients.error),
     /** The field's end shows a spinner while these run; the group search alone does not count. */
-    busy: recipes.loading || ingredients.loading,
+    busy: recipes.isFetching || ingredients.isFetching,
     hasInputs,
     recipes: foundRecipes,
-    recipesError: recipes.error,
-    noRecipesForInputs: answered?.key === variablesKey && answered.empty,
+    recipesError: recipes.error ?? undefined,
+    noRecipesForInputs: answeredEmpty,
   };
 }
 

@@ -2,12 +2,12 @@ import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { TextField, useFieldsForm } from '../../account/fields/index.ts';
 import { Button } from '../../components/index.ts';
+import { useAddComment } from '../../core/comments.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useMutation } from '../../core/service.ts';
 import { CommentHeader } from './CommentHeader.tsx';
 import { SendIcon } from './icons.tsx';
 import './CommentInput.css';
@@ -17,20 +17,15 @@ export const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
 export interface CommentInputProps {
   /** The writer's name, shown over the field. */
   name: string;
+  /** The stored comment joins the end of this recipe's loaded comments. */
   recipeId: number;
-  /** Receives the comment record the server stored. */
-  onAdd(record: unknown): void;
 }
 
 interface CommentForm {
   comment: string;
 }
 
-interface AddCommentAnswer {
-  addComment?: unknown;
-}
-
-export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
+export function CommentInput({ name, recipeId }: CommentInputProps) {
   const [text, setText] = useState('');
   // The field is checked only once a send was tried; then again on each send and blur.
   const attempted = useRef(false);
@@ -40,7 +35,7 @@ export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
     rule: (values) =>
       attempted.current && values.comment.trim() === '' ? { comment: EMPTY_COMMENT } : {},
   });
-  const [addComment, { loading }] = useMutation<AddCommentAnswer>('AddComment');
+  const { mutate: addComment, isPending: loading } = useAddComment(recipeId);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
@@ -50,17 +45,14 @@ export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
   const send = ({ comment }: CommentForm) => {
     if (sending.current) return;
     sending.current = true;
-    addComment({
-      // Sent as typed: the spaces a writer put around the words are theirs.
-      variables: { recipeId, text: comment },
-      onCompleted: (answer) => {
+    // Sent as typed: the spaces a writer put around the words are theirs.
+    addComment(comment, {
+      onSuccess: (stored) => {
         sending.current = false;
-        const record = answer?.addComment;
-        if (typeof record !== 'object' || record === null) {
+        if (!stored) {
           showErrorNotice('خطا در ثبت نظر');
           return;
         }
-        onAdd(record);
         attempted.current = false;
         setText('');
         form.reset({ comment: '' });

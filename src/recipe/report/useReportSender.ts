@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
-import { useMutation } from '../../core/service.ts';
+import { useSendReport } from '../../core/recipes.ts';
 
 export const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
 
@@ -9,18 +9,17 @@ export const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت ش
  * the sheet has finished closing after a sent report, never for a plain closing.
  */
 export function useReportSender(close: () => void) {
-  const [sendReport, { loading }] = useMutation('Report');
+  const { mutate: sendReport, isPending: loading } = useSendReport();
   const sent = useRef(false);
 
   const send = useCallback(
     (message: string) => {
-      sendReport({
-        variables: { message },
-        onCompleted: () => {
+      sendReport(message, {
+        onSuccess: () => {
           sent.current = true;
           close();
         },
-        onError: reportServiceError,
+        onError: (error) => reportServiceError(error),
       });
     },
     [sendReport, close],
