@@ -12,12 +12,12 @@ export const RESEND_TOO_SOON =
   'duplicate key value violates unique constraint "`SmsVerification_phoneNumber_type_key`"';
 export const INVALID_PHONE =
   'Invalid phone number: expected an Iranian mobile number such as 09121234567';
-export const INVALID_CODE = 'Invalid or expired code';
-export const SMS_NOT_SENT = 'The code could not be sent';
+const INVALID_CODE = 'Invalid or expired code';
+const SMS_NOT_SENT = 'The code could not be sent';
 
-export const CODE_LIFETIME_MS = 5 * 60_000;
-export const RESEND_AFTER_MS = 120_000;
-export const MAX_WRONG_CODES = 5;
+const CODE_LIFETIME_MS = 5 * 60_000;
+const RESEND_AFTER_MS = 120_000;
+const MAX_WRONG_CODES = 5;
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 const ISSUER = 'narvanak-cms';
 

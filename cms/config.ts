@@ -62,7 +62,7 @@ function parseOrigins(text: string | undefined): string[] {
 }
 
 /** The app origins a development machine serves the app on: loopback and its LAN addresses. */
-export function devAppOrigins(appPort: number): string[] {
+function devAppOrigins(appPort: number): string[] {
   const origins = [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
   for (const list of Object.values(networkInterfaces())) {
     for (const address of list ?? []) {

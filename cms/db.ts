@@ -175,7 +175,7 @@ function isSeeded(db: Db): boolean {
 }
 
 /** Fills a fresh database from the seed content, all or nothing. */
-export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
+function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
   const insertMedia = db.prepare(
     'INSERT INTO media (id, file, name, mime, width, height, formats) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -310,7 +310,7 @@ export function seedDatabase(db: Db, seed: SeedContent, nowIso: string): void {
  * the server; a kept database is brought in line at every start, so that the slug the app makes
  * from a name always finds its recipe.
  */
-export function refreshDerivedKeys(db: Db): void {
+function refreshDerivedKeys(db: Db): void {
   const recipes = db.prepare('SELECT id, name, slug, name_key FROM recipes').all() as {
     id: number;
     name: string;

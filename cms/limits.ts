@@ -7,7 +7,7 @@ import {
   type ValidationContext,
 } from './graphql.ts';
 
-export const MAX_DEPTH = 8;
+const MAX_DEPTH = 8;
 export const MAX_QUERY_LENGTH = 10_000;
 export const MAX_TOKENS = 2000;
 /** Large enough for a 5000-letter Persian report written with JSON escapes. */

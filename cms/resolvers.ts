@@ -17,8 +17,8 @@ import type {
   UserRow,
 } from './store.ts';
 
-export const COMMENT_PAGE_SIZE = 10;
-export const RECIPE_NOT_FOUND = 'Recipe not found';
+const COMMENT_PAGE_SIZE = 10;
+const RECIPE_NOT_FOUND = 'Recipe not found';
 
 export interface CmsContext {
   store: Store;

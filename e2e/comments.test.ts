@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { freshStart, shot, signInViaApi, storeToken } from './helpers';
+import { expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Writing a comment and reporting a recipe as a signed-in person, in Chromium at phone
 // size against the stand-in server.
@@ -24,6 +24,7 @@ test('a signed-in person comments on a recipe and reports it', async ({ page }) 
   await expect(page.getByRole('button', { name: 'حذف نظر' })).toBeVisible();
   await expect(field).toHaveValue('');
   await shot(page, 'comments-added');
+  await expectAccessible(page, 'recipe with a new comment, signed in');
 
   const reportButton = page.getByRole('button', { name: 'گزارش دستورپخت' });
   const sheet = page.getByRole('dialog', { name: 'گزارش دستورپخت' });
@@ -43,6 +44,7 @@ test('a signed-in person comments on a recipe and reports it', async ({ page }) 
     sheet.getByRole('checkbox', { name: 'مراحل دستورپخت اشتباه نوشته شده است' }),
   ).toBeChecked();
   await shot(page, 'comments-report-sheet');
+  await expectAccessible(page, 'recipe report sheet');
   await sheet.getByRole('button', { name: 'ثبت گزارش' }).click();
   await expect(page.getByText('گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما')).toBeVisible();
   await expect(sheet).toBeHidden();

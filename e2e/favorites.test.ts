@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { makeSlug } from '../src/core/slug/index.ts';
-import { CMS_URL, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Likes from the recipe cards and the favourites tab, and reading a liked recipe with
 // its pictures without a network, in Chromium at phone size against the stand-in server.
@@ -102,6 +102,7 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
   await openStews(page);
   await picturesSettled(page);
   await shot(page, 'favorites-card-grid');
+  await expectAccessible(page, 'category recipes, guest');
 
   const stew = card(page, STEW);
   const heart = stew.getByRole('button', { name: LIKE });
@@ -140,6 +141,7 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
   await picturesSettled(page);
   await shot(page, 'favorites-guest');
+  await expectAccessible(page, 'favourites tab, guest');
 });
 
 test('a liked recipe opens from the favourites tab without a network, with its picture', async ({
@@ -169,6 +171,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await expect(kept).toBeVisible();
   await picturesSettled(page);
   await shot(page, 'favorites-offline');
+  await expectAccessible(page, 'favourites tab offline');
 
   await kept.getByRole('link', { name: STEW, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: STEW, exact: true })).toBeVisible();
@@ -180,6 +183,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   expect(await cover.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('/uploads/');
   await picturesSettled(page);
   await shot(page, 'favorites-offline-recipe');
+  await expectAccessible(page, 'recipe from the offline copy');
 
   await context.setOffline(false);
   await page.goto('/main-tabs/favorite');
@@ -188,9 +192,11 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   const likedHeart = online.getByRole('button', { name: LIKE });
   await expect(likedHeart).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'favorites-tab');
+  await expectAccessible(page, 'favourites tab, signed in');
   await likedHeart.click();
   await expect.poll(() => storeHas(page, STEW_KEY)).toBe(false);
   await expect.poll(() => likedPictureCount(page)).toBe(0);
   await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
   await shot(page, 'favorites-empty');
+  await expectAccessible(page, 'favourites tab empty');
 });

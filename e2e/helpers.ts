@@ -1,9 +1,10 @@
 // Shared steps of the journeys: signing in through the server's API, handing the token to
 // the app the way it keeps it, starting the app with chosen first-start flags, screenshots.
 
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
 import { LoginViaSms, RegisterViaSms } from '../src/core/operations.ts';
 
 export const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
@@ -144,4 +145,64 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const safe = name.replace(/[^a-zA-Z0-9._-]+/g, '-');
   await page.screenshot({ path: join(ARTIFACTS, `${safe}.png`) });
+}
+
+/** The impacts that fail a journey: everything but "minor". */
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+
+/**
+ * While true, violations are written to e2e-artifacts/axe/ and attached to the report but do
+ * not fail the journey.
+ */
+const AXE_REPORT_ONLY = true;
+
+/**
+ * Checks the screen as it stands with axe-core and fails on any moderate, serious or critical
+ * violation. Call it once the screen has drawn its content (and with a dialog or sheet open,
+ * once it has come to rest): `await expectAccessible(page, 'recipe, steps tab')`.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Text caught mid-fade reads as low contrast: let running transitions finish first.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.race([
+      Promise.allSettled(finite.map((a) => a.finished)),
+      new Promise((resolve) => setTimeout(resolve, 1500)),
+    ]);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  // The name-versus-shown-text rule is experimental in axe, so it is turned on by hand.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const failing = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const summary = failing.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
+  }));
+  if (summary.length > 0) {
+    const dir = join(ARTIFACTS, 'axe');
+    mkdirSync(dir, { recursive: true });
+    const file = `${test.info().titlePath.slice(1).join(' - ')} - ${screen}`
+      .replace(/[^a-zA-Z0-9._-]+/g, '-')
+      .slice(0, 180);
+    writeFileSync(
+      join(dir, `${file}.json`),
+      JSON.stringify({ screen, url: page.url(), summary }, null, 2),
+    );
+  }
+  const lines = summary.map(
+    (v) => `${v.impact} ${v.rule}: ${v.help}\n${v.nodes.map((n) => `    ${n.target}`).join('\n')}`,
+  );
+  if (AXE_REPORT_ONLY) {
+    if (lines.length)
+      test.info().annotations.push({ type: 'axe', description: `${screen}: ${lines.join('\n')}` });
+    return;
+  }
+  expect(lines, `accessibility of ${screen}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { CMS_URL, freshStart, shot } from './helpers';
+import { CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // Home, the categories tab and a category's recipes, as a guest in Chromium at phone size,
 // against the stand-in server and its seed content.
@@ -127,12 +127,15 @@ test('home shows the greeting, the banners and the home categories from the serv
 
   await picturesSettled(page);
   await shot(page, 'home-top');
+  await expectAccessible(page, 'home');
   await shownFrame(page).evaluate((el) => el.scrollBy(0, 900));
   await picturesSettled(page);
   await shot(page, 'home-scrolled');
+  await expectAccessible(page, 'home scrolled');
   await second.scrollIntoViewIfNeeded();
   await picturesSettled(page);
   await shot(page, 'home-new-categories');
+  await expectAccessible(page, 'home new categories');
 });
 
 test('a home banner leads to the recipe it shows', async ({ page }) => {
@@ -174,6 +177,7 @@ test('a category section leads to its recipes, and a card there to its recipe', 
   await expect(cards).toHaveText(getCategoryRecipes.map((r) => r.name));
   await picturesSettled(page);
   await shot(page, 'category-recipes');
+  await expectAccessible(page, 'category recipes');
 
   const recipe = getCategoryRecipes[1];
   await cards.nth(1).click();
@@ -209,6 +213,7 @@ test('the categories tab lists every category with its picture and name', async 
   await shownFrame(page).evaluate((el) => el.scrollTo(0, 0));
   await picturesSettled(page);
   await shot(page, 'categories');
+  await expectAccessible(page, 'categories tab');
 });
 
 test('a category whose picture fails shows the placeholder under its name', async ({ page }) => {
@@ -232,6 +237,7 @@ test('a category whose picture fails shows the placeholder under its name', asyn
   const other = shownFrame(page).getByRole('link', { name: getCategories[0].name, exact: true });
   await expect(other.locator('img')).not.toHaveAttribute('src', '/imgs/placeholder_recipe.jpg');
   await shot(page, 'categories-broken-picture');
+  await expectAccessible(page, 'categories with a broken picture');
 });
 
 test('pulling home down from its top reloads the app and the home data', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
-import { freshStart, shot } from './helpers';
+import { expectAccessible, freshStart, shot } from './helpers';
 
 // The recipe screen, in Chromium at phone size against the stand-in server's seed content.
 
@@ -34,6 +34,7 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   await expect(facts.getByText('240 دقیقه', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'recipe-top');
+  await expectAccessible(page, 'recipe');
 
   // Written for 4: 500 g of lamb, 3/4 cup of beans, salt as needed.
   const people = page.getByLabel('تعداد افراد:');
@@ -54,6 +55,7 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   await expect(beans).toHaveAttribute('aria-pressed', 'true');
   await beans.scrollIntoViewIfNeeded();
   await shot(page, 'recipe-ingredients');
+  await expectAccessible(page, 'recipe ingredients');
 
   await tab(page, 'دستورپخت').click();
   await expect(tab(page, 'دستورپخت')).toHaveAttribute('aria-selected', 'true');
@@ -65,9 +67,11 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   await steps.nth(1).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'recipe-steps');
+  await expectAccessible(page, 'recipe steps');
   await activePage(page).getByText('ترفند', { exact: true }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'recipe-steps-tips');
+  await expectAccessible(page, 'recipe tips and tricks');
 
   await tab(page, 'غذاهای مشابه').click();
   const similar = activePage(page).getByRole('link');
@@ -75,6 +79,7 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   await expect(activePage(page).getByRole('link', { name: STEW, exact: true })).toHaveCount(0);
   await page.waitForTimeout(1000);
   await shot(page, 'recipe-similar');
+  await expectAccessible(page, 'recipe similar recipes');
 });
 
 test('the contact-the-chef button slides away while scrolling down and back when scrolling up', async ({
@@ -93,6 +98,7 @@ test('the contact-the-chef button slides away while scrolling down and back when
   await expect(page).toHaveURL(/\/main-tabs\/user\/connect-cook$/);
   await page.waitForTimeout(300);
   await shot(page, 'connect-cook');
+  await expectAccessible(page, 'contact the chef');
 });
 
 test('sharing without a share sheet copies the text and the address of the recipe', async ({
@@ -144,6 +150,7 @@ test('a recipe with a video plays it from the cover', async ({ page }) => {
     .toBe(true);
   await page.waitForTimeout(500);
   await shot(page, 'recipe-video');
+  await expectAccessible(page, 'recipe video');
 });
 
 test('a similar recipe opens clean and going back shows the first one in full', async ({

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshStart, shot } from './helpers';
+import { expectAccessible, freshStart, shot } from './helpers';
 
 // The search tab as a guest: ingredient suggestions, a picked chip, the quick strip and the
 // recipes they find, against the stand-in server's seed content.
@@ -36,6 +36,7 @@ test('finds recipes by a suggested ingredient and by a quick-strip group', async
   ).toBeVisible();
 
   await shot(page, 'search-suggestions');
+  await expectAccessible(page, 'search suggestions');
 
   const first = list.getByRole('button').first();
   const name = (await first.locator('.IngredientRow-name').textContent()) ?? '';
@@ -51,6 +52,7 @@ test('finds recipes by a suggested ingredient and by a quick-strip group', async
   await expect(field).toHaveValue('');
   await expect(page.locator('.SearchResults .RecipeCard').first()).toBeVisible();
   await expect(page.getByText(`جستجو دستورپخت با "${name}":`)).toBeVisible();
+  await expectAccessible(page, 'search by an ingredient chip');
 
   const cleared = searchAnswer(page, 'SearchRecipes');
   await page.getByRole('button', { name: 'پاک کردن' }).click();
@@ -71,6 +73,7 @@ test('finds recipes by a suggested ingredient and by a quick-strip group', async
   await expect(page.getByText('جستجو دستورپخت با "برنج":')).toBeVisible();
   await expect(cards).toHaveText(found);
   await shot(page, 'search-quick-group');
+  await expectAccessible(page, 'search results');
 
   // Another tab and back: the chip, the heading and the results are as they were.
   await tab(page, 'خانه').click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { CMS_URL, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Start-up, introduction, welcome page and the main tabs, in Chromium at phone size.
 
@@ -77,11 +77,13 @@ test('a first start goes through the introduction and the welcome page to home a
   );
   await slideSettled(page);
   await shot(page, 'onboarding-1');
+  await expectAccessible(page, 'onboarding slide 1');
 
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(shownSlideTitle(page)).toHaveText('ساده و آسان');
   await slideSettled(page);
   await shot(page, 'onboarding-2');
+  await expectAccessible(page, 'onboarding slide 2');
 
   await swipe(page, slider, 'right');
   await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
@@ -102,6 +104,7 @@ test('a first start goes through the introduction and the welcome page to home a
   await expect(shownSlideTitle(page)).toHaveText('به‌روز و لذت‌بخش');
   await slideSettled(page);
   await shot(page, 'onboarding-3');
+  await expectAccessible(page, 'onboarding slide 3');
 
   await page.getByRole('button', { name: 'شروع سفر آشپزی!' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -109,6 +112,7 @@ test('a first start goes through the introduction and the welcome page to home a
   await expect(page.getByRole('link', { name: 'ثبت نام' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /به لذت‌بخش‌ترین اپلیکیشن/ })).toBeVisible();
   await shot(page, 'welcome');
+  await expectAccessible(page, 'welcome page');
 
   await page.getByRole('link', { name: 'ورود به عنوان مهمان' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -117,6 +121,7 @@ test('a first start goes through the introduction and the welcome page to home a
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
   await tabDrawn(page);
   await shot(page, 'home');
+  await expectAccessible(page, 'home after onboarding');
 
   // A later start of the same guest stays on home.
   await page.reload();
@@ -188,6 +193,7 @@ test.describe('on smaller phones', () => {
       expect(guestBox.height).toBeGreaterThanOrEqual(44);
       expect(guestBox.y + guestBox.height).toBeLessThanOrEqual(size.height);
       await shot(page, `welcome-${size.width}x${size.height}`);
+      await expectAccessible(page, `welcome page at ${size.width}x${size.height}`);
     });
   }
 });
@@ -310,6 +316,7 @@ test('the splash covers the start until the user lookup answers', async ({ page 
   await expect(splash).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   await shot(page, 'splash');
+  await expectAccessible(page, 'splash');
 
   answer();
   await expect(splash).toBeHidden();
@@ -366,6 +373,7 @@ test.describe('a screen whose data failed shows the page for the failure', () =>
       for (const text of texts) await expect(pane.getByText(text, { exact: true })).toBeVisible();
       expect((await way.boundingBox())!.height).toBeGreaterThanOrEqual(44);
       await shot(page, `feedback-${name}`);
+      await expectAccessible(page, `${name} failure page`);
     });
   }
 });
@@ -390,6 +398,7 @@ test('two notices stack, newest on top, and each closes on its own', async ({ pa
   const [top, bottom] = [await notices.nth(0).boundingBox(), await notices.nth(1).boundingBox()];
   expect(top!.y + top!.height).toBeLessThanOrEqual(bottom!.y);
   await shot(page, 'notices');
+  await expectAccessible(page, 'home with two notices');
 
   // The older one runs out first while the newer one stays, then it goes too.
   await expect(page.locator(`[role="alert"][id="${firstId}"]`)).toHaveCount(0);

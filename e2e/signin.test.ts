@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { freshPhone, freshStart, readSmsCode, shot, signInViaApi, storeToken } from './helpers';
+import {
+  expectAccessible,
+  freshPhone,
+  freshStart,
+  readSmsCode,
+  shot,
+  signInViaApi,
+  storeToken,
+} from './helpers';
 
 // Signing in with a mobile number and the SMS code from the stand-in server's development
 // outbox, in Chromium at phone size.
@@ -47,6 +55,7 @@ test('a person signs up from the welcome page with a number and the code sent to
   await phoneField(page).fill(phone);
   await page.waitForTimeout(300);
   await shot(page, 'signin-phone-step');
+  await expectAccessible(page, 'sign-in phone step');
   await termsBox(page).check();
   await page.getByRole('button', { name: 'دریافت کد ورود' }).click();
   await expect(page).toHaveURL(/\/login\/phone\/verify$/);
@@ -54,6 +63,7 @@ test('a person signs up from the welcome page with a number and the code sent to
   await expect(page.getByRole('button', { name: /ارسال مجدد/ })).toBeDisabled();
   await page.waitForTimeout(300);
   await shot(page, 'signin-code-step');
+  await expectAccessible(page, 'sign-in code step');
 
   await page.keyboard.type(await readSmsCode(phone));
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -84,6 +94,7 @@ test('a sign-in with a redirect leaves home under the recipe', async ({ page }) 
   const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
   await codeField(page).pressSequentially(wrong);
   await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+  await expectAccessible(page, 'sign-in code step with a wrong code');
   await expect(codeField(page)).toHaveValue(wrong);
 
   await codeField(page).fill('');
@@ -107,6 +118,7 @@ test('the privacy dialog opens from the terms link, closes with back, and its ac
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'signin-privacy-dialog');
+  await expectAccessible(page, 'privacy dialog');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/login\/phone\?redirect=\/main-tabs\/user$/);
@@ -118,6 +130,7 @@ test('the privacy dialog opens from the terms link, closes with back, and its ac
   await accept.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'signin-privacy-dialog-end');
+  await expectAccessible(page, 'privacy dialog end');
   await accept.click();
   await expect(page).toHaveURL(/\/login\/phone\?redirect=\/main-tabs\/user$/);
   await expect(dialog).toHaveCount(0);
@@ -133,6 +146,8 @@ test('a signed-in person fills in the profile, with a birth date from the picker
   await page.goto('/main-tabs/home');
   await storeToken(page, token);
   await page.goto('/main-tabs/user');
+  await expect(page.getByRole('link', { name: 'ویرایش اطلاعات' })).toBeVisible();
+  await expectAccessible(page, 'user tab, signed in');
   await page.getByRole('link', { name: 'ویرایش اطلاعات' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
   await expect(page.getByText('تکمیل اطلاعات حساب کاربری')).toBeVisible();
@@ -142,12 +157,15 @@ test('a signed-in person fills in the profile, with a birth date from the picker
   await expect(field('شماره تماس')).not.toBeEditable();
   await field('نام و نام خانوادگی').fill('سارا محمدی');
   await page.getByRole('button', { name: /^جنسیت/ }).click();
+  await expect(page.getByRole('option', { name: 'مرد' })).toBeVisible();
+  await expectAccessible(page, 'gender choice open');
   await page.getByRole('option', { name: 'مرد' }).click();
 
   // The picker opens on today; the year, then the month, then the day.
   await field('تاریخ تولد').click();
   const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await expect(picker).toBeVisible();
+  await expectAccessible(page, 'date picker');
   await picker.getByRole('button', { name: /^\S+ \d{4}$/ }).click();
   await picker.getByRole('button', { name: '1370', exact: true }).click();
   await picker.getByRole('button', { name: 'مرداد', exact: true }).click();
@@ -163,6 +181,7 @@ test('a signed-in person fills in the profile, with a birth date from the picker
   await field('ایمیل').fill('sara@example.com');
   await expect(page.getByText('ایمیل نامعتبر است')).toHaveCount(0);
   await shot(page, 'profile-edit-filled');
+  await expectAccessible(page, 'edit profile filled');
   const saved = page.waitForResponse(
     (response) =>
       response.request().postDataJSON()?.operationName === 'EditProfile' && response.ok(),

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GetHomeData } from '../src/core/operations.ts';
-import { CMS_URL, freshStart, shot } from './helpers.ts';
+import { CMS_URL, expectAccessible, freshStart, shot } from './helpers.ts';
 
 // The harness itself: the built app is served, it is a right-to-left Persian document, and
 // the stand-in server answers with its seed content and pictures.
@@ -15,6 +15,7 @@ test('the app opens as a right-to-left Persian document', async ({ page }) => {
   await expect(home.locator('img').first()).toBeVisible();
   await expect(home.getByText('Loading...')).toHaveCount(0);
   await shot(page, 'smoke-home');
+  await expectAccessible(page, 'home, guest');
 });
 
 test('the stand-in server serves the seed content and its media', async ({ request }) => {
@@ -82,5 +83,6 @@ test('once installed, the app opens without a network on a screen it has not sho
     'page',
   );
   await shot(page, 'smoke-offline-user');
+  await expectAccessible(page, 'user tab offline, guest');
   await context.setOffline(false);
 });

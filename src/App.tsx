@@ -1,11 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
-import { AppErrorBoundary, NoticeHost } from './core/failures';
+import { AppErrorBoundary } from './components/failures';
+import { useAppReloadKey } from './core/appReload';
+import { NoticeHost } from './core/failures';
+import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
-import { useAppReloadKey } from './shell/appReload';
-import { useRegisterNavigation } from './shell/navigation';
 import { StartupGate } from './shell/StartupGate';
 
 const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);

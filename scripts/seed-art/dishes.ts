@@ -36,10 +36,6 @@ const TABLES = [
   { base: '#f4ecdf', kind: 'cloth' },
 ] as const;
 
-export function tableColor(index: number): string {
-  return TABLES[index % TABLES.length].base;
-}
-
 export function drawTable(index: number, w: number, h: number, rng: Random): string {
   const t = TABLES[index % TABLES.length];
   const out = [rect(0, 0, w, h, { fill: t.base })];
@@ -208,7 +204,7 @@ function leafShape(x: number, y: number, len: number, angle: number, color: stri
   );
 }
 
-export function scatter(t: Topping, cx: number, cy: number, r: number, rng: Random): string {
+function scatter(t: Topping, cx: number, cy: number, r: number, rng: Random): string {
   const out: string[] = [];
   const s = (t.size ?? 1) * r;
   for (let i = 0; i < t.count; i++) {

@@ -48,22 +48,6 @@ export function document(
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
 }
 
-export function radialGradient(id: string, stops: [number, string, number?][], r = '65%'): string {
-  const s = stops
-    .map(
-      ([o, c, op]) =>
-        `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
-    )
-    .join('');
-  return `<radialGradient id="${id}" cx="50%" cy="45%" r="${r}">${s}</radialGradient>`;
-}
-
-export function linearGradient(id: string, stops: [number, string][], vertical = true): string {
-  const s = stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('');
-  const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="0"';
-  return `<linearGradient id="${id}" ${dir}>${s}</linearGradient>`;
-}
-
 /** Mixes a colour towards black (negative amount) or white (positive amount), -1..1. */
 export function shade(hex: string, amount: number): string {
   const n = Number.parseInt(hex.slice(1), 16);

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInRouter } from '../browse/routerTestKit';
+import { onAppReload } from '../core/appReload';
 import type { OperationName } from '../core/operations';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { onAppReload } from '../shell/appReload';
+import { renderInRouter } from '../test/routerTestKit';
 import EditProfileScreen from './EditProfileScreen';
 import type { ServerUser } from './mapUser';
 

@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
-import { HardFeedbackPage, SignInRequiredPage } from '../core/failures';
+import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
+import { HardFeedbackPage, SignInRequiredPage } from '../components/failures';
+import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
+import { reloadApp } from '../core/appReload';
+import { jalaliToGregorian } from '../core/jalali';
+import { appGoBack } from '../core/navigation';
 import type { OperationVariables } from '../core/operationTypes';
 import { useAppQueryClient } from '../core/queryClient';
 import { meQuery, useEditProfile } from '../core/user';
-import { reloadApp } from '../shell/appReload';
-import { appGoBack } from '../shell/navigation';
-import { compareDays, parseDay, today } from './datePicker/dateMath';
-import { type FieldMessages, SelectField, TextField, useFieldsForm } from './fields';
-import { jalaliToGregorian } from './jalali';
-import type { UserProfile } from './userState';
+import type { UserProfile } from '../core/userState';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';
 

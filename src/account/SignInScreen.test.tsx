@@ -7,13 +7,15 @@ import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-r
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
+import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { appGoBack, appNavigate, useRegisterNavigation } from '../shell/navigation';
+import { getUserState, resetUserState } from '../core/userState';
 import SignInScreen from './SignInScreen';
+import { SMS_REQUEST_KEY } from './signIn/keptRequest';
+import { formatCountdown } from './signIn/ResendControl';
 import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
-import { getUserState, resetUserState } from './userState';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 vi.mock('../core/failures', async (importOriginal) => ({
@@ -83,6 +85,13 @@ const termsBox = () =>
   screen.getByRole('checkbox', { name: 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم' });
 const requestButton = () => screen.getByRole('button', { name: /^دریافت کد ورود/ });
 const codeInput = () => screen.getByRole('textbox', { name: 'کد تایید' });
+
+/** Pastes a text into a field, as a phone's paste does: one event carrying the text. */
+async function user_paste(field: HTMLElement, text: string) {
+  field.focus();
+  fireEvent.paste(field, { clipboardData: { getData: () => text } });
+  // The browser would then insert the text itself unless the paste was taken.
+}
 
 beforeEach(async () => {
   await clear();
@@ -350,6 +359,107 @@ describe('the code step', () => {
     expect(codeInput()).toHaveValue('123');
   });
 
+  it.each([
+    [' 592059', 'a blank before it'],
+    ['592 059', 'a blank inside it'],
+    ['کد ورود شما: 592059', 'the whole message'],
+    ['کد ورود شما: ۵۹۲۰۵۹', 'Persian digits'],
+    ['٥٩٢-٠٥٩ is your code', 'Arabic-Indic digits and a dash'],
+    ['5920591234', 'more than six digits: the first six'],
+  ])('a pasted %j (%s) fills the cells with 592059 and signs in', async (pasted) => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-9' },
+      LoginViaSms: new Promise(() => {}),
+    });
+    await reachCodeStep();
+    await user_paste(codeInput(), pasted);
+    expect(codeInput()).toHaveValue('592059');
+    await waitFor(() =>
+      expect(callsOf('LoginViaSms')).toEqual([
+        { phoneNumber: '0912 123 4567', code: '592059', smsId: 'sms-9' },
+      ]),
+    );
+  });
+
+  it('shows the number the code was sent to', async () => {
+    serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
+    await reachCodeStep();
+    expect(screen.getByText('0912 123 4567')).toBeInTheDocument();
+    expect(screen.getByText(/کد به این شماره فرستاده شد/)).toBeInTheDocument();
+  });
+
+  it('after five wrong codes says so, takes no more, and a new code opens the cells again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    let requests = 0;
+    serverAnswers({
+      RegisterViaSms: () => ({ registerViaSms: `sms-${++requests}` }),
+      LoginViaSms: () => Promise.reject({ message: 'Invalid or expired code' }),
+    });
+    const user = await reachCodeStep();
+    for (let n = 1; n <= 5; n++) {
+      await user.clear(codeInput());
+      await user.type(codeInput(), `12345${n}`);
+      await waitFor(() => expect(callsOf('LoginViaSms')).toHaveLength(n));
+    }
+    await waitFor(() =>
+      expect(showErrorNotice).toHaveBeenLastCalledWith(
+        'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید',
+      ),
+    );
+    expect(vi.mocked(showErrorNotice).mock.calls.map(([text]) => text)).toEqual([
+      ...Array(4).fill('کد وارد شده صحیح نیست'),
+      'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید',
+    ]);
+    expect(screen.getByRole('alert')).toHaveTextContent('کد جدید بگیرید');
+    expect(codeInput()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: /^ورود به اپلیکیشن/ }));
+    expect(callsOf('LoginViaSms')).toHaveLength(5);
+
+    // The count survives a reload of the step.
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toMatchObject({ wrongCodes: 5 });
+
+    // Once the server takes a new request, the resend control asks for one.
+    vi.setSystemTime(Date.now() + 120_000);
+    const resend = screen.getByRole('button', { name: /ارسال مجدد/ });
+    await waitFor(() => expect(resend).toBeEnabled());
+    await user.click(resend);
+    await waitFor(() => expect(codeInput()).toBeEnabled());
+    expect(callsOf('RegisterViaSms')).toHaveLength(2);
+    expect(codeInput()).toHaveValue('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toMatchObject({ wrongCodes: 0 });
+  }, 20_000);
+
+  it('a reload on the code step comes back to it, with the number and the wait where they were', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    const requestedAt = Date.now() - 63_000;
+    await offlineStore.set(SMS_ID_KEY, 'sms-4');
+    await offlineStore.set(SMS_REQUEST_KEY, { phone: '09121234567', requestedAt, wrongCodes: 1 });
+    serverAnswers({ LoginViaSms: new Promise(() => {}) });
+    openAt('/login/phone/verify?redirect=/recipe/x');
+    expect(await screen.findByText('09121234567')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /ارسال مجدد/ })).toHaveTextContent('ارسال مجدد ۰:۵۷');
+    expect(address()).toBe('/login/phone/verify?redirect=/recipe/x');
+    await userEvent.type(codeInput(), '123456');
+    await waitFor(() =>
+      expect(callsOf('LoginViaSms')).toEqual([
+        { phoneNumber: '09121234567', code: '123456', smsId: 'sms-4' },
+      ]),
+    );
+  });
+
+  it('a kept request older than its code is dropped, and the number is asked again', async () => {
+    await offlineStore.set(SMS_REQUEST_KEY, {
+      phone: '09121234567',
+      requestedAt: Date.now() - 5 * 60_000,
+      wrongCodes: 0,
+    });
+    serverAnswers({});
+    openAt('/login/phone/verify');
+    await waitFor(() => expect(address()).toBe('/login/phone'));
+    expect(await offlineStore.get(SMS_REQUEST_KEY)).toBeUndefined();
+  });
+
   it('goes back to the number step with the number and the ticked box', async () => {
     serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
     const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
@@ -402,6 +512,18 @@ describe('the code step', () => {
 });
 
 describe('the resend control', () => {
+  it.each([
+    [120, '۲:۰۰'],
+    [117, '۱:۵۷'],
+    [60, '۱:۰۰'],
+    [59, '۰:۵۹'],
+    [5, '۰:۰۵'],
+    [0, '۰:۰۰'],
+    [-3, '۰:۰۰'],
+  ])('writes %i seconds as %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
   it('counts down from 120, opens at 0, and a tap asks again and restarts the count', async () => {
     vi.useFakeTimers({
       toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
@@ -411,12 +533,12 @@ describe('the resend control', () => {
     openAt('/login/phone', '/login/phone/verify');
     const control = () => screen.getByRole('button', { name: /ارسال مجدد/ });
 
-    expect(control()).toHaveTextContent('120:ارسال مجدد');
+    expect(control()).toHaveTextContent('ارسال مجدد ۲:۰۰');
     expect(control()).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));
-    expect(control()).toHaveTextContent('119:ارسال مجدد');
+    expect(control()).toHaveTextContent('ارسال مجدد ۱:۵۹');
     act(() => vi.advanceTimersByTime(118_000));
-    expect(control()).toHaveTextContent('1:ارسال مجدد');
+    expect(control()).toHaveTextContent('ارسال مجدد ۰:۰۱');
     expect(control()).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));
     expect(control()).toHaveTextContent(/^ارسال مجدد$/);
@@ -426,10 +548,10 @@ describe('the resend control', () => {
     // The request leaves through the mutation's queue, a moment after the tap.
     await act(async () => {});
     expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '09121234567' }]);
-    expect(control()).toHaveTextContent('120:ارسال مجدد');
+    expect(control()).toHaveTextContent('ارسال مجدد ۲:۰۰');
     expect(control()).toBeDisabled();
     act(() => vi.advanceTimersByTime(5000));
-    expect(control()).toHaveTextContent('115:ارسال مجدد');
+    expect(control()).toHaveTextContent('ارسال مجدد ۱:۵۵');
   });
 
   it('counts from the start time, so a late tick shows the true remainder', () => {
@@ -442,13 +564,13 @@ describe('the resend control', () => {
     // The clock moves on 30 s while no tick runs (a phone asleep), then one tick comes.
     vi.setSystemTime(Date.now() + 30_000);
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: /ارسال مجدد/ })).toHaveTextContent('89:ارسال مجدد');
+    expect(screen.getByRole('button', { name: /ارسال مجدد/ })).toHaveTextContent('ارسال مجدد ۱:۲۹');
   });
 });
 
 describe('a signed-in person', () => {
   it('is taken to the home tab', async () => {
-    const { setUser } = await import('./userState');
+    const { setUser } = await import('../core/userState');
     serverAnswers({});
     openAt('/login/phone');
     act(() =>

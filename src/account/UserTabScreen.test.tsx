@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInRouter } from '../browse/routerTestKit';
+import { resetUserState, setUser, type UserProfile } from '../core/userState';
 import { ACCEPT_TEXT } from '../help/LegalText';
+import { renderInRouter } from '../test/routerTestKit';
 import UserTabScreen from './UserTabScreen';
-import { resetUserState, setUser, type UserProfile } from './userState';
 
 const profile: UserProfile = {
   id: '7',

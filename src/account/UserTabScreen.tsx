@@ -1,10 +1,11 @@
-import { MenuRow, MenuSection } from '../browse/MenuSection';
 import { Body, Card, LinkButton, PageFrame, PageHeader } from '../components';
-import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help/TermsOfUseDialog';
-import { useDialogFlag } from '../shell/dialogState';
-import { RouteTable } from '../shell/routes';
-import { AccountIcon } from '../shell/TabIcons';
-import { isSignedIn, useUserState } from './userState';
+import { useDialogFlag } from '../components/dialogState';
+import { MenuRow, MenuSection } from '../components/MenuSection';
+import { AccountIcon } from '../components/TabIcons';
+import { RouteTable } from '../core/routes';
+import { isSignedIn, useUserState } from '../core/userState';
+import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
+import { SignOutButton, SignOutSheet } from './SignOutSheet';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
 
@@ -87,8 +88,14 @@ export default function UserTabScreen() {
             divider={false}
           />
         </MenuSection>
+        {signedIn ? (
+          <div className="UserTabScreen-signOut">
+            <SignOutButton />
+          </div>
+        ) : null}
       </div>
       <TermsOfUseModal />
+      <SignOutSheet />
     </PageFrame>
   );
 }

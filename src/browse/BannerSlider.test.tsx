@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { renderInRouter } from '../test/routerTestKit';
 import { BannerSlider, slideLabel, slidesOf } from './BannerSlider';
-import { renderInRouter } from './routerTestKit';
 
 const image = {
   data: {

@@ -2,9 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { MediaImage } from '../core/MediaImage';
 import { toMediaFile } from '../core/mappers';
+import { appNavigate } from '../core/navigation';
 import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
-import { appNavigate } from '../shell/navigation';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
 
@@ -15,11 +15,6 @@ export interface BannerSlide {
   title?: string;
   /** An app route path ("/recipe/…", "/main-tabs/categories/…"). */
   link?: string;
-}
-
-/** A banner record, one named member of the home data's `banners`: `{ slides: [...] }`. */
-export interface BannerRecord {
-  slides: BannerSlide[];
 }
 
 export interface BannerSliderProps {
@@ -46,7 +41,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * A link the slider follows: a path inside the app only, so a banner can never send
  * the person to another site or run script.
  */
-export function isAppRoute(link: unknown): link is string {
+function isAppRoute(link: unknown): link is string {
   return (
     typeof link === 'string' &&
     link.startsWith('/') &&

@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { queryClient } from '../core/queryClient';
+import { setCmsBaseUrlForTests } from '../core/transport';
 import {
   type GraphqlTestServer,
   startGraphqlTestServer,
   type TestAnswer,
-} from '../core/graphqlTestServer';
-import { queryClient } from '../core/queryClient';
-import { setCmsBaseUrlForTests } from '../core/transport';
+} from '../test/graphqlTestServer';
+import { renderInRouter } from '../test/routerTestKit';
 import CategoriesScreen from './CategoriesScreen';
-import { renderInRouter } from './routerTestKit';
 
 let server: GraphqlTestServer;
 let answer: () => TestAnswer;

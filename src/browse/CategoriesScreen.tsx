@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
+import { errorPageFor } from '../components/failures';
 import { categoriesQuery } from '../core/categories';
-import { errorPageFor } from '../core/failures';
 import { useAppQueryClient } from '../core/queryClient';
 import { CategoryList } from './CategoryCard';
 import './ListScreens.css';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Category, MediaEntry } from '../core/records';
 import { decodeRouteName } from '../core/slug';
+import { lastSegment, renderInRouter } from '../test/routerTestKit';
 import { CATEGORY_PLACEHOLDER, CategoryCard, CategoryList } from './CategoryCard';
-import { lastSegment, renderInRouter } from './routerTestKit';
 
 const picture: MediaEntry = {
   id: '31',

@@ -1,9 +1,9 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Card, Gradient, Typography } from '../components';
 import { MediaImage } from '../core/MediaImage';
+import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
-import { appNavigate } from '../shell/navigation';
-import { RouteTable } from '../shell/routes';
+import { RouteTable } from '../core/routes';
 import './CategoryCard.css';
 
 export const CATEGORY_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';

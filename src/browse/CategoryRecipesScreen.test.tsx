@@ -2,16 +2,16 @@ import 'fake-indexeddb/auto';
 import { screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { queryClient } from '../core/queryClient';
+import { RouteTable } from '../core/routes';
+import { setCmsBaseUrlForTests } from '../core/transport';
 import {
   type GraphqlTestServer,
   startGraphqlTestServer,
   type TestAnswer,
-} from '../core/graphqlTestServer';
-import { queryClient } from '../core/queryClient';
-import { setCmsBaseUrlForTests } from '../core/transport';
-import { RouteTable } from '../shell/routes';
+} from '../test/graphqlTestServer';
+import { renderInRouter } from '../test/routerTestKit';
 import CategoryRecipesScreen from './CategoryRecipesScreen';
-import { renderInRouter } from './routerTestKit';
 
 let server: GraphqlTestServer;
 let answer: () => TestAnswer;

@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
-import { errorPageFor, NotFoundPage } from '../core/failures';
+import { errorPageFor, NotFoundPage } from '../components/failures';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import { useAppQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
-import { RouteTable } from '../shell/routes';
-import { RecipeCardGrid } from './RecipeCardGrid';
+import { RouteTable } from '../core/routes';
 import './ListScreens.css';
 
 /** The recipes of one category, titled with the category's name from the route. */

@@ -2,14 +2,14 @@ import 'fake-indexeddb/auto';
 import { render, screen, within } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetUserState, setUser } from '../account/userState';
 import { type ServiceError, transportError } from '../core/errors';
 import { readLike } from '../core/likes';
+import { cacheFullRecipe } from '../core/offlineRecipes';
 import { queryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
 import { runOperation } from '../core/transport';
+import { resetUserState, setUser } from '../core/userState';
 import FavoritesScreen from './FavoritesScreen';
-import { cacheFullRecipe } from './offlineRecipes';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 

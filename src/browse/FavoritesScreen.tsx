@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
-import { isSignedIn, useUserState } from '../account/userState';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
+import { errorPageFor } from '../components/failures';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
-import { errorPageFor } from '../core/failures';
 import { favouritesQuery } from '../core/favourites';
 import { assumeLiked } from '../core/likes';
+import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
 import { queryClient, useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
-import { RouteTable } from '../shell/routes';
-import { listCachedRecipes, subscribeCachedRecipes } from './offlineRecipes';
-import { RecipeCardGrid } from './RecipeCardGrid';
+import { RouteTable } from '../core/routes';
+import { isSignedIn, useUserState } from '../core/userState';
 import './FavoritesScreen.css';
 
 export const FAVORITES_TITLE = 'دستورپخت\u200cهای من';

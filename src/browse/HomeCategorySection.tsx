@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
-import { useAppQueryClient } from '../core/queryClient';
+import { RecipeCard } from '../components/RecipeCard/RecipeCard';
+import { refetchOperations, useAppQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
 import type { Category, RecipeSummary } from '../core/records';
-import { RecipeCard } from './RecipeCard';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
 import { Chevron } from '../components/LineIcon';
@@ -18,6 +18,21 @@ export interface HomeCategorySectionProps {
 
 const PREVIEW_LIMIT = 8;
 const CARD_SIZE = { width: 150, height: 200 };
+/** The largest id the server's integer arguments carry. */
+const MAX_ID = 2 ** 31 - 1;
+
+/** The category id as the integer GetCategoryRecipes takes, or undefined when it is none. */
+export function categoryIdOf(id: string): number | undefined {
+  if (!/^\d{1,10}$/.test(id)) return undefined;
+  const value = Number(id);
+  return value <= MAX_ID ? value : undefined;
+}
+
+// No request can carry a malformed id, so its retry asks for the home list again,
+// which may since have been put right.
+function reloadHomeList() {
+  void refetchOperations(['GetHomeData']);
+}
 
 /**
  * A home category with a strip of a few of its recipes. The strip is fetched only when
@@ -26,13 +41,14 @@ const CARD_SIZE = { width: 150, height: 200 };
 export function HomeCategorySection({ category, onForward }: HomeCategorySectionProps) {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const near = useNearViewport(node);
-  const id = /^\d+$/.test(category.id) ? Number.parseInt(category.id, 10) : Number.NaN;
-  const valid = Number.isSafeInteger(id);
+  const id = categoryIdOf(category.id);
+  const valid = id !== undefined;
   const recipes = useQuery(
-    { ...categoryRecipesQuery(id, PREVIEW_LIMIT), enabled: near && valid },
+    { ...categoryRecipesQuery(id ?? -1, PREVIEW_LIMIT), enabled: near && valid },
     useAppQueryClient(),
   );
-  const headingId = `home-category-${category.id}`;
+  // Not built from the id: the server may send one that is no valid element id.
+  const headingId = useId();
 
   return (
     <section className="HomeCategorySection" ref={setNode} aria-labelledby={headingId}>
@@ -58,9 +74,9 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
         </button>
       </div>
       <RecipeStrip
-        data={recipes.data}
-        failed={!!recipes.error && !recipes.isFetching}
-        onRetry={() => void recipes.refetch()}
+        data={valid ? recipes.data : undefined}
+        failed={valid ? !!recipes.error && !recipes.isFetching : true}
+        onRetry={valid ? () => void recipes.refetch() : reloadHomeList}
       />
     </section>
   );

@@ -2,19 +2,19 @@ import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { reloadApp } from '../core/appReload';
+import { queryClient } from '../core/queryClient';
+import { decodeRouteName } from '../core/slug';
+import { setCmsBaseUrlForTests } from '../core/transport';
 import {
   type GraphqlTestServer,
   type ReceivedRequest,
   startGraphqlTestServer,
   type TestAnswer,
-} from '../core/graphqlTestServer';
-import { queryClient } from '../core/queryClient';
-import { decodeRouteName } from '../core/slug';
-import { setCmsBaseUrlForTests } from '../core/transport';
-import { reloadApp } from '../shell/appReload';
+} from '../test/graphqlTestServer';
+import { lastSegment, renderInRouter } from '../test/routerTestKit';
 import HomeScreen from './HomeScreen';
 import { warmHomeScreen } from './homeWarmup';
-import { lastSegment, renderInRouter } from './routerTestKit';
 
 let server: GraphqlTestServer;
 let answerHome: () => TestAnswer | Promise<TestAnswer>;

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
-import { HardFeedbackPage } from '../core/failures';
+import { HardFeedbackPage } from '../components/failures';
+import { LogoMark } from '../components/LogoMark';
 import { homeQuery } from '../core/home';
+import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
 import type { Category } from '../core/records';
-import { LogoMark } from '../shell/LogoMark';
-import { appNavigate } from '../shell/navigation';
-import { RouteTable } from '../shell/routes';
+import { RouteTable } from '../core/routes';
 import { BannerSlider } from './BannerSlider';
 import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';

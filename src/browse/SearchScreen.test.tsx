@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../core/operations';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
-import { renderInRouter } from './routerTestKit';
+import { renderInRouter } from '../test/routerTestKit';
 import SearchScreen from './SearchScreen';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));

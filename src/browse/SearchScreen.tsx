@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { TagTextField, useFieldsForm } from '../account/fields';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
+import { TagTextField, useFieldsForm } from '../components/fields';
 import type { IngredientOption } from '../core/records';
 import { ClearIcon, SearchIcon } from './search/icons';
 import { QuickStrip } from './search/QuickStrip';
@@ -9,11 +9,14 @@ import { resultsHeading } from './search/resultsHeading';
 import { SearchDropdown } from './search/SearchDropdown';
 import { SearchResults } from './search/SearchResults';
 import { chipOf } from './search/searchOptions';
+import { SEARCH_TEXT_LIMIT } from './search/searchText';
 import { useSearch } from './search/useSearch';
 import './search/SearchScreen.css';
 
 /** After the name-search button closes the panel, the keyboard goes this much later. */
 export const BLUR_DELAY_MS = 50;
+
+export const TEXT_CUT_NOTE = `جست‌وجو حداکثر ${SEARCH_TEXT_LIMIT} حرف را می‌پذیرد؛ بقیه متن کنار گذاشته شد.`;
 
 const CONTENT_STYLE = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
 
@@ -26,6 +29,11 @@ export default function SearchScreen() {
   const inputRef = useRef<HTMLInputElement>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
+  // After an edit was cut to the limit, the caret goes back to the end of what was kept.
+  const [caret, setCaret] = useState<{ at: number }>();
+  useLayoutEffect(() => {
+    if (caret) inputRef.current?.setSelectionRange(caret.at, caret.at);
+  }, [caret]);
 
   const { text, trimmed, chosen } = search;
   const { setValue } = form;
@@ -34,6 +42,11 @@ export default function SearchScreen() {
   const pick = (option: IngredientOption) => {
     search.toggleOption(option);
     inputRef.current?.focus();
+  };
+  const closeKeyboard = () => {
+    search.setDropdownOpen(false);
+    clearTimeout(blurTimer.current);
+    inputRef.current?.blur();
   };
   const searchNames = () => {
     search.setDropdownOpen(false);
@@ -62,7 +75,14 @@ export default function SearchScreen() {
       contentStyle={CONTENT_STYLE}
     >
       <FormProvider {...form}>
-        <form className="SearchScreen-field" onSubmit={(event) => event.preventDefault()}>
+        {/* The keyboard's search key submits: the search is already under way. */}
+        <form
+          className="SearchScreen-field"
+          onSubmit={(event) => {
+            event.preventDefault();
+            closeKeyboard();
+          }}
+        >
           <TagTextField
             ref={inputRef}
             id="searchField"
@@ -71,7 +91,10 @@ export default function SearchScreen() {
             placeholder="جستجو تخم‌مرغ، گوشت قیمه، برنج و..."
             aria-label="جستجو"
             value={text}
-            onChange={(event) => search.setText(event.target.value)}
+            onChange={(event) => {
+              const fitted = search.setText(event.target.value);
+              if (fitted.cut) setCaret({ at: fitted.caret });
+            }}
             onClick={() => search.setDropdownOpen(true)}
             onBlur={() => search.setDropdownOpen(false)}
             tags={chosen.map(chipOf)}
@@ -97,6 +120,9 @@ export default function SearchScreen() {
               />
             }
           />
+          <p className="SearchScreen-note" role="status">
+            {search.textCut ? TEXT_CUT_NOTE : null}
+          </p>
         </form>
       </FormProvider>
       <Card radius={0} shadow={false} clip={false} className="SearchScreen-results">

@@ -1,6 +1,6 @@
+import { appSession, sessionSlot } from '../core/appSession';
 import { homeQuery } from '../core/home';
 import { queryClient } from '../core/queryClient';
-import { onAppReload } from '../shell/appReload';
 
 // When the app opens on home, its data and its background picture can be on their way
 // while the start-up check still runs, instead of after it. The answer lands in the
@@ -10,18 +10,15 @@ import { onAppReload } from '../shell/appReload';
 /** The home's picture behind the greeting, packaged with the app. */
 export const HOME_BACKGROUND = '/imgs/main-background.png';
 
-let warming = false;
+// Once per app session: a reload drops the cache, so a later warm-up may run again.
+const warmup = sessionSlot(() => ({ started: false }));
 
 export function warmHomeScreen(): void {
-  if (warming || typeof window === 'undefined') return;
-  warming = true;
+  const memory = appSession().get(warmup);
+  if (memory.started || typeof window === 'undefined') return;
+  memory.started = true;
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = HOME_BACKGROUND;
   void queryClient.prefetchQuery(homeQuery());
 }
-
-// A reload drops the cache; a later warm-up may run again.
-onAppReload(() => {
-  warming = false;
-});

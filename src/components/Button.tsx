@@ -1,5 +1,5 @@
 import type { AnchorHTMLAttributes, ButtonHTMLAttributes, MouseEvent, ReactNode } from 'react';
-import { appNavigate } from '../shell/navigation';
+import { appNavigate } from '../core/navigation';
 import { LoadingDots } from './LoadingDots';
 import './Button.css';
 
@@ -15,20 +15,6 @@ export type ButtonVariant =
   | 'tertiary'
   | 'danger'
   | 'success';
-
-export const buttonVariants: readonly ButtonVariant[] = [
-  'primary',
-  'brand',
-  'white',
-  'gray',
-  'text',
-  'outline',
-  'secondary',
-  'secondaryOutline',
-  'tertiary',
-  'danger',
-  'success',
-];
 
 interface LookProps {
   variant?: ButtonVariant;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appGoBack } from '../shell/navigation';
+import { appGoBack } from '../core/navigation';
 import { Display } from './Typography';
 import './PageHeader.css';
 import { IconButton } from './IconButton';

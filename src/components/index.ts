@@ -1,14 +1,14 @@
 export type { BottomSheetProps } from './BottomSheet';
 export { BottomSheet } from './BottomSheet';
 export type { ButtonProps, ButtonVariant, LinkButtonProps } from './Button';
-export { Button, buttonVariants, LinkButton, WideButton } from './Button';
+export { Button, LinkButton } from './Button';
 export * from './Card';
 export type { GradientProps } from './Gradient';
 export { Gradient } from './Gradient';
 export type { HorizontalScrollerProps } from './HorizontalScroller';
 export { HorizontalScroller } from './HorizontalScroller';
 export type { IconButtonProps } from './IconButton';
-export { IconButton } from './IconButton';
+
 export type { LoadingDotsProps } from './LoadingDots';
 export { LoadingDots } from './LoadingDots';
 export type { PageFrameProps, ScrollReport } from './PageFrame';

@@ -1,7 +1,7 @@
 /** Pull distance (after resistance) past which letting go reloads the app view. */
 export const PULL_THRESHOLD = 70;
 /** The indicator never travels further than this, however far the finger goes. */
-export const PULL_LIMIT = 130;
+const PULL_LIMIT = 130;
 
 /**
  * The distance the indicator follows for a finger that has moved `fingerDistance`

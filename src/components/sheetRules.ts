@@ -9,14 +9,14 @@
  */
 export type SheetPhase = 'absent' | 'entering' | 'shown' | 'leaving';
 
-export const SLIDE_IN_DELAY_MS = 50;
-export const REMOVE_DELAY_MS = 200;
+const SLIDE_IN_DELAY_MS = 50;
+const REMOVE_DELAY_MS = 200;
 /** Downward speed at release (px/s) above which a drag closes the sheet. */
-export const CLOSE_SPEED = 150;
+const CLOSE_SPEED = 150;
 /** A drag released below this share of the window height closes the sheet. */
-export const CLOSE_LINE = 0.8;
+const CLOSE_LINE = 0.8;
 /** Sheets at least this share of the window height tall scroll instead of dragging. */
-export const DRAG_HEIGHT_LIMIT = 0.95;
+const DRAG_HEIGHT_LIMIT = 0.95;
 
 export function phaseOnFlag(phase: SheetPhase, open: boolean): SheetPhase {
   if (open) {

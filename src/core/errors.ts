@@ -18,7 +18,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export function isServiceError(value: unknown): value is ServiceError {
+function isServiceError(value: unknown): value is ServiceError {
   if (!isPlainObject(value) || typeof value.message !== 'string') return false;
   const { networkError } = value;
   return (

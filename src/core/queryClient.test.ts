@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reloadApp } from '../shell/appReload';
+import { reloadApp } from './appReload';
 import { queryClient } from './queryClient';
 
 describe('queryClient', () => {

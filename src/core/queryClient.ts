@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { onAppReload } from '../shell/appReload';
+import { onAppReload } from './appReload';
 import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
 

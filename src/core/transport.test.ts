@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type GraphqlTestServer,
   startGraphqlTestServer,
   type TestAnswer,
-} from './graphqlTestServer';
+} from '../test/graphqlTestServer';
+import { onSessionLost } from './accessToken';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { GetRecipe } from './operations';
 import { runOperation, setCmsBaseUrlForTests } from './transport';
@@ -100,5 +101,30 @@ describe('runOperation', () => {
     const failure = await runOperation('GetMe').catch((e: unknown) => e);
     expect(failure).toMatchObject({ networkError: { message: expect.any(String) } });
     expect((failure as { message: string }).message).not.toBe('');
+  });
+
+  it('sends no stored value that is no token, and removes it', async () => {
+    nextAnswer = { json: { data: { getMe: null } } };
+    await offlineStore.set(TOKEN_KEY, 'توکن\nخراب');
+    await runOperation('GetMe');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+  });
+
+  it('ends the session when the server refuses the token it carried', async () => {
+    const lost = vi.fn();
+    const stop = onSessionLost(lost);
+    await offlineStore.set(TOKEN_KEY, 'tok.en.1');
+    nextAnswer = { json: { errors: [{ message: 'Variable "$slug" is missing' }], data: null } };
+    await runOperation('GetMe').catch(() => undefined);
+    expect(await offlineStore.get(TOKEN_KEY)).toBe('tok.en.1');
+    nextAnswer = {
+      json: { errors: [{ message: "Cannot read properties of undefined (reading 'sub')" }] },
+    };
+    const failure = await runOperation('GetMe').catch((e: unknown) => e);
+    stop();
+    expect(failure).toEqual({ message: "Cannot read properties of undefined (reading 'sub')" });
+    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+    expect(lost).toHaveBeenCalledTimes(1);
   });
 });

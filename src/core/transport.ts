@@ -1,6 +1,7 @@
 import { cmsBaseUrl } from '../settings';
+import { dropRefusedToken, readAccessToken } from './accessToken';
 import { type ServiceError, toServiceError, transportError } from './errors';
-import { offlineStore, TOKEN_KEY } from './offlineStore';
+import { isSignInError } from './failures/classes';
 import { type OperationName, operations } from './operations';
 import type { OperationResult, OperationVariables } from './operationTypes';
 
@@ -46,12 +47,12 @@ export async function runOperation<N extends OperationName>(
   variables?: OperationVariables<N>,
   init?: { signal?: AbortSignal },
 ): Promise<OperationResult<N>> {
-  const token = await offlineStore.get<unknown>(TOKEN_KEY);
+  const token = await readAccessToken();
   const headers: Record<string, string> = {
     'content-type': 'application/json',
     accept: 'application/json',
   };
-  if (typeof token === 'string' && token !== '') headers.authorization = `Bearer ${token}`;
+  if (token) headers.authorization = `Bearer ${token}`;
 
   let response: Response;
   let text: string;
@@ -74,7 +75,12 @@ export async function runOperation<N extends OperationName>(
 
   const body = parseJson(text);
   const graphqlError = firstGraphqlError(body);
-  if (graphqlError) throw graphqlError;
+  if (graphqlError) {
+    // A token the server no longer takes (expired, revoked) ends the session here, once
+    // for every screen, so the person is a guest before any notice is shown.
+    if (token && isSignInError(graphqlError)) await dropRefusedToken(token);
+    throw graphqlError;
+  }
   if (!response.ok) throw transportError(`Server answered with HTTP status ${response.status}`);
   if (!isRecord(body) || !('data' in body) || body.data === undefined) {
     throw transportError('Server answer is not a GraphQL result');

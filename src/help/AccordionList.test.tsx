@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { generalQuestions, technicalQuestions } from '../assets/content/faq';
-import { renderInRouter } from '../browse/routerTestKit';
+import { renderInRouter } from '../test/routerTestKit';
 import { AccordionList } from './AccordionList';
 import FaqScreen from './FaqScreen';
 

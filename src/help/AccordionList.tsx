@@ -12,7 +12,7 @@ export interface AccordionItemProps {
 }
 
 /** One question: a button that shows or hides its answer just below it. */
-export function AccordionItem({ open, title, content, onToggle }: AccordionItemProps) {
+function AccordionItem({ open, title, content, onToggle }: AccordionItemProps) {
   const id = useId();
   const buttonId = `${id}-title`;
   const regionId = `${id}-answer`;

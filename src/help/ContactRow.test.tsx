@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInRouter } from '../browse/routerTestKit';
 import { contactSettings } from '../settings';
+import { renderInRouter } from '../test/routerTestKit';
 import OurStoryScreen from './OurStoryScreen';
 import SupportScreen from './SupportScreen';
 

@@ -15,7 +15,7 @@ export interface ContactRowProps {
  * A support channel as a real link, so the phone opens it with its own handler: the
  * mail app for "mailto:", the messenger's app or the web for the others.
  */
-export function ContactRow({ icon, label, value, href }: ContactRowProps) {
+function ContactRow({ icon, label, value, href }: ContactRowProps) {
   const external = !href.startsWith('mailto:');
   return (
     <a

@@ -17,7 +17,7 @@ export function LegalTitle({ children }: { children: ReactNode }) {
   );
 }
 
-export function LegalPoints({ points }: { points: readonly LegalPoint[] }) {
+function LegalPoints({ points }: { points: readonly LegalPoint[] }) {
   return (
     <ul className="LegalText-points">
       {points.map((point) => (

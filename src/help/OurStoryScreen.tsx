@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ourStory } from '../assets/content/story';
 import { Body, Card, PageFrame, PageHeader } from '../components';
+import { AppWordmark } from '../components/AppWordmark';
 import { contactSettings } from '../settings';
-import { AppWordmark } from '../shell/AppWordmark';
 import { ContactRowList, contactChannels } from './ContactRow';
 import './HelpScreens.css';
 

@@ -1,7 +1,7 @@
 import { termsOfUseText } from '../assets/content/termsOfUse';
-import { useDialogFlag } from '../shell/dialogState';
+import { useDialogFlag } from '../components/dialogState';
+import { ModalDialog } from '../components/ModalDialog';
 import { LegalFrame, LegalTitle } from './LegalText';
-import { ModalDialog } from './ModalDialog';
 import type { LegalDialogProps } from './PrivacyDialog';
 
 /** The dialog flag (route query key) under which hosts keep the terms dialog open. */

@@ -22,7 +22,7 @@ function lastReload(): number {
 }
 
 /** Reloads the page unless it just did so for the same reason or there is no network. */
-export function reloadForMissingChunk(reload: () => void = pageReload): boolean {
+function reloadForMissingChunk(reload: () => void = pageReload): boolean {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   const now = Date.now();
   if (now - lastReload() < RELOAD_SPACING_MS) return false;

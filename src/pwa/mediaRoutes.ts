@@ -1,4 +1,4 @@
-import { LIKED_MEDIA_CACHE, UPLOADS_PATH } from './cacheNames';
+import { LIKED_MEDIA_CACHE, UPLOADS_PATH } from '../core/cacheNames';
 
 // How the service worker answers requests for CMS pictures. Kept apart from the
 // worker itself so the decisions can be tested in a page-like environment.
@@ -11,7 +11,7 @@ export function isCmsPictureRequest(url: URL, request: Request): boolean {
 }
 
 /** The same address asked for with CORS, so the answer can be kept at its true size. */
-export function readableRequest(url: string, cache: RequestCache = 'default'): Request {
+function readableRequest(url: string, cache: RequestCache = 'default'): Request {
   return new Request(url, { mode: 'cors', credentials: 'omit', cache });
 }
 

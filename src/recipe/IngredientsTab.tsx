@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { IngrdientImage } from '../components/IngredientImage.tsx';
 import { Card } from '../components/index.ts';
 import type { Ingredient } from '../core/records.ts';
-import { IngrdientImage } from './IngrdientImage.tsx';
 import { ingredientAmountText } from './ingredientAmount.ts';
 import './IngredientsTab.css';
 

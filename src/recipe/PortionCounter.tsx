@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { ChevronDownIcon, ChevronUpIcon, PersonIcon } from '../components/icons.tsx';
 import { Card } from '../components/index.ts';
-import { ChevronDownIcon, ChevronUpIcon, PersonIcon } from './icons.tsx';
 import { editCountText, effectiveCount, MAX_PEOPLE, MIN_PEOPLE } from './portionCount.ts';
 import './PortionCounter.css';
 

@@ -1,12 +1,12 @@
+import { BackIcon, PlayIcon } from '../components/icons.tsx';
 import { Button, Card } from '../components/index.ts';
 import { MediaImage } from '../core/MediaImage.tsx';
 import { resolveMediaUrl } from '../core/media.ts';
 import type { Recipe } from '../core/records.ts';
-import { BackIcon, PlayIcon } from './icons.tsx';
 import { VideoPlayer } from './VideoPlayer.tsx';
 import './RecipeCover.css';
 
-export const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
+const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 
 export interface RecipeCoverProps {
   recipe: Pick<Recipe, 'coverImage' | 'coverVideo' | 'name'>;

@@ -1,13 +1,13 @@
+import { ChefHatIcon, ClockIcon, GaugeIcon, HeartIcon, ShareIcon } from '../components/icons.tsx';
 import { Button, Card, Display } from '../components/index.ts';
 import { useRecipeLike } from '../core/favourites.ts';
 import type { Recipe } from '../core/records.ts';
 import { difficultyLabel } from './difficulty.ts';
-import { ChefHatIcon, ClockIcon, GaugeIcon, HeartIcon, ShareIcon } from './icons.tsx';
 import { RecipeFact } from './RecipeFact.tsx';
 import { shareRecipe } from './share.ts';
 import './RecipeInfoCard.css';
 
-export const NO_CHEF = 'تیم نارونک';
+const NO_CHEF = 'تیم نارونک';
 
 export interface RecipeInfoCardProps {
   recipe: Recipe;

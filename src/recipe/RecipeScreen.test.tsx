@@ -4,24 +4,24 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetUserState } from '../account/userState.ts';
-import { offlineCopiesSettled } from '../browse/offlineRecipes.ts';
+import { reloadApp } from '../core/appReload.ts';
+import { toRecipe } from '../core/mappers.ts';
+import { useRegisterNavigation } from '../core/navigation.ts';
+import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
+import { offlineStore, recipeKey } from '../core/offlineStore.ts';
+import { queryClient } from '../core/queryClient.ts';
+import { RouteTable } from '../core/routes.ts';
+import { makeSlug } from '../core/slug/index.ts';
+import { setCmsBaseUrlForTests } from '../core/transport.ts';
+import { resetUserState } from '../core/userState.ts';
+import { cmsBaseUrl } from '../settings.ts';
 import {
   deferred,
   type GraphqlTestServer,
   type ReceivedRequest,
   startGraphqlTestServer,
   type TestAnswer,
-} from '../core/graphqlTestServer.ts';
-import { toRecipe } from '../core/mappers.ts';
-import { offlineStore, recipeKey } from '../core/offlineStore.ts';
-import { queryClient } from '../core/queryClient.ts';
-import { makeSlug } from '../core/slug/index.ts';
-import { setCmsBaseUrlForTests } from '../core/transport.ts';
-import { cmsBaseUrl } from '../settings.ts';
-import { reloadApp } from '../shell/appReload.ts';
-import { useRegisterNavigation } from '../shell/navigation.ts';
-import { RouteTable } from '../shell/routes.ts';
+} from '../test/graphqlTestServer.ts';
 import RecipeScreen from './RecipeScreen.tsx';
 
 const NAME = 'قورمه سبزی';

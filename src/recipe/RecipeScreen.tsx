@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { HardFeedbackPage } from '../components/failures/index.ts';
 import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
-import { HardFeedbackPage } from '../core/failures/index.ts';
+import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
+import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { appGoBack, appNavigate } from '../shell/navigation.ts';
-import { RouteTable } from '../shell/routes.ts';
-import { ContactChefButton } from './ContactChefButton.tsx';
+import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
@@ -98,7 +98,7 @@ function RecipeView({ name }: { name: string }) {
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
-      const next = contactButtonAfterScroll(report.offset, contactShownRef.current);
+      const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
@@ -117,7 +117,7 @@ function RecipeView({ name }: { name: string }) {
       >
         {recipe && (
           <>
-            <PageFrame onScroll={handleScroll}>
+            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
               <div className="RecipeScreen-content">
                 <RecipeCover
                   recipe={recipe}

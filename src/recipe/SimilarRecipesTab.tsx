@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { RecipeCardGrid } from '../browse/RecipeCardGrid.tsx';
+import { FeedbackPage } from '../components/failures/index.ts';
 import { Spinner } from '../components/index.ts';
-import { FeedbackPage } from '../core/failures/index.ts';
+import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { categoryRecipesQuery } from '../core/recipes.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
@@ -15,8 +15,8 @@ export interface SimilarRecipesTabProps {
   onOpen: (name: string) => void;
 }
 
-export const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
-export const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
+const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
+const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
 
 /** Recipes of the same category; asked for as soon as the category is known. */
 export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {

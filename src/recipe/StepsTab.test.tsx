@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RecipeStep } from '../core/records.ts';
+import { stepPicture } from '../core/stepPicture.ts';
 import { StepsTab } from './StepsTab.tsx';
-import { stepPicture } from './stepPicture.ts';
 
 const entry = (url: string, mime = 'image/jpeg') => ({
   id: '7',

@@ -1,8 +1,8 @@
+import { LightBulbIcon, SparkleIcon } from '../components/icons.tsx';
 import { MediaImage } from '../core/MediaImage.tsx';
 import { resolveMediaUrl } from '../core/media.ts';
 import type { RecipeStep, StepType } from '../core/records.ts';
-import { LightBulbIcon, SparkleIcon } from './icons.tsx';
-import { type StepPicture, stepPicture } from './stepPicture.ts';
+import { type StepPicture, stepPicture } from '../core/stepPicture.ts';
 import './StepsTab.css';
 
 export interface StepsTabProps {

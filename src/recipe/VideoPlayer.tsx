@@ -10,7 +10,7 @@ export interface VideoPlayerProps {
   poster?: string;
 }
 
-export const VIDEO_FAILED = 'خطا در پخش ویدیو';
+const VIDEO_FAILED = 'خطا در پخش ویدیو';
 
 /** The recipe's video across the full width, with the browser's controls but no download. */
 export function VideoPlayer({ video, autoPlay = false, poster }: VideoPlayerProps) {

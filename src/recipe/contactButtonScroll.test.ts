@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reloadApp } from '../shell/appReload.ts';
+import { reloadApp } from '../core/appReload.ts';
 import { contactButtonAfterScroll, decideContactButton } from './contactButtonScroll.ts';
 
 // Replays scroll offsets from a fresh start and gives the button's state after each.
@@ -48,5 +48,30 @@ describe('the offset remembered across recipe screens', () => {
     expect(contactButtonAfterScroll(100, true)).toBe(false);
     if (reload) reloadApp();
     expect(contactButtonAfterScroll(110, true)).toBe(shownAfter);
+  });
+});
+
+describe('a scroll that the frame itself makes by changing its height', () => {
+  const frame = (viewportHeight: number, contentHeight: number) => ({
+    viewportHeight,
+    contentHeight,
+  });
+
+  // At the end of the recipe, the bar sliding away makes the frame taller, and the browser
+  // pulls the offset back by the bar's height: that is no move of the reader's.
+  it('at the end of the page neither brings the button back nor hides it', () => {
+    reloadApp();
+    expect(contactButtonAfterScroll(1000, true, frame(700, 1700))).toBe(false);
+    expect(contactButtonAfterScroll(960, false, frame(740, 1700))).toBe(false);
+    expect(contactButtonAfterScroll(932, false, frame(768, 1700))).toBe(false);
+    // Later moves count from where the frame left the offset.
+    expect(contactButtonAfterScroll(922, false, frame(768, 1700))).toBe(false);
+    expect(contactButtonAfterScroll(911, false, frame(768, 1700))).toBe(true);
+  });
+
+  it('elsewhere a move that comes with a new height counts as usual', () => {
+    reloadApp();
+    expect(contactButtonAfterScroll(400, true, frame(776, 3000))).toBe(false);
+    expect(contactButtonAfterScroll(100, false, frame(844, 3000))).toBe(true);
   });
 });

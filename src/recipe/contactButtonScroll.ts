@@ -2,9 +2,9 @@
 // when they scroll up. Small movements are ignored so that a jittery finger does not
 // make it flicker.
 
-import { onAppReload } from '../shell/appReload.ts';
+import { onAppReload } from '../core/appReload.ts';
 
-export const SCROLL_THRESHOLD = 20;
+const SCROLL_THRESHOLD = 20;
 
 export interface ScrollDecision {
   shown: boolean;
@@ -24,11 +24,37 @@ export function decideContactButton(
 // One memory for the whole run, shared by every recipe screen: a new screen starts
 // from where the last one left off. A reload of the app view is a new run.
 let lastScrollOffset = 0;
+let lastViewportHeight: number | undefined;
 onAppReload(() => {
   lastScrollOffset = 0;
+  lastViewportHeight = undefined;
 });
 
-export function contactButtonAfterScroll(offset: number, shown: boolean): boolean {
+export interface FrameSize {
+  viewportHeight: number;
+  contentHeight: number;
+}
+
+/**
+ * When the frame grows with the button's bar gone, the browser pulls an offset at the
+ * very end of the page back by the bar's height. Such a report, at the end and with a
+ * new viewport height, is no move of the reader's: it only moves the mark that later
+ * movements are measured from.
+ */
+export function contactButtonAfterScroll(
+  offset: number,
+  shown: boolean,
+  frame?: FrameSize,
+): boolean {
+  const resized =
+    frame !== undefined &&
+    lastViewportHeight !== undefined &&
+    frame.viewportHeight !== lastViewportHeight;
+  if (frame) lastViewportHeight = frame.viewportHeight;
+  if (resized && offset >= frame.contentHeight - frame.viewportHeight - 1) {
+    lastScrollOffset = offset;
+    return shown;
+  }
   const decision = decideContactButton(lastScrollOffset, offset, shown);
   lastScrollOffset = decision.lastOffset;
   return decision.shown;

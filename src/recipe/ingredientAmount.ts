@@ -1,7 +1,7 @@
 import type { Ingredient } from '../core/records.ts';
 import { formatAmount, parseAmount, scaleAmount } from '../utils/math.ts';
 
-export const AS_NEEDED = 'به مقدار لازم';
+const AS_NEEDED = 'به مقدار لازم';
 
 /**
  * The amount line of an ingredient for `count` people. A value that is not a plain

@@ -8,9 +8,9 @@ export interface ShareContent {
   title: string;
 }
 
-export const SHARE_TITLE = 'اشتراک گذاری دستورپخت';
-export const COPIED_NOTICE = 'متن و نشانی دستورپخت کپی شد';
-export const COPY_FAILED_NOTICE = 'کپی متن دستورپخت ممکن نشد. لطفا دوباره تلاش کنید';
+const SHARE_TITLE = 'اشتراک گذاری دستورپخت';
+const COPIED_NOTICE = 'متن و نشانی دستورپخت کپی شد';
+const COPY_FAILED_NOTICE = 'کپی متن دستورپخت ممکن نشد. لطفا دوباره تلاش کنید';
 
 /** The message, address and sheet title offered when a recipe is shared. */
 export function recipeShareContent(recipe: { name: string; description: string }): ShareContent {

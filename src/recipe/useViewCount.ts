@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { onAppReload } from '../core/appReload.ts';
 import { useViewCount as useViewCountMutation } from '../core/recipes.ts';
-import { onAppReload } from '../shell/appReload.ts';
 
 // The history entries whose recipe has been counted in this run. Going back to an
 // entry shows the screen that was already opened there, so it is not counted again;

@@ -1,8 +1,8 @@
 import { type ReactNode, Suspense, useState } from 'react';
 import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
+import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import { NotFoundScreen } from './NotFoundScreen';
-import { RouteTable } from './routes';
 import './AppRoutes.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 
@@ -12,7 +12,7 @@ const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
 const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
 
 /** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
-export function isTabsPath(pathname: string): boolean {
+function isTabsPath(pathname: string): boolean {
   return pathname.startsWith(`${RouteTable.mainTabs.path}/`) && pathname !== '/main-tabs/';
 }
 

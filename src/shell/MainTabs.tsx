@@ -1,8 +1,8 @@
 import { type ComponentType, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
+import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { NotFoundScreen } from './NotFoundScreen';
-import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from './routes';
 import { TabBar } from './TabBar';
 import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
@@ -34,7 +34,7 @@ export function preloadLaunchScreen(pathname: string): void {
 }
 
 /** A window this short folds the tab bar away. */
-export const SHORT_WINDOW_QUERY = '(max-height: 630px)';
+const SHORT_WINDOW_QUERY = '(max-height: 630px)';
 
 interface SubRoute {
   path: string;
@@ -77,7 +77,7 @@ export interface TabPlace {
 }
 
 /** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
-export function placeInTabs(pathname: string): TabPlace | null {
+function placeInTabs(pathname: string): TabPlace | null {
   for (let tab = 0; tab < MAIN_TABS.length; tab++) {
     const { path, key } = MAIN_TABS[tab];
     if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };

@@ -1,5 +1,5 @@
+import { NotFoundPage } from '../components/failures';
 import { PageFrame } from '../components/PageFrame';
-import { NotFoundPage } from '../core/failures';
 import './NotFoundScreen.css';
 
 /** An address that no route knows: the not-found page, centred on a whole screen. */

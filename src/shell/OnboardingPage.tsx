@@ -4,8 +4,8 @@ import { useNavigate } from 'react-router';
 import { Button } from '../components/Button';
 import { Typography } from '../components/Typography';
 import { ALREADY_OPEN_FLAG, setFlag } from '../core/localFlags';
+import { RouteTable } from '../core/routes';
 import { ONBOARDING_SLIDES, type OnboardingSlideContent } from './onboardingSlides';
-import { RouteTable } from './routes';
 import './OnboardingPage.css';
 
 interface SlideProps {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getUserState, resetUserState } from '../account/userState';
 import type { ServiceError } from '../core/errors';
 import { queryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
+import { getUserState, resetUserState } from '../core/userState';
 import { StartupGate } from './StartupGate';
 
 // The gate's one request, under the test's control: each test answers it by hand.

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { setUser } from '../account/userState';
 import { LoadingDots } from '../components/LoadingDots';
+import { LogoMark } from '../components/LogoMark';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { useAppQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
-import { LogoMark } from './LogoMark';
+import { setUser } from '../core/userState';
 import { routeAfterFailedStart } from './startupDecision';
 import './StartupGate.css';
 

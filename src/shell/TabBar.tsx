@@ -1,5 +1,5 @@
 import { LayoutGroup } from 'motion/react';
-import { activeTabIndex, MAIN_TABS, type MainTab } from './routes';
+import { activeTabIndex, MAIN_TABS, type MainTab } from '../core/routes';
 import { TabItem } from './TabItem';
 import './TabBar.css';
 

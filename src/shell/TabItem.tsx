@@ -1,6 +1,7 @@
 import { m } from 'motion/react';
 import type { MouseEvent } from 'react';
-import type { MainTab } from './routes';
+import type { MainTab } from '../core/routes';
+import { TAB_ICONS } from './tabIcons';
 import './TabItem.css';
 
 export interface TabItemProps {
@@ -12,7 +13,7 @@ export interface TabItemProps {
 }
 
 export function TabItem({ tab, active, labelSize, onTap }: TabItemProps) {
-  const Icon = tab.icon;
+  const Icon = TAB_ICONS[tab.key];
   const handleClick = (event: MouseEvent<HTMLAnchorElement>) => {
     // A modified click keeps the browser's own meaning (a new window, say).
     if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { getFlag } from '../core/localFlags';
-import { useRegisterNavigation } from './navigation';
+import { useRegisterNavigation } from '../core/navigation';
 import WelcomePage from './WelcomePage';
 
 // The home tab notes what the guest flag holds at the moment it opens.

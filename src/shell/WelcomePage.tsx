@@ -1,11 +1,11 @@
 import { LinkButton } from '../components/Button';
 import { Gradient } from '../components/Gradient';
+import { LogoMark } from '../components/LogoMark';
 import { PageFrame } from '../components/PageFrame';
 import { Typography } from '../components/Typography';
+import { useLeaveLoginWhenSignedIn } from '../core/leaveLoginWhenSignedIn';
 import { GUEST_FLAG, setFlag } from '../core/localFlags';
-import { LogoMark } from './LogoMark';
-import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
-import { RouteTable } from './routes';
+import { RouteTable } from '../core/routes';
 import './WelcomePage.css';
 
 /** Where a returning person who has not chosen yet signs up or goes on as a guest. */

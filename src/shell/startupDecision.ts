@@ -1,6 +1,6 @@
 import type { ServiceError } from '../core/errors';
 import { isSignInError } from '../core/failures';
-import { RouteTable } from './routes';
+import { RouteTable } from '../core/routes';
 
 export interface StartupFlags {
   /** The introduction has been seen to its end. */

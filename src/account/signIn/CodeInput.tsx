@@ -1,5 +1,5 @@
-import { type ChangeEvent, type Ref, useRef, useState } from 'react';
-import { mergeRefs } from '../fields/binding';
+import { type ChangeEvent, type ClipboardEvent, type Ref, useRef, useState } from 'react';
+import { mergeRefs } from '../../components/fields/binding';
 import './CodeInput.css';
 
 export const CODE_LENGTH = 6;
@@ -9,8 +9,8 @@ export const CODE_LENGTH = 6;
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_ZERO = 0x0660;
 
-/** The digits of a typed or pasted text, as ASCII, at most six. */
-export function codeDigits(text: string): string {
+/** Every digit of a text, as ASCII, in order. */
+function asciiDigits(text: string): string {
   let digits = '';
   for (const char of text) {
     const point = char.codePointAt(0) ?? 0;
@@ -20,7 +20,12 @@ export function codeDigits(text: string): string {
     else if (point >= ARABIC_ZERO && point <= ARABIC_ZERO + 9)
       digits += String(point - ARABIC_ZERO);
   }
-  return digits.slice(0, CODE_LENGTH);
+  return digits;
+}
+
+/** The digits of a typed or pasted text, as ASCII: all of them are taken, then the first six. */
+function codeDigits(text: string): string {
+  return asciiDigits(text).slice(0, CODE_LENGTH);
 }
 
 export interface CodeInputProps {
@@ -44,8 +49,20 @@ export function CodeInput({ value, onChange, label, disabled, ref }: CodeInputPr
   const current = Math.min(caret ?? value.length, CODE_LENGTH - 1);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = codeDigits(event.target.value);
+    const digits = asciiDigits(event.target.value);
+    // Full cells take no further digit, wherever the caret stands.
+    if (digits.length > CODE_LENGTH && value.length === CODE_LENGTH) return;
+    const next = digits.slice(0, CODE_LENGTH);
     if (next !== value) onChange(next);
+  };
+
+  // A pasted message ("کد ورود شما: 592059") holds a whole code among other text: its
+  // digits replace the cells, wherever the caret was.
+  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = codeDigits(event.clipboardData.getData('text'));
+    if (pasted.length < CODE_LENGTH) return;
+    event.preventDefault();
+    if (pasted !== value) onChange(pasted);
   };
 
   return (
@@ -56,6 +73,7 @@ export function CodeInput({ value, onChange, label, disabled, ref }: CodeInputPr
         aria-label={label}
         value={value}
         onChange={handleChange}
+        onPaste={handlePaste}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSelect={(event) => {
@@ -73,7 +91,6 @@ export function CodeInput({ value, onChange, label, disabled, ref }: CodeInputPr
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        maxLength={CODE_LENGTH}
         disabled={disabled}
         spellCheck={false}
       />

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { WideButton } from '../../components/Button';
+import { useDialogFlag } from '../../components/dialogState';
+import { Checkbox } from '../../components/fields/Checkbox';
+import { type FieldMessages, useFieldsForm } from '../../components/fields/formKit';
+import { TextField } from '../../components/fields/TextField';
 import { LineIcon } from '../../components/LineIcon';
+import { ModalDialog } from '../../components/ModalDialog';
 import { Body } from '../../components/Typography';
-import { ModalDialog } from '../../help/ModalDialog';
-import { PRIVACY_DIALOG_KEY, PrivacyDialog } from '../../help/PrivacyDialog';
-import { useDialogFlag } from '../../shell/dialogState';
-import { Checkbox } from '../fields/Checkbox';
-import { type FieldMessages, useFieldsForm } from '../fields/formKit';
-import { TextField } from '../fields/TextField';
+import { PRIVACY_DIALOG_KEY, PrivacyDialog } from '../../help';
 import { isMobileNumber } from './isMobileNumber';
 import { getSignInSession } from './signInSession';
 import { signInTexts } from './texts';
@@ -19,7 +19,7 @@ interface PhoneForm {
   privacy: boolean;
 }
 
-export function phoneFormRule(values: PhoneForm): FieldMessages<PhoneForm> {
+function phoneFormRule(values: PhoneForm): FieldMessages<PhoneForm> {
   const messages: FieldMessages<PhoneForm> = {};
   if (!values.phone) messages.phone = signInTexts.phoneEmpty;
   else if (!isMobileNumber(values.phone)) messages.phone = signInTexts.phoneInvalid;

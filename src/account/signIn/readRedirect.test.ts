@@ -31,6 +31,14 @@ describe('redirectTarget', () => {
     ['?redirect=https://evil.example', ''],
     ['?redirect=javascript:alert(1)', ''],
     ['?redirect=%2F%2Fevil.example', ''],
+    // A sign-in route after the sign-in would only show the form again: home instead.
+    ['?redirect=/login/phone/verify', ''],
+    ['?redirect=/login/phone', ''],
+    ['?redirect=/login', ''],
+    ['?redirect=/Login/Phone', ''],
+    ['?redirect=/%6Cogin/phone', ''],
+    ['?redirect=/login-help', '/login-help'],
+    ['?redirect=/recipe/login', '/recipe/login'],
     // The query of an open dialog is no route.
     ['?privacy=true', ''],
     ['', ''],

@@ -18,8 +18,22 @@ export function isAppRoute(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
 }
 
+/**
+ * Whether a path is one of the sign-in routes ("/login" and below), however its letters
+ * are escaped. Following one after a sign-in would show the form to a signed-in person.
+ */
+function isSignInRoute(path: string): boolean {
+  let plain = path.split(/[?#]/, 1)[0] ?? '';
+  try {
+    plain = decodeURIComponent(plain);
+  } catch {
+    // A malformed escape is no route of ours either way; compare it as it stands.
+  }
+  return /^\/login(?:\/|$)/i.test(plain);
+}
+
 /** The redirect of a sign-in route's query that may be followed; "" when none. */
 export function redirectTarget(search: string): string {
   const value = readRedirect(search);
-  return isAppRoute(value) ? value : '';
+  return isAppRoute(value) && !isSignInRoute(value) ? value : '';
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { onAppReload } from '../../shell/appReload';
+import { onAppReload } from '../../core/appReload';
 
 /**
  * What the two sign-in steps share while the person moves between their routes. Each
@@ -11,8 +11,10 @@ export interface SignInSession {
   rememberedPhone: string;
   /** Set once a code is requested; the terms box starts ticked from then on. */
   termsAccepted: boolean;
-  /** The number a code was actually sent to in this run ("" before any). */
-  codeSentTo: string;
+  /** When the server took the last code request (ms since the epoch; 0 before any). */
+  requestedAt: number;
+  /** Wrong codes typed for that request; at the server's limit the request is closed. */
+  wrongCodes: number;
   /** A sign-in has completed and the screen is on its way out to home (or the redirect). */
   completed: boolean;
 }
@@ -20,7 +22,8 @@ export interface SignInSession {
 const initial: SignInSession = {
   rememberedPhone: '',
   termsAccepted: false,
-  codeSentTo: '',
+  requestedAt: 0,
+  wrongCodes: 0,
   completed: false,
 };
 
@@ -48,8 +51,8 @@ let stepsShown = 0;
  * Keeps the session while a sign-in step is on screen. Moving between the two steps
  * unmounts one and mounts the next in the same commit, so the check waits for that
  * commit to settle; only when no step follows has the person left, and the number and
- * the ticked terms go. The number a code went to stays for the run: coming back to it
- * within the resend period still leads to the code step.
+ * the ticked terms go. The request itself is kept on the phone: coming back to the code
+ * step (or reloading it) within the code's lifetime takes it up again.
  */
 export function useSignInSessionLifetime(): void {
   useEffect(() => {
@@ -58,7 +61,7 @@ export function useSignInSessionLifetime(): void {
       stepsShown -= 1;
       queueMicrotask(() => {
         if (stepsShown === 0) {
-          store.setState({ rememberedPhone: '', termsAccepted: false, completed: false });
+          store.setState({ ...initial });
         }
       });
     };

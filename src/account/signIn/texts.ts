@@ -18,4 +18,6 @@ export const signInTexts = {
   signedIn: 'ورود با موفقیت انجام شد',
   networkFailure: 'خطا در ارتباط با شبکه',
   wrongCode: 'کد وارد شده صحیح نیست',
+  tooManyTries: 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید',
+  sentTo: 'کد به این شماره فرستاده شد:',
 } as const;

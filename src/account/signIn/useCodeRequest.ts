@@ -2,10 +2,11 @@ import { useCallback, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
+import { RouteTable } from '../../core/routes';
 import { useRegisterViaSms } from '../../core/user';
-import { RouteTable } from '../../shell/routes';
+import { keepRequest, readKeptRequest } from './keptRequest';
 import { redirectTarget } from './readRedirect';
-import { getSignInSession, updateSignInSession } from './signInSession';
+import { updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
 
 /** The server's refusal of a second code request for a number within the resend period. */
@@ -39,9 +40,13 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
       register(phone, {
         onSuccess: async (smsId) => {
           if (!smsId) return;
+          // Answered after the server dated the request, so the wait counted from here
+          // never ends before the server's own.
+          const requestedAt = Date.now();
           // Step two reads the id before it signs in, so it is written first.
           await offlineStore.set(SMS_ID_KEY, smsId);
-          updateSignInSession({ rememberedPhone: phone, codeSentTo: phone });
+          await keepRequest({ phone, requestedAt, wrongCodes: 0 });
+          updateSignInSession({ rememberedPhone: phone, requestedAt, wrongCodes: 0 });
           openCodeStep();
           showSuccessNotice(signInTexts.codeSent);
         },
@@ -52,11 +57,19 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
               showErrorNotice(signInTexts.codeRecentlySent);
               return;
             }
-            const sentToThisNumber = getSignInSession().codeSentTo === phone;
-            updateSignInSession({ rememberedPhone: phone });
-            // The code sent to this same number a moment ago is still good: go and
-            // type it in, rather than wait on a button that seems to do nothing.
-            if (sentToThisNumber && !here.current.pathname.endsWith('verify')) openCodeStep();
+            const kept = await readKeptRequest();
+            if (kept?.phone === phone) {
+              // The code sent to this same number a moment ago is still good: go and
+              // type it in, rather than wait on a button that seems to do nothing.
+              updateSignInSession({
+                rememberedPhone: phone,
+                requestedAt: kept.requestedAt,
+                wrongCodes: kept.wrongCodes,
+              });
+              if (!here.current.pathname.endsWith('verify')) openCodeStep();
+            } else {
+              updateSignInSession({ rememberedPhone: phone });
+            }
             return;
           }
           // Any other failure is silent; the button is usable again for another try.

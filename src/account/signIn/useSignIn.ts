@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
+import { RouteTable } from '../../core/routes';
 import { useAppQueryClient } from '../../core/queryClient';
 import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
-import { RouteTable } from '../../shell/routes';
-import { setUser } from '../userState';
+import { setUser } from '../../core/userState';
+import { forgetRequest, keepRequest, MAX_WRONG_CODES } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
@@ -53,6 +54,8 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
         // Said before the user is set: the screen then stops sending a signed-in person
         // home by itself, which would replace the redirect entry opened below.
         updateSignInSession({ completed: true });
+        // The code is spent; a later visit starts from the number again.
+        void forgetRequest();
         setUser(user);
         complete();
         showSuccessNotice(signInTexts.signedIn);
@@ -64,9 +67,18 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
     );
   }, [client, finish, complete]);
 
+  /** One more wrong code for the request; at the server's limit the request is dead. */
+  const countWrongCode = useCallback(() => {
+    const { rememberedPhone, requestedAt, wrongCodes } = getSignInSession();
+    const count = wrongCodes + 1;
+    updateSignInSession({ wrongCodes: count });
+    void keepRequest({ phone: rememberedPhone, requestedAt, wrongCodes: count });
+    showErrorNotice(count >= MAX_WRONG_CODES ? signInTexts.tooManyTries : signInTexts.wrongCode);
+  }, []);
+
   const signIn = useCallback(
     async (code: string) => {
-      if (busyRef.current) return;
+      if (busyRef.current || getSignInSession().wrongCodes >= MAX_WRONG_CODES) return;
       busyRef.current = true;
       setBusy(true);
       const smsId = await offlineStore.get<string>(SMS_ID_KEY);
@@ -80,7 +92,7 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
           onSuccess: async (token) => {
             if (!token) {
               finish();
-              showErrorNotice(signInTexts.wrongCode);
+              countWrongCode();
               return;
             }
             // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
@@ -89,14 +101,13 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
           },
           onError: (error) => {
             finish();
-            showErrorNotice(
-              isNetworkError(error) ? signInTexts.networkFailure : signInTexts.wrongCode,
-            );
+            if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+            else countWrongCode();
           },
         },
       );
     },
-    [login, loadUser, finish],
+    [login, loadUser, finish, countWrongCode],
   );
 
   return { signIn: (code: string) => void signIn(code), busy };

@@ -1,5 +1,5 @@
+import { IngrdientImage } from '../../components/IngredientImage';
 import type { IngredientOption } from '../../core/records';
-import { IngrdientImage } from '../../recipe/IngrdientImage';
 import './SearchScreen.css';
 
 export interface IngredientRowProps {

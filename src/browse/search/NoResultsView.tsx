@@ -1,4 +1,4 @@
-import { SupportLink } from '../../core/failures';
+import { SupportLink } from '../../components/failures';
 import './SearchScreen.css';
 
 /** Shown when a search answers with no recipe: an empty pot and a way to ask for one. */

@@ -1,7 +1,7 @@
 import { QuickSearchGroups } from '../../assets/content/quickSearchGroups';
 import { HorizontalScroller } from '../../components';
+import { IngrdientImage } from '../../components/IngredientImage';
 import type { IngredientOption } from '../../core/records';
-import { IngrdientImage } from '../../recipe/IngrdientImage';
 import { isChosen } from './searchOptions';
 import './SearchScreen.css';
 

@@ -6,7 +6,7 @@ import { isChosen } from './searchOptions';
 import './SearchScreen.css';
 
 /** How long the panel takes to fade out before it leaves. */
-export const DROPDOWN_LEAVE_MS = 180;
+const DROPDOWN_LEAVE_MS = 180;
 
 export interface SearchDropdownProps {
   shown: boolean;
@@ -19,7 +19,7 @@ export interface SearchDropdownProps {
   onNameSearch(): void;
 }
 
-export function statusLine(loading: boolean, failed: boolean, count: number): string {
+function statusLine(loading: boolean, failed: boolean, count: number): string {
   if (loading) return 'درحال جستجوی مواد اولیه';
   if (failed) return 'خطا در جستجوی مواد اولیه';
   if (count > 0) return 'برای جستجو با مواد اولیه یکی از مواد اولیه زیر را انتخاب کنید.';

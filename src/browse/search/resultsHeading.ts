@@ -1,5 +1,5 @@
 /** Names as a Persian list: "، " between them and " و " before the last. */
-export function joinNames(names: readonly string[]): string {
+function joinNames(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
   return `${names.slice(0, -1).join('، ')} و ${names[names.length - 1]}`;
 }

@@ -1,5 +1,6 @@
 import { sameOption } from '../../core/mappers';
 import type { IngredientOption } from '../../core/records';
+import { searchableText } from './searchText';
 
 export interface OptionChip {
   id: string;
@@ -51,6 +52,6 @@ export function recipeSearchVariables(
   return {
     ingredients: chosen.filter((option) => !option.group).map((option) => option.id),
     ingredientGroups: chosen.filter((option) => option.group).map((option) => option.id),
-    nameMatch: chosen.length === 0 ? text.trim() : '',
+    nameMatch: chosen.length === 0 ? searchableText(text) : '',
   };
 }

@@ -4,19 +4,29 @@ import { useAppQueryClient } from '../../core/queryClient';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
 import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
+import { type FittedText, fitToLimit, searchableText } from './searchText';
 
 /** The quiet period after the last change before a search is sent. */
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 
 /** The search screen's state and its three searches; it lives as long as the tab does. */
 export function useSearch() {
   const [text, setTextState] = useState('');
   const [chosen, setChosen] = useState<IngredientOption[]>([]);
   const [dropdownOpen, setDropdownOpen] = useState(false);
-  // The inputs of the searches sent so far: each is set once typing or choosing pauses.
+  // Which inputs the latest recipe answer belongs to, and whether it was empty.
+  const [answered, setAnswered] = useState<{ key: string; empty: boolean } | undefined>();
+  // The inputs whose latest recipe search failed, while no newer one was sent.
+  const [failedKey, setFailedKey] = useState<string | undefined>();
+  const latestRecipeKey = useRef('');
+  const [textCut, setTextCut] = useState(false);
+  const textRef = useRef(text);
+  textRef.current = text;
+
+  // The inputs of the searches sent so far: each is set once typing or choosing pauses, and
+  // the holders below show those searches' answers.
   const [ingredientText, setIngredientText] = useState<string>();
   const [recipeInputs, setRecipeInputs] = useState<ReturnType<typeof recipeSearchVariables>>();
-
   const client = useAppQueryClient();
   const groups = useQuery(
     { ...ingredientGroupsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
@@ -31,15 +41,15 @@ export function useSearch() {
     client,
   );
 
-  const trimmed = text.trim();
+  const trimmed = searchableText(text);
   const variables = useMemo(() => recipeSearchVariables(text, chosen), [text, chosen]);
   const variablesKey = JSON.stringify(variables);
 
   useEffect(() => {
-    if (text.trim() === '') return;
-    const nameMatch = text.trim();
+    const nameMatch = searchableText(text);
+    if (nameMatch === '') return;
     const timer = setTimeout(() => {
-      // Sent as the pause ends; the holders below then show these answers.
+      // Sent as the pause ends; the holders above then show these answers.
       void client.prefetchQuery(ingredientGroupsQuery(nameMatch));
       void client.prefetchQuery(ingredientsQuery(nameMatch));
       setIngredientText(nameMatch);
@@ -47,16 +57,32 @@ export function useSearch() {
     return () => clearTimeout(timer);
   }, [text, client]);
 
+  const searchRecipes = useCallback(
+    (sent: typeof variables) => {
+      const key = JSON.stringify(sent);
+      latestRecipeKey.current = key;
+      setFailedKey(undefined);
+      setRecipeInputs(sent);
+      client.fetchQuery(recipeSearchQuery(sent)).then(
+        (list) => {
+          if (latestRecipeKey.current !== key) return;
+          setAnswered({ key, empty: list.length === 0 });
+        },
+        () => {
+          if (latestRecipeKey.current === key) setFailedKey(key);
+        },
+      );
+    },
+    [client],
+  );
+
   // Also runs once on the first show, so the screen starts with a search of empty inputs.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or choice restarts the wait even when the variables come out equal
   useEffect(() => {
     const sent = variables;
-    const timer = setTimeout(() => {
-      void client.prefetchQuery(recipeSearchQuery(sent));
-      setRecipeInputs(sent);
-    }, SEARCH_DELAY_MS);
+    const timer = setTimeout(() => searchRecipes(sent), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, chosen, client]);
+  }, [text, chosen, searchRecipes]);
 
   const suggestions = useMemo(
     () => [...(groups.data ?? []), ...(ingredients.data ?? [])],
@@ -67,23 +93,25 @@ export function useSearch() {
   const keptRecipes = useRef<RecipeSummary[]>([]);
   if (recipes.data) keptRecipes.current = recipes.data;
   const foundRecipes = recipes.data ?? keptRecipes.current;
-  // The answer on screen belongs to the inputs now in the field, and found nothing.
-  const answeredEmpty =
-    recipes.isSuccess &&
-    !recipes.isPlaceholderData &&
-    JSON.stringify(recipeInputs) === variablesKey &&
-    foundRecipes.length === 0;
 
-  const setText = useCallback((next: string) => {
-    setTextState(next);
-    setDropdownOpen(next.trim() !== '');
+  /** Takes what the field now holds, within the server's limit, and tells what was kept. */
+  const setText = useCallback((next: string): FittedText => {
+    const fitted = fitToLimit(textRef.current, next);
+    textRef.current = fitted.text;
+    setTextState(fitted.text);
+    setTextCut(fitted.cut);
+    setDropdownOpen(searchableText(fitted.text) !== '');
+    return fitted;
   }, []);
 
   const toggleOption = useCallback(
     (option: IngredientOption) => {
       const next = toggledChoice(chosen, option);
       // Adding an option starts a fresh ingredient search; dropping one keeps the text.
-      if (next.length > chosen.length) setTextState('');
+      if (next.length > chosen.length) {
+        setTextState('');
+        setTextCut(false);
+      }
       setChosen(next);
     },
     [chosen],
@@ -95,10 +123,15 @@ export function useSearch() {
 
   const clear = useCallback(() => {
     setTextState('');
+    setTextCut(false);
     setChosen([]);
   }, []);
 
+  const retryRecipes = useCallback(() => searchRecipes(variables), [searchRecipes, variables]);
+
   const hasInputs = trimmed !== '' || chosen.length > 0;
+  // Recipes on screen that answer other inputs than the current ones.
+  const staleResults = foundRecipes.length > 0 && answered?.key !== variablesKey;
   return {
     text,
     trimmed,
@@ -117,7 +150,13 @@ export function useSearch() {
     hasInputs,
     recipes: foundRecipes,
     recipesError: recipes.error ?? undefined,
-    noRecipesForInputs: answeredEmpty,
+    noRecipesForInputs: answered?.key === variablesKey && answered.empty,
+    staleResults,
+    /** The search for the current inputs failed while other results are held. */
+    staleFailed: staleResults && failedKey === variablesKey,
+    retryRecipes,
+    /** The last edit put in more than the field takes. */
+    textCut,
   };
 }
 

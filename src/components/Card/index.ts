@@ -1,2 +1,2 @@
 export type { CardProps } from './Card';
-export { Card, cssUrl } from './Card';
+export { Card } from './Card';

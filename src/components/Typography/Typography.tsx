@@ -28,7 +28,7 @@ const displayHeadings: Record<TypographySize, ElementType> = {
 };
 
 /** The element a text is shown as: display steps are headings, body text is a paragraph. */
-export function elementFor(role: TypographyRole, size: TypographySize): ElementType {
+function elementFor(role: TypographyRole, size: TypographySize): ElementType {
   return role === 'display' ? displayHeadings[size] : 'p';
 }
 

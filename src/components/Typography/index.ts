@@ -5,4 +5,4 @@ export type {
   TypographyRole,
   TypographySize,
 } from './Typography';
-export { Body, Display, elementFor, Typography } from './Typography';
+export { Body, Display, Typography } from './Typography';

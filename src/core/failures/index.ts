@@ -1,14 +1,3 @@
-export { AppErrorBoundary, type AppErrorBoundaryProps } from './AppErrorBoundary.tsx';
 export { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
-export { FeedbackPage, type FeedbackPageProps } from './FeedbackPage.tsx';
-export { HardFeedbackPage, type HardFeedbackPageProps } from './HardFeedbackPage.tsx';
-export { NoticeHost, NoticeSettings, showErrorNotice, showSuccessNotice } from './notices.tsx';
-export {
-  errorPageFor,
-  GeneralErrorPage,
-  NetworkFailurePage,
-  NotFoundPage,
-  SignInRequiredPage,
-} from './pages.tsx';
+export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
 export { promptSignIn, reportServiceError } from './report.ts';
-export { SupportLink, type SupportLinkProps } from './SupportLink.tsx';

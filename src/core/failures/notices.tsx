@@ -33,7 +33,7 @@ function NoticeBounce(props: ToastTransitionProps) {
  * 5 s timer that stops while the pointer rests on it or the app is in the background.
  * (toastify's `stacked` mode would fold them into one pile, so it stays off.)
  */
-export const NoticeSettings = {
+const NoticeSettings = {
   position: 'top-right',
   transition: NoticeBounce,
   autoClose: 5000,

@@ -1,5 +1,5 @@
-import { appNavigate } from '../../shell/navigation.ts';
 import type { ServiceError } from '../errors.ts';
+import { appNavigate } from '../navigation.ts';
 import { isNetworkError, isSignInError } from './classes.ts';
 import { showErrorNotice } from './notices.tsx';
 import { failureRoutes, failureTexts } from './texts.ts';

@@ -2,7 +2,7 @@ import { makeSlugFast } from './fast.ts';
 
 export { makeSlugOrdered } from './ordered.ts';
 export { decodeRouteName, encodeRouteName } from './routeName.ts';
-export { type TablePair, TransliterationTable } from './table.ts';
+export type { TablePair } from './table.ts';
 
 /**
  * The recipe slug of a name: empty, or runs of a-z and 0-9 joined by single hyphens. The server

@@ -9,7 +9,7 @@ function diacriticClass(): string {
 let diacritic: RegExp | undefined;
 
 /** Every Unicode 15 Diacritic code point (the engine's own \p{Diacritic} follows a newer Unicode). */
-export function diacriticPattern(): RegExp {
+function diacriticPattern(): RegExp {
   diacritic ??= new RegExp(`[${diacriticClass()}]`, 'gu');
   return diacritic;
 }

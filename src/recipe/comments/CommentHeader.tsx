@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { LogoMark } from '../../shell/LogoMark.tsx';
+import { LogoMark } from '../../components/LogoMark.tsx';
 import { formatRelativeTime } from './formatRelativeTime.ts';
 import { StaffIcon, VerifiedBadge } from './icons.tsx';
 import './CommentHeader.css';
 
-export const UNNAMED_USER = 'یک کاربر دوست داشتنی';
+const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
 export interface CommentHeaderProps {
   staff?: boolean;

@@ -1,6 +1,6 @@
 import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { TextField, useFieldsForm } from '../../account/fields/index.ts';
+import { TextField, useFieldsForm } from '../../components/fields/index.ts';
 import { Button } from '../../components/index.ts';
 import { useAddComment } from '../../core/comments.ts';
 import {
@@ -12,7 +12,7 @@ import { CommentHeader } from './CommentHeader.tsx';
 import { SendIcon } from './icons.tsx';
 import './CommentInput.css';
 
-export const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
+const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
 
 export interface CommentInputProps {
   /** The writer's name, shown over the field. */

@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
+import { useDialogValue } from '../../components/dialogState.ts';
 import { useRemoveComment } from '../../core/comments.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useDialogValue } from '../../shell/dialogState.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 
 export const REMOVE_COMMENT_KEY = 'removeComment';

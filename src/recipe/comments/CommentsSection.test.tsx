@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetUserState, setUser } from '../../account/userState.ts';
 import {
   reportServiceError,
   showErrorNotice,
@@ -10,6 +9,7 @@ import {
 } from '../../core/failures/index.ts';
 import { queryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
+import { resetUserState, setUser } from '../../core/userState.ts';
 import { CommentsSection } from './CommentsSection.tsx';
 import { useCommentPages } from './useCommentPages.ts';
 

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { isSignedIn, useUserState } from '../../account/userState.ts';
+import { useDialogValue } from '../../components/dialogState.ts';
 import { Card, Spinner } from '../../components/index.ts';
 import type { ServiceError } from '../../core/errors.ts';
 import type { Comment } from '../../core/records.ts';
-import { useDialogValue } from '../../shell/dialogState.ts';
+import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { CommentReportSheet, REPORT_COMMENT_KEY } from '../report/CommentReportSheet.tsx';
 import { CommentInput } from './CommentInput.tsx';
 import { CommentItem } from './CommentItem.tsx';

@@ -1,6 +1,6 @@
+import { SignInIcon } from '../../components/failures/pictures.tsx';
 import { LinkButton } from '../../components/index.ts';
-import { SignInIcon } from '../../core/failures/pictures.tsx';
-import { RouteTable } from '../../shell/routes.ts';
+import { RouteTable } from '../../core/routes.ts';
 import './GuestCommentPrompt.css';
 
 export function GuestCommentPrompt() {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useUserState } from '../../account/userState.ts';
+import { useDialogValue } from '../../components/dialogState.ts';
 import type { Comment } from '../../core/records.ts';
-import { useDialogValue } from '../../shell/dialogState.ts';
+import { useUserState } from '../../core/userState.ts';
 import { ReportSheet } from './ReportSheet.tsx';
 import { COMMENT_REPORT_REASONS, commentReportMessage } from './reportMessages.ts';
 import { useReportSender } from './useReportSender.ts';

@@ -2,9 +2,9 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetUserState, setUser } from '../../account/userState.ts';
 import { promptSignIn, reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
 import { runOperation } from '../../core/transport.ts';
+import { resetUserState, setUser } from '../../core/userState.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
 
 vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
 import { useLocation } from 'react-router';
-import { isSignedIn, useUserState } from '../../account/userState.ts';
+import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
 import { promptSignIn } from '../../core/failures/index.ts';
-import { useDialogFlag } from '../../shell/dialogState.ts';
+import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import { ReportSheet } from './ReportSheet.tsx';
 import { RECIPE_REPORT_REASONS, recipeReportMessage } from './reportMessages.ts';
 import { useReportSender } from './useReportSender.ts';
 import './RecipeReportButton.css';
 
-export const RECIPE_REPORT_SIGN_IN =
-  'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
+const RECIPE_REPORT_SIGN_IN = 'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
 
 export interface RecipeReportButtonProps {
   /** The part of the recipe being looked at, named in the report. */

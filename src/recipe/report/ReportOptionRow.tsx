@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Checkbox } from '../../account/fields/index.ts';
+import { Checkbox } from '../../components/fields/index.ts';
 import './ReportOptionRow.css';
 
 export interface ReportOptionRowProps {

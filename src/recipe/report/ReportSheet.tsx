@@ -3,7 +3,7 @@ import { BottomSheet, Button } from '../../components/index.ts';
 import { ReportOptionRow } from './ReportOptionRow.tsx';
 import './ReportSheet.css';
 
-export const REPORT_NOTHING_CHOSEN = 'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید';
+const REPORT_NOTHING_CHOSEN = 'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید';
 
 export interface ReportSheetProps {
   title: string;

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
 import { useSendReport } from '../../core/recipes.ts';
 
-export const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
+const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
 
 /**
  * Sends a report and closes its sheet on completion. The thanks are shown only once

@@ -1,2 +1,0 @@
-export { DatePicker, type DatePickerProps } from './DatePicker';
-export * from './dateMath';

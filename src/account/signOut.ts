@@ -1,0 +1,31 @@
+import { GUEST_FLAG, setFlag } from '../core/localFlags';
+import { removeAllCachedRecipes } from '../core/offlineRecipes';
+import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
+import { runOperation } from '../core/transport';
+import { forgetRequest } from './signIn/keptRequest';
+
+/** How long signing out waits for the server to revoke the token before going on without it. */
+const LOGOUT_WAIT_MS = 4000;
+
+/**
+ * Ends the session on this phone. The server is asked to revoke the account's tokens
+ * (so a copied token stops working too), but signing out never depends on it: offline or
+ * refused, the phone forgets the account all the same. The liked recipes' copies go too,
+ * so nothing of the account stays readable on a phone that someone else may pick up.
+ */
+export async function signOut(): Promise<void> {
+  // What the app holds in memory for the account goes with a reload of the app view,
+  // which the caller starts once its dialog has closed.
+  await Promise.race([
+    runOperation('Logout').catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS)),
+  ]);
+  await Promise.all([
+    offlineStore.del(TOKEN_KEY),
+    offlineStore.del(SMS_ID_KEY),
+    forgetRequest(),
+    removeAllCachedRecipes(),
+  ]);
+  // Browsing goes on as a guest: the next start asks for no choice on the welcome page.
+  setFlag(GUEST_FLAG, 'true');
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+import { LogoMark } from './LogoMark';
+import { Typography } from './Typography';
+import './AppWordmark.css';
+
+export interface AppWordmarkProps {
+  /** The mark's width; 96 px unless the caller gives another. */
+  logoWidth?: number | string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The mark in the brand colour with the app's name under it, over two lines. */
+export function AppWordmark({ logoWidth = 96, className, style }: AppWordmarkProps) {
+  return (
+    <div className={className ? `AppWordmark ${className}` : 'AppWordmark'} style={style}>
+      <LogoMark width={logoWidth} className="AppWordmark-mark" />
+      <Typography
+        role="display"
+        size="lg"
+        weight={600}
+        color="var(--color-accent-dark)"
+        className="AppWordmark-name"
+      >
+        نارونک
+        <br />؟
+      </Typography>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { MediaImage } from '../core/MediaImage.tsx';
+import type { MediaFile } from '../core/records.ts';
+import { CheckIcon } from './icons.tsx';
+import placeholderUrl from './ingredient-placeholder.svg';
+import './IngredientImage.css';
+
+export interface IngrdientImageProps {
+  image?: MediaFile;
+  /** Marked with a ring and a tick, for a ticked or chosen ingredient. */
+  selected?: boolean;
+  /** A rounded square instead of a circle. */
+  square?: boolean;
+}
+
+/**
+ * An ingredient's picture; without one, a drawn bowl stands in. It always stands
+ * beside the ingredient's name, so it is hidden from assistive technology.
+ */
+export function IngrdientImage({ image, selected = false, square = false }: IngrdientImageProps) {
+  const classes = ['IngrdientImage'];
+  if (square) classes.push('IngrdientImage--square');
+  if (selected) classes.push('IngrdientImage--selected');
+  return (
+    <span className={classes.join(' ')} data-selected={selected} aria-hidden="true">
+      <MediaImage media={image?.data} placeholder={placeholderUrl} loading="lazy" />
+      {selected && (
+        <span className="IngrdientImage-tick" aria-hidden="true">
+          <CheckIcon size={14} />
+        </span>
+      )}
+    </span>
+  );
+}

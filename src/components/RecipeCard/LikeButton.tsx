@@ -1,0 +1,49 @@
+import type { MouseEvent } from 'react';
+import { Spinner } from '..';
+import { HeartIcon } from './icons';
+import './RecipeCard.css';
+
+const LIKE_BUTTON_LABEL = 'افزودن به دستورپخت\u200cهای من';
+
+export interface LikeButtonProps {
+  liked: boolean;
+  loading: boolean;
+  /** Shown under the heart; a negative count (or none) shows nothing. */
+  count?: number;
+  onToggle: () => void;
+  className?: string;
+}
+
+/**
+ * The heart of a recipe card, a toggle button. Its tap stays with it, so the card
+ * or list it sits on never sees it.
+ */
+export function LikeButton({ liked, loading, count, onToggle, className }: LikeButtonProps) {
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    event.preventDefault();
+    onToggle();
+  };
+  const classes = ['LikeButton', liked ? 'LikeButton--liked' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      aria-label={LIKE_BUTTON_LABEL}
+      aria-pressed={liked}
+      aria-busy={loading || undefined}
+      onClick={handleClick}
+    >
+      <span className="LikeButton-icon">
+        {loading ? (
+          <Spinner size={16} lineWidth={2} color="var(--color-accent)" />
+        ) : (
+          <HeartIcon size={18} filled={liked} />
+        )}
+      </span>
+      {count !== undefined && count >= 0 ? <span className="LikeButton-count">{count}</span> : null}
+    </button>
+  );
+}

@@ -1,0 +1,157 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigate } from '../../core/navigation';
+import type { MediaFile, RecipeSummary } from '../../core/records';
+import { RouteTable } from '../../core/routes';
+import { runOperation } from '../../core/transport';
+import { resetUserState } from '../../core/userState';
+import { RecipeCard } from './RecipeCard';
+import { RecipeCardGrid } from './RecipeCardGrid';
+
+vi.mock('../../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../../core/navigation', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+
+const LIKE = 'افزودن به دستورپخت\u200cهای من';
+
+function mediaFile(file: string, mime = 'image/jpeg'): MediaFile {
+  return {
+    data: {
+      id: file,
+      attributes: { name: file, url: `/uploads/${file}`, mime, width: 800, height: 600 },
+    },
+  };
+}
+
+function summary(id: string, overrides: Partial<RecipeSummary> = {}): RecipeSummary {
+  return {
+    id,
+    slug: `recipe-${id}`,
+    coverImage: mediaFile(`cover-${id}.jpg`),
+    name: `کوکو سبزی ${id}`,
+    likes: 14,
+    coverVideo: { data: null },
+    time: 45,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  resetUserState();
+});
+
+afterEach(() => {
+  vi.mocked(appNavigate).mockClear();
+  vi.mocked(runOperation).mockClear();
+});
+
+describe('RecipeCard', () => {
+  it('shows the name as the link that opens the recipe, the time and the like count', () => {
+    render(<RecipeCard recipe={summary('1')} />);
+    const open = screen.getByRole('link', { name: 'کوکو سبزی 1' });
+    expect(screen.getByText('45 دقیقه')).toBeInTheDocument();
+    const like = screen.getByRole('button', { name: LIKE });
+    expect(within(like).getByText('14')).toBeInTheDocument();
+
+    fireEvent.click(open);
+    expect(appNavigate).toHaveBeenCalledWith(RouteTable.recipe.exactPath('کوکو سبزی 1'));
+  });
+
+  it.each([
+    ['with a cover video', mediaFile('clip.mp4', 'video/mp4'), true],
+    ['without one', { data: null }, false],
+  ])('shows the video badge only for a recipe %s', (_, coverVideo, shown) => {
+    render(<RecipeCard recipe={summary('2', { coverVideo })} />);
+    expect(screen.queryByRole('img', { name: 'دارای ویدیو' }) !== null).toBe(shown);
+  });
+
+  it('likes on a tap of the heart without opening the recipe', async () => {
+    render(<RecipeCard recipe={summary('3')} />);
+    const like = screen.getByRole('button', { name: LIKE });
+    expect(like).toHaveAttribute('aria-pressed', 'false');
+
+    fireEvent.click(like);
+
+    expect(like).toHaveAttribute('aria-pressed', 'true');
+    // Sent through the recipe's queue of toggles, a moment after the heart flipped.
+    await waitFor(() =>
+      expect(runOperation).toHaveBeenCalledWith('ToggleFavRecipe', { recipeId: '3' }),
+    );
+    expect(appNavigate).not.toHaveBeenCalled();
+    // The heart is no part of the link, so assistive technology meets two controls.
+    expect(screen.getByRole('link').contains(like)).toBe(false);
+  });
+
+  it('runs the given tap action instead of opening the route', () => {
+    const onClick = vi.fn();
+    render(<RecipeCard recipe={summary('4')} onClick={onClick} />);
+    fireEvent.click(screen.getByRole('link', { name: 'کوکو سبزی 4' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(appNavigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the packaged placeholder when the recipe has no cover picture', () => {
+    const { container } = render(
+      <RecipeCard recipe={summary('5', { coverImage: { data: null } })} />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('src', '/imgs/placeholder_recipe.jpg');
+  });
+});
+
+describe('RecipeCardGrid', () => {
+  function cells(container: HTMLElement): HTMLElement[] {
+    return Array.from(container.children) as HTMLElement[];
+  }
+
+  it('fills an odd last row with an empty cell of the card size', () => {
+    const size = { width: 150, height: 200 };
+    const { container } = render(
+      <RecipeCardGrid recipes={[summary('1'), summary('2'), summary('3')]} size={size} />,
+    );
+    const all = cells(container);
+    expect(all).toHaveLength(4);
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      'کوکو سبزی 1',
+      'کوکو سبزی 2',
+      'کوکو سبزی 3',
+    ]);
+    const [card, , , empty] = all;
+    expect(empty).toBeEmptyDOMElement();
+    expect(empty.style.inlineSize).toBe(card.style.inlineSize);
+    expect(empty.style.blockSize).toBe(card.style.blockSize);
+  });
+
+  it.each([
+    [0, 0],
+    [2, 2],
+  ])('adds no cell to %i recipes', (count, expected) => {
+    const recipes = Array.from({ length: count }, (_, i) => summary(String(i + 1)));
+    const { container } = render(<RecipeCardGrid recipes={recipes} />);
+    expect(cells(container)).toHaveLength(expected);
+  });
+
+  it('gives the tap action the tapped recipe name', () => {
+    const onCardClick = vi.fn();
+    render(<RecipeCardGrid recipes={[summary('1'), summary('2')]} onCardClick={onCardClick} />);
+    fireEvent.click(screen.getByRole('link', { name: 'کوکو سبزی 2' }));
+    expect(onCardClick).toHaveBeenCalledWith('کوکو سبزی 2');
+  });
+
+  it('keeps each card, with its state, to its recipe when the list changes', () => {
+    const first = summary('1');
+    const second = summary('2');
+    const { rerender } = render(<RecipeCardGrid recipes={[first, second]} />);
+    const like = within(screen.getByRole('link', { name: 'کوکو سبزی 2' }).parentElement!).getByRole(
+      'button',
+      { name: LIKE },
+    );
+    fireEvent.click(like);
+    expect(like).toHaveAttribute('aria-busy', 'true');
+
+    rerender(<RecipeCardGrid recipes={[second, first]} />);
+    const moved = within(
+      screen.getByRole('link', { name: 'کوکو سبزی 2' }).parentElement!,
+    ).getByRole('button', { name: LIKE });
+    expect(moved).toBe(like);
+    expect(moved).toHaveAttribute('aria-busy', 'true');
+  });
+});

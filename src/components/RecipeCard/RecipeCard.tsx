@@ -1,0 +1,105 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { useRecipeLike } from '../../core/favourites';
+import { MediaImage } from '../../core/MediaImage';
+import { appNavigate } from '../../core/navigation';
+import type { RecipeSummary } from '../../core/records';
+import { RouteTable } from '../../core/routes';
+import { Card, Gradient } from '..';
+import { ClockIcon, VideoIcon } from './icons';
+import { LikeButton } from './LikeButton';
+import './RecipeCard.css';
+
+const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
+const VIDEO_BADGE_LABEL = 'دارای ویدیو';
+
+export interface RecipeCardSize {
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+}
+
+/** 240 high and 47% of the row (at most 200 wide), so two cards fill a phone's row. */
+export function recipeCardBox(size?: RecipeCardSize): CSSProperties {
+  return {
+    inlineSize: size?.width ?? '47%',
+    blockSize: size?.height ?? 240,
+    maxInlineSize: size?.width === undefined ? 200 : undefined,
+  };
+}
+
+function pictureSizes(size?: RecipeCardSize): string {
+  const width = size?.width;
+  if (typeof width === 'number') return `${width}px`;
+  return '(max-width: 425px) 47vw, 200px';
+}
+
+function opensElsewhere(event: MouseEvent<HTMLAnchorElement>): boolean {
+  return event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
+}
+
+export interface RecipeCardProps {
+  recipe: RecipeSummary;
+  size?: RecipeCardSize;
+  /** Runs instead of opening the recipe's route. */
+  onClick?: () => void;
+}
+
+/**
+ * One recipe in a list: its cover with the name, the like box and the time. The
+ * card's open control (a link named by the recipe) and the like button lie side by
+ * side over the picture, so neither holds the other.
+ */
+export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
+  const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
+    recipe.likes,
+    recipe.slug,
+    recipe.id,
+  );
+  const to = RouteTable.recipe.exactPath(recipe.name);
+  const open = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (opensElsewhere(event)) return;
+    event.preventDefault();
+    if (onClick) onClick();
+    else appNavigate(to);
+  };
+  const hasVideo = Boolean(recipe.coverVideo?.data);
+
+  return (
+    <Card radius={13} shadow={false} clip className="RecipeCard" style={recipeCardBox(size)}>
+      <MediaImage
+        className="RecipeCard-cover"
+        media={recipe.coverImage?.data}
+        placeholder={RECIPE_PLACEHOLDER}
+        fit="cover"
+        sizes={pictureSizes(size)}
+        alt=""
+      />
+      <Gradient position="bottom" className="RecipeCard-shade" />
+      <a className="RecipeCard-open" href={to} onClick={open}>
+        <span className="RecipeCard-name">{recipe.name}</span>
+      </a>
+      <div className="RecipeCard-top">
+        <div className="RecipeCard-badges">
+          <LikeButton
+            liked={isLiked}
+            loading={loading}
+            count={likeCount}
+            onToggle={toggleFavRecipe}
+          />
+          {hasVideo ? (
+            <span
+              className="RecipeCard-box RecipeCard-video"
+              role="img"
+              aria-label={VIDEO_BADGE_LABEL}
+            >
+              <VideoIcon size={16} />
+            </span>
+          ) : null}
+        </div>
+        <span className="RecipeCard-box RecipeCard-time">
+          <ClockIcon size={13} />
+          <span>{`${recipe.time} دقیقه`}</span>
+        </span>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onAppReload } from '../../core/appReload.ts';
+import type { ServiceError } from '../../core/errors.ts';
+import {
+  isNetworkError,
+  isNotFoundError,
+  isSignInError,
+  NoticeHost,
+  promptSignIn,
+  reportServiceError,
+} from '../../core/failures/index.ts';
+import { appNavigate } from '../../core/navigation.ts';
+import {
+  errorPageFor,
+  GeneralErrorPage,
+  HardFeedbackPage,
+  NetworkFailurePage,
+  NotFoundPage,
+  SignInRequiredPage,
+} from './index.ts';
+
+vi.mock('../../core/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+
+const signInNotice = 'برای این اقدام باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
+const networkNotice =
+  'خطا در اتصال به شبکه. لطفا تنظیمات اینترنت خود را بررسی کرده و مجددا تلاش کنید';
+const otherNotice =
+  'با عرض پوزش خطایی ناشناخته رخ داده است. لطفا مجددا تلاش کنید و در صورت تکرار با پشتیبانی تماس بگیرید';
+
+// One text that only each page shows.
+const pageMarks = {
+  signIn: 'برای دسترسی به این صفحه باید وارد حساب کاربری خود شوید',
+  network: 'مشاهده دستورپخت\u200cهای من',
+  notFound: 'صفحه مورد نظر یافت نشد!',
+  general: 'خطای ناشناخته!',
+} as const;
+type PageName = keyof typeof pageMarks;
+
+function shownPages(): PageName[] {
+  return (Object.keys(pageMarks) as PageName[]).filter((p) => screen.queryByText(pageMarks[p]));
+}
+
+const noSub = "Cannot read properties of undefined (reading 'sub')";
+
+async function shownNotice(): Promise<HTMLElement> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+  return screen.getByRole('alert');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(appNavigate).mockClear();
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('failure classes, notices and pages by message', () => {
+  it.each<{
+    name: string;
+    error: ServiceError | undefined;
+    classes: [signIn: boolean, network: boolean, notFound: boolean];
+    notice?: string;
+    page: PageName[];
+  }>([
+    {
+      name: 'sign-in and ECONNRESET together: sign-in wins',
+      error: { message: `${noSub} read ECONNRESET` },
+      classes: [true, true, false],
+      notice: signInNotice,
+      page: ['signIn'],
+    },
+    {
+      name: 'sign-in that also says not found: sign-in page',
+      error: { message: `${noSub}: Recipe not found` },
+      classes: [true, false, true],
+      notice: signInNotice,
+      page: ['signIn'],
+    },
+    {
+      name: 'sign-in text in another case is no sign-in error',
+      error: { message: "Reading 'Sub'" },
+      classes: [false, false, false],
+      notice: otherNotice,
+      page: ['general'],
+    },
+    {
+      name: 'ECONNRESET in the message',
+      error: { message: 'request failed: read ECONNRESET' },
+      classes: [false, true, false],
+      notice: networkNotice,
+      page: ['network'],
+    },
+    {
+      name: 'a carried network error with a bland message',
+      error: { message: 'Failed', networkError: { message: 'Failed to fetch' } },
+      classes: [false, true, false],
+      notice: networkNotice,
+      page: ['network'],
+    },
+    {
+      name: 'NOT FOUND in capitals',
+      error: { message: 'RECIPE NOT FOUND' },
+      classes: [false, false, true],
+      notice: otherNotice,
+      page: ['notFound'],
+    },
+    {
+      name: 'any other message',
+      error: { message: 'Internal server error' },
+      classes: [false, false, false],
+      notice: otherNotice,
+      page: ['general'],
+    },
+    { name: 'no error', error: undefined, classes: [false, false, false], page: [] },
+  ])('$name', async ({ error, classes, notice, page }) => {
+    expect([isSignInError(error), isNetworkError(error), isNotFoundError(error)]).toEqual(classes);
+
+    const { unmount } = render(<div>{errorPageFor(error)}</div>);
+    expect(shownPages()).toEqual(page);
+    unmount();
+
+    if (notice) {
+      render(<NoticeHost />);
+      act(() => reportServiceError(error));
+      expect(await shownNotice()).toHaveTextContent(notice);
+    }
+  });
+});
+
+describe('tapping a notice', () => {
+  it.each([
+    ['the sign-in notice opens sign-in', { message: noSub }, ['/login/phone']],
+    ['the network notice does nothing', { message: 'x', networkError: { message: 'x' } }, []],
+    ['the other notice does nothing', { message: 'boom' }, []],
+  ])('%s', async (_, error, opened) => {
+    render(<NoticeHost />);
+    act(() => reportServiceError(error));
+    fireEvent.click(await shownNotice());
+    expect(vi.mocked(appNavigate).mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+
+  it.each([
+    [undefined, signInNotice],
+    ['برای پسندیدن دستورپخت وارد شوید', 'برای پسندیدن دستورپخت وارد شوید'],
+  ])('promptSignIn(%j) shows its text and opens sign-in on tap', async (text, shown) => {
+    render(<NoticeHost />);
+    act(() => promptSignIn(text));
+    const notice = await shownNotice();
+    expect(notice).toHaveTextContent(shown);
+    fireEvent.click(notice);
+    expect(appNavigate).toHaveBeenCalledWith('/login/phone');
+  });
+});
+
+describe('the pages’ ways on', () => {
+  it.each([
+    ['SignInRequiredPage', <SignInRequiredPage key="s" />, 'button', 'ورود', '/login/phone'],
+    [
+      'NetworkFailurePage',
+      <NetworkFailurePage key="n" />,
+      'button',
+      'مشاهده دستورپخت\u200cهای من',
+      '/main-tabs/favorite',
+    ],
+    [
+      'GeneralErrorPage',
+      <GeneralErrorPage key="g" />,
+      'link',
+      'ارتباط با پشتیبانی',
+      '/main-tabs/user/support',
+    ],
+    [
+      'NotFoundPage off home',
+      <NotFoundPage key="f" />,
+      'button',
+      'بازگشت به خانه',
+      '/main-tabs/home',
+    ],
+  ])('%s opens its route', (_, page, role, name, route) => {
+    window.history.replaceState(null, '', '/main-tabs/search');
+    render(page);
+    fireEvent.click(screen.getByRole(role, { name }));
+    expect(appNavigate).toHaveBeenCalledWith(route);
+  });
+
+  it('NotFoundPage on the home tab reloads the app view instead of opening it again', () => {
+    const reloaded = vi.fn();
+    const stop = onAppReload(reloaded);
+    window.history.replaceState(null, '', '/main-tabs/home');
+    render(<NotFoundPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
+    stop();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    expect(appNavigate).not.toHaveBeenCalled();
+  });
+
+  it('draws no title where a page has none, yet still names the failure to a screen reader', () => {
+    const { unmount } = render(<NetworkFailurePage />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('img', { name: 'خطا در اتصال به شبکه' })).toBeInTheDocument();
+    unmount();
+    // With words of its own, a page's picture is decoration.
+    render(<GeneralErrorPage />);
+    expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+describe('HardFeedbackPage', () => {
+  const failed: ServiceError = { message: 'Internal server error' };
+  it.each<
+    [
+      string,
+      { loading: boolean; error?: ServiceError; data?: unknown; forceLoading?: boolean },
+      string,
+    ]
+  >([
+    ['data and an error: the data stays', { loading: false, error: failed, data: {} }, 'content'],
+    ['data while loading again: the data stays', { loading: true, data: [] }, 'content'],
+    ['nothing to wait for: the content', { loading: false }, 'content'],
+    ['forced loading over data: dots', { loading: false, data: {}, forceLoading: true }, 'dots'],
+    ['loading without data: dots', { loading: true }, 'dots'],
+    ['loading and an error without data: dots', { loading: true, error: failed }, 'dots'],
+    ['an error without data: its page', { loading: false, error: failed }, 'page'],
+    ['an error with null data: its page', { loading: false, error: failed, data: null }, 'page'],
+  ])('%s', (_, props, shown) => {
+    render(
+      <HardFeedbackPage {...props}>
+        <p>محتوای صفحه</p>
+      </HardFeedbackPage>,
+    );
+    const seen = [
+      screen.queryByText('محتوای صفحه') && 'content',
+      screen.queryByText('Loading...') && 'dots',
+      screen.queryByText('خطای ناشناخته!') && 'page',
+    ].filter(Boolean);
+    expect(seen).toEqual([shown]);
+  });
+});

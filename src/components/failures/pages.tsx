@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { reloadApp } from '../../core/appReload.ts';
+import type { ServiceError } from '../../core/errors.ts';
+import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
+import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
+import { appNavigate } from '../../core/navigation.ts';
+import { Button } from '../index.ts';
+import { FeedbackPage } from './FeedbackPage.tsx';
+import { FailurePicture, NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
+import { SupportLink } from './SupportLink.tsx';
+
+function backHome(): void {
+  // Opening the home route from the home tab would change nothing, so there the
+  // whole view is rebuilt instead, which fetches the home data again.
+  if (window.location.pathname.includes('home')) reloadApp();
+  else appNavigate(failureRoutes.home);
+}
+
+export function NotFoundPage() {
+  return (
+    <FeedbackPage
+      picture={<NotFoundPicture />}
+      title={failureTexts.notFoundTitle}
+      actionText={failureTexts.notFoundAction}
+      onAction={backHome}
+    />
+  );
+}
+
+export function SignInRequiredPage() {
+  return (
+    <FeedbackPage
+      picture={<SignInIcon width={70} />}
+      message={failureTexts.signInPageMessage}
+      actionText={failureTexts.signInPageAction}
+      onAction={() => appNavigate(failureRoutes.signIn)}
+      style={{ margin: '24px auto' }}
+    />
+  );
+}
+
+export function NetworkFailurePage() {
+  return (
+    <FeedbackPage
+      // The page has neither title nor message, so its picture tells what went wrong.
+      picture={<NetworkPicture label={failureTexts.networkPictureLabel} />}
+      below={
+        <Button
+          type="button"
+          variant="secondaryOutline"
+          wide
+          onClick={() => appNavigate(failureRoutes.favorites)}
+        >
+          {failureTexts.networkPageButton}
+        </Button>
+      }
+    />
+  );
+}
+
+export function GeneralErrorPage() {
+  return (
+    <FeedbackPage
+      picture={<FailurePicture />}
+      title={failureTexts.otherPageTitle}
+      message={failureTexts.otherPageMessage}
+      below={<SupportLink outlined wide />}
+    />
+  );
+}
+
+/** The page that stands for a screen whose own data failed; null without an error. */
+export function errorPageFor(e?: ServiceError | null): ReactNode | null {
+  if (!e) return null;
+  if (isSignInError(e)) return <SignInRequiredPage />;
+  if (isNetworkError(e)) return <NetworkFailurePage />;
+  if (isNotFoundError(e)) return <NotFoundPage />;
+  return <GeneralErrorPage />;
+}

@@ -1,0 +1,78 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dropRefusedToken,
+  isWellFormedToken,
+  MAX_TOKEN_LENGTH,
+  onSessionLost,
+  readAccessToken,
+} from './accessToken';
+import { offlineStore, TOKEN_KEY } from './offlineStore';
+
+// The shape of the server's tokens: header.payload.signature, each part base64url.
+const ISSUED =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiI5IiwiaXNzIjoibmFydmFuYWstY21zIn0.LEVwFFXpyyuIFS6uAY_ms7IiuaHpeLtN9Cp34G4xyz0';
+
+afterEach(async () => {
+  await offlineStore.del(TOKEN_KEY);
+});
+
+describe('isWellFormedToken', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a token as the server issues it', ISSUED, true],
+    ['three short parts', 'a.b.c', true],
+    ['the longest accepted', `a.b.${'c'.repeat(MAX_TOKEN_LENGTH - 4)}`, true],
+    ['one character too long', `a.b.${'c'.repeat(MAX_TOKEN_LENGTH - 3)}`, false],
+    ['Persian letters', 'توکن.ب.ج', false],
+    ['a line break', `${ISSUED}\n`, false],
+    ['a blank inside', 'a.b c.d', false],
+    ['two parts', 'a.b', false],
+    ['four parts', 'a.b.c.d', false],
+    ['an empty part', 'a..c', false],
+    ['standard base64 padding', 'a.b.c==', false],
+    ['empty', '', false],
+    ['a number', 42, false],
+    ['an object', { token: ISSUED }, false],
+  ])('%s: %s', (_, value, expected) => {
+    expect(isWellFormedToken(value)).toBe(expected);
+  });
+});
+
+describe('readAccessToken', () => {
+  it('gives a well-formed stored token and keeps it', async () => {
+    await offlineStore.set(TOKEN_KEY, ISSUED);
+    expect(await readAccessToken()).toBe(ISSUED);
+    expect(await offlineStore.get(TOKEN_KEY)).toBe(ISSUED);
+  });
+
+  it.each(['خراب', 'x'.repeat(20_000), 'bad\r\nvalue', '{"a":1}'])(
+    'removes a stored value that is no token: %j',
+    async (value) => {
+      await offlineStore.set(TOKEN_KEY, value);
+      expect(await readAccessToken()).toBeUndefined();
+      expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+    },
+  );
+});
+
+describe('dropRefusedToken', () => {
+  it('removes the refused token and tells the listeners', async () => {
+    const lost = vi.fn();
+    const stop = onSessionLost(lost);
+    await offlineStore.set(TOKEN_KEY, ISSUED);
+    await dropRefusedToken(ISSUED);
+    stop();
+    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a newer token stored since the refused one was sent', async () => {
+    const lost = vi.fn();
+    const stop = onSessionLost(lost);
+    await offlineStore.set(TOKEN_KEY, 'new.er.token');
+    await dropRefusedToken(ISSUED);
+    stop();
+    expect(await offlineStore.get(TOKEN_KEY)).toBe('new.er.token');
+    expect(lost).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,52 @@
+import { offlineStore, TOKEN_KEY } from './offlineStore';
+
+// The stored access token: read for every run, dropped when it cannot be a token or when
+// the server has stopped accepting it. The value itself is never logged or shown.
+
+/**
+ * The server issues compact JWTs: three base64url parts joined by dots, a few hundred
+ * characters long. Anything else (a line break or Persian letters, which no header may
+ * carry; a value long enough for the server to refuse the request's headers) is no token.
+ */
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+export const MAX_TOKEN_LENGTH = 2048;
+
+export function isWellFormedToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && TOKEN_SHAPE.test(value);
+}
+
+/** The stored token; a stored value that is no token is removed and counts as none. */
+export async function readAccessToken(): Promise<string | undefined> {
+  const value = await offlineStore.get<unknown>(TOKEN_KEY);
+  if (value === undefined) return undefined;
+  if (isWellFormedToken(value)) return value;
+  await offlineStore.del(TOKEN_KEY);
+  return undefined;
+}
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Told when the server refused the stored token; the person is then a guest. */
+export function onSessionLost(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The server refused `sent` as a sign-in. Only when it is still the stored token is it
+ * dropped: a sign-in that finished meanwhile has stored a new one, which stays.
+ */
+export async function dropRefusedToken(sent: string): Promise<void> {
+  if ((await offlineStore.get<unknown>(TOKEN_KEY)) !== sent) return;
+  await offlineStore.del(TOKEN_KEY);
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from hearing it.
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { appNavigate } from './navigation';
+import { RouteTable } from './routes';
+import { isSignedIn, useUserState } from './userState';
+
+/**
+ * Keeps a signed-in person off the sign-in routes: on opening, and whenever the user
+ * changes, a sign-in route gives way to the home tab. The sign-in entry is replaced,
+ * not stacked under home, so going back does not land on it and bounce forward again.
+ */
+export function useLeaveLoginWhenSignedIn(): void {
+  const { pathname } = useLocation();
+  const signedIn = useUserState(isSignedIn);
+
+  useEffect(() => {
+    if (signedIn && pathname.includes('login')) {
+      appNavigate(RouteTable.mainTabs.home.path, { replace: true });
+    }
+  }, [signedIn, pathname]);
+}

@@ -1,0 +1,272 @@
+import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from './cacheNames';
+import { mediaSources, resolveMediaUrl } from './media';
+import { offlineStore, recipeKey } from './offlineStore';
+import type { MediaEntry, Recipe } from './records';
+import { stepPicture } from './stepPicture';
+
+// Full copies of the liked recipes, kept on the phone so they open without a network:
+// the record under "recipe_<slug>" in the offline store, and every picture it shows in
+// a Cache Storage cache of its own that the service worker answers from. Nothing here
+// ever fails loudly: a copy that could not be kept is simply not there.
+
+const RECIPE_PREFIX = recipeKey('');
+
+/** Pictures are fetched a few at a time, so a long recipe does not flood the network. */
+const PARALLEL_FETCHES = 4;
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Told after every write or removal of a copy; returns the unsubscribe. */
+export function subscribeCachedRecipes(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // A listener's fault must not stop the others.
+    }
+  }
+}
+
+// Writes, removals and picture clean-ups run one after another, so a clean-up never
+// sees a half-written copy and never deletes a picture that a copy just took.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Resolves once every write and removal asked for so far has finished. */
+export async function offlineCopiesSettled(): Promise<void> {
+  let tail: Promise<unknown>;
+  do {
+    tail = queue;
+    await tail;
+  } while (tail !== queue);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A stored value that can be shown as a recipe (older or foreign values are skipped). */
+function isStoredRecipe(value: unknown): value is Recipe {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.slug === 'string' &&
+    typeof value.name === 'string' &&
+    isRecord(value.coverImage) &&
+    Array.isArray(value.ingredients) &&
+    Array.isArray(value.steps)
+  );
+}
+
+function absolute(url: string): string | undefined {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return undefined;
+  }
+}
+
+function isShownAsPicture(entry: MediaEntry): boolean {
+  const { url, mime } = entry.attributes ?? {};
+  return typeof url === 'string' && !(typeof mime === 'string' && mime.startsWith('video/'));
+}
+
+/** Every address a picture view may ask for: the picture itself and each srcset candidate. */
+function entryAddresses(entry: MediaEntry): string[] {
+  let sources: ReturnType<typeof mediaSources>;
+  try {
+    sources = mediaSources(entry);
+  } catch {
+    // A step picture is kept as the server sent it and may be malformed.
+    return [];
+  }
+  const addresses = [sources.src];
+  if (sources.srcSet) {
+    // Candidates are "address width" separated by ", "; the addresses carry no raw commas.
+    for (const candidate of sources.srcSet.split(', ')) {
+      const address = candidate.trim().split(/\s+/)[0];
+      if (address) addresses.push(address);
+    }
+  }
+  return addresses;
+}
+
+/** The resolved addresses of every picture that the recipe screen and cards show for it. */
+function recipePictureUrls(recipe: Recipe): Set<string> {
+  const entries: MediaEntry[] = [];
+  const bare: string[] = [];
+  if (recipe.coverImage?.data) entries.push(recipe.coverImage.data);
+  for (const ingredient of recipe.ingredients ?? []) {
+    if (ingredient?.image?.data) entries.push(ingredient.image.data);
+  }
+  for (const step of recipe.steps ?? []) {
+    const picture = stepPicture(step?.image);
+    if (!picture) continue;
+    if ('entry' in picture) entries.push(picture.entry);
+    else bare.push(resolveMediaUrl(picture.url));
+  }
+
+  const urls = new Set<string>();
+  const add = (address: string) => {
+    const url = address ? absolute(address) : undefined;
+    if (url?.startsWith('http')) urls.add(url);
+  };
+  for (const entry of entries) {
+    if (isShownAsPicture(entry)) entryAddresses(entry).forEach(add);
+  }
+  bare.forEach(add);
+  return urls;
+}
+
+async function openMediaCache(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    return await caches.open(LIKED_MEDIA_CACHE);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readAll(): Promise<Recipe[]> {
+  const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
+  const values = await Promise.all(keys.map((key) => offlineStore.get<unknown>(key)));
+  return values.filter(isStoredRecipe);
+}
+
+async function urlsInUse(): Promise<Set<string>> {
+  const used = new Set<string>();
+  for (const recipe of await readAll()) {
+    for (const url of recipePictureUrls(recipe)) used.add(url);
+  }
+  return used;
+}
+
+/** A picture already seen while browsing, else a fresh copy from the CMS. */
+async function fetchPicture(url: string): Promise<Response | undefined> {
+  try {
+    const seen = await caches.match(url, { cacheName: CMS_MEDIA_CACHE, ignoreVary: true });
+    if (seen?.ok && seen.type !== 'opaque') return seen;
+  } catch {
+    // No browsing cache: fetch it.
+  }
+  try {
+    // A cross-origin answer readable by the page; an opaque one would cost the origin's
+    // storage quota many times its size. "reload" skips a copy the browser cached for
+    // a plain <img>, which may lack the CORS headers.
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'reload' });
+    return response.ok && response.type !== 'opaque' ? response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function storePictures(recipe: Recipe): Promise<void> {
+  const cache = await openMediaCache();
+  if (!cache) return;
+  const wanted: string[] = [];
+  for (const url of recipePictureUrls(recipe)) {
+    try {
+      if (!(await cache.match(url, { ignoreVary: true }))) wanted.push(url);
+    } catch {
+      wanted.push(url);
+    }
+  }
+
+  const fetched: [string, Response][] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < wanted.length) {
+      const url = wanted[next++];
+      const response = await fetchPicture(url);
+      if (response) fetched.push([url, response]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL_FETCHES, wanted.length) }, worker));
+  if (fetched.length === 0) return;
+
+  // Only pictures that a kept copy still shows go in: the recipe may have been
+  // unliked while they downloaded.
+  await serial(async () => {
+    const used = await urlsInUse();
+    for (const [url, response] of fetched) {
+      if (!used.has(url)) continue;
+      try {
+        await cache.put(url, response);
+      } catch {
+        // Out of room or refused: the copy shows its placeholders instead.
+      }
+    }
+  });
+}
+
+/** Deletes every kept picture that no kept copy shows any more. */
+async function prunePictures(): Promise<void> {
+  const cache = await openMediaCache();
+  if (!cache) return;
+  try {
+    const used = await urlsInUse();
+    const stored = await cache.keys();
+    await Promise.all(
+      stored.filter((request) => !used.has(request.url)).map((request) => cache.delete(request)),
+    );
+  } catch {
+    // Left for the next clean-up.
+  }
+}
+
+/**
+ * Keeps the recipe under "recipe_<slug>", replacing an earlier copy, then its pictures.
+ * The caller need not wait; the promise never rejects.
+ */
+export function cacheFullRecipe(recipe: Recipe): Promise<void> {
+  if (!recipe.slug) return Promise.resolve();
+  return serial(async () => {
+    const stored = await offlineStore.set(recipeKey(recipe.slug), recipe);
+    if (stored) notify();
+    return stored;
+  })
+    .then((stored) => (stored ? storePictures(recipe) : undefined))
+    .catch(() => undefined);
+}
+
+/** Removes the copy kept for the slug (none is fine) and the pictures only it showed. */
+export function removeCachedRecipe(slug: string): Promise<void> {
+  return serial(async () => {
+    const removed = await offlineStore.del(recipeKey(slug));
+    if (removed) notify();
+    await prunePictures();
+  }).catch(() => undefined);
+}
+
+/** Removes every kept copy and every kept picture (signing out of the account they belong to). */
+export function removeAllCachedRecipes(): Promise<void> {
+  return serial(async () => {
+    const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
+    const removed = await Promise.all(keys.map((key) => offlineStore.del(key)));
+    if (removed.some(Boolean)) notify();
+    await prunePictures();
+  }).catch(() => undefined);
+}
+
+export async function readCachedRecipe(slug: string): Promise<Recipe | undefined> {
+  const value = await offlineStore.get<unknown>(recipeKey(slug));
+  return isStoredRecipe(value) ? value : undefined;
+}
+
+/** Every kept copy, in the store's key order. */
+export function listCachedRecipes(): Promise<Recipe[]> {
+  return readAll();
+}
