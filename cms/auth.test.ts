@@ -315,3 +315,76 @@ describe('signing out', () => {
     expect((await cms.op('Logout', {}, 'not-a-token')).error).toBe(SIGN_IN_REQUIRED);
   });
 });
+
+describe('the lock of a number', () => {
+  /** Spends `n` wrong codes on the number over as many requests as it takes. */
+  async function wrongCodes(phone: string, n: number): Promise<string | undefined> {
+    let last: string | undefined;
+    while (n > 0) {
+      const { smsId, error } = await requestCode(phone);
+      if (error) return error;
+      const code = await outboxCode(phone);
+      for (let i = 0; i < Math.min(5, n); i++)
+        last = (await login(phone, wrong(code), smsId)).error;
+      n -= Math.min(5, n);
+      cms.clock.advance(121_000);
+    }
+    return last;
+  }
+
+  it('locks after 10 wrong codes over several requests, with waits that double', async () => {
+    const phone = freshPhone();
+    expect(await wrongCodes(phone, 9)).toBe('Invalid or expired code');
+    expect(await wrongCodes(phone, 1)).toBe('too many tries, try again in 60 minutes');
+    // While locked, no code is sent and even the right code of an open request is refused.
+    expect((await requestCode(phone)).error).toMatch(/^too many tries, try again in 5\d minutes$/);
+    cms.clock.advance(60 * 60_000);
+    const { smsId } = await requestCode(phone);
+    const code = await outboxCode(phone);
+    expect((await login(phone, wrong(code), smsId)).error).toBe('Invalid or expired code');
+    cms.clock.advance(121_000);
+    expect(await wrongCodes(phone, 9)).toBe('too many tries, try again in 120 minutes');
+    await cms.restart();
+    expect((await requestCode(phone)).error).toMatch(
+      /^too many tries, try again in 1\d\d minutes$/,
+    );
+  });
+
+  it('refuses even the right code once the lock is on, and forgets the count after a sign-in', async () => {
+    const phone = freshPhone();
+    const first = await requestCode(phone);
+    const code = await outboxCode(phone);
+    for (let i = 0; i < 4; i++) await login(phone, wrong(code), first.smsId);
+    cms.clock.advance(121_000);
+    const second = await requestCode(phone);
+    const secondCode = await outboxCode(phone);
+    for (let i = 0; i < 5; i++) await login(phone, wrong(secondCode), second.smsId);
+    cms.clock.advance(121_000);
+    const third = await requestCode(phone);
+    const thirdCode = await outboxCode(phone);
+    // The ninth wrong code; the right one still signs in and clears the count.
+    expect((await login(phone, thirdCode, third.smsId)).data.loginViaSms.acc_token).toBeTruthy();
+    expect(cms.query('SELECT * FROM phone_guards WHERE phone_key = ?', phone)).toEqual([]);
+    cms.clock.advance(121_000);
+    expect(await wrongCodes(phone, 9)).toBe('Invalid or expired code');
+  });
+});
+
+describe('code requests', () => {
+  it('are limited per client address and in total, with the minutes to wait', async () => {
+    const limited = await startTestCms({
+      limits: { codeRequestsPerAddress: [{ points: 2, seconds: 600 }] },
+    });
+    try {
+      const ask = (phone: string) => limited.op('RegisterViaSms', { phonenumber: phone });
+      expect((await ask('09351230001')).error).toBeUndefined();
+      expect((await ask('09351230002')).error).toBeUndefined();
+      expect((await ask('09351230003')).error).toBe(
+        'too many code requests, try again in 10 minutes',
+      );
+      expect(limited.query('SELECT phone_key FROM sms_requests')).toHaveLength(2);
+    } finally {
+      await limited.dispose();
+    }
+  });
+});

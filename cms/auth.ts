@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
+import { type AbuseLimits, type RateLimit, tooMany } from './abuseLimits.ts';
 import { GraphQLError } from './graphql.ts';
 import { phoneKey } from './phone.ts';
 import { codeMessage, type SmsGateway } from './sms.ts';
@@ -19,6 +20,9 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const RESEND_AFTER_MS = 120_000;
 const MAX_WRONG_CODES = 5;
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
+/** Wrong codes older than this, with none since, are forgotten. */
+const FAILURE_MEMORY_MS = 30 * 24 * 3600_000;
+const LONGEST_LOCK_MS = 30 * 24 * 3600_000;
 const ISSUER = 'narvanak-cms';
 
 function codeHash(requestId: string, code: string): string {
@@ -36,19 +40,61 @@ export interface AuthDeps {
   secret: Uint8Array;
   sms: SmsGateway;
   now: () => number;
+  limits: Pick<AbuseLimits, 'wrongCodesBeforeLock' | 'firstLockMinutes'>;
+  /** Code requests per client address, and from everyone together. */
+  codeRequests: { perAddress: RateLimit; total: RateLimit };
 }
 
 export class Auth {
   constructor(private readonly deps: AuthDeps) {}
 
+  /** Fails with the lock's text while the number is locked. */
+  private refuseWhileLocked(key: string): void {
+    const guard = this.deps.store.phoneGuard(key);
+    const left = guard ? guard.locked_until - this.deps.now() : 0;
+    if (left > 0) throw tooMany('tries', left);
+  }
+
+  /**
+   * Counts a wrong code against its number, across requests. Every so many wrong codes lock
+   * the number, each lock twice as long as the one before, so that no number takes more than
+   * about ten times the count in wrong codes in 30 days. Answers the lock's text when this
+   * code started one.
+   */
+  private countWrongCode(key: string): GraphQLError | undefined {
+    const { store, now, limits } = this.deps;
+    const at = now();
+    const kept = store.phoneGuard(key);
+    const guard =
+      kept && at - kept.last_failure_at < FAILURE_MEMORY_MS
+        ? kept
+        : { phone_key: key, failures: 0, locks: 0, locked_until: 0, last_failure_at: at };
+    guard.failures += 1;
+    guard.last_failure_at = at;
+    let lock: GraphQLError | undefined;
+    if (guard.failures % limits.wrongCodesBeforeLock === 0) {
+      const length = Math.min(limits.firstLockMinutes * 60_000 * 2 ** guard.locks, LONGEST_LOCK_MS);
+      guard.locks += 1;
+      guard.locked_until = at + length;
+      store.closeSmsRequestsOf(key);
+      lock = tooMany('tries', length);
+    }
+    store.putPhoneGuard(guard);
+    return lock;
+  }
+
   /** Sends a fresh 6-digit code and answers the id of the request. */
-  async requestCode(typedPhone: string): Promise<string> {
-    const { store, sms, now } = this.deps;
+  async requestCode(typedPhone: string, clientAddress: string): Promise<string> {
+    const { store, sms, now, codeRequests } = this.deps;
     const key = phoneKey(typedPhone);
     if (key === undefined) throw new GraphQLError(INVALID_PHONE);
+    this.refuseWhileLocked(key);
     const at = now();
     const last = store.lastSmsRequest(key);
     if (last && at - last.created_at < RESEND_AFTER_MS) throw new GraphQLError(RESEND_TOO_SOON);
+    // Only requests that would send a code count: a refused one costs nothing to send.
+    await codeRequests.perAddress.take(clientAddress);
+    await codeRequests.total.take('all');
     const id = randomBytes(18).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.openSmsRequest({
@@ -73,6 +119,7 @@ export class Auth {
     const { store, now } = this.deps;
     const key = phoneKey(typedPhone);
     const request = requestId.length <= 100 ? store.smsRequest(requestId) : undefined;
+    if (request) this.refuseWhileLocked(request.phone_key);
     if (!request || request.closed || now() >= request.expires_at) {
       throw new GraphQLError(INVALID_CODE);
     }
@@ -82,9 +129,10 @@ export class Auth {
       sameHash(codeHash(request.id, code), request.code_hash);
     if (!matches) {
       store.wrongSmsAttempt(request.id, MAX_WRONG_CODES);
-      throw new GraphQLError(INVALID_CODE);
+      throw this.countWrongCode(request.phone_key) ?? new GraphQLError(INVALID_CODE);
     }
     store.closeSmsRequest(request.id);
+    store.clearPhoneGuard(request.phone_key);
     const user = store.userForPhone(request.phone_key, typedPhone, new Date(now()).toISOString());
     return this.issueToken(user);
   }

@@ -80,3 +80,32 @@ describe('the token secret', () => {
     expect(() => resolveTokenSecret(dir, new TextEncoder().encode('short'))).toThrow(/32 bytes/);
   });
 });
+
+describe('abuse limits from the environment', () => {
+  it('reads windows and counts, and leaves the rest to the defaults', () => {
+    const config = configFromEnv({
+      CMS_CODE_REQUESTS_PER_ADDRESS: '3/90s, 10/2h',
+      CMS_COMMENTS_PER_USER: '1/1d',
+      CMS_WRONG_CODES_BEFORE_LOCK: '4',
+    });
+    expect(config.limits).toEqual({
+      codeRequestsPerAddress: [
+        { points: 3, seconds: 90 },
+        { points: 10, seconds: 7200 },
+      ],
+      commentsPerUser: [{ points: 1, seconds: 86400 }],
+      wrongCodesBeforeLock: 4,
+    });
+    expect(configFromEnv({}).limits).toEqual({});
+  });
+
+  it.each([
+    ['CMS_REPORTS_PER_ADDRESS', '5 per minute'],
+    ['CMS_REPORTS_PER_ADDRESS', '0/1m'],
+    ['CMS_CODE_REQUESTS_TOTAL', '5/1w'],
+    ['CMS_FIRST_LOCK_MINUTES', '0'],
+    ['CMS_FIRST_LOCK_MINUTES', '1.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => configFromEnv({ [name]: value })).toThrow(name);
+  });
+});

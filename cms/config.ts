@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
+import { type AbuseLimits, limitsFromEnv } from './abuseLimits.ts';
 import type { SeedContent } from './seed/types.ts';
 import type { SmsGateway } from './sms.ts';
 
@@ -26,6 +27,8 @@ export interface CmsConfig {
   requestTimeoutMs?: number;
   /** Writes one line about a failure; never given codes, tokens or secrets. */
   log?: (line: string) => void;
+  /** Abuse limits; those left out keep their defaults (DEFAULT_LIMITS). */
+  limits?: Partial<AbuseLimits>;
 }
 
 /** What startCms accepts: any setting left out takes its default. */
@@ -102,18 +105,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CmsConfig {
     appOrigins: [...new Set(origins)],
     dev,
     mediaDir: bundledMediaDir,
+    limits: limitsFromEnv(env),
   };
 }
 
 /**
- * Makes the data directory when it is missing. It holds users' phone numbers and may hold the
- * signing key, so a new one is the server's user's alone and tells git to keep out of it,
- * wherever it was put.
+ * Makes the data directory when it is missing, and on every start sets it to the server's
+ * user alone with a `.gitignore` that keeps git out of it, wherever it was put and whoever
+ * made it: it holds users' phone numbers and may hold the signing key.
  */
 export function prepareDataDir(dataDir: string): void {
-  if (existsSync(dataDir)) return;
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  writeFileSync(join(dataDir, '.gitignore'), '*\n');
+  chmodSync(dataDir, 0o700);
+  const ignore = join(dataDir, '.gitignore');
+  if (!existsSync(ignore)) writeFileSync(ignore, '*\n');
+  // The umask decides the mode of a new file; this one is meant for every reader.
+  chmodSync(ignore, 0o644);
 }
 
 /**
@@ -132,6 +139,7 @@ export function resolveTokenSecret(dataDir: string, configured?: Uint8Array): Ui
   try {
     const kept = new Uint8Array(Buffer.from(readFileSync(file, 'utf8').trim(), 'base64'));
     if (kept.byteLength < MIN_SECRET_BYTES) throw new Error(`${file} holds no usable key`);
+    chmodSync(file, 0o600);
     return kept;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;

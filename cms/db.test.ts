@@ -1,17 +1,9 @@
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { operations } from '../src/core/operations.ts';
-import { DB_FILE, openDatabase } from './db.ts';
+import { DB_FILE } from './db.ts';
 import { startCms } from './server.ts';
 import { fixtureSeed } from './testing/fixtureSeed.ts';
 
@@ -30,7 +22,10 @@ describe('the data directory', () => {
       const answer = await fetch(`${cms.url}/graphql`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ query: operations.ViewCount, variables: { place: 'recipe-x' } }),
+        body: JSON.stringify({
+          query: operations.ViewCount,
+          variables: { place: 'recipe-jwjh-kbab' },
+        }),
       });
       expect(answer.status).toBe(200);
       expect(modeOf(dataDir)).toBe(0o700);
@@ -43,18 +38,44 @@ describe('the data directory', () => {
     }
   });
 
-  it('tightens a database left readable by others, and leaves a directory it did not make alone', () => {
+  it('tightens, on every start, a folder, database, key and .gitignore left open to others', async () => {
     root = mkdtempSync(join(tmpdir(), 'cms-data-'));
     const dataDir = join(root, 'data');
     mkdirSync(dataDir, { mode: 0o755 });
     chmodSync(dataDir, 0o755);
-    openDatabase(dataDir, fixtureSeed, '2024-06-01T10:00:00.000Z').close();
-    const file = join(dataDir, DB_FILE);
-    chmodSync(file, 0o644);
+    const start = () =>
+      startCms({ port: 0, dataDir, seed: fixtureSeed, mediaDir: root }).then((c) => c.close());
+    const expectTight = () => {
+      expect(modeOf(dataDir)).toBe(0o700);
+      expect(readFileSync(join(dataDir, '.gitignore'), 'utf8')).toBe('*\n');
+      expect(modeOf(join(dataDir, '.gitignore'))).toBe(0o644);
+      for (const file of [DB_FILE, 'token-secret']) {
+        expect(modeOf(join(dataDir, file)), file).toBe(0o600);
+      }
+    };
+    // A folder someone else made, without the .gitignore.
+    await start();
+    expectTight();
+    for (const file of [DB_FILE, 'token-secret', '.gitignore'])
+      chmodSync(join(dataDir, file), 0o666);
+    chmodSync(dataDir, 0o755);
+    await start();
+    expectTight();
+  });
 
-    openDatabase(dataDir, fixtureSeed, '2024-06-01T10:00:00.000Z').close();
-    expect(modeOf(file)).toBe(0o600);
-    expect(modeOf(dataDir)).toBe(0o755);
-    expect(existsSync(join(dataDir, '.gitignore'))).toBe(false);
+  it('keeps the modes under a umask that lets everyone write', async () => {
+    root = mkdtempSync(join(tmpdir(), 'cms-data-'));
+    const dataDir = join(root, 'data');
+    const before = process.umask(0);
+    try {
+      const cms = await startCms({ port: 0, dataDir, seed: fixtureSeed, mediaDir: root });
+      await cms.close();
+    } finally {
+      process.umask(before);
+    }
+    expect(modeOf(dataDir)).toBe(0o700);
+    expect(modeOf(join(dataDir, '.gitignore'))).toBe(0o644);
+    for (const file of [DB_FILE, 'token-secret'])
+      expect(modeOf(join(dataDir, file)), file).toBe(0o600);
   });
 });

@@ -158,6 +158,22 @@ const MIGRATIONS: string[] = [
   `,
   // Signing out bumps the version; a token carries the version it was issued under.
   'ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;',
+  `
+  -- The counters of the rate limits (the table the counters' library reads and writes).
+  CREATE TABLE rate_limits (
+    key TEXT PRIMARY KEY,
+    points INTEGER NOT NULL DEFAULT 0,
+    expire INTEGER
+  );
+  -- Wrong codes per number across its requests, and the lock they led to.
+  CREATE TABLE phone_guards (
+    phone_key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    locks INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    last_failure_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -14,6 +14,7 @@ export {
   printSchema,
   type SelectionSetNode,
   type ValidationContext,
+  type ValidationRule,
   validate,
   valueFromASTUntyped,
 } from 'graphql/index.js';

@@ -228,7 +228,7 @@ describe('an internal failure', () => {
     const db = new Database(join(cms.dataDir, DB_FILE));
     db.exec('DROP TABLE views');
     db.close();
-    const answer = await cms.op('ViewCount', { place: 'recipe-x' });
+    const answer = await cms.op('ViewCount', { place: 'recipe-jwjh-kbab' });
     expect(answer.error).toBe('Unexpected error.');
     expectNoInternals(answer);
     // Everything else keeps working.

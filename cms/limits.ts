@@ -1,3 +1,4 @@
+import type { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import {
   type ASTVisitor,
   type FragmentDefinitionNode,
@@ -12,6 +13,32 @@ export const MAX_QUERY_LENGTH = 10_000;
 export const MAX_TOKENS = 2000;
 /** Large enough for a 5000-letter Persian report written with JSON escapes. */
 export const MAX_BODY_BYTES = 64 * 1024;
+
+/**
+ * The query limits of the armor plugin. The app's documents use no aliases and no directives
+ * and cost at most 40% of the limit (GetRecipe, 75; see operations.test.ts); a query that asks
+ * for a recipe three times over is refused before it runs. Depth and tokens are limited by the rules
+ * below and the parser. Field suggestions would tell the schema that introspection keeps back.
+ */
+export function armorLimits(dev: boolean): NonNullable<Parameters<typeof EnvelopArmorPlugin>[0]> {
+  return {
+    maxAliases: { n: 3, exposeLimits: true },
+    maxDirectives: { n: 5, exposeLimits: true },
+    costLimit: {
+      maxCost: MAX_COST,
+      objectCost: 2,
+      scalarCost: 1,
+      depthCostFactor: 1.5,
+      ignoreIntrospection: true,
+      exposeLimits: true,
+    },
+    maxDepth: { enabled: false },
+    maxTokens: { enabled: false },
+    blockFieldSuggestion: { enabled: !dev },
+  };
+}
+
+export const MAX_COST = 200;
 
 export const TEXT_LIMITS = {
   comment: 2000,

@@ -1,3 +1,4 @@
+import type { RateLimit } from './abuseLimits.ts';
 import type { Auth } from './auth.ts';
 import { SIGN_IN_REQUIRED } from './auth.ts';
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
@@ -16,6 +17,7 @@ import type {
   Store,
   UserRow,
 } from './store.ts';
+import { isVisiblyEmpty, withoutBidiControls } from './text.ts';
 
 const COMMENT_PAGE_SIZE = 10;
 const RECIPE_NOT_FOUND = 'Recipe not found';
@@ -26,6 +28,9 @@ export interface CmsContext {
   now: () => number;
   /** The signed-in user, resolved from the request's token once and only when asked for. */
   user: () => Promise<UserRow | undefined>;
+  /** The address the request came from. */
+  clientAddress: string;
+  rateLimits: { commentsPerUser: RateLimit; reportsPerAddress: RateLimit };
 }
 
 type Args = Record<string, unknown>;
@@ -56,13 +61,29 @@ function decimalId(text: string, what: string): number {
   return Number(text);
 }
 
-/** A trimmed optional text: absent stays absent (no change), blank becomes null (cleared). */
-function optionalText(value: unknown, limit: number, what: string): string | null | undefined {
+/**
+ * A trimmed optional text: absent stays absent (no change), blank (nothing visible) becomes
+ * null (cleared). `shown` texts are seen by others beside other text: no direction controls.
+ */
+function optionalText(
+  value: unknown,
+  limit: number,
+  what: string,
+  shown = false,
+): string | null | undefined {
   if (value === undefined) return undefined;
   if (value === null) return null;
-  const text = limited(String(value).trim(), limit, what);
-  return text === '' ? null : text;
+  const cleaned = shown ? withoutBidiControls(String(value)) : String(value);
+  const text = limited(cleaned.trim(), limit, what);
+  return isVisiblyEmpty(text) ? null : text;
 }
+
+/** Today's date where it is latest on earth (UTC+14), so no one's today is refused. */
+function latestToday(now: number): string {
+  return new Date(now + 14 * 3600_000).toISOString().slice(0, 10);
+}
+
+const PLACE_PREFIX = 'recipe-';
 
 // The app checks addresses closely; here only what cannot be one is refused, so that every
 // address the app accepts (a quoted local part may hold blanks and "@") is stored.
@@ -208,18 +229,24 @@ export const resolvers = {
   Mutation: {
     addComment: async (_: unknown, args: Args, ctx: CmsContext) => {
       const user = await requireUser(ctx);
-      const text = limited(args.text as string, TEXT_LIMITS.comment, 'Comment');
-      if (text.trim() === '') fail('Comment text is empty');
+      const text = withoutBidiControls(
+        limited(args.text as string, TEXT_LIMITS.comment, 'Comment'),
+      );
+      if (isVisiblyEmpty(text)) fail('Comment text is empty');
       const recipeId = args.recipeId as number;
       if (!ctx.store.recipeExists(recipeId)) fail(RECIPE_NOT_FOUND);
+      await ctx.rateLimits.commentsPerUser.take(String(user.id));
       return ctx.store.addComment(recipeId, user.id, text, nowIso(ctx));
     },
 
     etaReport: async (_: unknown, args: Args, ctx: CmsContext) => {
-      const message = limited(args.message as string, TEXT_LIMITS.report, 'Report');
-      if (message.trim() === '') fail('Report message is empty');
+      const message = withoutBidiControls(
+        limited(args.message as string, TEXT_LIMITS.report, 'Report'),
+      );
+      if (isVisiblyEmpty(message)) fail('Report message is empty');
       // Guests may report comments too; a report then carries no user.
       const user = await ctx.user();
+      await ctx.rateLimits.reportsPerAddress.take(ctx.clientAddress);
       ctx.store.addReport(user?.id ?? null, message, nowIso(ctx));
       return true;
     },
@@ -244,13 +271,16 @@ export const resolvers = {
       // The token decides whose profile changes; the id argument never does.
       const user = await requireUser(ctx);
       const changes: ProfileChanges = {
-        name: optionalText(args.name, TEXT_LIMITS.name, 'name'),
-        lastname: optionalText(args.lastname, TEXT_LIMITS.name, 'lastname'),
+        name: optionalText(args.name, TEXT_LIMITS.name, 'name', true),
+        lastname: optionalText(args.lastname, TEXT_LIMITS.name, 'lastname', true),
         email: optionalText(args.email, TEXT_LIMITS.email, 'email'),
         birthdate: args.birthdate as string | null | undefined,
         sex: args.sex as 'female' | 'male' | null | undefined,
       };
       if (changes.email && !EMAIL.test(changes.email)) fail('email is not an e-mail address');
+      if (changes.birthdate && changes.birthdate > latestToday(ctx.now())) {
+        fail('birthdate must be between 1900-01-01 and today');
+      }
       for (const key of Object.keys(changes) as (keyof ProfileChanges)[]) {
         if (changes[key] === undefined) delete changes[key];
       }
@@ -266,7 +296,10 @@ export const resolvers = {
     },
 
     registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>
-      ctx.auth.requestCode(limited(args.phonenumber as string, TEXT_LIMITS.phone, 'phonenumber')),
+      ctx.auth.requestCode(
+        limited(args.phonenumber as string, TEXT_LIMITS.phone, 'phonenumber'),
+        ctx.clientAddress,
+      ),
 
     logout: async (_: unknown, __: Args, ctx: CmsContext) => {
       ctx.auth.signOutEverywhere((await requireUser(ctx)).id);
@@ -275,7 +308,9 @@ export const resolvers = {
 
     viewCount: (_: unknown, args: Args, ctx: CmsContext) => {
       const place = limited(args.place as string, TEXT_LIMITS.place, 'place');
-      if (place.trim() === '') fail('place is empty');
+      // Only the recipe screens are counted, so only a place naming a recipe gets a row.
+      const slug = place.startsWith(PLACE_PREFIX) ? place.slice(PLACE_PREFIX.length) : '';
+      if (!ctx.store.recipeSlugExists(slug)) fail('Unknown place');
       return ctx.store.countView(place);
     },
   },
@@ -307,7 +342,9 @@ export const resolvers = {
     ingredients: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
       ctx.store.recipeIngredients(recipe.id),
     steps: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeSteps(recipe.id),
-    comments: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeComments(recipe.id),
+    // The first page only: the app pages through the rest with getComment.
+    comments: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
+      ctx.store.recipeComments(recipe.id, COMMENT_PAGE_SIZE),
   },
 
   RecipeIngredient: {

@@ -18,8 +18,8 @@ it('keeps every like, comment, report, user and view across a restart', async ()
   await cms.op('ToggleFavRecipe', { recipeId: '4' }, token);
   const comment = await cms.op('AddComment', { recipeId: 2, text: 'خوشمزه' }, token);
   await cms.op('Report', { message: 'گزارش' }, token);
-  await cms.op('ViewCount', { place: 'recipe-shir' });
-  await cms.op('ViewCount', { place: 'recipe-shir' });
+  await cms.op('ViewCount', { place: 'recipe-shyrbrnj' });
+  await cms.op('ViewCount', { place: 'recipe-shyrbrnj' });
   const seededComments = (await cms.op('GetComment', { recipeId: 1, page: 1 })).data.getComment
     .pagination.total;
 
@@ -34,7 +34,7 @@ it('keeps every like, comment, report, user and view across a restart', async ()
   const page = await cms.op('GetComment', { recipeId: 2, page: 1 });
   expect(page.data.getComment.comments).toEqual([comment.data.addComment]);
   expect(cms.query('SELECT message FROM reports')).toEqual([{ message: 'گزارش' }]);
-  expect((await cms.op('ViewCount', { place: 'recipe-shir' })).data.viewCount).toBe(3);
+  expect((await cms.op('ViewCount', { place: 'recipe-shyrbrnj' })).data.viewCount).toBe(3);
   // The seed is not applied a second time.
   const again = await cms.op('GetComment', { recipeId: 1, page: 1 });
   expect(again.data.getComment.pagination.total).toBe(seededComments);

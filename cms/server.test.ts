@@ -418,10 +418,18 @@ describe('reports and views', () => {
     expect(cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0].n).toBe(before + 2);
   });
 
-  it('counts views per place', async () => {
-    const view = async (place: string) => (await cms.op('ViewCount', { place })).data.viewCount;
-    expect(await view('recipe-a')).toBe(1);
-    expect(await view('recipe-a')).toBe(2);
-    expect(await view('recipe-b')).toBe(1);
+  it('counts views per recipe place, and refuses other places without a row', async () => {
+    const view = async (place: string) => (await cms.op('ViewCount', { place })).data?.viewCount;
+    const kabab = `recipe-${makeSlug('جوجه کباب')}`;
+    const qeymeh = `recipe-${makeSlug('خورشت قیمه')}`;
+    expect(await view(kabab)).toBe(1);
+    expect(await view(kabab)).toBe(2);
+    expect(await view(qeymeh)).toBe(1);
+    for (const place of ['recipe-made-up', 'recipe-', makeSlug('جوجه کباب'), `${kabab}x`, '']) {
+      expect((await cms.op('ViewCount', { place })).error, place).toBe('Unknown place');
+    }
+    expect(cms.query('SELECT place FROM views ORDER BY place')).toEqual(
+      [kabab, qeymeh].sort().map((place) => ({ place })),
+    );
   });
 });

@@ -1,11 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
+import { DEFAULT_LIMITS, RateLimit } from './abuseLimits.ts';
 import { Auth, tokenFromHeader } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
 import { GraphQLError, NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
 import {
+  armorLimits,
   depthLimitRule,
   MAX_BODY_BYTES,
   MAX_QUERY_LENGTH,
@@ -18,6 +21,7 @@ import { type CmsContext, resolvers } from './resolvers.ts';
 import { typeDefs } from './schema.ts';
 import { DevSmsGateway, UnconfiguredSmsGateway } from './sms.ts';
 import { Store } from './store.ts';
+import { holdsLoneSurrogate } from './text.ts';
 
 export interface RunningCms {
   url: string;
@@ -49,6 +53,42 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers = 
 
 function sendGraphQLFailure(res: ServerResponse, status: number, message: string): void {
   sendJson(res, status, { errors: [{ message }] });
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// A JSON escape of a high or low surrogate: the only way a lone one can come in valid UTF-8.
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
+
+/**
+ * Text the server would store is taken as sent or not at all: a body that is not UTF-8, or a
+ * text holding half of a UTF-16 pair, is refused before anything reads it.
+ */
+function refuseMalformedText(body: Buffer | undefined, url: URL): void {
+  const texts: string[] = [];
+  if (body && body.length > 0) {
+    try {
+      texts.push(strictUtf8.decode(body));
+    } catch {
+      throw new HttpFailure(400, 'Request body is not valid UTF-8');
+    }
+  }
+  for (const part of url.search.slice(1).split('&')) {
+    try {
+      texts.push(decodeURIComponent(part.replace(/\+/g, ' ')));
+    } catch {
+      throw new HttpFailure(400, 'Request address is not valid UTF-8');
+    }
+  }
+  for (const text of texts) {
+    if (!SURROGATE_ESCAPE.test(text)) continue;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text.slice(text.indexOf('=') + 1));
+    } catch {
+      parsed = text;
+    }
+    if (holdsLoneSurrogate(parsed)) throw new HttpFailure(400, 'Text holds a lone surrogate');
+  }
 }
 
 async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -119,11 +159,28 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   const store = new Store(db);
   const devOutbox = config.dev ? new DevSmsGateway((p) => phoneKey(p) ?? p) : undefined;
   const sms = config.smsGateway ?? devOutbox ?? new UnconfiguredSmsGateway();
-  const auth = new Auth({ store, secret, sms, now });
+  const limits = { ...DEFAULT_LIMITS, ...config.limits };
+  const rateLimit = (name: keyof typeof limits & string, what: string) =>
+    new RateLimit(db, name, limits[name] as never, what);
+  const rateLimits = {
+    commentsPerUser: rateLimit('commentsPerUser', 'comments'),
+    reportsPerAddress: rateLimit('reportsPerAddress', 'reports'),
+  };
+  const auth = new Auth({
+    store,
+    secret,
+    sms,
+    now,
+    limits,
+    codeRequests: {
+      perAddress: rateLimit('codeRequestsPerAddress', 'code requests'),
+      total: rateLimit('codeRequestsTotal', 'code requests'),
+    },
+  });
   const origins = new Set(config.appOrigins);
   const timeoutMs = config.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  const yoga = createYoga<object, CmsContext>({
+  const yoga = createYoga<{ clientAddress?: string }, CmsContext>({
     schema: createSchema({ typeDefs, resolvers }),
     graphqlEndpoint: '/graphql',
     graphiql: config.dev,
@@ -138,11 +195,22 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       warn: (...args: unknown[]) => log(`cms warn: ${args.map(String).join(' ')}`),
       error: (...args: unknown[]) => log(`cms error: ${args.map(String).join(' ')}`),
     },
-    plugins: [queryLimits(), validationRules(config.dev)],
-    context: ({ request }) => {
+    plugins: [
+      queryLimits(),
+      validationRules(config.dev),
+      EnvelopArmorPlugin(armorLimits(config.dev)),
+    ],
+    context: ({ request, clientAddress }) => {
       const token = tokenFromHeader(request.headers.get('authorization'));
       let user: ReturnType<CmsContext['user']> | undefined;
-      return { store, auth, now, user: () => (user ??= auth.userOf(token)) };
+      return {
+        store,
+        auth,
+        now,
+        user: () => (user ??= auth.userOf(token)),
+        clientAddress: clientAddress ?? 'unknown',
+        rateLimits,
+      };
     },
   });
 
@@ -169,7 +237,12 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       sendGraphQLFailure(res, 403, 'This origin may not call the server');
       return;
     }
+    // The app never uploads; a multipart body is nothing the server reads.
+    if (/^\s*multipart\//i.test(req.headers['content-type'] ?? '')) {
+      throw new HttpFailure(400, 'Multipart bodies are not accepted');
+    }
     const body = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : undefined;
+    refuseMalformedText(body, url);
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers.set(name, value);
@@ -186,7 +259,10 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     const timedOut = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), timeoutMs);
     });
-    const response = await Promise.race([yoga.handleRequest(request, {}), timedOut]);
+    const response = await Promise.race([
+      yoga.handleRequest(request, { clientAddress: req.socket.remoteAddress }),
+      timedOut,
+    ]);
     clearTimeout(timer);
     if (response === 'timeout') {
       abort.abort();

@@ -85,6 +85,14 @@ export interface SmsRequestRow {
   closed: number;
 }
 
+export interface PhoneGuardRow {
+  phone_key: string;
+  failures: number;
+  locks: number;
+  locked_until: number;
+  last_failure_at: number;
+}
+
 export interface ProfileChanges {
   name?: string | null;
   lastname?: string | null;
@@ -175,7 +183,7 @@ export class Store {
       unlike: p('DELETE FROM likes WHERE user_id = ? AND recipe_id = ?'),
       recipeComments: p<CommentRow>(
         `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.user_id
-         WHERE c.recipe_id = ? ORDER BY c.created_at, c.id`,
+         WHERE c.recipe_id = ? ORDER BY c.created_at, c.id LIMIT ?`,
       ),
       commentPage: p<CommentRow>(
         `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.user_id
@@ -204,6 +212,13 @@ export class Store {
         `UPDATE users SET name = ?, lastname = ?, birthdate = ?, sex = ?, email = ? WHERE id = ?`,
       ),
       bumpTokenVersion: p('UPDATE users SET token_version = token_version + 1 WHERE id = ?'),
+      phoneGuard: p<PhoneGuardRow>('SELECT * FROM phone_guards WHERE phone_key = ?'),
+      putPhoneGuard: p(
+        `INSERT OR REPLACE INTO phone_guards (phone_key, failures, locks, locked_until, last_failure_at)
+         VALUES (@phone_key, @failures, @locks, @locked_until, @last_failure_at)`,
+      ),
+      clearPhoneGuard: p('DELETE FROM phone_guards WHERE phone_key = ?'),
+      recipeSlugExists: p('SELECT 1 FROM recipes WHERE slug = ?'),
       lastSmsRequest: p<SmsRequestRow>(
         'SELECT * FROM sms_requests WHERE phone_key = ? ORDER BY created_at DESC LIMIT 1',
       ),
@@ -278,8 +293,9 @@ export class Store {
     return this.q.recipeSteps.all(recipeId);
   }
 
-  recipeComments(recipeId: number): CommentRow[] {
-    return this.q.recipeComments.all(recipeId);
+  /** The recipe's first `limit` comments, oldest first. */
+  recipeComments(recipeId: number, limit: number): CommentRow[] {
+    return this.q.recipeComments.all(recipeId, limit);
   }
 
   allRecipesByLikes(): RecipeRow[] {
@@ -375,6 +391,27 @@ export class Store {
   /** Makes every token issued to the user so far invalid. */
   bumpTokenVersion(id: number): void {
     this.q.bumpTokenVersion.run(id);
+  }
+
+  phoneGuard(phoneKey: string): PhoneGuardRow | undefined {
+    return this.q.phoneGuard.get(phoneKey);
+  }
+
+  putPhoneGuard(row: PhoneGuardRow): void {
+    this.q.putPhoneGuard.run(row);
+  }
+
+  clearPhoneGuard(phoneKey: string): void {
+    this.q.clearPhoneGuard.run(phoneKey);
+  }
+
+  recipeSlugExists(slug: string): boolean {
+    return this.q.recipeSlugExists.get(slug) !== undefined;
+  }
+
+  /** Closes every open code request of the number. */
+  closeSmsRequestsOf(phoneKey: string): void {
+    this.q.closeSmsRequestsOf.run(phoneKey);
   }
 
   lastSmsRequest(phoneKey: string): SmsRequestRow | undefined {

@@ -37,6 +37,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       CMS_DATA_DIR: dataDir,
       CMS_APP_ORIGINS: APP_URL,
       APP_PORT: String(APP_PORT),
+      // The journeys sign in, comment and report far more often than one person would, all
+      // from this machine; the limits themselves are tested in the server's own tests.
+      CMS_CODE_REQUESTS_PER_ADDRESS: '100000/1m',
+      CMS_CODE_REQUESTS_TOTAL: '100000/1m',
+      CMS_WRONG_CODES_BEFORE_LOCK: '100000',
+      CMS_COMMENTS_PER_USER: '100000/1m',
+      CMS_REPORTS_PER_ADDRESS: '100000/1m',
     }),
   );
   let app: Awaited<ReturnType<typeof serveApp>>;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { GetMe } from '../src/core/operations.ts';
+import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
   freshPhone,
@@ -18,6 +19,7 @@ const PROMPT = 'لطفا شماره همراه خودتون رو وارد کنی
 const TERMS = 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم';
 const SIGN_OUT = 'خروج از حساب کاربری';
 const STEW = 'قورمه\u200cسبزی';
+const backControl = (page: Page) => page.getByRole('button', { name: 'بازگشت', exact: true });
 const GUEST_TEXT = 'هنوز وارد حساب خود نشده\u200cاید';
 const TOO_MANY_TRIES = 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید';
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
@@ -249,4 +251,47 @@ test.describe('the sign-in steps', () => {
     await expect(page.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeDisabled();
     await shot(page, 'session-too-many-tries');
   });
+});
+
+test.describe('the header back control on a first page', () => {
+  for (const path of [
+    '/main-tabs/user/faq',
+    `/main-tabs/categories/1/${encodeRouteName('خورش\u200cها')}`,
+    '/login/phone',
+  ]) {
+    test(`goes home from ${path}`, async ({ page }) => {
+      await freshStart(page, { alreadyOpen: true, guest: true });
+      await page.goto(path);
+      await backControl(page).click();
+      await expect(page).toHaveURL(/\/main-tabs\/home$/);
+      await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+    });
+  }
+
+  test('the profile form\u2019s cancel goes home when the form was the first page', async ({
+    page,
+  }) => {
+    await startSignedIn(page, '/main-tabs/home');
+    // A new tab: the form is its first page.
+    const tab = await page.context().newPage();
+    await tab.goto('/main-tabs/user/edit-profile');
+    await tab.getByRole('button', { name: 'لغو', exact: true }).click();
+    await expect(tab).toHaveURL(/\/main-tabs\/home$/);
+    await expect(tab.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+  });
+
+  test('goes back one entry when there is one', async ({ page }) => {
+    await freshStart(page, { alreadyOpen: true, guest: true });
+    await page.goto('/main-tabs/user');
+    await page.getByRole('link', { name: 'سوالات متداول' }).click();
+    await backControl(page).click();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+  });
+});
+
+test('a category id beyond a 32-bit integer is not found', async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto(`/main-tabs/categories/99999999999/${encodeRouteName('خورش\u200cها')}`);
+  await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+  await expect(page.getByText('خطای ناشناخته!')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { useAppReloadKey } from './core/appReload';
+import { AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
@@ -12,16 +12,16 @@ import { StartupGate } from './shell/StartupGate';
 const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);
 
 /**
- * Everything under the router. A reload of the app view changes the key, so every
+ * Everything under the router. A reload of the app view brings a new session, so every
  * screen is built anew and the start-up gate runs again on the same route.
  */
 function AppTree() {
   useRegisterNavigation();
-  const reloadKey = useAppReloadKey();
+  const session = useAppSession();
   const { pathname } = useLocation();
   return (
     <AppErrorBoundary resetKey={pathname}>
-      <StartupGate key={reloadKey}>
+      <StartupGate key={session.id}>
         <AppRoutes />
       </StartupGate>
     </AppErrorBoundary>
@@ -35,7 +35,9 @@ export function App() {
       <MotionConfig reducedMotion="user">
         <LazyMotion features={loadMotionFeatures}>
           <BrowserRouter>
-            <AppTree />
+            <AppSessionProvider>
+              <AppTree />
+            </AppSessionProvider>
           </BrowserRouter>
           <NoticeHost />
         </LazyMotion>

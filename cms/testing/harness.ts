@@ -64,14 +64,31 @@ async function answerOf(response: Response): Promise<GqlAnswer> {
   };
 }
 
-export async function startTestCms(overrides: Partial<CmsConfig> = {}): Promise<TestCms> {
+/** Limits no test meets unless it sets them: many tests ask for codes from one address. */
+const GENEROUS_LIMITS: CmsConfig['limits'] = {
+  codeRequestsPerAddress: [{ points: 1_000_000, seconds: 60 }],
+  codeRequestsTotal: [{ points: 1_000_000, seconds: 60 }],
+  commentsPerUser: [{ points: 1_000_000, seconds: 60 }],
+  reportsPerAddress: [{ points: 1_000_000, seconds: 60 }],
+};
+
+/**
+ * `onClock` hears every move of the test clock (and its start), for counters that read the
+ * date themselves.
+ */
+export async function startTestCms(
+  overrides: Partial<CmsConfig> = {},
+  onClock?: (now: number) => void,
+): Promise<TestCms> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cms-test-'));
   const clock = {
     now: Date.parse('2024-06-01T10:00:00.000Z'),
     advance(ms: number) {
       clock.now += ms;
+      onClock?.(clock.now);
     },
   };
+  onClock?.(clock.now);
   const logLines: string[] = [];
   const base: CmsConfig = {
     port: 0,
@@ -84,6 +101,7 @@ export async function startTestCms(overrides: Partial<CmsConfig> = {}): Promise<
     seed: fixtureSeed,
     now: () => clock.now,
     log: (line) => logLines.push(line),
+    limits: GENEROUS_LIMITS,
   };
   let config: CmsConfig = { ...base, ...overrides };
   let running = await startCms(config);

@@ -4,7 +4,7 @@ import { Body, Button, Card, Display, PageFrame, PageHeader } from '../component
 import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
 import { HardFeedbackPage, SignInRequiredPage } from '../components/failures';
 import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
-import { reloadApp } from '../core/appReload';
+import { reloadApp } from '../core/appSession';
 import { jalaliToGregorian } from '../core/jalali';
 import { appGoBack } from '../core/navigation';
 import type { OperationVariables } from '../core/operationTypes';

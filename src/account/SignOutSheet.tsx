@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BottomSheet, Button } from '../components';
 import { useDialogFlag } from '../components/dialogState';
-import { reloadApp } from '../core/appReload';
+import { reloadApp } from '../core/appSession';
 import { signOut } from './signOut';
 import './SignOutSheet.css';
 

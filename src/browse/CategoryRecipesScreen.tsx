@@ -4,6 +4,7 @@ import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
+import { toIntId } from '../core/intId';
 import { useAppQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
@@ -20,10 +21,10 @@ export default function CategoryRecipesScreen() {
 }
 
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
-  const categoryId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : Number.NaN;
-  const valid = Number.isSafeInteger(categoryId);
+  const categoryId = toIntId(id);
+  const valid = categoryId !== undefined;
   const answer = useQuery(
-    { ...categoryRecipesQuery(categoryId), enabled: valid },
+    { ...categoryRecipesQuery(categoryId ?? -1), enabled: valid },
     useAppQueryClient(),
   );
   const recipes = answer.data;

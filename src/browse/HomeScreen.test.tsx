@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appReload';
+import { reloadApp } from '../core/appSession';
 import { queryClient } from '../core/queryClient';
 import { decodeRouteName } from '../core/slug';
 import { setCmsBaseUrlForTests } from '../core/transport';

@@ -17,7 +17,7 @@ export interface CommentPage {
   pageCount: number;
 }
 
-export function commentsKey(recipeId: number) {
+function commentsKey(recipeId: number) {
   return ['GetComment', { recipeId }] as const;
 }
 

@@ -2,15 +2,15 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetUserState, setUser } from '../account/userState.ts';
 import FavoritesScreen from '../browse/FavoritesScreen.tsx';
-import { RecipeCard } from '../browse/RecipeCard.tsx';
+import { RecipeCard } from '../components/RecipeCard/RecipeCard.tsx';
 import { type StandInServer, startStandInServer } from '../test/standInServer.ts';
 import { toRecipeSummary } from './mappers.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { queryClient } from './queryClient.ts';
 import type { RecipeSummary } from './records.ts';
 import { setCmsBaseUrlForTests } from './transport.ts';
+import { resetUserState, setUser } from './userState.ts';
 
 // One recipe's like, tapped at random against the real stand-in server, with the network
 // dropping and coming back and double taps among the taps. Once everything has settled,

@@ -6,8 +6,6 @@ import {
   useQuery,
 } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import { isSignedIn, useUserState } from '../account/userState';
-import { cacheFullRecipe, removeCachedRecipe } from '../browse/offlineRecipes';
 import type { ServiceError } from './errors';
 import { isSignInError, promptSignIn, reportServiceError } from './failures';
 import {
@@ -19,12 +17,14 @@ import {
   writeLike,
 } from './likes';
 import { toRecipeSummary } from './mappers';
+import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
 import { refetchOperations, useAppQueryClient } from './queryClient';
 import { recipeQuery } from './recipes';
 import type { RecipeSummary } from './records';
 import { runOperation } from './transport';
+import { isSignedIn, useUserState } from './userState';
 
-export const FAVORITE_SIGN_IN_TEXT =
+const FAVORITE_SIGN_IN_TEXT =
   'برای افزودن به دستورپخت\u200cهای من باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
 
 /**
@@ -165,7 +165,7 @@ function useToggleMutation(recipeId: string) {
           wanted: latest ? undefined : like.wanted,
         }));
         if (!outcome) return;
-        void refetchOperations(['GetFavRecipes'], client);
+        followAnswer(client, recipeId, outcome.currentValue, outcome.likes);
         if (outcome.currentValue) keepOfflineCopy(client, recipeId, slug);
         else void removeCachedRecipe(slug);
       },

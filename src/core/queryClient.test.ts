@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reloadApp } from './appReload';
+import { reloadApp } from './appSession';
 import { queryClient } from './queryClient';
 
 describe('queryClient', () => {

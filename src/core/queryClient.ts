@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { onAppReload } from './appReload';
+import { onAppReload } from './appSession';
 import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
 

@@ -9,7 +9,7 @@ import type { Recipe, RecipeSummary } from './records';
 import { runOperation } from './transport';
 
 // The server answers an unknown slug with an error, but an empty answer means the same.
-export const NO_RECIPE: ServiceError = { message: 'Recipe not found' };
+const NO_RECIPE: ServiceError = { message: 'Recipe not found' };
 
 /** Lists of recipes: each answer's counts are the server's newest word on those recipes. */
 export function summariesOf(client: QueryClient, askedAt: number, list: unknown): RecipeSummary[] {

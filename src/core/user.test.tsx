@@ -9,7 +9,7 @@ import {
   type ReceivedRequest,
   startGraphqlTestServer,
   type TestAnswer,
-} from './graphqlTestServer';
+} from '../test/graphqlTestServer';
 import { queryClient } from './queryClient';
 import { setCmsBaseUrlForTests } from './transport';
 import { meQuery, useEditProfile } from './user';

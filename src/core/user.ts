@@ -1,9 +1,9 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
-import { mapUser } from '../account/mapUser';
-import type { UserProfile } from '../account/userState';
+import { mapUser } from './mapUser';
 import type { OperationVariables } from './operationTypes';
 import { refetchAfterCompletion, useAppQueryClient } from './queryClient';
 import { runOperation } from './transport';
+import type { UserProfile } from './userState';
 
 // The person using the app, as the server knows them, and the operations that sign in,
 // out and edit the profile. A user answer maps to a profile here; an answer without a

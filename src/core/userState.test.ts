@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
-import { reloadApp } from './appReload.ts';
+import { reloadApp } from './appSession';
 import { likeKey, readLike, shownLiked } from './likes.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { queryClient } from './queryClient.ts';
@@ -69,12 +69,12 @@ describe('UserState', () => {
 
   it('becomes the guest state when the server refuses the stored token', async () => {
     setUser(sara);
-    addPendingLike('r1');
+    serverSaysLiked('r1');
     await offlineStore.set(TOKEN_KEY, 'a.b.c');
     await dropRefusedToken('a.b.c');
     const s = getUserState();
     expect(isSignedIn(s)).toBe(false);
     expect(s.name).toBe('');
-    expect(isRecipeLiked(s, 'r1')).toBe(false);
+    expect(likeOf('r1')).toBe(false);
   });
 });

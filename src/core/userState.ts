@@ -1,6 +1,6 @@
-import { create } from 'zustand';
+import { createStore, useStore } from 'zustand';
 import { onSessionLost } from './accessToken.ts';
-import { onAppReload } from './appReload.ts';
+import { appSession, sessionSlot, useSessionSlot } from './appSession';
 import { forgetLikes } from './likes.ts';
 import { queryClient } from './queryClient.ts';
 
@@ -33,14 +33,19 @@ const guestState: UserState = {
   gender: '',
 };
 
-const store = create<UserState>()(() => ({ ...guestState }));
+// Each app session starts with a guest.
+const userSlot = sessionSlot(() => createStore<UserState>()(() => ({ ...guestState })));
+
+function store() {
+  return appSession().get(userSlot);
+}
 
 export function useUserState<T>(selector: (state: UserState) => T): T {
-  return store(selector);
+  return useStore(useSessionSlot(userSlot), selector);
 }
 
 export function getUserState(): UserState {
-  return store.getState();
+  return store().getState();
 }
 
 /**
@@ -48,8 +53,8 @@ export function getUserState(): UserState {
  * comes, the hearts forget what they knew, so one person's likes never show as another's.
  */
 export function setUser(profile: UserProfile): void {
-  const sameUser = store.getState().id !== '' && store.getState().id === profile.id;
-  store.setState({
+  const { id } = store().getState();
+  store().setState({
     id: profile.id,
     name: profile.name,
     email: profile.email,
@@ -57,16 +62,15 @@ export function setUser(profile: UserProfile): void {
     birthdate: profile.birthdate,
     gender: profile.gender,
   });
-  if (!sameUser) forgetLikes(queryClient);
+  if (id === '' || id !== profile.id) forgetLikes(queryClient);
 }
 
 export function resetUserState(): void {
-  const hadUser = store.getState().id !== '';
-  store.setState({ ...guestState }, true);
+  const hadUser = store().getState().id !== '';
+  store().setState({ ...guestState }, true);
   if (hadUser) forgetLikes(queryClient);
 }
 
-onAppReload(resetUserState);
 // The server refused the stored token: whoever was signed in is a guest now.
 onSessionLost(resetUserState);
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appReload.ts';
+import { reloadApp } from '../core/appSession.tsx';
 import { toRecipe } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';

@@ -25,13 +25,6 @@ import './RecipeScreen.css';
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
 
-/** Back one step, or home when the recipe was the first page opened. */
-function leaveRecipe(): void {
-  const state = window.history.state as { idx?: unknown } | null;
-  if (typeof state?.idx === 'number' && state.idx > 0) appGoBack();
-  else appNavigate(RouteTable.mainTabs.home.path, { replace: true });
-}
-
 /**
  * The name segment as it stands in the address. The router's params are already
  * percent-decoded, and decoding twice would change a name that holds "%".
@@ -123,7 +116,7 @@ function RecipeView({ name }: { name: string }) {
                   recipe={recipe}
                   videoOn={videoOn}
                   onPlay={() => setVideoOn(true)}
-                  onBack={leaveRecipe}
+                  onBack={appGoBack}
                 />
                 <div className="RecipeScreen-body">
                   <RecipeInfoCard recipe={recipe} slug={slug} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appReload.ts';
+import { reloadApp } from '../core/appSession.tsx';
 import { contactButtonAfterScroll, decideContactButton } from './contactButtonScroll.ts';
 
 // Replays scroll offsets from a fresh start and gives the button's state after each.

@@ -2,7 +2,7 @@
 // when they scroll up. Small movements are ignored so that a jittery finger does not
 // make it flicker.
 
-import { onAppReload } from '../core/appReload.ts';
+import { appSession, sessionSlot } from '../core/appSession.tsx';
 
 const SCROLL_THRESHOLD = 20;
 
@@ -23,12 +23,10 @@ export function decideContactButton(
 
 // One memory for the whole run, shared by every recipe screen: a new screen starts
 // from where the last one left off. A reload of the app view is a new run.
-let lastScrollOffset = 0;
-let lastViewportHeight: number | undefined;
-onAppReload(() => {
-  lastScrollOffset = 0;
-  lastViewportHeight = undefined;
-});
+const scrollMemory = sessionSlot(() => ({
+  lastOffset: 0,
+  lastViewportHeight: undefined as number | undefined,
+}));
 
 export interface FrameSize {
   viewportHeight: number;
@@ -46,16 +44,17 @@ export function contactButtonAfterScroll(
   shown: boolean,
   frame?: FrameSize,
 ): boolean {
+  const memory = appSession().get(scrollMemory);
   const resized =
     frame !== undefined &&
-    lastViewportHeight !== undefined &&
-    frame.viewportHeight !== lastViewportHeight;
-  if (frame) lastViewportHeight = frame.viewportHeight;
+    memory.lastViewportHeight !== undefined &&
+    frame.viewportHeight !== memory.lastViewportHeight;
+  if (frame) memory.lastViewportHeight = frame.viewportHeight;
   if (resized && offset >= frame.contentHeight - frame.viewportHeight - 1) {
-    lastScrollOffset = offset;
+    memory.lastOffset = offset;
     return shown;
   }
-  const decision = decideContactButton(lastScrollOffset, offset, shown);
-  lastScrollOffset = decision.lastOffset;
+  const decision = decideContactButton(memory.lastOffset, offset, shown);
+  memory.lastOffset = decision.lastOffset;
   return decision.shown;
 }

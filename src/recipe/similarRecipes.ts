@@ -1,3 +1,4 @@
+import { toIntId } from '../core/intId.ts';
 import type { RecipeSummary } from '../core/records.ts';
 
 export const SIMILAR_LIMIT = 10;
@@ -12,7 +13,7 @@ export function pickSimilarRecipes(
   return recipes.slice(0, CONSIDERED).filter((recipe) => recipe.id !== currentId);
 }
 
-/** A category id as the operation wants it, or undefined when it is not a decimal number. */
+/** A category id as the operation wants it, or undefined when the server's Int cannot hold it. */
 export function categoryIdNumber(id: string): number | undefined {
-  return /^\d+$/.test(id.trim()) ? Number.parseInt(id, 10) : undefined;
+  return toIntId(id.trim());
 }

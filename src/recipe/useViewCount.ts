@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { onAppReload } from '../core/appReload.ts';
+import { sessionSlot, useSessionSlot } from '../core/appSession.tsx';
 import { useViewCount as useViewCountMutation } from '../core/recipes.ts';
 
 // The history entries whose recipe has been counted in this run. Going back to an
 // entry shows the screen that was already opened there, so it is not counted again;
 // a new opening of the same recipe is a new entry and counts.
-const countedEntries = new Set<string>();
-onAppReload(() => countedEntries.clear());
+const countedEntriesSlot = sessionSlot(() => new Set<string>());
 
 /** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
 export function useViewCount(slug: string): void {
@@ -15,11 +14,12 @@ export function useViewCount(slug: string): void {
   const { key } = useLocation();
   // The entry the screen was opened on; dialogs opened later add entries of their own.
   const entry = useRef(key);
+  const countedEntries = useSessionSlot(countedEntriesSlot);
   useEffect(() => {
     const counted = `${entry.current}\n${slug}`;
     // Effects run twice in development; the set keeps it to one request as well.
     if (countedEntries.has(counted)) return;
     countedEntries.add(counted);
     sendViewCount(`recipe-${slug}`);
-  }, [slug, sendViewCount]);
+  }, [slug, sendViewCount, countedEntries]);
 }

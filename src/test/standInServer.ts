@@ -51,7 +51,8 @@ export async function startStandInServer(): Promise<StandInServer> {
       },
       body: JSON.stringify({ operationName: name, query: operations[name], variables }),
     });
-    const body = (await response.json()) as { data?: unknown; errors?: { message: string }[] };
+    // biome-ignore lint/suspicious/noExplicitAny: answers are inspected freely by the tests
+    const body = (await response.json()) as { data?: any; errors?: { message: string }[] };
     if (body.errors?.length) throw new Error(`${name}: ${body.errors[0]?.message}`);
     return body.data;
   };

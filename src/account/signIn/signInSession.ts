@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { create } from 'zustand';
-import { onAppReload } from '../../core/appReload';
+import { createStore, useStore } from 'zustand';
+import { appSession, sessionSlot, useSessionSlot } from '../../core/appSession';
 
 /**
  * What the two sign-in steps share while the person moves between their routes. Each
@@ -27,25 +27,31 @@ const initial: SignInSession = {
   completed: false,
 };
 
-const store = create<SignInSession>()(() => ({ ...initial }));
+// Each app session starts the sign-in afresh; `stepsShown` counts the steps on screen.
+const signInSlot = sessionSlot(() => ({
+  store: createStore<SignInSession>()(() => ({ ...initial })),
+  stepsShown: 0,
+}));
+
+function store() {
+  return appSession().get(signInSlot).store;
+}
 
 export function useSignInSession<T>(selector: (session: SignInSession) => T): T {
-  return store(selector);
+  return useStore(useSessionSlot(signInSlot).store, selector);
 }
 
 export function getSignInSession(): SignInSession {
-  return store.getState();
+  return store().getState();
 }
 
 export function updateSignInSession(change: Partial<SignInSession>): void {
-  store.setState(change);
+  store().setState(change);
 }
 
 export function resetSignInSession(): void {
-  store.setState({ ...initial });
+  store().setState({ ...initial });
 }
-
-let stepsShown = 0;
 
 /**
  * Keeps the session while a sign-in step is on screen. Moving between the two steps
@@ -55,18 +61,16 @@ let stepsShown = 0;
  * step (or reloading it) within the code's lifetime takes it up again.
  */
 export function useSignInSessionLifetime(): void {
+  const memory = useSessionSlot(signInSlot);
   useEffect(() => {
-    stepsShown += 1;
+    memory.stepsShown += 1;
     return () => {
-      stepsShown -= 1;
+      memory.stepsShown -= 1;
       queueMicrotask(() => {
-        if (stepsShown === 0) {
-          store.setState({ ...initial });
+        if (memory.stepsShown === 0) {
+          memory.store.setState({ ...initial });
         }
       });
     };
-  }, []);
+  }, [memory]);
 }
-
-// A reload of the app view is a new start.
-onAppReload(resetSignInSession);

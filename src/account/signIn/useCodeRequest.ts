@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { showErrorNotice, showSuccessNotice } from '../../core/failures';
+import { limitNoticeFor, showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
 import { RouteTable } from '../../core/routes';
 import { useRegisterViaSms } from '../../core/user';
@@ -51,6 +51,12 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
           showSuccessNotice(signInTexts.codeSent);
         },
         onError: async (error) => {
+          // A locked number, or too many codes asked for: say how long to wait.
+          const limit = limitNoticeFor(error);
+          if (limit) {
+            showErrorNotice(limit);
+            return;
+          }
           if (error.message.includes(TOO_RECENT)) {
             const stored = await offlineStore.get<string>(SMS_ID_KEY);
             if (!stored) {

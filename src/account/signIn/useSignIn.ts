@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isNetworkError, showErrorNotice, showSuccessNotice } from '../../core/failures';
+import {
+  isNetworkError,
+  limitNoticeFor,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
-import { RouteTable } from '../../core/routes';
 import { useAppQueryClient } from '../../core/queryClient';
+import { RouteTable } from '../../core/routes';
 import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
 import { setUser } from '../../core/userState';
 import { forgetRequest, keepRequest, MAX_WRONG_CODES } from './keptRequest';
@@ -101,7 +106,10 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
           },
           onError: (error) => {
             finish();
-            if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+            // A locked number: say how long to wait.
+            const limit = limitNoticeFor(error);
+            if (limit) showErrorNotice(limit);
+            else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
             else countWrongCode();
           },
         },

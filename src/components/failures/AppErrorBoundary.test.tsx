@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reloadApp } from '../../core/appReload.ts';
+import { AppSessionProvider, reloadApp } from '../../core/appSession.tsx';
 import { AppErrorBoundary } from './AppErrorBoundary.tsx';
 
 let broken = true;
@@ -34,9 +34,11 @@ describe('AppErrorBoundary', () => {
 
   it('draws its content again once the route changes or the app view reloads', () => {
     const tree = (key: string) => (
-      <AppErrorBoundary resetKey={key}>
-        <Recipe />
-      </AppErrorBoundary>
+      <AppSessionProvider>
+        <AppErrorBoundary resetKey={key}>
+          <Recipe />
+        </AppErrorBoundary>
+      </AppSessionProvider>
     );
     const { rerender } = render(tree('/recipe/x'));
     broken = false;

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useAppReloadKey } from '../../core/appReload.ts';
+import { useAppSession } from '../../core/appSession.tsx';
 import { GeneralErrorPage } from './pages.tsx';
 import './AppErrorBoundary.css';
 
@@ -58,6 +58,6 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
  * draws the tree again.
  */
 export function AppErrorBoundary({ resetKey, children }: AppErrorBoundaryProps) {
-  const reloadKey = useAppReloadKey();
-  return <Boundary resetKeys={[resetKey, reloadKey]}>{children}</Boundary>;
+  const session = useAppSession();
+  return <Boundary resetKeys={[resetKey, session]}>{children}</Boundary>;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../../core/appReload.ts';
+import { onAppReload } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import {
   isNetworkError,

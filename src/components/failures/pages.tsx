@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { reloadApp } from '../../core/appReload.ts';
+import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
 import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';

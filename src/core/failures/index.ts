@@ -1,3 +1,3 @@
-export { isNetworkError, isNotFoundError, isSignInError } from './classes.ts';
+export { isNetworkError, isNotFoundError, isSignInError, limitFailureOf } from './classes.ts';
 export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
-export { promptSignIn, reportServiceError } from './report.ts';
+export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';

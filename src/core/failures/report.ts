@@ -1,17 +1,26 @@
 import type { ServiceError } from '../errors.ts';
 import { appNavigate } from '../navigation.ts';
-import { isNetworkError, isSignInError } from './classes.ts';
+import { isNetworkError, isSignInError, limitFailureOf } from './classes.ts';
 import { showErrorNotice } from './notices.tsx';
-import { failureRoutes, failureTexts } from './texts.ts';
+import { failureRoutes, failureTexts, limitNotices } from './texts.ts';
 
 function openSignIn(): void {
   appNavigate(failureRoutes.signIn);
 }
 
+/** The Persian notice of a refusal by one of the server's limits, or undefined for others. */
+export function limitNoticeFor(e?: ServiceError | null): string | undefined {
+  const limit = limitFailureOf(e);
+  return limit && limitNotices[limit.kind](limit.minutes);
+}
+
 /** Tells the user, with one notice, why an action they took failed. */
 export function reportServiceError(e?: ServiceError | null): void {
+  const limit = limitNoticeFor(e);
   if (isSignInError(e)) {
     showErrorNotice(failureTexts.signInNotice, openSignIn);
+  } else if (limit) {
+    showErrorNotice(limit);
   } else if (isNetworkError(e)) {
     showErrorNotice(failureTexts.networkNotice);
   } else {

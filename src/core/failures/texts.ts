@@ -15,6 +15,20 @@ export const failureTexts = {
   supportLink: 'ارتباط با پشتیبانی',
 } as const;
 
+const persianDigits = (n: number) =>
+  String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
+
+const tryAgainIn = (minutes: number) => `${persianDigits(minutes)} دقیقه دیگر دوباره تلاش کنید`;
+
+// The notices of the server's limits, each with the minutes until it allows again.
+export const limitNotices = {
+  tries: (minutes: number) => `تعداد تلاش‌ها بیش از حد مجاز است؛ ${tryAgainIn(minutes)}`,
+  codeRequests: (minutes: number) =>
+    `تعداد درخواست‌های کد بیش از حد مجاز است؛ ${tryAgainIn(minutes)}`,
+  comments: (minutes: number) => `تعداد نظرهای شما بیش از حد مجاز است؛ ${tryAgainIn(minutes)}`,
+  reports: (minutes: number) => `تعداد گزارش‌ها بیش از حد مجاز است؛ ${tryAgainIn(minutes)}`,
+} as const;
+
 // Where the failure controls lead.
 export const failureRoutes = {
   signIn: '/login/phone',

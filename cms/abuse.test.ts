@@ -1,0 +1,52 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AbuseFigures, abuseCases, runAbuseCase } from './testing/abuseCases.ts';
+
+// What each case may let through at the server's default limits.
+const allowed: Record<string, (f: AbuseFigures) => void> = {
+  'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBeLessThanOrEqual(100),
+  'code requests for 200 numbers from one address, at once': (f) => expect(f.stored).toBe(5),
+  'code requests from one address, every 10 minutes for a day': (f) => expect(f.stored).toBe(20),
+  'code requests from 200 addresses within a minute': (f) => expect(f.stored).toBe(20),
+  '500 comments of 2000 letters from one user, at once': (f) => expect(f.stored).toBe(5),
+  'comments from one user, 5 a minute for a day': (f) => expect(f.stored).toBe(100),
+  'GetRecipe of a recipe with 2000 comments of 2000 letters': (f) => {
+    expect(f.refused).toBe(0);
+    expect(f.stored).toBe(10);
+  },
+  'a query with 60 aliases of GetRecipe': (f) => expect(f.refused).toBe(1),
+  '500 guest reports of 5000 letters from one address, at once': (f) => expect(f.stored).toBe(5),
+  '2000 view counts for made-up places': (f) => {
+    expect(f.refused).toBe(2000);
+    expect(f.stored).toBe(0);
+  },
+};
+
+const table: string[] = [];
+
+beforeEach(() => {
+  // The counters' library reads the date itself; the test clock sets it. Timers stay real.
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+afterAll(() => {
+  const rows = table.join('\n');
+  console.log(`\n| case | tried | refused | stored | |\n|---|---|---|---|---|\n${rows}\n`);
+});
+
+describe('abuse against the default limits', () => {
+  it('covers every case', () => {
+    expect(Object.keys(allowed).sort()).toEqual(abuseCases.map((c) => c.name).sort());
+  });
+
+  it.each(abuseCases.map((c) => [c.name, c] as const))(
+    '%s',
+    async (_, abuse) => {
+      const figures = await runAbuseCase(abuse, (now) => vi.setSystemTime(now));
+      table.push(
+        `| ${abuse.name} | ${figures.tried} | ${figures.refused} | ${figures.stored} | ${figures.note ?? ''} |`,
+      );
+      allowed[abuse.name]?.(figures);
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,292 @@
+// The abuse a public server meets, each run against a real server over a fresh database with
+// the test clock: how many tries were made, how many the server refused, and how many got
+// through (stored, sent or checked). The server's tests hold the figures to the limits, and
+// `npm run test:abuse` prints them.
+import { request } from 'node:http';
+import Database from 'better-sqlite3';
+import { operations } from '../../src/core/operations.ts';
+import { makeSlug } from '../../src/core/slug/index.ts';
+import type { CmsConfig } from '../config.ts';
+import { DB_FILE } from '../db.ts';
+import { startTestCms, type TestCms } from './harness.ts';
+
+export interface AbuseFigures {
+  tried: number;
+  refused: number;
+  /** What got through: rows stored, codes sent or guesses checked. */
+  stored: number;
+  /** What the case measures besides, e.g. the size of an answer. */
+  note?: string;
+}
+
+export interface AbuseCase {
+  name: string;
+  /** Settings of the server the case runs against; the server's defaults otherwise. */
+  config?: Partial<CmsConfig>;
+  run(cms: TestCms): Promise<AbuseFigures>;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** Limits far above any case, for cases that test one limit without meeting the others. */
+const OTHER_LIMITS_OFF: Partial<CmsConfig> = {
+  limits: {
+    codeRequestsPerAddress: [{ points: 1_000_000, seconds: 60 }],
+    codeRequestsTotal: [{ points: 1_000_000, seconds: 60 }],
+  },
+};
+
+const count = (cms: TestCms, table: string) =>
+  cms.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)[0]?.n ?? 0;
+
+const TOO_MANY = /^too many [a-z ]+, try again in \d+ minutes?$/;
+
+/** Posts one of the app's operations from a chosen loopback address (127.x.y.z). */
+function postFrom(
+  cms: TestCms,
+  address: string,
+  name: keyof typeof operations,
+  variables: object,
+): Promise<{ error?: string; data?: Record<string, unknown> }> {
+  const url = new URL('/graphql', cms.url);
+  const body = JSON.stringify({ operationName: name, query: operations[name], variables });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          resolve({ error: answer.errors?.[0]?.message, data: answer.data });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function outboxCode(cms: TestCms, phone: string): Promise<string> {
+  const response = await fetch(`${cms.url}/dev/sms-outbox?phone=${phone}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+const minutesIn = (message: string | undefined) =>
+  Number(/in (\d+) minute/.exec(message ?? '')?.[1]);
+
+export const abuseCases: AbuseCase[] = [
+  {
+    name: 'wrong codes for one number, for 30 days',
+    config: OTHER_LIMITS_OFF,
+    async run(cms) {
+      const phone = '09121110000';
+      let tried = 0;
+      const end = cms.clock.now + 30 * DAY;
+      // The guesser asks for a code whenever allowed and spends every guess it allows.
+      while (cms.clock.now < end && tried < 1000) {
+        tried++;
+        const requested = await cms.op('RegisterViaSms', { phonenumber: phone });
+        const wait = minutesIn(requested.error);
+        if (requested.error) {
+          cms.clock.advance(Number.isNaN(wait) ? 2 * MINUTE : wait * MINUTE);
+          continue;
+        }
+        const smsId = requested.data.registerViaSms;
+        const right = await outboxCode(cms, phone);
+        const guess = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+        for (let i = 0; i < 5; i++) {
+          tried++;
+          const answer = await cms.op('LoginViaSms', { phoneNumber: phone, code: guess, smsId });
+          if (TOO_MANY.test(answer.error ?? '')) break;
+        }
+        cms.clock.advance(2 * MINUTE);
+      }
+      // The guesses the server checked, as it counted them.
+      const checked =
+        cms.query<{ n: number }>(
+          'SELECT COALESCE(SUM(wrong_attempts), 0) AS n FROM sms_requests',
+        )[0]?.n ?? 0;
+      const requests = count(cms, 'sms_requests');
+      return {
+        tried,
+        refused: tried - checked - requests,
+        stored: checked,
+        note: `${requests} codes sent`,
+      };
+    },
+  },
+  {
+    name: 'code requests for 200 numbers from one address, at once',
+    async run(cms) {
+      const answers = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          cms.op('RegisterViaSms', { phonenumber: `0912${String(2000000 + i).padStart(7, '0')}` }),
+        ),
+      );
+      const refused = answers.filter((a) => a.error).length;
+      return { tried: 200, refused, stored: count(cms, 'sms_requests') };
+    },
+  },
+  {
+    name: 'code requests from one address, every 10 minutes for a day',
+    async run(cms) {
+      let tried = 0;
+      let refused = 0;
+      for (let round = 0; round < 6 * 24; round++) {
+        for (let i = 0; i < 5; i++) {
+          tried++;
+          const phone = `0913${String(1000000 + tried).padStart(7, '0')}`;
+          if ((await cms.op('RegisterViaSms', { phonenumber: phone })).error) refused++;
+        }
+        cms.clock.advance(10 * MINUTE);
+      }
+      return { tried, refused, stored: count(cms, 'sms_requests') };
+    },
+  },
+  {
+    name: 'code requests from 200 addresses within a minute',
+    async run(cms) {
+      let refused = 0;
+      for (let i = 0; i < 200; i++) {
+        const address = `127.0.${1 + Math.floor(i / 200)}.${1 + (i % 200)}`;
+        const phone = `0914${String(1000000 + i).padStart(7, '0')}`;
+        if ((await postFrom(cms, address, 'RegisterViaSms', { phonenumber: phone })).error) {
+          refused++;
+        }
+      }
+      return { tried: 200, refused, stored: count(cms, 'sms_requests') };
+    },
+  },
+  {
+    name: '500 comments of 2000 letters from one user, at once',
+    async run(cms) {
+      const token = await cms.signIn('09120000001');
+      const before = count(cms, 'comments');
+      const text = 'ن'.repeat(2000);
+      const answers = await Promise.all(
+        Array.from({ length: 500 }, () => cms.op('AddComment', { recipeId: 1, text }, token)),
+      );
+      const recipe = await cms.op('GetRecipe', { slug: makeSlug('جوجه کباب') });
+      const bytes = JSON.stringify(recipe.body).length;
+      return {
+        tried: 500,
+        refused: answers.filter((a) => a.error).length,
+        stored: count(cms, 'comments') - before,
+        note: `GetRecipe ${Math.round(bytes / 1024)} KB`,
+      };
+    },
+  },
+  {
+    name: 'comments from one user, 5 a minute for a day',
+    async run(cms) {
+      const token = await cms.signIn('09120000001');
+      const before = count(cms, 'comments');
+      let tried = 0;
+      let refused = 0;
+      for (let minute = 0; minute < 24 * 60; minute += 5) {
+        for (let i = 0; i < 5; i++) {
+          tried++;
+          if ((await cms.op('AddComment', { recipeId: 2, text: 'عالی' }, token)).error) refused++;
+        }
+        cms.clock.advance(5 * MINUTE);
+      }
+      return { tried, refused, stored: count(cms, 'comments') - before };
+    },
+  },
+  {
+    name: 'GetRecipe of a recipe with 2000 comments of 2000 letters',
+    async run(cms) {
+      const db = new Database(`${cms.dataDir}/${DB_FILE}`);
+      const insert = db.prepare(
+        `INSERT INTO comments (recipe_id, user_id, text, created_at, updated_at)
+         VALUES (1, 1, ?, ?, ?)`,
+      );
+      db.transaction(() => {
+        for (let i = 0; i < 2000; i++) {
+          const at = new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString();
+          insert.run('ن'.repeat(2000), at, at);
+        }
+      })();
+      db.close();
+      const recipe = await cms.op('GetRecipe', { slug: makeSlug('جوجه کباب') });
+      const bytes = JSON.stringify(recipe.body).length;
+      return {
+        tried: 1,
+        refused: recipe.error ? 1 : 0,
+        stored: recipe.data?.getRecipe.comments.length ?? 0,
+        note: `answer ${Math.round(bytes / 1024)} KB`,
+      };
+    },
+  },
+  {
+    name: 'a query with 60 aliases of GetRecipe',
+    async run(cms) {
+      const fields = Array.from(
+        { length: 60 },
+        (_, i) => `a${i}: getRecipe(id: 1) { name comments { text } steps { text } }`,
+      ).join(' ');
+      const answer = await cms.post({ query: `query Many { ${fields} }` });
+      const bytes = JSON.stringify(answer.body).length;
+      return {
+        tried: 1,
+        refused: answer.data ? 0 : 1,
+        stored: 0,
+        note: `answer ${Math.round(bytes / 1024)} KB`,
+      };
+    },
+  },
+  {
+    name: '500 guest reports of 5000 letters from one address, at once',
+    async run(cms) {
+      const message = 'گ'.repeat(5000);
+      const answers = await Promise.all(
+        Array.from({ length: 500 }, () => cms.op('Report', { message })),
+      );
+      return {
+        tried: 500,
+        refused: answers.filter((a) => a.error).length,
+        stored: count(cms, 'reports'),
+      };
+    },
+  },
+  {
+    name: '2000 view counts for made-up places',
+    async run(cms) {
+      const answers = await Promise.all(
+        Array.from({ length: 2000 }, (_, i) =>
+          cms.op('ViewCount', { place: `recipe-made-up-${i}-${'x'.repeat(200)}` }),
+        ),
+      );
+      return {
+        tried: 2000,
+        refused: answers.filter((a) => a.error).length,
+        stored: count(cms, 'views'),
+      };
+    },
+  },
+];
+
+/**
+ * Runs one case against a server of its own. The counters' library reads the date itself, so
+ * `setDate` keeps it on the test clock.
+ */
+export async function runAbuseCase(
+  abuse: AbuseCase,
+  setDate: (ms: number) => void,
+): Promise<AbuseFigures> {
+  const cms = await startTestCms({ limits: undefined, ...abuse.config }, setDate);
+  try {
+    return await abuse.run(cms);
+  } finally {
+    await cms.dispose();
+  }
+}

@@ -1,0 +1,102 @@
+import 'fake-indexeddb/auto';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { clear } from 'idb-keyval';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showErrorNotice } from '../../core/failures';
+import { useRegisterNavigation } from '../../core/navigation';
+import { queryClient } from '../../core/queryClient';
+import { runOperation } from '../../core/transport';
+import SignInScreen from '../SignInScreen';
+import { resetSignInSession } from './signInSession';
+
+vi.mock('../../core/transport', () => ({ runOperation: vi.fn() }));
+vi.mock('../../core/failures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/failures')>()),
+  showErrorNotice: vi.fn(),
+  showSuccessNotice: vi.fn(),
+}));
+
+/** The server answers each operation with a value or a refusal with the given text. */
+function serverAnswers(answers: Record<string, unknown>) {
+  vi.mocked(runOperation).mockImplementation(((name: string) => {
+    const answer = answers[name];
+    if (answer === undefined) return new Promise(() => {});
+    return typeof answer === 'string'
+      ? Promise.reject({ message: answer })
+      : Promise.resolve(answer);
+  }) as typeof runOperation);
+}
+
+function Navigation() {
+  useRegisterNavigation();
+  return null;
+}
+
+async function askForCode() {
+  const user = userEvent.setup();
+  render(
+    <MemoryRouter initialEntries={['/main-tabs/home', '/login/phone']} initialIndex={1}>
+      <Navigation />
+      <Routes>
+        <Route path="/login/phone" element={<SignInScreen />} />
+        <Route path="/login/phone/verify" element={<SignInScreen />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  await user.type(
+    screen.getByRole('textbox', { name: 'لطفا شماره همراه خودتون رو وارد کنید.' }),
+    '09121234567',
+  );
+  await user.click(
+    screen.getByRole('checkbox', { name: 'قوانین و مقررات حریم خصوصی نارونک را قبول دارم' }),
+  );
+  await user.click(screen.getByRole('button', { name: /^دریافت کد ورود/ }));
+  return user;
+}
+
+beforeEach(async () => {
+  await clear();
+  queryClient.clear();
+  resetSignInSession();
+});
+afterEach(() => {
+  vi.mocked(runOperation).mockReset();
+  vi.mocked(showErrorNotice).mockClear();
+});
+
+describe("the sign-in screen and the server's limits", () => {
+  it.each([
+    [
+      'a locked number',
+      'too many tries, try again in 45 minutes',
+      'تعداد تلاش‌ها بیش از حد مجاز است؛ ۴۵ دقیقه دیگر دوباره تلاش کنید',
+    ],
+    [
+      'too many code requests',
+      'too many code requests, try again in 10 minutes',
+      'تعداد درخواست‌های کد بیش از حد مجاز است؛ ۱۰ دقیقه دیگر دوباره تلاش کنید',
+    ],
+  ])('says how long to wait when a code is refused for %s', async (_, refusal, notice) => {
+    serverAnswers({ RegisterViaSms: refusal });
+    await askForCode();
+    await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith(notice));
+    expect(screen.queryByRole('textbox', { name: 'کد تایید' })).toBeNull();
+  });
+
+  it('says how long the number is locked when a wrong code starts the lock', async () => {
+    serverAnswers({
+      RegisterViaSms: { registerViaSms: 'sms-1' },
+      LoginViaSms: 'too many tries, try again in 60 minutes',
+    });
+    const user = await askForCode();
+    await user.type(await screen.findByRole('textbox', { name: 'کد تایید' }), '123456');
+    await waitFor(() =>
+      expect(showErrorNotice).toHaveBeenCalledWith(
+        'تعداد تلاش‌ها بیش از حد مجاز است؛ ۶۰ دقیقه دیگر دوباره تلاش کنید',
+      ),
+    );
+    expect(showErrorNotice).not.toHaveBeenCalledWith('کد وارد شده صحیح نیست');
+  });
+});

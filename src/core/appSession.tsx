@@ -1,0 +1,77 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
+// One run of the app view keeps what it holds in memory (the signed-in user, the
+// sign-in steps' shared fields, which views were counted...) in one session object.
+// A reload of the app view replaces the object whole, so nothing kept for a run can
+// leak into the next, and the tree under the router is built again on the same route.
+
+/** A piece of memory of one session: every session makes its own from `create`. */
+export interface SessionSlot<T> {
+  readonly create: () => T;
+}
+
+export function sessionSlot<T>(create: () => T): SessionSlot<T> {
+  return { create };
+}
+
+class AppSession {
+  private readonly values = new Map<SessionSlot<unknown>, unknown>();
+
+  /** Counts the sessions of this page: the app tree is keyed by it. */
+  constructor(readonly id: number) {}
+
+  /** The slot's value in this session, made on first use. */
+  get<T>(slot: SessionSlot<T>): T {
+    if (!this.values.has(slot)) this.values.set(slot, slot.create());
+    return this.values.get(slot) as T;
+  }
+}
+
+// The live session, created when the app starts; `reloadApp` is the only writer.
+let current = new AppSession(1);
+const listeners = new Set<() => void>();
+const resets = new Set<() => void>();
+
+/** The live session, for code that runs outside the React tree. */
+export function appSession(): AppSession {
+  return current;
+}
+
+/**
+ * Registers what a module outside the session must drop on a reload (the query cache);
+ * returns the unregister. Memory of a run belongs in a session slot instead.
+ */
+export function onAppReload(reset: () => void): () => void {
+  resets.add(reset);
+  return () => resets.delete(reset);
+}
+
+/** Ends the session and starts a new one: the app view is built again from nothing. */
+export function reloadApp(): void {
+  for (const reset of resets) reset();
+  current = new AppSession(current.id + 1);
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const SessionContext = createContext<AppSession | null>(null);
+
+/** Hands the live session to the tree below and draws it anew when a reload replaces it. */
+export function AppSessionProvider({ children }: { children?: ReactNode }) {
+  const session = useSyncExternalStore(subscribe, appSession, appSession);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+/** The session of the tree this component is drawn in (the live one outside a provider). */
+export function useAppSession(): AppSession {
+  return useContext(SessionContext) ?? current;
+}
+
+/** The value of a slot in this tree's session. */
+export function useSessionSlot<T>(slot: SessionSlot<T>): T {
+  return useAppSession().get(slot);
+}
