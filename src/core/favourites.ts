@@ -52,6 +52,8 @@ interface Tap {
   /** The heart this tap asks for. */
   like: boolean;
   tap: number;
+  /** The recipe as the tapping card or screen shows it, to list it at once when liked. */
+  shown?: RecipeSummary;
 }
 
 /** The server's answer to a toggle, or nothing when the tap needed no request. */
@@ -113,12 +115,17 @@ function heldSummary(client: QueryClient, recipeId: string): RecipeSummary | und
  * The favourites follow a toggle's answer at once (newest first, as the server lists them),
  * and are asked for again; a list that cannot be fetched now still shows the answer.
  */
-function followAnswer(client: QueryClient, recipeId: string, liked: boolean, likes: number): void {
+function followAnswer(
+  client: QueryClient,
+  { recipeId, shown }: Tap,
+  liked: boolean,
+  likes: number,
+): void {
   const key = favouritesQuery().queryKey;
   const list = client.getQueryData(key);
   if (list) {
     const others = list.filter((recipe) => recipe.id !== recipeId);
-    const summary = liked ? heldSummary(client, recipeId) : undefined;
+    const summary = liked ? (shown ?? heldSummary(client, recipeId)) : undefined;
     client.setQueryData(key, summary ? [{ ...summary, likes }, ...others] : others);
   }
   void refetchOperations(['GetFavRecipes'], client);
@@ -150,7 +157,8 @@ function useToggleMutation(recipeId: string) {
       mutationKey: ['ToggleFavRecipe', recipeId],
       scope: { id: `like:${recipeId}` },
       mutationFn: (tap: Tap) => sendTap(client, tap),
-      onSuccess: (outcome, { slug, tap }) => {
+      onSuccess: (outcome, sent) => {
+        const { slug, tap } = sent;
         const latest = readLike(client, recipeId).tap === tap;
         writeLike(client, recipeId, (like) => ({
           ...like,
@@ -165,7 +173,7 @@ function useToggleMutation(recipeId: string) {
           wanted: latest ? undefined : like.wanted,
         }));
         if (!outcome) return;
-        followAnswer(client, recipeId, outcome.currentValue, outcome.likes);
+        followAnswer(client, sent, outcome.currentValue, outcome.likes);
         if (outcome.currentValue) keepOfflineCopy(client, recipeId, slug);
         else void removeCachedRecipe(slug);
       },
@@ -193,7 +201,12 @@ export interface RecipeLikeState {
  * count until the server tells a newer one; without an id (a recipe screen still loading)
  * a tap does nothing.
  */
-export function useRecipeLike(likeCount: number, slug: string, recipeId?: string): RecipeLikeState {
+export function useRecipeLike(
+  likeCount: number,
+  slug: string,
+  recipeId?: string,
+  shown?: RecipeSummary,
+): RecipeLikeState {
   const client = useAppQueryClient();
   const id = recipeId ?? '';
   const signedIn = useUserState(isSignedIn);
@@ -213,19 +226,25 @@ export function useRecipeLike(likeCount: number, slug: string, recipeId?: string
   );
   const busy = useIsMutating({ mutationKey: ['ToggleFavRecipe', id] }, client) > 0;
   const mutation = useToggleMutation(id);
-  const inputs = useRef({ id, slug });
-  inputs.current = { id, slug };
+  const inputs = useRef({ id, slug, shown });
+  inputs.current = { id, slug, shown };
   const { mutate } = mutation;
 
   const toggleFavRecipe = useCallback(() => {
-    const { id: target, slug: targetSlug } = inputs.current;
+    const { id: target, slug: targetSlug, shown: summary } = inputs.current;
     if (!target) return;
     const next = writeLike(client, target, (current) => ({
       ...current,
       wanted: !shownLiked(current),
       tap: current.tap + 1,
     }));
-    mutate({ recipeId: target, slug: targetSlug, like: next.wanted ?? false, tap: next.tap });
+    mutate({
+      recipeId: target,
+      slug: targetSlug,
+      like: next.wanted ?? false,
+      tap: next.tap,
+      ...(summary ? { shown: summary } : {}),
+    });
   }, [client, mutate]);
 
   return {

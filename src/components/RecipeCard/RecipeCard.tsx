@@ -53,6 +53,7 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
     recipe.likes,
     recipe.slug,
     recipe.id,
+    recipe,
   );
   const to = RouteTable.recipe.exactPath(recipe.name);
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
