@@ -19,7 +19,7 @@ import {
 import { toRecipeSummary } from './mappers';
 import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
 import { refetchOperations, useAppQueryClient } from './queryClient';
-import { recipeQuery } from './recipes';
+import { heldSummary, recipeQuery } from './recipes';
 import type { RecipeSummary } from './records';
 import { runOperation } from './transport';
 import { isSignedIn, useUserState } from './userState';
@@ -76,41 +76,6 @@ async function sendTap(client: QueryClient, { recipeId, like, tap }: Tap): Promi
   return { currentValue: answer.currentValue, likes: answer.likes, askedAt };
 }
 
-function isSummaryOf(value: unknown, recipeId: string): value is RecipeSummary {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as RecipeSummary).id === recipeId &&
-    typeof (value as RecipeSummary).slug === 'string' &&
-    typeof (value as RecipeSummary).name === 'string'
-  );
-}
-
-/** The recipe as some list or screen already holds it. */
-function heldSummary(client: QueryClient, recipeId: string): RecipeSummary | undefined {
-  for (const query of client.getQueryCache().getAll()) {
-    const data: unknown = query.state.data;
-    const found = Array.isArray(data)
-      ? data.find((item) => isSummaryOf(item, recipeId))
-      : isSummaryOf(data, recipeId)
-        ? data
-        : undefined;
-    if (!found) continue;
-    const { id, slug, coverImage, name, likes, coverVideo, time, categories } = found;
-    return {
-      id,
-      slug,
-      coverImage,
-      name,
-      likes,
-      coverVideo,
-      time,
-      ...(categories ? { categories } : {}),
-    };
-  }
-  return undefined;
-}
-
 /**
  * The favourites follow a toggle's answer at once (newest first, as the server lists them),
  * and are asked for again; a list that cannot be fetched now still shows the answer.
@@ -125,7 +90,7 @@ function followAnswer(
   const list = client.getQueryData(key);
   if (list) {
     const others = list.filter((recipe) => recipe.id !== recipeId);
-    const summary = liked ? (shown ?? heldSummary(client, recipeId)) : undefined;
+    const summary = liked ? (shown ?? heldSummary(client, { id: recipeId })) : undefined;
     client.setQueryData(key, summary ? [{ ...summary, likes }, ...others] : others);
   }
   void refetchOperations(['GetFavRecipes'], client);

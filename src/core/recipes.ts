@@ -89,3 +89,42 @@ export function useSendReport() {
     useAppQueryClient(),
   );
 }
+
+function isSummary(value: unknown): value is RecipeSummary {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as RecipeSummary).id === 'string' &&
+    typeof (value as RecipeSummary).slug === 'string' &&
+    typeof (value as RecipeSummary).name === 'string' &&
+    typeof (value as RecipeSummary).coverImage === 'object'
+  );
+}
+
+/** A recipe as some list (or screen) on hand already shows it, found by id or slug. */
+export function heldSummary(
+  client: QueryClient,
+  wanted: { id?: string; slug?: string },
+): RecipeSummary | undefined {
+  const matches = (value: unknown): value is RecipeSummary =>
+    isSummary(value) &&
+    (wanted.id === undefined || value.id === wanted.id) &&
+    (wanted.slug === undefined || value.slug === wanted.slug);
+  for (const query of client.getQueryCache().getAll()) {
+    const data: unknown = query.state.data;
+    const found = Array.isArray(data) ? data.find(matches) : matches(data) ? data : undefined;
+    if (!found) continue;
+    const { id, slug, coverImage, name, likes, coverVideo, time, categories } = found;
+    return {
+      id,
+      slug,
+      coverImage,
+      name,
+      likes,
+      coverVideo,
+      time,
+      ...(categories ? { categories } : {}),
+    };
+  }
+  return undefined;
+}

@@ -9,8 +9,9 @@ import { runOperation } from './transport';
 
 // The search tab's three searches. Each runs when the screen's inputs settle (the screen
 // puts them in its state); a search held for the same inputs is shown without asking again,
-// and the last answer stays on screen while a new one is on its way. An answer fetched as the
-// pause ended counts as current for a short while, so the screen's holder does not ask again.
+// and the last answer stays on screen while a new one is on its way. The screen sends each
+// search itself when a pause ends; the answer then counts as current for a short while, so
+// the holder that shows it does not ask a second time.
 
 export type RecipeSearchVariables = OperationVariables<'SearchRecipes'>;
 

@@ -5,11 +5,12 @@ import { MainTabs } from './MainTabs';
 import { NotFoundScreen } from './NotFoundScreen';
 import './AppRoutes.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
+import { loadRecipeScreen } from './routeWarmup';
 
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
-const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
+const RecipeScreen = lazyWithReload(loadRecipeScreen);
 
 /** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
 function isTabsPath(pathname: string): boolean {

@@ -6,32 +6,27 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { TabBar } from './TabBar';
 import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
-import { warmHomeScreen } from '../browse/homeWarmup';
 import { lazyWithReload } from '../pwa/lazyWithReload';
+import {
+  loadCategoriesScreen,
+  loadCategoryRecipesScreen,
+  loadFavoritesScreen,
+  loadHomeScreen,
+  loadSearchScreen,
+  loadUserTabScreen,
+} from './routeWarmup';
 
-const loadHomeScreen = () => import('../browse/HomeScreen');
 const HomeScreen = lazyWithReload(loadHomeScreen);
-const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
-const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
-const CategoryRecipesScreen = lazyWithReload(() => import('../browse/CategoryRecipesScreen'));
-const FavoritesScreen = lazyWithReload(() => import('../browse/FavoritesScreen'));
-const UserTabScreen = lazyWithReload(() => import('../account/UserTabScreen'));
+const SearchScreen = lazyWithReload(loadSearchScreen);
+const CategoriesScreen = lazyWithReload(loadCategoriesScreen);
+const CategoryRecipesScreen = lazyWithReload(loadCategoryRecipesScreen);
+const FavoritesScreen = lazyWithReload(loadFavoritesScreen);
+const UserTabScreen = lazyWithReload(loadUserTabScreen);
 const EditProfileScreen = lazyWithReload(() => import('../account/EditProfileScreen'));
 const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
-
-/** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
-export function preloadLaunchScreen(pathname: string): void {
-  if (pathname === '/' || pathname.startsWith('/main-tabs/home') || pathname === '/main-tabs') {
-    void loadHomeScreen().catch(() => {
-      // The tab's own loading shows the failure when it really needs the code.
-    });
-    // Home's data and picture start on their way while the start-up check runs.
-    warmHomeScreen();
-  }
-}
 
 /** A window this short folds the tab bar away. */
 const SHORT_WINDOW_QUERY = '(max-height: 630px)';

@@ -49,9 +49,10 @@ export function useSearch() {
     const nameMatch = searchableText(text);
     if (nameMatch === '') return;
     const timer = setTimeout(() => {
-      // Sent as the pause ends; the holders above then show these answers.
-      void client.prefetchQuery(ingredientGroupsQuery(nameMatch));
-      void client.prefetchQuery(ingredientsQuery(nameMatch));
+      // Sent at every pause, even for inputs asked before; the holders above then show the
+      // answers without asking a second time.
+      void client.prefetchQuery({ ...ingredientGroupsQuery(nameMatch), staleTime: 0 });
+      void client.prefetchQuery({ ...ingredientsQuery(nameMatch), staleTime: 0 });
       setIngredientText(nameMatch);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
@@ -63,7 +64,7 @@ export function useSearch() {
       latestRecipeKey.current = key;
       setFailedKey(undefined);
       setRecipeInputs(sent);
-      client.fetchQuery(recipeSearchQuery(sent)).then(
+      client.fetchQuery({ ...recipeSearchQuery(sent), staleTime: 0 }).then(
         (list) => {
           if (latestRecipeKey.current !== key) return;
           setAnswered({ key, empty: list.length === 0 });

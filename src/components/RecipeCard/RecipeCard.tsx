@@ -4,6 +4,7 @@ import { MediaImage } from '../../core/MediaImage';
 import { appNavigate } from '../../core/navigation';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
+import { warmRecipe } from '../../core/routeWarmup';
 import { Card, Gradient } from '..';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
@@ -59,6 +60,7 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     if (opensElsewhere(event)) return;
     event.preventDefault();
+    warmRecipe(recipe);
     if (onClick) onClick();
     else appNavigate(to);
   };
@@ -75,7 +77,13 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
         alt=""
       />
       <Gradient position="bottom" className="RecipeCard-shade" />
-      <a className="RecipeCard-open" href={to} onClick={open}>
+      <a
+        className="RecipeCard-open"
+        href={to}
+        onClick={open}
+        // The recipe's code and data start at the touch, before the tap opens it.
+        onPointerDown={() => warmRecipe(recipe)}
+      >
         <span className="RecipeCard-name">{recipe.name}</span>
       </a>
       <div className="RecipeCard-top">
