@@ -1,8 +1,11 @@
-// Load on the stand-in server: many concurrent clients on loopback send a mix of the app's read
-// operations for a bounded time. Reports requests per second and p50/p99 latency per operation,
-// and fails when any request failed. Starts its own server over a fresh seeded database unless
-// CMS_URL names a running one; that server runs on a thread of its own, so that the clients'
-// work is not counted as the server's.
+// Load on the stand-in server, open-loop: requests are sent at a fixed arrival rate whatever
+// the server's pace, and each one's latency is counted from the moment it was due, so a
+// server that falls behind shows it in full (a closed loop of waiting clients would hide the
+// queue). For each rate it prints p50/p99 latency and the failed requests over a mix of the
+// app's home, recipe, search and like operations, and fails when any request failed.
+// Starts its own server over a fresh seeded database on a worker thread of its own (so that
+// the clients' work is not counted as the server's), unless CMS_URL names a running one in
+// development mode (the likes need signed-in users, signed in through its SMS outbox).
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,101 +16,166 @@ import { seed } from '../cms/seed/content.ts';
 import { type OperationName, operations } from '../src/core/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
 
-const CLIENTS = Number(process.env.LOAD_CLIENTS || 32);
+const RATES = (process.env.LOAD_RATES || '50,100,200,400').split(',').map(Number);
 const SECONDS = Number(process.env.LOAD_SECONDS || 10);
+const USERS = 20;
 
-type Call = { name: OperationName; variables: object };
+type Call = { name: OperationName; variables: object; user?: number };
 
+/** The mix, in turn: home, a recipe, a search, a like, over the seed's recipes and users. */
 function mix(): Call[] {
-  const recipes = seed.recipes;
-  const categories = seed.categories;
-  const calls: Call[] = [
-    { name: 'GetHomeData', variables: {} },
-    { name: 'GetCategories', variables: {} },
-    { name: 'SearchRecipes', variables: { nameMatch: '', ingredients: [], ingredientGroups: [] } },
-    {
+  const recipes = seed.recipes.slice(0, 40);
+  const calls: Call[] = [];
+  recipes.forEach((recipe, index) => {
+    calls.push({ name: 'GetHomeData', variables: {} });
+    calls.push({ name: 'GetRecipe', variables: { slug: makeSlug(recipe.name) } });
+    calls.push({
       name: 'SearchRecipes',
-      variables: { nameMatch: '', ingredients: [], ingredientGroups: ['4'] },
-    },
-    { name: 'SearchIngredientGroups', variables: { nameMatch: 'مرغ' } },
-    { name: 'SearchIngredients', variables: { nameMatch: 'مرغ' } },
-  ];
-  for (const r of recipes.slice(0, 20)) {
-    calls.push({ name: 'GetRecipe', variables: { slug: makeSlug(r.name) } });
-    calls.push({ name: 'GetComment', variables: { recipeId: r.id, page: 1 } });
-    calls.push({ name: 'SearchRecipes', variables: { nameMatch: r.name.slice(0, 3) } });
-  }
-  for (const c of categories) {
-    calls.push({ name: 'GetCategoryRecipes', variables: { categoryId: c.id } });
-    calls.push({ name: 'GetCategoryRecipes', variables: { categoryId: c.id, limit: 10 } });
-  }
+      variables: { nameMatch: recipe.name.slice(0, 3), ingredients: [], ingredientGroups: [] },
+    });
+    calls.push({
+      name: 'ToggleFavRecipe',
+      variables: { recipeId: String(recipe.id) },
+      user: index % USERS,
+    });
+  });
   return calls;
 }
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-async function run(url: string) {
+async function send(url: string, call: Call, token?: string): Promise<string | undefined> {
+  const response = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({
+      operationName: call.name,
+      query: operations[call.name],
+      variables: call.variables,
+    }),
+  });
+  const body = (await response.json()) as { errors?: { message: string }[] };
+  if (!response.ok || body.errors)
+    return `${call.name}: ${body.errors?.[0]?.message ?? response.status}`;
+  return undefined;
+}
+
+/** Signs the bench's users in through the development outbox. */
+async function signIn(url: string): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let i = 0; i < USERS; i++) {
+    const phone = `0919${String(5550000 + i).padStart(7, '0')}`;
+    const ask = await fetch(`${url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: operations.RegisterViaSms, variables: { phonenumber: phone } }),
+    });
+    const smsId = ((await ask.json()) as { data?: { registerViaSms?: string } }).data
+      ?.registerViaSms;
+    const outbox = await fetch(`${url}/dev/sms-outbox?phone=${phone}`);
+    if (!smsId || !outbox.ok) throw new Error('The likes need a server in development mode');
+    const { code } = (await outbox.json()) as { code: string };
+    const login = await fetch(`${url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: operations.LoginViaSms,
+        variables: { phoneNumber: phone, code, smsId },
+      }),
+    });
+    const answer = (await login.json()) as { data?: { loginViaSms?: { acc_token?: string } } };
+    const token = answer.data?.loginViaSms?.acc_token;
+    if (!token) throw new Error(`Signing in ${phone} failed`);
+    tokens.push(token);
+  }
+  return tokens;
+}
+
+interface RateFigures {
+  rate: number;
+  sent: number;
+  p50: number;
+  p99: number;
+  errors: string[];
+}
+
+/** Sends `rate` requests a second for SECONDS, each at its own due time. */
+async function atRate(url: string, rate: number, tokens: string[]): Promise<RateFigures> {
   const calls = mix();
-  const latencies = new Map<OperationName, number[]>();
-  const failures: string[] = [];
-  const deadline = performance.now() + SECONDS * 1000;
+  const total = Math.round(rate * SECONDS);
+  const latencies: number[] = [];
+  const errors: string[] = [];
+  const pending: Promise<void>[] = [];
+  const start = performance.now() + 20;
   let next = 0;
-
-  async function client() {
-    while (performance.now() < deadline) {
-      const call = calls[next++ % calls.length];
-      const started = performance.now();
-      try {
-        const response = await fetch(`${url}/graphql`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', accept: 'application/json' },
-          body: JSON.stringify({
-            operationName: call.name,
-            query: operations[call.name],
-            variables: call.variables,
-          }),
-        });
-        const body = (await response.json()) as { errors?: { message: string }[] };
-        if (!response.ok || body.errors) {
-          failures.push(`${call.name}: ${body.errors?.[0]?.message ?? response.status}`);
-        }
-      } catch (error) {
-        failures.push(`${call.name}: ${(error as Error).message}`);
+  await new Promise<void>((done) => {
+    const tick = () => {
+      const now = performance.now();
+      // Every request already due goes out now: a late tick does not thin the arrivals.
+      while (next < total && start + (next * 1000) / rate <= now) {
+        const due = start + (next * 1000) / rate;
+        const call = calls[next % calls.length]!;
+        next++;
+        pending.push(
+          send(url, call, call.user === undefined ? undefined : tokens[call.user])
+            .catch((error: Error) => `${call.name}: ${error.message}`)
+            .then((failure) => {
+              latencies.push(performance.now() - due);
+              if (failure) errors.push(failure);
+            }),
+        );
       }
-      const list = latencies.get(call.name) ?? [];
-      list.push(performance.now() - started);
-      latencies.set(call.name, list);
-    }
-  }
+      if (next < total) setTimeout(tick, Math.max(0, start + (next * 1000) / rate - now - 1));
+      else done();
+    };
+    tick();
+  });
+  await Promise.all(pending);
+  latencies.sort((a, b) => a - b);
+  return {
+    rate,
+    sent: total,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    errors,
+  };
+}
 
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CLIENTS }, client));
-  const elapsed = (performance.now() - started) / 1000;
-
-  const all = [...latencies.values()].flat().sort((a, b) => a - b);
-  console.log(`${CLIENTS} clients for ${elapsed.toFixed(1)} s on ${url}`);
-  console.log(
-    `all: ${all.length} requests, ${(all.length / elapsed).toFixed(0)} req/s, ` +
-      `p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${percentile(all, 99).toFixed(1)} ms`,
-  );
-  for (const [name, list] of [...latencies.entries()].sort()) {
-    const sorted = list.sort((a, b) => a - b);
+async function run(url: string): Promise<boolean> {
+  const tokens = await signIn(url);
+  // A short warm-up, so that the first rate does not pay for compiling the server's code.
+  await atRate(url, 50, tokens).catch(() => undefined);
+  console.log(`open-loop load on ${url}: ${SECONDS} s per rate, mix home / recipe / search / like`);
+  console.log('rate/s   sent   p50 ms   p99 ms   errors');
+  let failed = 0;
+  for (const rate of RATES) {
+    const f = await atRate(url, rate, tokens);
+    failed += f.errors.length;
     console.log(
-      `  ${name.padEnd(24)} ${String(sorted.length).padStart(6)}  ` +
-        `p50 ${percentile(sorted, 50).toFixed(1).padStart(6)} ms  p99 ${percentile(sorted, 99).toFixed(1).padStart(6)} ms`,
+      `${String(f.rate).padStart(6)} ${String(f.sent).padStart(6)} ${f.p50.toFixed(1).padStart(8)} ` +
+        `${f.p99.toFixed(1).padStart(8)} ${String(f.errors.length).padStart(8)}`,
     );
+    for (const line of [...new Set(f.errors)].slice(0, 5)) console.log(`         ${line}`);
   }
-  console.log(`failed requests: ${failures.length}`);
-  for (const line of [...new Set(failures)].slice(0, 10)) console.log(`  ${line}`);
-  return failures.length === 0;
+  return failed === 0;
 }
 
 /** The server's thread: starts it, tells its address, and stops it when asked. */
 async function serveOnThisThread(port: NonNullable<typeof parentPort>) {
-  const cms = await startCms({ port: 0, dataDir: (workerData as { dataDir: string }).dataDir });
+  const cms = await startCms({
+    port: 0,
+    dataDir: (workerData as { dataDir: string }).dataDir,
+    dev: true,
+    // The bench signs its users in from one address at once.
+    limits: { codeRequestsPerAddress: [{ points: 1000, seconds: 60 }] },
+  });
   port.once('message', async () => {
     await cms.close();
     port.postMessage('closed');

@@ -67,7 +67,7 @@ interface Vitals {
 }
 
 const collector = () => {
-  const w = window as unknown as {
+  const w = window as typeof window & {
     __vitals: {
       fcp: number;
       lcp: number;
@@ -142,7 +142,7 @@ async function measureOnce(executablePath: string, network: NetworkProfile): Pro
     const raw = await page.evaluate(
       () =>
         (
-          window as unknown as {
+          window as typeof window & {
             __vitals: {
               fcp: number;
               lcp: number;

@@ -71,7 +71,7 @@ async function picturesSettled(page: Page): Promise<void> {
 /** Counts from now on every notice that appears, including those that have closed since. */
 async function countNotices(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const counter = window as unknown as { noticesShown: number };
+    const counter = window as typeof window & { noticesShown: number };
     counter.noticesShown = 0;
     new MutationObserver((records) => {
       for (const record of records) {
@@ -84,7 +84,8 @@ async function countNotices(page: Page): Promise<() => Promise<number>> {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { noticesShown: number }).noticesShown);
+  return () =>
+    page.evaluate(() => (window as typeof window & { noticesShown: number }).noticesShown);
 }
 
 /** Waits for the service worker and makes sure it controls the page. */

@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   );
   let app: Awaited<ReturnType<typeof serveApp>>;
   try {
-    app = await serveApp({ dir: distDir, port: APP_PORT, host: '127.0.0.1' });
+    app = await serveApp({ dir: distDir, port: APP_PORT, host: '127.0.0.1', cmsOrigin: CMS_URL });
   } catch (error) {
     await cms.close();
     rmSync(dataDir, { recursive: true, force: true });

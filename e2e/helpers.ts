@@ -152,9 +152,9 @@ const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 
 /**
  * While true, violations are written to e2e-artifacts/axe/ and attached to the report but do
- * not fail the journey.
+ * not fail the journey (for a while a new rule is being mended across the screens).
  */
-const AXE_REPORT_ONLY = true;
+const AXE_REPORT_ONLY = false;
 
 /**
  * Checks the screen as it stands with axe-core and fails on any moderate, serious or critical

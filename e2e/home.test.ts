@@ -107,7 +107,7 @@ test('home shows the greeting, the banners and the home categories from the serv
   await expect(second.getByRole('link')).toHaveText(
     getHomeData.banners.secondBanner.slides.map((s) => s.title ?? ''),
   );
-  const fourth = categoriesCard.getByRole('region', { name: 'بنرها' });
+  const fourth = categoriesCard.getByRole('region', { name: 'بنرهای بیشتر' });
   await expect(fourth.getByRole('listitem')).toHaveCount(
     getHomeData.banners.fourthBanner.slides.length,
   );
@@ -122,7 +122,7 @@ test('home shows the greeting, the banners and the home categories from the serv
     ...names.slice(0, 6),
     'دسته‌بندی‌های جدید',
     ...names.slice(6),
-    'بنرها',
+    'بنرهای بیشتر',
   ]);
 
   await picturesSettled(page);

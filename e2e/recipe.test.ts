@@ -190,7 +190,7 @@ test('a similar recipe opens clean and going back shows the first one in full', 
 
   // Watch for the loading page from the moment of going back.
   await page.evaluate(() => {
-    const w = window as unknown as { sawLoading: boolean };
+    const w = window as typeof window & { sawLoading: boolean };
     w.sawLoading = false;
     new MutationObserver(() => {
       if (document.querySelector('.HardFeedbackPage')) w.sawLoading = true;
@@ -207,9 +207,9 @@ test('a similar recipe opens clean and going back shows the first one in full', 
     sent.slice(sentBeforeBack).filter((op) => op.name === 'GetRecipe' || op.name === 'GetComment'),
   ).toEqual([]);
   expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
-  expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(
-    false,
-  );
+  expect(
+    await page.evaluate(() => (window as typeof window & { sawLoading: boolean }).sawLoading),
+  ).toBe(false);
 });
 
 test('the back button leaves the recipe, and leads home when the recipe was opened first', async ({

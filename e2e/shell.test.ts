@@ -269,21 +269,56 @@ test('every tab opens from the bar, the active mark follows, and a tab keeps its
   expect(await page.evaluate(() => history.length)).toBe(before);
 });
 
-test('a window 630 px tall folds the tab bar away and 631 px shows it', async ({ page }) => {
+test('a short window keeps the tab bar, and only the on-screen keyboard folds it away', async ({
+  page,
+}) => {
+  // The visual viewport as a phone's keyboard shrinks it: the test sets how much it covers.
+  await page.addInitScript(() => {
+    const real = window.visualViewport;
+    const fake = new EventTarget() as EventTarget & { height: number; scale: number };
+    let covered = 0;
+    Object.defineProperty(fake, 'height', { get: () => window.innerHeight - covered });
+    Object.defineProperty(fake, 'width', { get: () => window.innerWidth });
+    Object.defineProperty(fake, 'scale', { get: () => real?.scale ?? 1 });
+    Object.defineProperty(window, 'visualViewport', { get: () => fake });
+    (window as typeof window & { coverWithKeyboard(px: number): void }).coverWithKeyboard = (
+      px,
+    ) => {
+      covered = px;
+      fake.dispatchEvent(new Event('resize'));
+    };
+  });
+  const keyboard = (px: number) =>
+    page.evaluate(
+      (n) =>
+        (window as typeof window & { coverWithKeyboard(px: number): void }).coverWithKeyboard(n),
+      px,
+    );
+  await page.setViewportSize({ width: 360, height: 560 });
   await freshStart(page, { alreadyOpen: true, guest: true });
-  await page.setViewportSize({ width: 390, height: 630 });
-  await page.goto('/main-tabs/home');
+  await page.goto('/main-tabs/search');
   const area = page.locator('.MainTabs-area');
-  await expect(area).toBeVisible();
-  await expect(tabBar(page)).toBeHidden();
-  expect((await area.boundingBox())!.height).toBe(630);
-
-  await page.setViewportSize({ width: 390, height: 631 });
   await expect(tabBar(page)).toBeVisible();
   const bar = (await tabBar(page).boundingBox())!;
-  const room = (await area.boundingBox())!;
-  expect(room.y + room.height).toBeLessThanOrEqual(bar.y);
-  expect(bar.y + bar.height).toBe(631);
+  expect(bar.y + bar.height).toBe(560);
+  expect((await area.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
+  await expectAccessible(page, 'search at 360x560');
+
+  const field = page.getByRole('textbox', { name: 'جستجو' });
+  await field.focus();
+  // Focused, but nothing covers the window yet (a hardware keyboard): the bar stays.
+  await expect(tabBar(page)).toBeVisible();
+  await keyboard(260);
+  await expect(tabBar(page)).toBeHidden();
+  expect((await area.boundingBox())!.height).toBe(560);
+  await keyboard(0);
+  await expect(tabBar(page)).toBeVisible();
+  await keyboard(260);
+  await expect(tabBar(page)).toBeHidden();
+  // The keyboard goes with the focus: the bar comes back.
+  await field.blur();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tab(page, 'جست‌وجو')).toHaveAttribute('aria-current', 'page');
 });
 
 test('the tab bar sits at the bottom, home first on the right', async ({ page }) => {
@@ -333,7 +368,7 @@ test.describe('a screen whose data failed shows the page for the failure', () =>
     {
       name: 'network',
       fail: (route) => route.abort('internetdisconnected'),
-      texts: [],
+      texts: ['اتصال به اینترنت برقرار نیست'],
       control: { role: 'button', name: 'مشاهده دستورپخت‌های من' },
     },
     {

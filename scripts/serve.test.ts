@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,13 +11,17 @@ let base: string;
 let app: RunningApp;
 
 const VIDEO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+const INLINE_STYLE = 'html{background:#f4a338}';
+const INLINE_SCRIPT = 'window.boot = 1;';
+const INDEX = `<!doctype html><html lang="fa" dir="rtl"><head><style>${INLINE_STYLE}</style><script type="module">${INLINE_SCRIPT}</script><script src="/assets/index-abc123.js"></script></head></html>`;
+const CMS = 'http://cms.test:1337';
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'serve-test-'));
   const dist = join(base, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
   mkdirSync(join(dist, 'videos'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><html lang="fa" dir="rtl"></html>');
+  writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
@@ -24,7 +29,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'videos', 'intro.mp4'), VIDEO);
   writeFileSync(join(base, 'secret.txt'), 'outside the app');
   symlinkSync(join(base, 'secret.txt'), join(dist, 'leak.txt'));
-  app = await serveApp({ dir: dist, port: 0 });
+  app = await serveApp({ dir: dist, port: 0, cmsOrigin: CMS });
 });
 
 afterAll(async () => {
@@ -137,13 +142,123 @@ describe('serveApp', () => {
     '/..%2fsecret.txt',
     '/%2e%2e/secret.txt',
     '/assets/..%2f..%2fsecret.txt',
+    '/recipe/..%2F..%2F..%2Fsecret.txt',
+    '/recipe/..%5C..%5Csecret.txt',
     '/leak.txt',
     '/%00index.html',
     '/%E0%A4%A',
   ])('never serves anything outside the folder for %s', async (path) => {
-    const res = await raw(path, { accept: 'text/html' });
-    expect([400, 403, 404]).toContain(res.status);
-    expect(res.body.toString()).not.toContain('outside the app');
+    for (const accept of ['text/html', '*/*']) {
+      const res = await raw(path, { accept });
+      const body = res.body.toString();
+      expect(body).not.toContain('outside the app');
+      // Either the app (whose router shows its not-found page) or a refusal.
+      if (res.status === 200) expect(body).toBe(INDEX);
+      else expect([403, 404]).toContain(res.status);
+    }
+  });
+
+  it.each([
+    '/recipe/a%2F..',
+    '/recipe/%D9%82%D9%88%D8%B1%D9%85%D9%87%2F..%2F..',
+    '/recipe/a%5Cb',
+    '/recipe/a%00b',
+    '/recipe/%E0%A4%A',
+    '/recipe/100%',
+    '/main-tabs/categories/1/%ZZ',
+    '/recipe/..',
+    '/recipe/x/../../..',
+    '/main-tabs/user/faq%2F..%2F..%2Fsecret.txt',
+  ])('gives the app for the app route %s, however its name is written', async (path) => {
+    for (const accept of ['text/html,application/xhtml+xml', '*/*']) {
+      const res = await raw(path, { accept });
+      expect(res.status, `${path} (${accept})`).toBe(200);
+      expect(res.body.toString()).toBe(INDEX);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    }
+  });
+});
+
+describe('security headers', () => {
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  function directives(header: string | string[] | undefined): Map<string, string[]> {
+    return new Map(
+      String(header)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0])
+        .map(([name, ...values]) => [name!, values]),
+    );
+  }
+
+  it('allow scripts, styles and fonts from the app only, the inline ones by their hash', async () => {
+    const res = await raw('/main-tabs/home', { accept: 'text/html' });
+    const csp = directives(res.headers['content-security-policy']);
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).toEqual(["'self'", sha(INLINE_SCRIPT)]);
+    expect(csp.get('style-src')).toEqual(["'self'", sha(INLINE_STYLE)]);
+    expect(csp.get('font-src')).toEqual(["'self'"]);
+    for (const name of ['connect-src', 'img-src', 'media-src']) {
+      expect(csp.get(name), name).toEqual(["'self'", CMS]);
+    }
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('base-uri')).toEqual(["'self'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('allow wake lock, clipboard writing and sharing, and nothing else', async () => {
+    const res = await raw('/', { accept: 'text/html' });
+    const features = new Map(
+      String(res.headers['permissions-policy'])
+        .split(',')
+        .map((f) => f.trim().split('=') as [string, string]),
+    );
+    expect(features.get('screen-wake-lock')).toBe('(self)');
+    expect(features.get('clipboard-write')).toBe('(self)');
+    expect(features.get('web-share')).toBe('(self)');
+    for (const denied of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+      expect(features.get(denied), denied).toBe('()');
+    }
+    const allowed = [...features].filter(([, v]) => v !== '()').map(([k]) => k);
+    expect(allowed.sort()).toEqual(['clipboard-write', 'screen-wake-lock', 'web-share']);
+  });
+
+  it('go with every answer, the service worker and a refusal included', async () => {
+    for (const path of ['/sw.js', '/assets/index-abc123.js', '/assets/missing.js']) {
+      const res = await raw(path);
+      expect(res.headers['content-security-policy'], path).toContain("frame-ancestors 'none'");
+      expect(res.headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  it("name the content server of the app's own host when none is given", async () => {
+    const bare = await serveApp({ dir: join(base, 'dist'), port: 0 });
+    try {
+      const url = new URL(bare.url);
+      const res = await new Promise<{ headers: Record<string, unknown> }>((done, fail) => {
+        const req = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: '/',
+            headers: { host: `192.168.1.9:${url.port}` },
+          },
+          (answer) => {
+            answer.resume();
+            done({ headers: answer.headers });
+          },
+        );
+        req.on('error', fail);
+        req.end();
+      });
+      const csp = directives(res.headers['content-security-policy'] as string);
+      expect(csp.get('connect-src')).toEqual(["'self'", 'http://192.168.1.9:1337']);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

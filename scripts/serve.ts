@@ -1,8 +1,10 @@
 // A small static server for a built app folder: routes the app knows but the folder does not
 // (/recipe/..., /main-tabs/...) get index.html, hashed assets are cached for good, the files
 // that decide which version runs (index.html, the service worker, the manifest) never are,
-// and videos answer byte ranges so that the browser can seek and loop them.
+// videos answer byte ranges so that the browser can seek and loop them, and every answer
+// carries the app's security headers (content security policy and the rest).
 
+import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -16,6 +18,11 @@ export interface ServeOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /**
+   * The origin of the content server the app talks to (pictures, videos and requests come
+   * from there). Without it, port 1337 of the host the app was opened from, as the app does.
+   */
+  cmsOrigin?: string;
 }
 
 export interface RunningApp {
@@ -127,24 +134,118 @@ async function locate(
   return info.isFile() ? { file: real, info } : undefined;
 }
 
-function requestPath(req: IncomingMessage): string {
-  const raw = (req.url ?? '/').split('?')[0].split('#')[0];
+/** The path of a request as sent, without its query. */
+function rawPath(req: IncomingMessage): string {
+  return (req.url ?? '/').split('?')[0]!.split('#')[0]!;
+}
+
+/**
+ * The decoded path of a file the request may name, or undefined when it cannot name one: a
+ * malformed escape, a NUL, a backslash or a ".." segment. Such addresses are still the app's
+ * own (a recipe's name may hold any of them) and get the app.
+ */
+function filePath(raw: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(raw);
   } catch {
-    throw new Refusal(400, 'Bad Request');
+    return undefined;
   }
-  if (!decoded.startsWith('/') || decoded.includes('\0')) throw new Refusal(400, 'Bad Request');
-  if (decoded.split(/[/\\]/).includes('..')) throw new Refusal(403, 'Forbidden');
+  if (!decoded.startsWith('/') || /[\0\\]/.test(decoded)) return undefined;
+  if (decoded.split('/').includes('..')) return undefined;
   return decoded;
 }
 
+// The first segments of the app's routes (src/core/routes.ts): everything under them is the
+// app's, whatever the rest holds, for the router to show or to call not found.
+const APP_ROUTE_ROOTS = new Set(['recipe', 'main-tabs', 'login', 'onboarding']);
+
 /** Whether a path that names no file is one of the app's own routes. */
 function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
+  if (APP_ROUTE_ROOTS.has(urlPath.split('/')[1] ?? '')) return true;
   if (urlPath.startsWith('/assets/')) return false;
   const accept = req.headers.accept ?? '';
   return accept.includes('text/html') || extname(urlPath) === '';
+}
+
+/**
+ * The features the app uses (a cook keeps the screen awake, copies and shares a recipe), and
+ * the powerful ones it does not, turned off for the page and anything it embeds.
+ */
+const PERMISSIONS_POLICY = [
+  'screen-wake-lock=(self)',
+  'clipboard-write=(self)',
+  'web-share=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The hashes of the inline scripts and styles of a page, for its content security policy. */
+export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+  const of = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'))]
+      .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes ?? ''))
+      .map(([, , body]) => sha256(body ?? ''));
+  return { scripts: of('script'), styles: of('style') };
+}
+
+/**
+ * The security headers of every answer. Scripts, styles and fonts come from the app only (the
+ * inline ones of index.html by their hash); requests, pictures and videos from the app and
+ * the content server; the app is framed by no one.
+ */
+export function securityHeaders(
+  hashes: { scripts: string[]; styles: string[] },
+  cmsOrigin: string,
+): Record<string, string> {
+  const csp = [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes.scripts].join(' '),
+    ["style-src 'self'", ...hashes.styles].join(' '),
+    "font-src 'self'",
+    `connect-src 'self' ${cmsOrigin}`,
+    `img-src 'self' ${cmsOrigin}`,
+    `media-src 'self' ${cmsOrigin}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "object-src 'none'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': csp,
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+/** The content server the app opened from this request talks to when none is configured. */
+function defaultCmsOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? 'localhost';
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return `http://${name || 'localhost'}:1337`;
 }
 
 function sendText(
@@ -156,7 +257,6 @@ function sendText(
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
-    'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
   res.end(text);
@@ -193,18 +293,40 @@ function acceptsGzip(req: IncomingMessage): boolean {
   return typeof header === 'string' && /\bgzip\b/.test(header);
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+// The hashes of index.html's inline code, worked out again whenever the file changes.
+let indexHashes: { key: string; hashes: ReturnType<typeof inlineHashes> } | undefined;
+
+async function currentHashes(root: string): Promise<ReturnType<typeof inlineHashes>> {
+  const file = join(root, 'index.html');
+  const info = await stat(file).catch(() => undefined);
+  const key = `${file}:${info?.size}:${info?.mtimeMs}`;
+  if (indexHashes?.key !== key) {
+    const html = info ? await readFile(file, 'utf8') : '';
+    indexHashes = { key, hashes: inlineHashes(html) };
+  }
+  return indexHashes.hashes;
+}
+
+async function handle(
+  root: string,
+  cmsOrigin: string | undefined,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const security = securityHeaders(await currentHashes(root), cmsOrigin ?? defaultCmsOrigin(req));
+  for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
   }
-  let urlPath = requestPath(req);
-  let found = await locate(root, urlPath);
-  if (!found && wantsAppShell(req, urlPath)) {
+  const raw = rawPath(req);
+  let urlPath = filePath(raw);
+  let found = urlPath === undefined ? undefined : await locate(root, urlPath);
+  if (!found && wantsAppShell(req, raw)) {
     urlPath = '/index.html';
     found = await locate(root, urlPath);
   }
-  if (!found) {
+  if (!found || urlPath === undefined) {
     sendText(res, 404, 'Not Found');
     return;
   }
@@ -217,7 +339,6 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     'Accept-Ranges': 'bytes',
     'Last-Modified': info.mtime.toUTCString(),
     ETag: etag,
-    'X-Content-Type-Options': 'nosniff',
   };
   const gzipEtag = `${etag.slice(0, -1)}-gz"`;
   if (req.headers['if-none-match'] === etag || req.headers['if-none-match'] === gzipEtag) {
@@ -259,13 +380,14 @@ export async function serveApp({
   dir,
   port,
   host = '127.0.0.1',
+  cmsOrigin,
 }: ServeOptions): Promise<RunningApp> {
   const root = await realpath(resolve(dir));
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${root} holds no index.html; build the app first`);
   });
   const server = createServer((req, res) => {
-    handle(root, req, res).catch((error: unknown) => {
+    handle(root, cmsOrigin && new URL(cmsOrigin).origin, req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;

@@ -68,7 +68,13 @@ async function main(): Promise<void> {
     CMS_APP_ORIGINS: [env.CMS_APP_ORIGINS, ...appOrigins].filter(Boolean).join(','),
   });
   const cms = await startCms(cmsConfig);
-  const app = await serveApp({ dir: distDir, port: appPort, host: appHost });
+  // The security headers name the content server the build talks to.
+  const app = await serveApp({
+    dir: distDir,
+    port: appPort,
+    host: appHost,
+    cmsOrigin: cmsBaseUrlForBuild(),
+  });
 
   const localCms = `http://localhost:${cmsPort}`;
   const builtIn = cmsBaseUrlForBuild();

@@ -8,6 +8,7 @@ import { useRegisterNavigation } from './core/navigation';
 import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
 import { StartupGate } from './shell/StartupGate';
+import { StatusStrips } from './shell/status/StatusStrips';
 
 const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);
 
@@ -22,6 +23,7 @@ function AppTree() {
   return (
     <AppErrorBoundary resetKey={pathname}>
       <StartupGate key={session.id}>
+        <StatusStrips />
         <AppRoutes />
       </StartupGate>
     </AppErrorBoundary>

@@ -91,6 +91,25 @@ describe('EditProfileScreen showing the profile', () => {
     expect(screen.getByRole('button', { name: /جنسیت/ })).toHaveTextContent('زن');
   });
 
+  it('gives the phone’s autofill the name, e-mail and number fields', async () => {
+    await show();
+    expect(field('نام و نام خانوادگی')).toHaveAttribute('autocomplete', 'name');
+    expect(field('ایمیل')).toHaveAttribute('autocomplete', 'email');
+    expect(field('شماره تماس')).toHaveAttribute('autocomplete', 'tel');
+  });
+
+  it('offers birth years up to this year and no later', async () => {
+    await show();
+    fireEvent.click(field('تاریخ تولد'));
+    const sheet = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'مرداد 1370' }));
+    const years = within(sheet)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(years[0]).toBe('1322');
+    expect(years.at(-1)).toBe('1403');
+  });
+
   it('shows the sign-in page in place of the form when GetMe fails for want of a user', async () => {
     run.mockImplementation(() =>
       Promise.reject({ message: "Cannot read properties of undefined (reading 'sub')" }),
@@ -110,6 +129,8 @@ describe('EditProfileScreen saving', () => {
     type('نام و نام خانوادگی', 'سارا  محمدی  نیک');
     fireEvent.click(screen.getByRole('button', { name: /جنسیت/ }));
     fireEvent.click(screen.getByRole('option', { name: 'مرد' }));
+    // The options' sheet gives the page back once it has slid away.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await save();
     await waitFor(() => expect(reloads).toBe(1));
     expect(edits()).toEqual([

@@ -116,7 +116,13 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
   return (
     <FormProvider {...form}>
       <form className="EditProfileScreen-form" onSubmit={submit} noValidate>
-        <TextField name="name" label="نام و نام خانوادگی" type="text" look="gray" />
+        <TextField
+          name="name"
+          label="نام و نام خانوادگی"
+          type="text"
+          look="gray"
+          autoComplete="name"
+        />
         <div className="EditProfileScreen-row">
           <div className="EditProfileScreen-gender">
             <SelectField name="gender" label="جنسیت" options={GENDERS} />
@@ -126,13 +132,30 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
               name="birthdate"
               label="تاریخ تولد"
               mode="date"
+              maxYear={today().year}
               look="gray"
               endIcon={<CalendarIcon />}
             />
           </div>
         </div>
-        <TextField name="email" label="ایمیل" type="email" look="gray" dir="ltr" />
-        <TextField name="phone" label="شماره تماس" type="tel" look="gray" dir="ltr" disabled />
+        <TextField
+          name="email"
+          label="ایمیل"
+          type="email"
+          look="gray"
+          dir="ltr"
+          autoComplete="email"
+          inputMode="email"
+        />
+        <TextField
+          name="phone"
+          label="شماره تماس"
+          type="tel"
+          look="gray"
+          dir="ltr"
+          autoComplete="tel"
+          disabled
+        />
         <div className="EditProfileScreen-actions">
           <Button
             type="submit"

@@ -8,6 +8,8 @@ import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
 import { SignOutButton, SignOutSheet } from './SignOutSheet';
 import './UserTabScreen.css';
 import { LineIcon } from '../components/LineIcon';
+import { InstallSetting } from './settings/InstallSetting';
+import { ThemeSetting } from './settings/ThemeSetting';
 
 const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
@@ -88,6 +90,8 @@ export default function UserTabScreen() {
             divider={false}
           />
         </MenuSection>
+        <ThemeSetting />
+        <InstallSetting />
         {signedIn ? (
           <div className="UserTabScreen-signOut">
             <SignOutButton />

@@ -7,6 +7,8 @@ import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
+import { isRecord } from '../core/isRecord';
+import { prefersReducedMotion } from '../core/reducedMotion';
 
 /** One slide of a banner as the server sends it. */
 export interface BannerSlide {
@@ -22,6 +24,8 @@ export interface BannerSliderProps {
   banner?: unknown;
   /** Shown above the slides. */
   title?: string;
+  /** The slider's name for assistive technology when it has no title; unique on its screen. */
+  label?: string;
   /** Width of one slide as a percentage of the slider's width (100 by default). */
   percentage?: number;
   /** Moves to the next slide every few seconds (on by default). */
@@ -32,10 +36,6 @@ export interface BannerSliderProps {
 
 const ADVANCE_MS = 5000;
 const PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A link the slider follows: a path inside the app only, so a banner can never send
@@ -65,10 +65,10 @@ export function slideLabel(slide: BannerSlide, position: number): string {
 
 /** The slides of a banner record, each checked; a malformed member gives no slides. */
 export function slidesOf(banner: unknown): BannerSlide[] {
-  if (!isObject(banner) || !Array.isArray(banner.slides)) return [];
+  if (!isRecord(banner) || !Array.isArray(banner.slides)) return [];
   const slides: BannerSlide[] = [];
   banner.slides.forEach((raw: unknown, index) => {
-    if (!isObject(raw)) return;
+    if (!isRecord(raw)) return;
     const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : '';
     const slide: BannerSlide = { id: id || `slide-${index}`, image: toMediaFile(raw.image) };
     if (typeof raw.title === 'string' && raw.title.trim() !== '') slide.title = raw.title;
@@ -82,6 +82,7 @@ export function slidesOf(banner: unknown): BannerSlide[] {
 export function BannerSlider({
   banner,
   title,
+  label: givenLabel,
   percentage = 100,
   autoAdvance = true,
   priority = false,
@@ -131,7 +132,7 @@ export function BannerSlider({
   }, [embla, autoAdvance, slides.length]);
 
   if (slides.length === 0) return null;
-  const label = title ?? 'بنرها';
+  const label = title ?? givenLabel ?? 'بنرها';
   return (
     <section
       ref={setSection}
@@ -170,7 +171,7 @@ export function BannerSlider({
               className="BannerSlider-dot"
               aria-label={`بنر ${i + 1}`}
               aria-current={i === selected ? 'true' : undefined}
-              onClick={() => embla?.scrollTo(i)}
+              onClick={() => embla?.scrollTo(i, prefersReducedMotion())}
             />
           ))}
         </div>

@@ -13,7 +13,8 @@ import FavoritesScreen from './FavoritesScreen';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 
-const LIKE = 'افزودن به دستورپخت\u200cهای من';
+// The button's name begins with its action and goes on with the count it shows.
+const LIKE = /^افزودن به دستورپخت\u200cهای من/;
 const OFFLINE_NOTE = 'نمایش نسخهٔ ذخیره\u200cشده روی گوشی';
 
 function wireSummary(id: string, name: string) {

@@ -95,7 +95,7 @@ describe('HomeScreen', () => {
       ...before,
       'دسته‌بندی‌های جدید',
       ...after,
-      'بنرها',
+      'بنرهای بیشتر',
     ]);
     expect(screen.getByRole('region', { name: 'دسته‌بندی‌های جدید' })).toContainElement(
       screen.getByRole('heading', { name: 'دسته‌بندی‌های جدید' }),
@@ -112,12 +112,17 @@ describe('HomeScreen', () => {
 
   it.each([
     ['banners null', null, homeCategories(2), ['دسته‌بندی‌ها', 'دسته 1', 'دسته 2']],
-    ['categories null', allBanners, null, ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرها']],
+    [
+      'categories null',
+      allBanners,
+      null,
+      ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرهای بیشتر'],
+    ],
     [
       'a banner member missing',
       { firstBanner: allBanners.firstBanner, fourthBanner: allBanners.fourthBanner },
       [],
-      ['بنرها', 'دسته‌بندی‌ها', 'بنرها'],
+      ['بنرها', 'دسته‌بندی‌ها', 'بنرهای بیشتر'],
     ],
   ])('with %s shows what is there', async (_, banners, categories, order) => {
     answerHome = () => homeData(categories, banners);

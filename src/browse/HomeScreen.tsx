@@ -64,7 +64,7 @@ export default function HomeScreen() {
           autoAdvance={false}
         />
         {rest.map(section)}
-        <BannerSlider banner={banners.fourthBanner} />
+        <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
       </Card>
     </PageFrame>
   );

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import './TabPager.css';
+import { prefersReducedMotion } from '../core/reducedMotion';
 
 export interface TabPagerTab {
   index: number;
@@ -64,7 +65,8 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
     (index: number) => {
       if (index < 0 || index >= tabs.length) return;
       show(index);
-      embla?.scrollTo(index);
+      // With less motion asked for, the page is there at once instead of sliding in.
+      embla?.scrollTo(index, prefersReducedMotion());
     },
     [embla, show, tabs.length],
   );

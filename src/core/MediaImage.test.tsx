@@ -50,7 +50,7 @@ describe('MediaImage', () => {
   it.each([
     ['no media', null],
     ['a video', video],
-    ['an entry without attributes', { id: '9' } as unknown as MediaEntry],
+    ['an entry without attributes', { id: '9' } as MediaEntry],
   ])('shows the placeholder for %s', (_, media) => {
     const { container } = render(<MediaImage media={media} placeholder={PLACEHOLDER} alt="غذا" />);
     const img = container.querySelector('img');

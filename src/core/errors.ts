@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 /**
  * A failed service run. `message` is the server's own text (searched by callers for
  * fixed phrases) or, when the server did not answer, the transport's; `networkError`
@@ -6,10 +8,6 @@
 export interface ServiceError {
   message: string;
   networkError?: { message: string };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

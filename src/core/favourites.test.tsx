@@ -64,7 +64,9 @@ async function settled(): Promise<void> {
 }
 
 const heart = () =>
-  within(screen.getByTestId('card')).getByRole('button', { name: LIKE }) as HTMLButtonElement;
+  within(screen.getByTestId('card')).getByRole('button', {
+    name: new RegExp(`^${LIKE}`),
+  }) as HTMLButtonElement;
 const listed = () =>
   within(screen.getByTestId('favourites'))
     .queryAllByRole('link', { name: recipe.name })

@@ -60,9 +60,12 @@ describe('useLeaveLoginWhenSignedIn', () => {
     expect(address()).toBe('/main-tabs/user');
   });
 
-  it('leaves other routes alone', () => {
-    setUser(profile('09121234567'));
-    openAt('/main-tabs/user/edit-profile');
-    expect(address()).toBe('/main-tabs/user/edit-profile');
-  });
+  it.each(['/main-tabs/user/edit-profile', '/recipe/login', '/main-tabs/categories/4/login-cakes'])(
+    'leaves other routes alone: %s',
+    (path) => {
+      setUser(profile('09121234567'));
+      openAt(path);
+      expect(address()).toBe(path);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { appNavigate } from './navigation';
-import { RouteTable } from './routes';
+import { isSignInPath, RouteTable } from './routes';
 import { isSignedIn, useUserState } from './userState';
 
 /**
@@ -14,7 +14,7 @@ export function useLeaveLoginWhenSignedIn(): void {
   const signedIn = useUserState(isSignedIn);
 
   useEffect(() => {
-    if (signedIn && pathname.includes('login')) {
+    if (signedIn && isSignInPath(pathname)) {
       appNavigate(RouteTable.mainTabs.home.path, { replace: true });
     }
   }, [signedIn, pathname]);

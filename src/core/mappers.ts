@@ -1,3 +1,4 @@
+import { isRecord } from './isRecord';
 import type {
   Category,
   CategoryRef,
@@ -88,10 +89,6 @@ export interface WireIngredientOption {
 
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -106,7 +103,7 @@ function count(value: unknown): number {
 /** The object items of a list; null, a missing list or anything else gives []. */
 function items<T>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject) as T[];
+  return list.filter(isRecord) as T[];
 }
 
 /**
@@ -117,7 +114,7 @@ function items<T>(list: unknown): T[] {
 function cloneJson(value: unknown): unknown {
   if (Array.isArray(value))
     return value.map((item) => (item === undefined ? null : cloneJson(item)));
-  if (isObject(value)) {
+  if (isRecord(value)) {
     return Object.fromEntries(
       Object.entries(value)
         .filter(([, item]) => item !== undefined)
@@ -128,10 +125,10 @@ function cloneJson(value: unknown): unknown {
 }
 
 function toMediaFormats(value: unknown): Record<string, MediaFormat> | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const formats: [string, MediaFormat][] = [];
   for (const [name, format] of Object.entries(value)) {
-    if (!isObject(format)) continue;
+    if (!isRecord(format)) continue;
     const copy = cloneJson(format) as Record<string, unknown>;
     formats.push([name, { ...copy, url: text(copy.url), width: count(copy.width) }]);
   }
@@ -140,7 +137,7 @@ function toMediaFormats(value: unknown): Record<string, MediaFormat> | undefined
 
 /** A media item as the server sends it inside a JSON value; without attributes there is nothing to show. */
 export function toMediaEntry(value: unknown): MediaEntry | undefined {
-  if (!isObject(value) || !isObject(value.attributes)) return undefined;
+  if (!isRecord(value) || !isRecord(value.attributes)) return undefined;
   const { formats, ...rest } = cloneJson(value.attributes) as Record<string, unknown>;
   const attributes: MediaEntry['attributes'] = {
     ...rest,
@@ -156,7 +153,7 @@ export function toMediaEntry(value: unknown): MediaEntry | undefined {
 }
 
 export function toMediaFile(value: unknown): MediaFile {
-  return { data: isObject(value) ? (toMediaEntry(value.data) ?? null) : null };
+  return { data: isRecord(value) ? (toMediaEntry(value.data) ?? null) : null };
 }
 
 export function difficultyOf(n: unknown): Difficulty | undefined {
@@ -170,7 +167,7 @@ export function toCategoryRefs(list: unknown): CategoryRef[] | undefined {
 }
 
 export function toComment(wire: unknown): Comment {
-  const w: WireComment = isObject(wire) ? wire : {};
+  const w: WireComment = isRecord(wire) ? wire : {};
   const replyText = text(w.reply);
   return {
     id: text(w.id),
@@ -208,11 +205,11 @@ function toStep(w: WireStep): RecipeStep {
 }
 
 function toChef(wire: WireRecipe['chef']): Chef | undefined {
-  return isObject(wire) ? { id: text(wire.id), name: text(wire.name) } : undefined;
+  return isRecord(wire) ? { id: text(wire.id), name: text(wire.name) } : undefined;
 }
 
 export function toRecipeSummary(wire: unknown): RecipeSummary {
-  const w: WireRecipeSummary = isObject(wire) ? wire : {};
+  const w: WireRecipeSummary = isRecord(wire) ? wire : {};
   const summary: RecipeSummary = {
     id: text(w.id),
     slug: text(w.slug),
@@ -228,7 +225,7 @@ export function toRecipeSummary(wire: unknown): RecipeSummary {
 }
 
 export function toRecipe(wire: unknown): Recipe {
-  const w: WireRecipe = isObject(wire) ? wire : {};
+  const w: WireRecipe = isRecord(wire) ? wire : {};
   const difficulty = difficultyOf(w.difficulty);
   const chef = toChef(w.chef);
   const categories = toCategoryRefs(w.categories);
@@ -253,7 +250,7 @@ export function toRecipe(wire: unknown): Recipe {
 }
 
 export function toHomeCategory(wire: unknown): Category {
-  const w: WireCategory = isObject(wire) ? wire : {};
+  const w: WireCategory = isRecord(wire) ? wire : {};
   const category: Category = { id: text(w.id), name: text(w.name) };
   if (typeof w.subText === 'string') category.subText = w.subText;
   return category;
@@ -265,7 +262,7 @@ export function toHomeCategory(wire: unknown): Category {
  */
 export function toCategory(wire: unknown): Category {
   const category = toHomeCategory(wire);
-  const w: WireCategory = isObject(wire) ? wire : {};
+  const w: WireCategory = isRecord(wire) ? wire : {};
   const image = toMediaEntry(w.image);
   if (image) category.image = image;
   return category;

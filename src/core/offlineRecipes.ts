@@ -1,4 +1,5 @@
 import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from './cacheNames';
+import { isRecord } from './isRecord';
 import { mediaSources, resolveMediaUrl } from './media';
 import { offlineStore, recipeKey } from './offlineStore';
 import type { MediaEntry, Recipe } from './records';
@@ -52,10 +53,6 @@ export async function offlineCopiesSettled(): Promise<void> {
     tail = queue;
     await tail;
   } while (tail !== queue);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** A stored value that can be shown as a recipe (older or foreign values are skipped). */

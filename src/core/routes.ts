@@ -81,6 +81,11 @@ export const RouteTable = {
   },
 } as const;
 
+/** True on the sign-in routes only: a recipe or category named "login" is not one. */
+export function isSignInPath(pathname: string): boolean {
+  return pathname.split('/')[1] === 'login';
+}
+
 /** The five main tabs in the order of the bar and of the active-tab test. */
 export const MAIN_TABS: readonly MainTab[] = [home, search, categories, favorite, user];
 

@@ -1,19 +1,23 @@
+import { isRecord } from './isRecord.ts';
 import type { MediaEntry } from './records.ts';
 
 /** What a step's picture can be drawn from: a media entry, or a bare address. */
 export type StepPicture = { entry: MediaEntry } | { url: string } | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+/** A media entry with an address to draw; the rest of its fields are read with care. */
+function isDrawableEntry(value: unknown): value is MediaEntry {
+  if (!isRecord(value) || !isRecord(value.attributes)) return false;
+  const { url, mime } = value.attributes;
+  // A video is never drawn as a picture.
+  return (
+    typeof url === 'string' &&
+    url !== '' &&
+    !(typeof mime === 'string' && mime.startsWith('video/'))
+  );
 }
 
 function asEntry(value: unknown): MediaEntry | undefined {
-  if (!isRecord(value) || !isRecord(value.attributes)) return undefined;
-  const { url, mime } = value.attributes;
-  if (typeof url !== 'string' || url === '') return undefined;
-  // A video is never drawn as a picture.
-  if (typeof mime === 'string' && mime.startsWith('video/')) return undefined;
-  return value as unknown as MediaEntry;
+  return isDrawableEntry(value) ? value : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import { cmsBaseUrl } from '../settings';
 import { dropRefusedToken, readAccessToken } from './accessToken';
 import { type ServiceError, toServiceError, transportError } from './errors';
 import { isSignInError } from './failures/classes';
+import { isRecord } from './isRecord';
 import { type OperationName, operations } from './operations';
 import type { OperationResult, OperationVariables } from './operationTypes';
 
@@ -14,10 +15,6 @@ export function setCmsBaseUrlForTests(url: string | undefined): void {
 
 function endpoint(): string {
   return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function firstGraphqlError(body: unknown): ServiceError | undefined {

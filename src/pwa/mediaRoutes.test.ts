@@ -29,7 +29,7 @@ function tools(liked?: Response, browsingFailures = 0) {
   });
   const fetchOriginal = vi.fn(async (request: Request) => new Response(`network ${request.mode}`));
   const match = vi.fn(async () => liked);
-  return { caches: { match } as unknown as CacheStorage, browsing, fetch: fetchOriginal };
+  return { caches: { match }, browsing, fetch: fetchOriginal };
 }
 
 describe('answerPicture', () => {

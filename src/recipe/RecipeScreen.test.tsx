@@ -286,7 +286,7 @@ describe('RecipeScreen', () => {
     answers.ToggleFavRecipe = () => ok({ toggleFavRecipe: { currentValue: true, likes: 4 } });
     openRecipe();
     await heading();
-    const like = screen.getByRole('button', { name: 'افزودن به دستورپخت\u200cهای من' });
+    const like = screen.getByRole('button', { name: /^افزودن به دستورپخت\u200cهای من/ });
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await user.click(like);
     expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -54,28 +54,24 @@ function Where() {
   );
 }
 
-// A window that is short or tall as the test says, and tells listeners when it changes.
-let shortWindow = false;
-const listeners = new Set<() => void>();
-function resizeWindow(short: boolean) {
-  shortWindow = short;
-  for (const listener of listeners) listener();
+// A visual viewport whose height the test sets, as an on-screen keyboard would.
+class TestViewport extends EventTarget {
+  height = window.innerHeight;
+  scale = 1;
+  resize(height: number) {
+    this.height = height;
+    this.dispatchEvent(new Event('resize'));
+  }
 }
+let viewport: TestViewport;
 
 beforeEach(() => {
-  shortWindow = false;
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    get matches() {
-      return query === '(max-height: 630px)' && shortWindow;
-    },
-    media: query,
-    addEventListener: (_: string, fn: () => void) => listeners.add(fn),
-    removeEventListener: (_: string, fn: () => void) => listeners.delete(fn),
-  }));
+  viewport = new TestViewport();
+  vi.stubGlobal('visualViewport', viewport);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  listeners.clear();
+  for (const field of document.querySelectorAll('input[data-test-field]')) field.remove();
 });
 
 function openAt(...entries: string[]) {
@@ -181,13 +177,23 @@ describe('routes of the app', () => {
     expect(screen.getByRole('button', { name: 'home screen: 1' })).toBeVisible();
   });
 
-  it('folds the tab bar away in a window 630 px tall or less', async () => {
+  it('folds the tab bar away only while a text field has the keyboard up', async () => {
     openAt('/main-tabs/home');
     await screen.findByRole('heading', { name: 'home screen' });
+    const field = document.createElement('input');
+    field.dataset.testField = '';
+    document.body.append(field);
+
+    // Shorter than the layout, but no field to type in: a browser bar, not a keyboard.
+    act(() => viewport.resize(window.innerHeight - 300));
     expect(tabBar()).toBeInTheDocument();
-    act(() => resizeWindow(true));
+    act(() => viewport.resize(window.innerHeight));
+    // Focused, but the whole window is still the page's: a hardware keyboard.
+    act(() => field.focus());
+    expect(tabBar()).toBeInTheDocument();
+    act(() => viewport.resize(window.innerHeight - 300));
     expect(tabBar()).not.toBeInTheDocument();
-    act(() => resizeWindow(false));
+    act(() => field.blur());
     expect(tabBar()).toBeInTheDocument();
   });
 });

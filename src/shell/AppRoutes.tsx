@@ -33,9 +33,9 @@ function useTabsLocation(location: Location): Location | undefined {
 
 function Screen({ children }: { children: ReactNode }) {
   return (
-    <div className="AppRoutes-screen">
+    <main className="AppRoutes-screen">
       <Suspense fallback={null}>{children}</Suspense>
-    </div>
+    </main>
   );
 }
 

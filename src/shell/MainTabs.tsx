@@ -3,8 +3,8 @@ import { type Location, matchPath, Route, Routes, useNavigate } from 'react-rout
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { NotFoundScreen } from './NotFoundScreen';
+import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
-import { useMediaQuery } from './useMediaQuery';
 import './MainTabs.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 import {
@@ -27,9 +27,6 @@ const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
-
-/** A window this short folds the tab bar away. */
-const SHORT_WINDOW_QUERY = '(max-height: 630px)';
 
 interface SubRoute {
   path: string;
@@ -169,7 +166,9 @@ export interface MainTabsProps {
 
 export function MainTabs({ location }: MainTabsProps) {
   const navigate = useNavigate();
-  const folded = useMediaQuery(SHORT_WINDOW_QUERY);
+  // Folded only while the keyboard covers the bottom of the window: a short window (a small
+  // phone with its browser bar, landscape, large text) keeps its navigation.
+  const folded = useOnScreenKeyboard();
   const { place, memory } = useTabMemory(location);
   const pathname = location.pathname;
 
@@ -183,7 +182,7 @@ export function MainTabs({ location }: MainTabsProps) {
 
   return (
     <div className={folded ? 'MainTabs MainTabs--folded' : 'MainTabs'}>
-      <div className="MainTabs-area">
+      <main className="MainTabs-area">
         {MAIN_TABS.map((tab, index) => {
           const tabMemory = memory[index];
           if (!tabMemory) return null;
@@ -192,7 +191,7 @@ export function MainTabs({ location }: MainTabsProps) {
           );
         })}
         {!place && <NotFoundScreen />}
-      </div>
+      </main>
       <TabBar pathname={pathname} onTap={onTap} folded={folded} />
     </div>
   );

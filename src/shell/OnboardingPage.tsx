@@ -7,6 +7,7 @@ import { ALREADY_OPEN_FLAG, setFlag } from '../core/localFlags';
 import { RouteTable } from '../core/routes';
 import { ONBOARDING_SLIDES, type OnboardingSlideContent } from './onboardingSlides';
 import './OnboardingPage.css';
+import { prefersReducedMotion } from '../core/reducedMotion';
 
 interface SlideProps {
   slide: OnboardingSlideContent;
@@ -70,7 +71,10 @@ export default function OnboardingPage() {
     };
   }, [carousel]);
 
-  const goTo = useCallback((index: number) => carousel?.scrollTo(index), [carousel]);
+  const goTo = useCallback(
+    (index: number) => carousel?.scrollTo(index, prefersReducedMotion()),
+    [carousel],
+  );
 
   const act = (index: number) => {
     if (index < last) {

@@ -11,10 +11,12 @@ import './StartupGate.css';
 
 function StartupSplash() {
   return (
-    <div className="StartupSplash" role="status" aria-label="در حال بارگذاری">
-      <LogoMark width="34%" className="StartupSplash-mark" />
-      <LoadingDots size={8} color="var(--color-gray-500)" className="StartupSplash-dots" />
-    </div>
+    <main className="StartupSplash">
+      <div className="StartupSplash-status" role="status" aria-label="در حال بارگذاری">
+        <LogoMark width="34%" className="StartupSplash-mark" />
+        <LoadingDots size={8} color="var(--color-gray-700)" className="StartupSplash-dots" />
+      </div>
+    </main>
   );
 }
 

@@ -12,7 +12,7 @@ const bar = () => screen.getByRole('navigation', { name: 'بخش‌های اصل
 const links = () => within(bar()).getAllByRole('link');
 
 describe('TabBar', () => {
-  it('shows the five tabs in order, the long fourth label a size smaller', () => {
+  it('shows the five tabs in order', () => {
     renderBar('/main-tabs/home');
     expect(links().map((link) => link.textContent)).toEqual([
       'خانه',
@@ -21,8 +21,6 @@ describe('TabBar', () => {
       'دستورپخت‌های من',
       'حساب کاربری',
     ]);
-    const sizes = links().map((link) => (link.lastElementChild as HTMLElement).style.fontSize);
-    expect(sizes).toEqual(['10px', '10px', '10px', '9px', '10px']);
   });
 
   it.each([

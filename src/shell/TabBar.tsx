@@ -6,7 +6,7 @@ import './TabBar.css';
 export interface TabBarProps {
   pathname: string;
   onTap(tab: MainTab): void;
-  /** A short window folds the bar away so the screen keeps every pixel. */
+  /** While the on-screen keyboard is up the bar folds away, so the field keeps the room. */
   folded: boolean;
 }
 
@@ -22,13 +22,7 @@ export function TabBar({ pathname, onTap, folded }: TabBarProps) {
     >
       <LayoutGroup id="TabBar">
         {MAIN_TABS.map((tab, index) => (
-          <TabItem
-            key={tab.key}
-            tab={tab}
-            active={index === active}
-            labelSize={index === 3 ? 9 : 10}
-            onTap={onTap}
-          />
+          <TabItem key={tab.key} tab={tab} active={index === active} onTap={onTap} />
         ))}
       </LayoutGroup>
     </nav>

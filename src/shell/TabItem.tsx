@@ -7,12 +7,10 @@ import './TabItem.css';
 export interface TabItemProps {
   tab: MainTab;
   active: boolean;
-  /** Label size in px: 10, or 9 for the long label of the fourth tab. */
-  labelSize: number;
   onTap(tab: MainTab): void;
 }
 
-export function TabItem({ tab, active, labelSize, onTap }: TabItemProps) {
+export function TabItem({ tab, active, onTap }: TabItemProps) {
   const Icon = TAB_ICONS[tab.key];
   const handleClick = (event: MouseEvent<HTMLAnchorElement>) => {
     // A modified click keeps the browser's own meaning (a new window, say).
@@ -38,9 +36,7 @@ export function TabItem({ tab, active, labelSize, onTap }: TabItemProps) {
         />
       )}
       <Icon className="TabItem-icon" />
-      <span className="TabItem-label" style={{ fontSize: labelSize }}>
-        {tab.name}
-      </span>
+      <span className="TabItem-label">{tab.name}</span>
     </a>
   );
 }

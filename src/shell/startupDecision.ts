@@ -1,6 +1,6 @@
 import type { ServiceError } from '../core/errors';
 import { isSignInError } from '../core/failures';
-import { RouteTable } from '../core/routes';
+import { isSignInPath, RouteTable } from '../core/routes';
 
 export interface StartupFlags {
   /** The introduction has been seen to its end. */
@@ -22,7 +22,7 @@ export function routeAfterFailedStart(
 ): string | null {
   let target: string | null = null;
   if (!flags.alreadyOpen) target = RouteTable.onboarding.path;
-  else if (pathname.includes('login')) target = null;
+  else if (isSignInPath(pathname)) target = null;
   else if (isSignInError(error) && !flags.guest) target = RouteTable.login.path;
   // Already there (a reload on the introduction, say): opening it again would only
   // stack a second copy in the history.

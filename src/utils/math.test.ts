@@ -95,6 +95,40 @@ describe('formatAmount', () => {
     );
   });
 
+  it('agrees with rounding the exact binary value in whole numbers, over every double', () => {
+    // An independent reference beyond toFixed's range: the double as mantissa × 2^exponent
+    // in exact integers, times 100, rounded with halves away from zero.
+    const exactly = (x: number): string => {
+      const view = new DataView(new ArrayBuffer(8));
+      view.setFloat64(0, Math.abs(x));
+      const bits = view.getBigUint64(0);
+      const biased = Number(bits >> 52n);
+      const fraction = bits & 0xfffffffffffffn;
+      const mantissa = biased === 0 ? fraction : fraction | (1n << 52n);
+      const exponent = (biased === 0 ? 1 : biased) - 1075;
+      const scaled = mantissa * 100n;
+      let total: bigint;
+      if (exponent >= 0) total = scaled << BigInt(exponent);
+      else {
+        const divisor = 1n << BigInt(-exponent);
+        total = scaled / divisor + ((scaled % divisor) * 2n >= divisor ? 1n : 0n);
+      }
+      if (total === 0n) return '0';
+      const decimals = (total % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+      const text = decimals ? `${total / 100n}.${decimals}` : `${total / 100n}`;
+      return x < 0 ? `-${text}` : text;
+    };
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(formatAmount(x)).toBe(exactly(x));
+      }),
+      { numRuns: 2000 },
+    );
+    for (const x of [1e21, -1e21, 2 ** 70 + 2 ** 18, Number.MAX_VALUE, 5e-324, 0.125, 1.005]) {
+      expect(formatAmount(x)).toBe(exactly(x));
+    }
+  });
+
   it('never ends in a zero decimal or a bare point, and never shows -0', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitToLimit, searchableText } from './searchText';
+import { fitSearchText, SEARCH_TEXT_LIMIT, searchableText } from './searchText';
 
 describe('searchableText', () => {
   it.each([
@@ -20,31 +20,10 @@ describe('searchableText', () => {
   });
 });
 
-describe('fitToLimit', () => {
-  it('keeps an edit within the limit as it is', () => {
-    expect(fitToLimit('abc', 'abcd', 5)).toEqual({ text: 'abcd', cut: false, caret: 4 });
-    expect(fitToLimit('abcde', 'abcd', 5)).toEqual({ text: 'abcd', cut: false, caret: 4 });
-  });
-
-  it.each([
-    ['a paste at the end', 'ab', 'ab123456', 'ab123', 5],
-    ['a paste at the start keeps the old text', 'ab', '123456ab', '123ab', 3],
-    ['a paste in the middle keeps both ends', 'abcd', 'ab123456cd', 'ab1cd', 3],
-    ['a paste over a selection', 'abcd', 'a123456d', 'a123d', 4],
-    ['a key pressed at the limit', 'abcde', 'abcdex', 'abcde', 5],
-    ['a key pressed in the middle at the limit', 'abcde', 'abxcde', 'abcde', 2],
-  ])('%s', (_, previous, next, text, caret) => {
-    expect(fitToLimit(previous, next, 5)).toEqual({ text, cut: true, caret });
-  });
-
-  it('counts and cuts by code points, never splitting a pair', () => {
-    const fitted = fitToLimit('', '😋😋😋😋😋😋', 5);
-    expect(fitted.text).toBe('😋😋😋😋😋');
-    expect(fitted.caret).toBe(10);
-    expect(fitToLimit('😋', '😋😋😋😋😋', 5).cut).toBe(false);
-  });
-
-  it('cuts a text that the field held over the limit to the limit', () => {
-    expect(fitToLimit('abcdefg', 'abcdefgh', 5)).toEqual({ text: 'abcde', cut: true, caret: 5 });
+describe('fitSearchText', () => {
+  it('keeps the server limit of the name search', () => {
+    const fitted = fitSearchText('', 'ک'.repeat(SEARCH_TEXT_LIMIT + 5));
+    expect(fitted).toEqual({ text: 'ک'.repeat(100), cut: true, caret: 100 });
+    expect(fitSearchText('', 'ک'.repeat(100)).cut).toBe(false);
   });
 });

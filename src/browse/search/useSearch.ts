@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppQueryClient } from '../../core/queryClient';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
 import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
+import type { FittedText } from '../../core/textLimit';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
-import { type FittedText, fitToLimit, searchableText } from './searchText';
+import { fitSearchText, searchableText } from './searchText';
 
 /** The quiet period after the last change before a search is sent. */
 const SEARCH_DELAY_MS = 300;
@@ -97,7 +98,7 @@ export function useSearch() {
 
   /** Takes what the field now holds, within the server's limit, and tells what was kept. */
   const setText = useCallback((next: string): FittedText => {
-    const fitted = fitToLimit(textRef.current, next);
+    const fitted = fitSearchText(textRef.current, next);
     textRef.current = fitted.text;
     setTextState(fitted.text);
     setTextCut(fitted.cut);

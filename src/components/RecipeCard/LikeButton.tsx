@@ -24,6 +24,7 @@ export function LikeButton({ liked, loading, count, onToggle, className }: LikeB
     event.preventDefault();
     onToggle();
   };
+  const shown = count !== undefined && count >= 0;
   const classes = ['LikeButton', liked ? 'LikeButton--liked' : '', className ?? '']
     .filter(Boolean)
     .join(' ');
@@ -31,7 +32,8 @@ export function LikeButton({ liked, loading, count, onToggle, className }: LikeB
     <button
       type="button"
       className={classes}
-      aria-label={LIKE_BUTTON_LABEL}
+      // The name carries the count the button shows, so what is read matches what is seen.
+      aria-label={shown ? `${LIKE_BUTTON_LABEL}، ${count} پسند` : LIKE_BUTTON_LABEL}
       aria-pressed={liked}
       aria-busy={loading || undefined}
       onClick={handleClick}
@@ -43,7 +45,7 @@ export function LikeButton({ liked, loading, count, onToggle, className }: LikeB
           <HeartIcon size={18} filled={liked} />
         )}
       </span>
-      {count !== undefined && count >= 0 ? <span className="LikeButton-count">{count}</span> : null}
+      {shown ? <span className="LikeButton-count">{count}</span> : null}
     </button>
   );
 }

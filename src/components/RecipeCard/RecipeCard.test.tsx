@@ -11,7 +11,8 @@ import { RecipeCardGrid } from './RecipeCardGrid';
 vi.mock('../../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../core/navigation', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
-const LIKE = 'افزودن به دستورپخت\u200cهای من';
+// The button's name begins with its action and goes on with the count it shows.
+const LIKE = /^افزودن به دستورپخت\u200cهای من/;
 
 function mediaFile(file: string, mime = 'image/jpeg'): MediaFile {
   return {
@@ -51,6 +52,8 @@ describe('RecipeCard', () => {
     expect(screen.getByText('45 دقیقه')).toBeInTheDocument();
     const like = screen.getByRole('button', { name: LIKE });
     expect(within(like).getByText('14')).toBeInTheDocument();
+    // What a screen reader says holds the count that is seen.
+    expect(like).toHaveAccessibleName('افزودن به دستورپخت\u200cهای من، 14 پسند');
 
     fireEvent.click(open);
     expect(appNavigate).toHaveBeenCalledWith(RouteTable.recipe.exactPath('کوکو سبزی 1'));

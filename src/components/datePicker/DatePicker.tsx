@@ -92,7 +92,7 @@ export function DatePicker({
             onNext={() => setShown(addYears(shown, 1))}
             onTitle={() => setView('year')}
           />
-          <div className="DatePicker-grid DatePicker-grid--months" dir="ltr">
+          <div className="DatePicker-grid DatePicker-grid--months">
             {JALALI_MONTHS.map((name, index) => (
               <ChoiceButton
                 key={name}
@@ -131,7 +131,7 @@ function YearGrid({
     chosen?.scrollIntoView?.({ block: 'center' });
   }, []);
   return (
-    <div ref={gridRef} className="DatePicker-grid DatePicker-grid--years" dir="ltr">
+    <div ref={gridRef} className="DatePicker-grid DatePicker-grid--years">
       {years.map((year) => (
         <ChoiceButton
           key={year}
@@ -200,7 +200,7 @@ function DayGrid({
   const length = monthLength(shown.year, shown.month);
   const days = Array.from({ length }, (_, index) => index + 1);
   return (
-    <div className="DatePicker-grid DatePicker-grid--days" dir="ltr">
+    <div className="DatePicker-grid DatePicker-grid--days">
       {JALALI_WEEKDAYS.map((name) => (
         <abbr key={name} title={name} className="DatePicker-weekday">
           {name.charAt(0)}

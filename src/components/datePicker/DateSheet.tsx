@@ -8,13 +8,19 @@ export interface DateSheetProps {
   value: string;
   onPick(date: string): void;
   onRequestClose(): void;
+  /** The last year the year list offers (the picker's own default when absent). */
+  maxYear?: number | undefined;
 }
 
 /** The date picker in a bottom sheet; a picked day closes it. */
-export function DateSheet({ open, value, onPick, onRequestClose }: DateSheetProps) {
+export function DateSheet({ open, value, onPick, onRequestClose, maxYear }: DateSheetProps) {
   return (
     <BottomSheet open={open} onRequestClose={onRequestClose} label="انتخاب تاریخ">
-      <DatePicker initialDate={parseDay(value) ? value : undefined} onSelect={onPick} />
+      <DatePicker
+        initialDate={parseDay(value) ? value : undefined}
+        onSelect={onPick}
+        {...(maxYear === undefined ? {} : { maxYear })}
+      />
     </BottomSheet>
   );
 }

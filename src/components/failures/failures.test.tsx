@@ -189,23 +189,46 @@ describe('the pages’ ways on', () => {
     expect(appNavigate).toHaveBeenCalledWith(route);
   });
 
-  it('NotFoundPage on the home tab reloads the app view instead of opening it again', () => {
+  it.each([
+    ['the home tab', '/main-tabs/home', true],
+    ['the home tab, with a closing slash', '/main-tabs/home/', true],
+    ['a recipe whose name has "home" in it', '/recipe/homemade-bread', false],
+    ['a category named "home"', '/main-tabs/categories/3/home', false],
+    ['the search tab', '/main-tabs/search', false],
+  ])('NotFoundPage on %s: reloads the view only on home', (_, path, reloads) => {
     const reloaded = vi.fn();
     const stop = onAppReload(reloaded);
-    window.history.replaceState(null, '', '/main-tabs/home');
+    window.history.replaceState(null, '', path);
     render(<NotFoundPage />);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
     stop();
-    expect(reloaded).toHaveBeenCalledTimes(1);
-    expect(appNavigate).not.toHaveBeenCalled();
+    // Opening the home route from home would change nothing, so there the view is rebuilt.
+    expect(reloaded).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(appNavigate).not.toHaveBeenCalled();
+    else expect(appNavigate).toHaveBeenCalledWith('/main-tabs/home');
   });
 
-  it('draws no title where a page has none, yet still names the failure to a screen reader', () => {
+  it('tells in words that there is no connection, and tries again by hand or once the network is back', () => {
+    const reloaded = vi.fn();
+    const stop = onAppReload(reloaded);
     const { unmount } = render(<NetworkFailurePage />);
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('img', { name: 'خطا در اتصال به شبکه' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'اتصال به اینترنت برقرار نیست' }),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(reloaded).toHaveBeenCalledTimes(2);
     unmount();
-    // With words of its own, a page's picture is decoration.
+    // Gone, the page no longer answers the network's return.
+    window.dispatchEvent(new Event('online'));
+    stop();
+    expect(reloaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('with words of its own, a page keeps its picture as decoration', () => {
     render(<GeneralErrorPage />);
     expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { matchPath } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
@@ -12,7 +13,7 @@ import { SupportLink } from './SupportLink.tsx';
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the
   // whole view is rebuilt instead, which fetches the home data again.
-  if (window.location.pathname.includes('home')) reloadApp();
+  if (matchPath(failureRoutes.home, window.location.pathname)) reloadApp();
   else appNavigate(failureRoutes.home);
 }
 
@@ -40,10 +41,20 @@ export function SignInRequiredPage() {
 }
 
 export function NetworkFailurePage() {
+  // The screen tries again by itself once the phone has a network again.
+  useEffect(() => {
+    const retry = () => reloadApp();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, []);
   return (
     <FeedbackPage
-      // The page has neither title nor message, so its picture tells what went wrong.
-      picture={<NetworkPicture label={failureTexts.networkPictureLabel} />}
+      // The title tells what went wrong, so the picture is decoration.
+      picture={<NetworkPicture />}
+      title={failureTexts.networkPageTitle}
+      message={failureTexts.networkPageMessage}
+      actionText={failureTexts.networkPageRetry}
+      onAction={reloadApp}
       below={
         <Button
           type="button"

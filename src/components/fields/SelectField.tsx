@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { BottomSheet } from '../BottomSheet';
+import { useDialogValue } from '../dialogState';
 import { Bound, type FieldBinding } from './binding';
 import { describedBy, FieldFrame, labelIdOf, showsMessage, useFieldId } from './FieldFrame';
 import { classes } from './styleModules';
@@ -14,6 +15,9 @@ export interface SelectFieldProps {
   options: readonly string[];
 }
 
+/** The query key of an open option sheet; its value names the field it was opened for. */
+const OPTION_SHEET_KEY = 'pickOption';
+
 export function SelectField(props: SelectFieldProps) {
   return (
     <Bound name={props.name}>{(binding) => <SelectFieldView {...props} binding={binding} />}</Bound>
@@ -22,13 +26,18 @@ export function SelectField(props: SelectFieldProps) {
 
 function SelectFieldView({
   binding,
+  name,
   id: givenId,
   label,
   hint,
   options,
 }: SelectFieldProps & { binding: FieldBinding }) {
   const id = useFieldId(givenId);
-  const [open, setOpen] = useState(false);
+  // The open list is a sheet kept in the address, like the app's other dialogs: the
+  // phone's back action closes it and leaves the form as it was.
+  const [openFor, setOpenFor] = useDialogValue(OPTION_SHEET_KEY, '');
+  const sheetFor = name;
+  const open = openFor === sheetFor;
   const { touched, message } = binding;
   const invalid = showsMessage(touched, message);
   // A value that is not among the options (an older choice) is still shown as it is.
@@ -37,10 +46,9 @@ function SelectFieldView({
   const valueId = `${id}-value`;
 
   const close = () => {
-    setOpen(false);
+    if (open) setOpenFor(null);
     binding.onBlur();
   };
-  const toggle = () => (open ? close() : setOpen(true));
   const pick = (option: string) => {
     binding.setValue(option);
     close();
@@ -54,35 +62,37 @@ function SelectFieldView({
           type="button"
           id={id}
           className={classes('SelectField-box', invalid && 'SelectField-box--error')}
-          aria-haspopup="listbox"
+          aria-haspopup="dialog"
           aria-expanded={open}
-          aria-controls={open ? listId : undefined}
           aria-labelledby={label ? `${labelIdOf(id)} ${valueId}` : valueId}
           aria-invalid={invalid || undefined}
           aria-describedby={describedBy(id, { hint, touched, message })}
-          onClick={toggle}
+          onClick={() => setOpenFor(sheetFor)}
         >
           <span id={valueId} className="SelectField-value">
             {value}
           </span>
           <Chevron direction="down" className="SelectField-chevron" />
         </button>
-        {open && (
-          <div id={listId} role="listbox" className="SelectField-list" aria-label={label}>
-            {options.map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="option"
-                aria-selected={option === value}
-                className="SelectField-option"
-                onClick={() => pick(option)}
-              >
-                {option}
-              </button>
-            ))}
+        <BottomSheet open={open} onRequestClose={close} label={label}>
+          <div className="SelectField-sheet">
+            {label ? <h2 className="SelectField-sheetTitle">{label}</h2> : null}
+            <div id={listId} role="listbox" className="SelectField-list" aria-label={label}>
+              {options.map((option) => (
+                <button
+                  key={option}
+                  type="button"
+                  role="option"
+                  aria-selected={option === value}
+                  className="SelectField-option"
+                  onClick={() => pick(option)}
+                >
+                  {option}
+                </button>
+              ))}
+            </div>
           </div>
-        )}
+        </BottomSheet>
       </div>
     </FieldFrame>
   );

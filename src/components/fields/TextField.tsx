@@ -8,8 +8,9 @@ import type {
   ReactNode,
   Ref,
 } from 'react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DateSheet, dateFieldText } from '../datePicker/DateSheet';
+import { useDialogValue } from '../dialogState';
 import { Bound, type FieldBinding, mergeRefs } from './binding';
 import { describedBy, FieldFrame, showsMessage, useFieldId } from './FieldFrame';
 import { FieldRow, IconSlot } from './FieldRow';
@@ -46,16 +47,50 @@ export interface TextFieldProps extends NativeInputProps {
   mode?: 'text' | 'date';
   /** How a date is shown in the date mode (default "jDD jMMMM jYYYY"). */
   dateFormat?: string;
+  /** The last year the date mode's picker offers (a birth date's ends at this year). */
+  maxYear?: number;
   errorEnabled?: boolean;
   hintEnabled?: boolean;
   dropdown?: ReactNode;
   ref?: Ref<HTMLInputElement>;
 }
 
+/** The query key of an open date sheet; its value names the field it was opened for. */
+const DATE_SHEET_KEY = 'pickDate';
+
+const NO_PICKER: Picker = { open: false, setOpen: () => {} };
+
+interface Picker {
+  open: boolean;
+  setOpen(open: boolean): void;
+}
+
 export function TextField(props: TextFieldProps) {
   return (
-    <Bound name={props.name}>{(binding) => <TextFieldView {...props} binding={binding} />}</Bound>
+    <Bound name={props.name}>
+      {(binding) =>
+        props.mode === 'date' ? (
+          <DateFieldView {...props} binding={binding} />
+        ) : (
+          <TextFieldView {...props} binding={binding} picker={NO_PICKER} />
+        )
+      }
+    </Bound>
   );
+}
+
+/**
+ * A date field keeps its open sheet in the address, like the app's other dialogs, so the
+ * phone's back action closes the sheet and leaves the form as it was.
+ */
+function DateFieldView(props: TextFieldProps & { binding: FieldBinding }) {
+  const sheetFor = props.name ?? props.id ?? 'date';
+  const [openFor, setOpenFor] = useDialogValue(DATE_SHEET_KEY, '');
+  const picker: Picker = {
+    open: openFor === sheetFor,
+    setOpen: (open) => setOpenFor(open ? sheetFor : null),
+  };
+  return <TextFieldView {...props} picker={picker} />;
 }
 
 function TextFieldView({
@@ -73,6 +108,7 @@ function TextFieldView({
   onChange,
   mode = 'text',
   dateFormat,
+  maxYear,
   errorEnabled = true,
   hintEnabled = true,
   dropdown,
@@ -81,9 +117,10 @@ function TextFieldView({
   onClick,
   onKeyDown,
   className,
+  picker,
   ...inputProps
-}: TextFieldProps & { binding: FieldBinding }) {
-  const [picking, setPicking] = useState(false);
+}: TextFieldProps & { binding: FieldBinding; picker: Picker }) {
+  const picking = picker.open;
   const id = useFieldId(givenId);
   const inputRef = useRef<HTMLInputElement>(null);
   const { touched, message } = binding;
@@ -105,10 +142,10 @@ function TextFieldView({
   // Date mode: the value is only ever a picked day, so the input itself is not typed into.
   const dateMode = mode === 'date';
   const openPicker = () => {
-    if (dateMode && !disabled) setPicking(true);
+    if (dateMode && !disabled && !picking) picker.setOpen(true);
   };
   const closePicker = () => {
-    setPicking(false);
+    picker.setOpen(false);
     binding.onBlur();
   };
   const pickDate = (date: string) => {
@@ -174,7 +211,13 @@ function TextFieldView({
         )}
       </FieldRow>
       {dateMode && (
-        <DateSheet open={picking} value={shown} onPick={pickDate} onRequestClose={closePicker} />
+        <DateSheet
+          open={picking}
+          value={shown}
+          onPick={pickDate}
+          onRequestClose={closePicker}
+          maxYear={maxYear}
+        />
       )}
     </FieldFrame>
   );

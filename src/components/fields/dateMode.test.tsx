@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { DATE_PICKER_DATE_KEY, getFlag } from '../../core/localFlags';
 import { useFieldsForm } from './formKit';
@@ -38,6 +39,9 @@ function DateForm({
   );
 }
 
+/** The sheet keeps its open state in the address, so the form sits in a router. */
+const renderRouted = (ui: ReactElement) => render(ui, { wrapper: MemoryRouter });
+
 const field = () => screen.getByRole('textbox', { name: 'روز' }) as HTMLInputElement;
 const sheet = () => screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
 
@@ -49,12 +53,12 @@ describe('TextField date mode', () => {
     // A value the calendar cannot read is shown as it stands rather than hidden.
     ['1400/12/30', undefined, '1400/12/30'],
   ])('shows %s (format %s) as "%s"', (start, dateFormat, shown) => {
-    render(<DateForm start={start} dateFormat={dateFormat} />);
+    renderRouted(<DateForm start={start} dateFormat={dateFormat} />);
     expect(field().value).toBe(shown);
   });
 
   it('a tap opens the picker on the value; the picked day becomes the value and closes it', async () => {
-    render(<DateForm start="1370/05/12" />);
+    renderRouted(<DateForm start="1370/05/12" />);
     fireEvent.click(field());
     const dialog = await sheet();
     expect(within(dialog).getByRole('button', { name: 'مرداد 1370' })).toBeInTheDocument();
@@ -68,7 +72,7 @@ describe('TextField date mode', () => {
   });
 
   it('a tap beside the text, elsewhere in the row, opens it as well', async () => {
-    render(<DateForm start="1370/05/12" />);
+    renderRouted(<DateForm start="1370/05/12" />);
     const row = field().closest(`.${OutlineTextfield.input}`);
     if (!row) throw new Error('the field has no row');
     fireEvent.click(row);
@@ -76,14 +80,14 @@ describe('TextField date mode', () => {
   });
 
   it('the keyboard opens it too, and the text cannot be typed over', async () => {
-    render(<DateForm start="1370/05/12" />);
+    renderRouted(<DateForm start="1370/05/12" />);
     expect(field()).toHaveAttribute('readonly');
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(await sheet()).toBeInTheDocument();
   });
 
   it('closing without a pick keeps the value and counts the field as touched', async () => {
-    render(<DateForm start="" />);
+    renderRouted(<DateForm start="" />);
     expect(screen.queryByText('روز را انتخاب کنید')).toBeNull();
     fireEvent.click(field());
     fireEvent.keyDown(await sheet(), { key: 'Escape' });
@@ -93,7 +97,7 @@ describe('TextField date mode', () => {
   });
 
   it('a disabled date field does not open the picker', () => {
-    render(<DateForm start="1370/05/12" disabled />);
+    renderRouted(<DateForm start="1370/05/12" disabled />);
     fireEvent.click(field());
     fireEvent.keyDown(field(), { key: 'Enter' });
     // An opened sheet is present in the same commit as the tap.

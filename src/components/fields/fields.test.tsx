@@ -1,8 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
+import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { appGoBack, useRegisterNavigation } from '../../core/navigation';
 import { Checkbox } from './Checkbox';
 import { type FieldMessages, useFieldsForm } from './formKit';
 import { SelectField } from './SelectField';
@@ -202,6 +204,13 @@ describe('TagTextField', () => {
   });
 });
 
+/** Reports the query of the address as the router has it. */
+function Address({ at }: { at: { search?: string } }) {
+  useRegisterNavigation();
+  at.search = useLocation().search;
+  return null;
+}
+
 describe('SelectField', () => {
   const options = ['مرد', 'زن'];
 
@@ -210,22 +219,30 @@ describe('SelectField', () => {
       <TestForm defaults={{ sex: 'نامشخص' }}>
         <SelectField name="sex" label="جنسیت" options={options} />
       </TestForm>,
+      { wrapper: MemoryRouter },
     );
     expect(screen.getByRole('button', { name: 'جنسیت نامشخص' })).toBeInTheDocument();
   });
 
-  it('stays open until an option is picked or the box is tapped again', async () => {
+  it('lists the options in a sheet kept in the address: back closes it, a pick sets the value', async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn();
+    const at: { search?: string } = {};
     render(
-      <TestForm defaults={{ sex: 'زن' }} onSubmit={onSubmit}>
-        <p>جای دیگر</p>
-        <SelectField name="sex" label="جنسیت" options={options} />
-      </TestForm>,
+      <MemoryRouter initialEntries={['/main-tabs/user/edit-profile']}>
+        <Address at={at} />
+        <TestForm defaults={{ sex: 'زن', name: '' }} onSubmit={onSubmit}>
+          <TextField name="name" label="نام" />
+          <SelectField name="sex" label="جنسیت" options={options} />
+        </TestForm>
+      </MemoryRouter>,
     );
+    await user.type(screen.getByRole('textbox', { name: 'نام' }), 'سارا');
     const box = screen.getByRole('button', { name: 'جنسیت زن' });
     await user.click(box);
-    const list = screen.getByRole('listbox');
+    expect(at.search).toBe('?pickOption=sex');
+    const sheet = await screen.findByRole('dialog', { name: 'جنسیت' });
+    const list = within(sheet).getByRole('listbox');
     expect(
       within(list)
         .getAllByRole('option')
@@ -236,18 +253,18 @@ describe('SelectField', () => {
       'true',
     );
 
-    await user.click(screen.getByText('جای دیگر'));
-    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    act(() => appGoBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(at.search).toBe('');
+    expect(screen.getByRole('textbox', { name: 'نام' })).toHaveValue('سارا');
 
     await user.click(box);
-    expect(screen.queryByRole('listbox')).toBeNull();
-
-    await user.click(box);
-    await user.click(screen.getByRole('option', { name: 'مرد' }));
-    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(await screen.findByRole('option', { name: 'مرد' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(at.search).toBe('');
     expect(screen.getByRole('button', { name: 'جنسیت مرد' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
-    expect(onSubmit).toHaveBeenCalledWith({ sex: 'مرد' }, expect.anything());
+    expect(onSubmit).toHaveBeenCalledWith({ sex: 'مرد', name: 'سارا' }, expect.anything());
   });
 });
 

@@ -10,6 +10,10 @@ export const failureTexts = {
   signInPageAction: 'ورود',
   networkPictureLabel: 'خطا در اتصال به شبکه',
   networkPageButton: 'مشاهده دستورپخت\u200cهای من',
+  networkPageTitle: 'اتصال به اینترنت برقرار نیست',
+  networkPageMessage:
+    'اینترنت گوشی را بررسی کنید؛ با برگشتن اتصال، این صفحه خودش دوباره بارگذاری می\u200cشود.',
+  networkPageRetry: 'تلاش دوباره',
   otherPageTitle: 'خطای ناشناخته!',
   otherPageMessage: 'لطفا مجددا تلاش کنید و درصورت تکرار مشکل با پشتیبانی تماس بگیرید!',
   supportLink: 'ارتباط با پشتیبانی',

@@ -120,7 +120,8 @@ function textOf(length: number): string {
   let out = '';
   for (let at = 0; at < length; at += 4096) {
     const part = buffer.subarray(at, Math.min(length, at + 4096));
-    out += String.fromCharCode.apply(null, part as unknown as number[]);
+    // Applied, not spread: spreading a typed array makes the whole slug ~40% slower.
+    out += Reflect.apply(String.fromCharCode, null, part) as string;
   }
   return out;
 }

@@ -2,9 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeRouteName, encodeRouteName, makeSlug } from './index.ts';
 
-// The engine's own String.prototype.toWellFormed (not in this TypeScript lib yet).
-const wellFormed = (text: string): string =>
-  (text as unknown as { toWellFormed(): string }).toWellFormed();
+// The engine's own lone-surrogate repair, as a reference.
+const wellFormed = (text: string): string => text.toWellFormed();
 
 /** The path segments a browser reads from /recipe/<segment>. */
 function segmentsAfterRouting(segment: string): string[] {

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
+import { type ChangeEvent, type FormEvent, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { TextField, useFieldsForm } from '../../components/fields/index.ts';
 import { Button } from '../../components/index.ts';
@@ -8,6 +8,10 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { isVisiblyEmpty } from '../../core/textLimit.ts';
+import { LengthCounter } from '../report/LengthCounter.tsx';
+import { COMMENT_LIMIT, COMMENT_TOO_LONG, isTooLongError } from '../report/textLimits.ts';
+import { useLimitedText } from '../report/useLimitedText.ts';
 import { CommentHeader } from './CommentHeader.tsx';
 import { SendIcon } from './icons.tsx';
 import './CommentInput.css';
@@ -26,20 +30,19 @@ interface CommentForm {
 }
 
 export function CommentInput({ name, recipeId }: CommentInputProps) {
-  const [text, setText] = useState('');
+  const text = useLimitedText(COMMENT_LIMIT);
   // The field is checked only once a send was tried; then again on each send and blur.
   const attempted = useRef(false);
   const sending = useRef(false);
   const form = useFieldsForm<CommentForm>({
     defaultValues: { comment: '' },
     rule: (values) =>
-      attempted.current && values.comment.trim() === '' ? { comment: EMPTY_COMMENT } : {},
+      attempted.current && isVisiblyEmpty(values.comment) ? { comment: EMPTY_COMMENT } : {},
   });
   const { mutate: addComment, isPending: loading } = useAddComment(recipeId);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    setText(event.target.value);
-    form.setValue('comment', event.target.value);
+    form.setValue('comment', text.change(event.target.value));
   };
 
   const send = ({ comment }: CommentForm) => {
@@ -54,13 +57,15 @@ export function CommentInput({ name, recipeId }: CommentInputProps) {
           return;
         }
         attempted.current = false;
-        setText('');
+        text.reset();
         form.reset({ comment: '' });
         showSuccessNotice('نظر شما با موفقیت ثبت شد');
       },
       onError: (error) => {
         sending.current = false;
-        reportServiceError(error);
+        // The field stops at the limit; a server that counts otherwise is still explained.
+        if (isTooLongError(error)) showErrorNotice(COMMENT_TOO_LONG);
+        else reportServiceError(error);
       },
     });
   };
@@ -79,9 +84,11 @@ export function CommentInput({ name, recipeId }: CommentInputProps) {
           look="white"
           placeholder="نظرتون رو اینجا بنویسید..."
           aria-label="متن نظر"
-          value={text}
+          value={text.text}
           onChange={change}
+          ref={text.field}
         />
+        <LengthCounter length={text.length} limit={COMMENT_LIMIT} cut={text.cut} />
         <Button type="submit" variant="secondary" className="CommentInput-send" disabled={loading}>
           <SendIcon />
           <span>ثبت نظر</span>

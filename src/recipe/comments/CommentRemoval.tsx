@@ -2,13 +2,20 @@ import { useCallback, useRef } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
 import { useRemoveComment } from '../../core/comments.ts';
 import {
+  promptSignIn,
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { isSignedIn, useUserState } from '../../core/userState.ts';
+import { useDialogGate } from '../report/useDialogGate.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 
 export const REMOVE_COMMENT_KEY = 'removeComment';
+
+function askToSignIn() {
+  promptSignIn();
+}
 
 /**
  * Confirms the removal of one's own comment, open while the address names it. The
@@ -19,6 +26,9 @@ export function CommentRemoval({ recipeId }: { recipeId: number }) {
   const { mutate: removeComment, isPending: loading } = useRemoveComment(recipeId);
   const outcome = useRef<boolean | undefined>(undefined);
   const close = useCallback(() => setCommentId(null), [setCommentId]);
+  // Only a signed-in person has comments of their own to remove.
+  const signedIn = useUserState(isSignedIn);
+  const open = useDialogGate(commentId !== '', signedIn ? null : askToSignIn);
 
   const choose = (choice: 'primary' | 'secondary') => {
     if (choice === 'secondary') {
@@ -51,7 +61,7 @@ export function CommentRemoval({ recipeId }: { recipeId: number }) {
       danger
       busy={loading}
       onChoice={choose}
-      open={commentId !== ''}
+      open={open}
       onRequestClose={close}
       onCloseEnd={closeEnd}
     />

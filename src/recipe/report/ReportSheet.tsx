@@ -1,6 +1,8 @@
 import { type FormEvent, useId, useState } from 'react';
 import { BottomSheet, Button } from '../../components/index.ts';
+import { LengthCounter } from './LengthCounter.tsx';
 import { ReportOptionRow } from './ReportOptionRow.tsx';
+import { useLimitedText } from './useLimitedText.ts';
 import './ReportSheet.css';
 
 const REPORT_NOTHING_CHOSEN = 'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید';
@@ -11,6 +13,8 @@ export interface ReportSheetProps {
   open: boolean;
   /** The report is being sent: a second submit does nothing. */
   busy: boolean;
+  /** How long the description may be, so that the whole report stays within the server's limit. */
+  descriptionLimit: number;
   onSubmit(description: string, chosen: readonly boolean[]): void;
   onRequestClose(): void;
   /** Runs when the sheet has finished sliding out. */
@@ -26,12 +30,13 @@ export function ReportSheet({
   reasons,
   open,
   busy,
+  descriptionLimit,
   onSubmit,
   onRequestClose,
   onCloseEnd,
 }: ReportSheetProps) {
   const [chosen, setChosen] = useState<boolean[]>(() => reasons.map(() => false));
-  const [description, setDescription] = useState('');
+  const description = useLimitedText(descriptionLimit);
   const [message, setMessage] = useState('');
   const [wasOpen, setWasOpen] = useState(open);
   const descriptionId = useId();
@@ -39,7 +44,7 @@ export function ReportSheet({
   if (open !== wasOpen) {
     setWasOpen(open);
     if (open) {
-      setDescription('');
+      description.reset();
       setMessage('');
     }
   }
@@ -54,11 +59,11 @@ export function ReportSheet({
     event.preventDefault();
     if (busy) return;
     // Spaces alone still count as a description the user meant to give.
-    if (!chosen.some(Boolean) && description === '') {
+    if (!chosen.some(Boolean) && description.text === '') {
       setMessage(REPORT_NOTHING_CHOSEN);
       return;
     }
-    onSubmit(description, chosen);
+    onSubmit(description.text, chosen);
   };
 
   return (
@@ -85,8 +90,14 @@ export function ReportSheet({
             rows={2}
             className="ReportSheet-description"
             placeholder="اینجا مشکل رو توضیح بدید..."
-            value={description}
-            onChange={(event) => setDescription(event.target.value)}
+            value={description.text}
+            onChange={(event) => description.change(event.target.value)}
+            ref={description.field}
+          />
+          <LengthCounter
+            length={description.length}
+            limit={descriptionLimit}
+            cut={description.cut}
           />
         </div>
         <p className="ReportSheet-message" role="alert">

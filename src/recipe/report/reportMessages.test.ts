@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { commentReportMessage, recipeReportMessage } from './reportMessages.ts';
+import { codePointLength } from '../../core/textLimit.ts';
+import {
+  COMMENT_REPORT_REASONS,
+  commentReportMessage,
+  commentReportRoom,
+  RECIPE_REPORT_REASONS,
+  recipeReportMessage,
+  recipeReportRoom,
+} from './reportMessages.ts';
+import { REPORT_LIMIT } from './textLimits.ts';
 
 const ZWNJ = '\u200c';
 const OPTIONS = `گزینه${ZWNJ}ها:`;
@@ -74,5 +83,39 @@ describe('commentReportMessage', () => {
         '\t',
       ].join('\n'),
     );
+  });
+});
+
+describe('the room a description has', () => {
+  const reporter = { phone: '09120000000', name: 'سارا رضایی' };
+  const address = 'https://app.test/recipe/%D9%84%D9%88%D8%A8%DB%8C%D8%A7?report=true';
+  const comment = { text: `نظر 😋 ${'خ'.repeat(1990)}`, userId: '12' };
+  const everyRecipeReason = RECIPE_REPORT_REASONS.map(() => true);
+  const everyCommentReason = COMMENT_REPORT_REASONS.map(() => true);
+
+  it.each([
+    [
+      'a recipe report',
+      recipeReportRoom(address, 'دستورپخت', reporter),
+      (description: string) =>
+        recipeReportMessage(
+          address,
+          'دستورپخت',
+          { description, chosen: everyRecipeReason },
+          reporter,
+        ),
+    ],
+    [
+      'a comment report',
+      commentReportRoom(comment, reporter),
+      (description: string) =>
+        commentReportMessage(comment, { description, chosen: everyCommentReason }, reporter),
+    ],
+  ])('fills %s with every reason up to the limit and no further', (_, room, message) => {
+    expect(room).toBeGreaterThan(0);
+    expect(codePointLength(message('ش'.repeat(room)))).toBe(REPORT_LIMIT);
+    expect(codePointLength(message('ش'.repeat(room + 1)))).toBe(REPORT_LIMIT + 1);
+    // Fewer reasons only leave more to spare.
+    expect(codePointLength(message('😋'.repeat(room)))).toBeLessThanOrEqual(REPORT_LIMIT);
   });
 });

@@ -1,6 +1,11 @@
 import type { Comment } from '../../core/records.ts';
+import { codePointLength } from '../../core/textLimit.ts';
+import { REPORT_LIMIT } from './textLimits.ts';
 
 // A report reaches the staff as one text; its structure lives in these line layouts.
+
+/** Told instead of storing a second report of one recipe or comment from one screen. */
+export const ALREADY_REPORTED = 'این مورد را قبلا گزارش کرده‌اید';
 
 export const RECIPE_REPORT_REASONS = [
   'این دستورپخت سالم و بهداشتی نیست',
@@ -70,4 +75,28 @@ export function commentReportMessage(
     `user: ${comment.userId}`,
     ...tail(COMMENT_REPORT_REASONS, choice, reporter),
   ].join('\n');
+}
+
+const EVERY_REASON: ReportChoice['chosen'] = Array.from({ length: 8 }, () => true);
+
+/** What is left of the server's limit for the description once everything else is in. */
+function roomLeft(withoutDescription: string): number {
+  return Math.max(0, REPORT_LIMIT - codePointLength(withoutDescription));
+}
+
+/** The longest description a recipe report can carry, whichever reasons are chosen. */
+export function recipeReportRoom(address: string, place: string, reporter: Reporter): number {
+  return roomLeft(
+    recipeReportMessage(address, place, { description: '', chosen: EVERY_REASON }, reporter),
+  );
+}
+
+/** The longest description a report on this comment can carry. */
+export function commentReportRoom(
+  comment: Pick<Comment, 'text' | 'userId'>,
+  reporter: Reporter,
+): number {
+  return roomLeft(
+    commentReportMessage(comment, { description: '', chosen: EVERY_REASON }, reporter),
+  );
 }
