@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { startInstallOffer } from './core/installOffer';
 import { startTheme } from './core/theme';
-import { registerPwa } from './pwa/registerPwa';
 import { preloadLaunchScreen } from './shell/MainTabs';
 import './styles/global.css';
 
@@ -29,4 +28,5 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerPwa();
+// The worker's code is needed only once the page has loaded, so it comes after.
+void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
