@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { startInstallOffer } from './core/installOffer';
 import { startTheme } from './core/theme';
-import { registerPwa } from './pwa/registerPwa';
 import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
 
@@ -30,4 +29,5 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerPwa();
+// The worker's code is needed only once the page has loaded, so it comes after.
+void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());

@@ -2,7 +2,6 @@ import { type ComponentType, type ReactNode, Suspense, useCallback, useState } f
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
-import { NotFoundScreen } from './NotFoundScreen';
 import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
@@ -17,6 +16,10 @@ import {
 } from './routeWarmup';
 
 const HomeScreen = lazyWithReload(loadHomeScreen);
+// Only a mistyped address shows it, so its page frame stays out of the first download.
+const NotFoundScreen = lazyWithReload<object>(() =>
+  import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
+);
 const SearchScreen = lazyWithReload(loadSearchScreen);
 const CategoriesScreen = lazyWithReload(loadCategoriesScreen);
 const CategoryRecipesScreen = lazyWithReload(loadCategoryRecipesScreen);
@@ -27,6 +30,7 @@ const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
+const ShoppingListScreen = lazyWithReload(() => import('../recipe/shopping/ShoppingListScreen'));
 
 interface SubRoute {
   path: string;
@@ -58,6 +62,7 @@ const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
       { path: RouteTable.user.contactUs.path, exact: true, Screen: OurStoryScreen },
       { path: RouteTable.user.support.path, exact: true, Screen: SupportScreen },
       { path: RouteTable.user.connectCook.path, exact: true, Screen: ConnectCookScreen },
+      { path: RouteTable.user.shoppingList.path, exact: true, Screen: ShoppingListScreen },
     ],
   },
 };
@@ -190,7 +195,11 @@ export function MainTabs({ location }: MainTabsProps) {
             <TabArea key={tab.key} tab={tab} memory={tabMemory} active={place?.tab === index} />
           );
         })}
-        {!place && <NotFoundScreen />}
+        {!place && (
+          <Suspense fallback={null}>
+            <NotFoundScreen />
+          </Suspense>
+        )}
       </main>
       <TabBar pathname={pathname} onTap={onTap} folded={folded} />
     </div>
