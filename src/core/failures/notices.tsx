@@ -83,12 +83,12 @@ function showNotice(kind: NoticeKind, text: string, onClick?: () => void): Id {
     type: kind,
     className: classes.join(' '),
     // A notice that leads somewhere goes away once it has been followed.
-    onClick: onClick
-      ? () => {
-          toast.dismiss(id);
-          onClick();
-        }
-      : undefined,
+    ...(onClick && {
+      onClick: () => {
+        toast.dismiss(id);
+        onClick();
+      },
+    }),
   });
   return id;
 }
