@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontSubsetPlugin } from './scripts/fontSubset.ts';
 
 // The app installs on the home screen and opens without a network. The worker is our
 // own (src/pwa/sw.ts) so that the liked recipes' picture cache is looked up exactly;
@@ -43,7 +44,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), pwa],
+  plugins: [fontSubsetPlugin(), react(), pwa],
   build: { target: 'es2022', sourcemap: false },
   server: { port: 5173 },
 });

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { GetMe } from '../src/core/operations.ts';
+import { GetMe, Logout } from '../src/core/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
+  expectAccessible,
   freshPhone,
   freshStart,
   readSmsCode,
@@ -20,6 +21,7 @@ const TERMS = 'قوانین و مقررات حریم خصوصی نارونک ر�
 const SIGN_OUT = 'خروج از حساب کاربری';
 const STEW = 'قورمه\u200cسبزی';
 const backControl = (page: Page) => page.getByRole('button', { name: 'بازگشت', exact: true });
+const GUEST_FAVORITES = 'برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید';
 const GUEST_TEXT = 'هنوز وارد حساب خود نشده\u200cاید';
 const TOO_MANY_TRIES = 'تعداد تلاش\u200cها بیش از حد مجاز است؛ کد جدید بگیرید';
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
@@ -133,6 +135,26 @@ test.describe('a session the server no longer accepts', () => {
     await expect(page.getByText(phone)).toHaveCount(0);
   });
 
+  test('a token revoked by signing out elsewhere leaves the favourites tab as for a guest', async ({
+    page,
+  }) => {
+    const { phone, token } = await startSignedIn(page, '/main-tabs/user');
+    await expect(page.getByText(phone)).toBeVisible();
+    // The same account signs out on another phone: every earlier token stops working.
+    const logout = await fetch(`${CMS_URL}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ operationName: 'Logout', query: Logout }),
+    });
+    expect(await logout.json()).toEqual({ data: { logout: true } });
+
+    await page.getByRole('link', { name: 'دستورپخت\u200cهای من', exact: true }).click();
+    await expect(page.getByText(GUEST_FAVORITES)).toBeVisible();
+    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await page.getByRole('link', { name: 'حساب کاربری', exact: true }).click();
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+  });
+
   test('a stored value that is no token is removed and the app works as for a guest', async ({
     page,
   }) => {
@@ -170,6 +192,7 @@ test.describe('signing out', () => {
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'session-sign-out-dialog');
+    await expectAccessible(page, 'user tab, sign-out sheet');
 
     // Back closes the dialog and the person stays signed in.
     await page.goBack();
@@ -193,6 +216,21 @@ test.describe('signing out', () => {
       body: JSON.stringify({ operationName: 'GetMe', query: GetMe }),
     });
     expect(JSON.stringify(await me.json())).toContain("reading 'sub'");
+  });
+
+  test('works without a network too', async ({ page, context }) => {
+    const { phone } = await startSignedIn(page, '/main-tabs/user');
+    await expect(page.getByText(phone)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: SIGN_OUT }).click();
+    await page
+      .getByRole('dialog', { name: /خارج می\u200cشوید/ })
+      .getByRole('button', { name: 'خروج', exact: true })
+      .click();
+    await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+    await expect(page).toHaveURL(/\/main-tabs\/user$/);
+    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await context.setOffline(false);
   });
 });
 
@@ -227,6 +265,7 @@ test.describe('the sign-in steps', () => {
     // Counted from the request, not from the reload.
     await expect(resend).not.toHaveAccessibleName(/۲:۰۰|۱:۵۹/);
     await shot(page, 'session-code-step-after-reload');
+    await expectAccessible(page, 'code step after a reload');
 
     await codeField(page).pressSequentially(await readSmsCode(phone));
     await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -250,6 +289,7 @@ test.describe('the sign-in steps', () => {
     await expect(codeField(page)).toBeDisabled();
     await expect(page.getByRole('button', { name: 'ورود به اپلیکیشن' })).toBeDisabled();
     await shot(page, 'session-too-many-tries');
+    await expectAccessible(page, 'code step, request closed');
   });
 });
 
@@ -308,6 +348,7 @@ test.describe('the profile form', () => {
     expect(saturday!.x).toBeGreaterThan(friday!.x);
     await page.waitForTimeout(400);
     await shot(page, 'session-date-sheet');
+    await expectAccessible(page, 'profile form, date sheet');
     await page.goBack();
     await expect(picker).toHaveCount(0);
     await expect(page).toHaveURL(/\/main-tabs\/user\/edit-profile$/);
@@ -318,6 +359,7 @@ test.describe('the profile form', () => {
     await expect(genders).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'session-gender-sheet');
+    await expectAccessible(page, 'profile form, gender sheet');
     await page.goBack();
     await expect(genders).toHaveCount(0);
     await expect(name).toHaveValue('مریم رضایی');

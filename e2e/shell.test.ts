@@ -413,33 +413,55 @@ test.describe('a screen whose data failed shows the page for the failure', () =>
   }
 });
 
-test('two notices stack, newest on top, and each closes on its own', async ({ page }) => {
+test('one notice per text: quick repeats restart its timer instead of stacking copies', async ({
+  page,
+}) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/home');
   const likes = page.getByRole('button', { name: 'افزودن به دستورپخت‌های من' });
   const notices = page.getByRole('alert');
   await likes.nth(0).click();
+  const firstTap = Date.now();
   await expect(notices).toHaveCount(1);
-  const firstId = await notices.first().getAttribute('id');
-  // Apart by a clear gap, so that one is seen on screen alone after the other has gone.
-  await page.waitForTimeout(1500);
-  await likes.nth(1).click();
-  await expect(notices).toHaveCount(2);
-  // Newest on top: the older notice is now the lower one.
-  await expect(notices.nth(1)).toHaveAttribute('id', firstId!);
-  // Once the newer one has bounced in, both stand in one column.
-  const left = async (n: number) => Math.round((await notices.nth(n).boundingBox())?.x ?? -1);
-  await expect.poll(() => left(0)).toBe(await left(1));
-  const [top, bottom] = [await notices.nth(0).boundingBox(), await notices.nth(1).boundingBox()];
-  expect(top!.y + top!.height).toBeLessThanOrEqual(bottom!.y);
+  const id = await notices.first().getAttribute('id');
+  await page.waitForTimeout(3000);
+  for (let i = 1; i <= 4; i++) await likes.nth(i % 3).click();
+  await page.waitForTimeout(300);
+  await expect(notices).toHaveCount(1);
+  expect(await notices.first().getAttribute('id')).toBe(id);
   await shot(page, 'notices');
-  await expectAccessible(page, 'home with two notices');
-
-  // The older one runs out first while the newer one stays, then it goes too.
-  await expect(page.locator(`[role="alert"][id="${firstId}"]`)).toHaveCount(0);
+  // 6.5 s after the first tap its own timer would have run out; the repeats restarted it.
+  await page.waitForTimeout(6500 - (Date.now() - firstTap));
   await expect(notices).toHaveCount(1);
-  expect(await notices.first().getAttribute('id')).not.toBe(firstId);
-  await expect(notices).toHaveCount(0);
+  await expectAccessible(page, 'home with a notice');
+  await expect(notices).toHaveCount(0, { timeout: 8000 });
+});
+
+test("a notice leaves the page header's back control free to tap", async ({ page }) => {
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  await page.goto('/main-tabs/categories');
+  await page
+    .locator('.MainTabs-pane:not([hidden]) a[href*="/main-tabs/categories/"]')
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/main-tabs\/categories\/\d+\//);
+  const pane = page.locator('.MainTabs-pane:not([hidden]) .MainTabs-screen:not([hidden])').last();
+  const heart = pane.getByRole('button', { name: 'افزودن به دستورپخت‌های من' }).first();
+  await heart.click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toBeVisible();
+  // Once it has come in, it stands clear of the back control.
+  await page.waitForTimeout(1000);
+  const back = pane.getByRole('button', { name: 'بازگشت' });
+  const [a, b] = [(await notice.boundingBox())!, (await back.boundingBox())!];
+  const overlaps =
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps).toBe(false);
+  // Nor does it hide the first row of hearts under the header.
+  expect(a.y + a.height).toBeLessThanOrEqual((await heart.boundingBox())!.y);
+  await shot(page, 'notice-over-category-list');
+  await back.click();
+  await expect(page).toHaveURL(/\/main-tabs\/categories$/);
 });
 
 test("a recipe's pages swipe right to left, and the tabs follow the swipes", async ({ page }) => {

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { LazyMotion, MotionConfig } from 'motion/react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { AppSessionProvider, useAppSession } from './core/appSession';
@@ -9,8 +8,6 @@ import { queryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
-
-const loadMotionFeatures = () => import('./shell/motionFeatures').then((m) => m.default);
 
 /**
  * Everything under the router. A reload of the app view brings a new session, so every
@@ -33,17 +30,14 @@ function AppTree() {
 export function App() {
   return (
     <QueryClientProvider client={queryClient}>
-      {/* Moves follow the system's reduced-motion wish. */}
-      <MotionConfig reducedMotion="user">
-        <LazyMotion features={loadMotionFeatures}>
-          <BrowserRouter>
-            <AppSessionProvider>
-              <AppTree />
-            </AppSessionProvider>
-          </BrowserRouter>
-          <NoticeHost />
-        </LazyMotion>
-      </MotionConfig>
+      {/* Motion is loaded only by the screens that move (bottom sheets), with their own
+          reduced-motion setting; the first paint carries none of it. */}
+      <BrowserRouter>
+        <AppSessionProvider>
+          <AppTree />
+        </AppSessionProvider>
+      </BrowserRouter>
+      <NoticeHost />
     </QueryClientProvider>
   );
 }

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { startInstallOffer } from './core/installOffer';
 import { startTheme } from './core/theme';
-import { registerPwa } from './pwa/registerPwa';
 import { preloadLaunchScreen } from './shell/MainTabs';
 import './styles/global.css';
 
@@ -15,10 +14,19 @@ startInstallOffer();
 // The launch screen's code is fetched while the start-up lookup runs behind the splash.
 preloadLaunchScreen(window.location.pathname);
 
+// Cooking timers left running keep watching the clock wherever the app opens, so one that
+// ends on the home screen still rings. Their code loads only when some are stored.
+try {
+  if (localStorage.getItem('cookTimers')) void import('./recipe/timers/timerStore').catch(() => {});
+} catch {
+  // No storage, so no timers either.
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App />
   </StrictMode>,
 );
 
-registerPwa();
+// The worker's code is needed only once the page has loaded, so it comes after.
+void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());

@@ -77,22 +77,6 @@ export function BackIcon(props: IconProps) {
   );
 }
 
-export function ChevronUpIcon(props: IconProps) {
-  return (
-    <Icon {...props} strokeWidth={2.4}>
-      <path d="M7 14l5-5 5 5" />
-    </Icon>
-  );
-}
-
-export function ChevronDownIcon(props: IconProps) {
-  return (
-    <Icon {...props} strokeWidth={2.4}>
-      <path d="M7 10l5 5 5-5" />
-    </Icon>
-  );
-}
-
 export function LightBulbIcon(props: IconProps) {
   return (
     <Icon {...props}>

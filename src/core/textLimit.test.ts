@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { codePointLength, fitToLimit } from './textLimit';
+import { codePointLength, fitToLimit, isVisiblyEmpty } from './textLimit';
+
+describe('isVisiblyEmpty', () => {
+  it.each([
+    ['', true],
+    [' \t\n\u00a0\u3000', true],
+    ['\u200c\u200d\u200e\u200f\ufeff', true],
+    ['\u0640\u064e\u0651', true],
+    ['\u3164\u2800', true],
+    ['\u200cن', false],
+    ['a', false],
+    ['۱', false],
+    ['😋', false],
+  ])('%j gives %s', (text, expected) => {
+    expect(isVisiblyEmpty(text)).toBe(expected);
+  });
+});
 
 describe('codePointLength', () => {
   it.each([

@@ -1,5 +1,14 @@
 // Texts held to a limit that the server counts in code points, as the fields count them too.
 
+// Blanks, format characters (ZWNJ, ZWJ, marks of direction, BOM), combining marks alone,
+// tatweel and the fillers that draw nothing: the same set the server refuses alone.
+const INVISIBLE = /[\p{White_Space}\p{Cf}\p{M}\u0640\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** True when nothing of the text would be seen, so nothing in it can be meant. */
+export function isVisiblyEmpty(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 /** The length of a text as the server counts it: in code points, not UTF-16 units. */
 export function codePointLength(text: string): number {
   let length = 0;

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Ingredient } from '../core/records.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
 import { ingredientAmountText } from './ingredientAmount.ts';
@@ -36,7 +36,7 @@ describe('IngredientsTab', () => {
     ingredient('کره', '50', 'گرم'),
   ];
 
-  it('shows every ingredient in order with its scaled amount', () => {
+  it('shows every ingredient in order with its scaled amount, read as amount then name', () => {
     render(<IngredientsTab ingredients={list} count={2} portionCount={4} />);
     const cells = screen.getAllByRole('button');
     expect(cells.map((c) => c.textContent)).toEqual([
@@ -44,6 +44,12 @@ describe('IngredientsTab', () => {
       'به مقدار لازمنمک',
       '25 گرمکره',
     ]);
+    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
+      '1 پیمانه، برنج',
+      'به مقدار لازم، نمک',
+      '25 گرم، کره',
+    ]);
+    expect(screen.getByRole('button', { name: '25 گرم، کره' })).toBeInTheDocument();
   });
 
   it('ticks an ingredient on the first tap and unticks it on the second', async () => {
@@ -65,5 +71,40 @@ describe('IngredientsTab', () => {
     const butter = screen.getByRole('button', { name: /کره/ });
     expect(butter).toHaveAttribute('aria-pressed', 'true');
     expect(within(butter).getByText('100 گرم')).toBeInTheDocument();
+  });
+});
+
+describe('IngredientsTab with a recipe to remember', () => {
+  afterEach(() => localStorage.clear());
+  const list = [
+    ingredient('برنج', '2', 'پیمانه'),
+    ingredient('نمک', '', 'قاشق'),
+    ingredient('کره', '50', 'گرم'),
+  ];
+  const pressed = () =>
+    screen
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-pressed') === 'true')
+      .map((b) => b.getAttribute('aria-label'));
+
+  it('shows the ticks of last time when the recipe opens again', async () => {
+    const user = userEvent.setup();
+    const first = render(<IngredientsTab ingredients={list} count={4} portionCount={4} slug="s" />);
+    await user.click(screen.getByRole('button', { name: /کره/ }));
+    await user.click(screen.getByRole('button', { name: /برنج/ }));
+    await user.click(screen.getByRole('button', { name: /برنج/ }));
+    first.unmount();
+    render(<IngredientsTab ingredients={list} count={4} portionCount={4} slug="s" />);
+    expect(pressed()).toEqual(['50 گرم، کره']);
+  });
+
+  it('drops a tick whose place now holds another ingredient', async () => {
+    const user = userEvent.setup();
+    const first = render(<IngredientsTab ingredients={list} count={4} portionCount={4} slug="s" />);
+    await user.click(screen.getByRole('button', { name: /کره/ }));
+    first.unmount();
+    const changed = [list[0], list[1], ingredient('روغن', '2', 'قاشق')] as Ingredient[];
+    render(<IngredientsTab ingredients={changed} count={4} portionCount={4} slug="s" />);
+    expect(pressed()).toEqual([]);
   });
 });

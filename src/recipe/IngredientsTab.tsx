@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IngrdientImage } from '../components/IngredientImage.tsx';
 import { Card } from '../components/index.ts';
 import type { Ingredient } from '../core/records.ts';
 import { ingredientAmountText } from './ingredientAmount.ts';
+import { readRecipeMemory, rememberTicks, tickId } from './recipeMemory.ts';
 import './IngredientsTab.css';
 
 export interface IngredientsTabProps {
@@ -11,21 +12,48 @@ export interface IngredientsTabProps {
   count: number;
   /** The number of people the recipe is written for. */
   portionCount: number;
+  /** The recipe whose ticks are kept on the phone; none keeps them for the tab only. */
+  slug?: string;
+  /** Shown under the grid, given the positions ticked off (the shopping list's actions). */
+  footer?: (ticked: ReadonlySet<number>) => ReactNode;
+}
+
+/** The remembered ticks that still name the ingredient at their position. */
+function rememberedTicks(slug: string | undefined, ingredients: Ingredient[]): Set<number> {
+  const ticked = new Set<number>();
+  if (!slug) return ticked;
+  const kept = new Set(readRecipeMemory(slug).ticks ?? []);
+  ingredients.forEach((ingredient, position) => {
+    if (kept.has(tickId(position, ingredient.name))) ticked.add(position);
+  });
+  return ticked;
 }
 
 /**
  * The ingredients scaled to the chosen number of people. A tap ticks an item off
- * (and back); ticks are kept by position for as long as the tab lives.
+ * (and back); ticks are kept by position, and on the phone for the recipe.
  */
-export function IngredientsTab({ ingredients, count, portionCount }: IngredientsTabProps) {
-  const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());
+export function IngredientsTab({
+  ingredients,
+  count,
+  portionCount,
+  slug,
+  footer,
+}: IngredientsTabProps) {
+  const [checked, setChecked] = useState<ReadonlySet<number>>(() =>
+    rememberedTicks(slug, ingredients),
+  );
 
   function toggle(position: number) {
-    setChecked((current) => {
-      const next = new Set(current);
-      if (!next.delete(position)) next.add(position);
-      return next;
-    });
+    const next = new Set(checked);
+    if (!next.delete(position)) next.add(position);
+    setChecked(next);
+    if (slug) {
+      rememberTicks(
+        slug,
+        [...next].sort((a, b) => a - b).map((p) => tickId(p, ingredients[p]?.name ?? '')),
+      );
+    }
   }
 
   return (
@@ -33,6 +61,7 @@ export function IngredientsTab({ ingredients, count, portionCount }: Ingredients
       <ul className="IngredientsTab-grid">
         {ingredients.map((ingredient, position) => {
           const ticked = checked.has(position);
+          const amount = ingredientAmountText(ingredient, count, portionCount).trim();
           return (
             // Positions are the identity of a tick, so they key the cells too.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -41,18 +70,19 @@ export function IngredientsTab({ ingredients, count, portionCount }: Ingredients
                 type="button"
                 className="IngredientsTab-button"
                 aria-pressed={ticked}
+                // Read as two phrases ("500 گرم، گوشت"), not one run-on word.
+                aria-label={`${amount}، ${ingredient.name}`}
                 onClick={() => toggle(position)}
               >
                 <IngrdientImage image={ingredient.image} selected={ticked} />
-                <span className="IngredientsTab-amount">
-                  {ingredientAmountText(ingredient, count, portionCount)}
-                </span>
+                <span className="IngredientsTab-amount">{amount}</span>
                 <span className="IngredientsTab-name">{ingredient.name}</span>
               </button>
             </li>
           );
         })}
       </ul>
+      {footer?.(checked)}
     </Card>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortionCounter } from './PortionCounter.tsx';
 import { editCountText, effectiveCount } from './portionCount.ts';
 
@@ -132,5 +132,64 @@ describe('PortionCounter', () => {
     expect(field()).toHaveAttribute('inputmode', 'numeric');
     expect(field()).toHaveAttribute('min', '1');
     expect(field()).toHaveAttribute('max', '99');
+  });
+});
+
+function Remembering({ own }: { own: number }) {
+  const [count, setCount] = useState(own);
+  return (
+    <>
+      <PortionCounter count={count} onChange={setCount} slug="ghormeh" ownCount={own} />
+      <output aria-label="شمار">{count}</output>
+    </>
+  );
+}
+
+describe('PortionCounter with a recipe to remember', () => {
+  afterEach(() => localStorage.clear());
+
+  it('steps the count with − and +, within 1 and 99', async () => {
+    const user = userEvent.setup();
+    render(<Remembering own={2} />);
+    const more = screen.getByRole('button', { name: 'یک نفر بیشتر' });
+    const fewer = screen.getByRole('button', { name: 'یک نفر کمتر' });
+    await user.click(more);
+    expect(field().value).toBe('3');
+    expect(shownCount()).toBe('3');
+    await user.click(fewer);
+    await user.click(fewer);
+    expect(field().value).toBe('1');
+    expect(fewer).toBeDisabled();
+    fireEvent.change(field(), { target: { value: '99' } });
+    expect(more).toBeDisabled();
+    // An empty field counts one person, so + makes two.
+    fireEvent.change(field(), { target: { value: '' } });
+    await user.click(more);
+    expect(field().value).toBe('2');
+  });
+
+  it('opens again on the count chosen last time, and "بازنشانی" returns to the recipe’s own', async () => {
+    const user = userEvent.setup();
+    const first = render(<Remembering own={4} />);
+    expect(screen.queryByRole('button', { name: 'بازنشانی' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'یک نفر بیشتر' }));
+    first.unmount();
+
+    const second = render(<Remembering own={4} />);
+    expect(field().value).toBe('5');
+    expect(shownCount()).toBe('5');
+    await user.click(screen.getByRole('button', { name: 'بازنشانی' }));
+    expect(field().value).toBe('4');
+    expect(screen.queryByRole('button', { name: 'بازنشانی' })).toBeNull();
+    second.unmount();
+
+    render(<Remembering own={4} />);
+    expect(field().value).toBe('4');
+  });
+
+  it('keeps each recipe’s count apart and ignores a damaged stored value', () => {
+    localStorage.setItem('recipeMemory', '{"ghormeh":{"count":"many"},"other":{"count":7,"at":1}}');
+    render(<Remembering own={3} />);
+    expect(field().value).toBe('3');
   });
 });

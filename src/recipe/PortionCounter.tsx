@@ -1,24 +1,45 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChevronDownIcon, ChevronUpIcon, PersonIcon } from '../components/icons.tsx';
+import { PersonIcon } from '../components/icons.tsx';
 import { Card } from '../components/index.ts';
+import { LineIcon } from '../components/LineIcon.tsx';
 import { editCountText, effectiveCount, MAX_PEOPLE, MIN_PEOPLE } from './portionCount.ts';
+import { readRecipeMemory, rememberCount } from './recipeMemory.ts';
 import './PortionCounter.css';
 
 export interface PortionCounterProps {
   /** The effective number of people, as the screen holds it. */
   count: number;
   onChange: (count: number) => void;
+  /** The recipe whose chosen count is kept on the phone; none keeps nothing. */
+  slug?: string;
+  /** The number of people the recipe is written for, which "بازنشانی" returns to. */
+  ownCount?: number;
 }
 
 const PERSON_ICONS = [1, 2, 3, 4, 5];
+
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <LineIcon size={20} strokeWidth={2.2}>
+      <path d="M5 12h14" />
+      {plus && <path d="M12 5v14" />}
+    </LineIcon>
+  );
+}
+
+function startText(count: number, slug: string | undefined): string {
+  const remembered = slug ? readRecipeMemory(slug).count : undefined;
+  return String(remembered ?? count);
+}
 
 /**
  * The number of people to cook for. The field keeps its own text (it may be empty or
  * out of range); the number it stands for is reported whenever the text or the given
  * count changes, so a count the reader chose survives the screen resetting its own.
+ * A count the reader chose is kept for the recipe and shown when it opens again.
  */
-export function PortionCounter({ count, onChange }: PortionCounterProps) {
-  const [text, setText] = useState(() => String(count));
+export function PortionCounter({ count, onChange, slug, ownCount }: PortionCounterProps) {
+  const [text, setText] = useState(() => startText(count, slug));
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
@@ -28,16 +49,33 @@ export function PortionCounter({ count, onChange }: PortionCounterProps) {
     onChangeRef.current(effectiveCount(text));
   }, [text, count]);
 
+  const current = effectiveCount(text);
+  const own = ownCount === undefined ? undefined : String(ownCount);
+
+  function choose(next: string) {
+    setText(next);
+    if (!slug) return;
+    // The recipe's own number is no choice to keep; an empty field keeps the last one.
+    if (next === own) rememberCount(slug, undefined);
+    else if (next !== '') rememberCount(slug, effectiveCount(next));
+  }
+
   return (
     <Card className="PortionCounter">
       <label className="PortionCounter-label" htmlFor="people-count">
         تعداد افراد:
       </label>
       <div className="PortionCounter-box">
-        <span className="PortionCounter-arrows" aria-hidden="true">
-          <ChevronUpIcon size={12} />
-          <ChevronDownIcon size={12} />
-        </span>
+        <button
+          type="button"
+          className="PortionCounter-step"
+          aria-label="یک نفر بیشتر"
+          aria-controls="people-count"
+          disabled={current >= MAX_PEOPLE}
+          onClick={() => choose(String(Math.min(current + 1, MAX_PEOPLE)))}
+        >
+          <StepIcon plus />
+        </button>
         <input
           id="people-count"
           className="PortionCounter-input"
@@ -47,11 +85,27 @@ export function PortionCounter({ count, onChange }: PortionCounterProps) {
           min={MIN_PEOPLE}
           max={MAX_PEOPLE}
           value={text}
-          onChange={(event) => setText(editCountText(event.target.value))}
+          onChange={(event) => choose(editCountText(event.target.value))}
         />
         <span className="PortionCounter-unit">{'نفر '}</span>
+        <button
+          type="button"
+          className="PortionCounter-step"
+          aria-label="یک نفر کمتر"
+          aria-controls="people-count"
+          disabled={current <= MIN_PEOPLE}
+          onClick={() => choose(String(Math.max(current - 1, MIN_PEOPLE)))}
+        >
+          <StepIcon plus={false} />
+        </button>
       </div>
-      <div className="PortionCounter-people" dir="ltr">
+      {own !== undefined && text !== own && (
+        <button type="button" className="PortionCounter-reset" onClick={() => choose(own)}>
+          بازنشانی
+        </button>
+      )}
+      {/* Right to left like the page: the first person stands at the right. */}
+      <div className="PortionCounter-people">
         {PERSON_ICONS.map((k) => (
           <button
             key={k}
@@ -59,7 +113,7 @@ export function PortionCounter({ count, onChange }: PortionCounterProps) {
             className="PortionCounter-person"
             data-filled={count >= k}
             aria-label={`${k} نفر`}
-            onClick={() => setText(String(k))}
+            onClick={() => choose(String(k))}
           >
             <PersonIcon size={26} filled={count >= k} />
           </button>

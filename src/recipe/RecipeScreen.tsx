@@ -10,6 +10,8 @@ import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import { CommentsSection } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
+import { CookLayer } from './cook/CookLayer.tsx';
+import { CookModeButton } from './cook/CookModeButton.tsx';
 import { IngredientsTab } from './IngredientsTab.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
@@ -121,8 +123,14 @@ function RecipeView({ name }: { name: string }) {
                 <div className="RecipeScreen-body">
                   <RecipeInfoCard recipe={recipe} slug={slug} />
                   {portionCount ? (
-                    <PortionCounter count={portionCount} onChange={setPortionCount} />
+                    <PortionCounter
+                      count={portionCount}
+                      onChange={setPortionCount}
+                      slug={slug}
+                      ownCount={recipe.portionCount}
+                    />
                   ) : null}
+                  <CookModeButton steps={recipe.steps.length} />
                   <Card className="RecipeScreen-tabs">
                     <TabPager
                       onPageChange={setActiveTab}
@@ -135,10 +143,22 @@ function RecipeView({ name }: { name: string }) {
                               ingredients={recipe.ingredients}
                               count={portionCount}
                               portionCount={recipe.portionCount}
+                              slug={slug}
                             />
                           ) : null,
                         },
-                        { index: 1, label: TAB_LABELS[1], page: <StepsTab steps={recipe.steps} /> },
+                        {
+                          index: 1,
+                          label: TAB_LABELS[1],
+                          page: (
+                            <StepsTab
+                              steps={recipe.steps}
+                              recipeName={recipe.name}
+                              slug={slug}
+                              header={<CookModeButton steps={recipe.steps.length} inTab />}
+                            />
+                          ),
+                        },
                         {
                           index: 2,
                           label: TAB_LABELS[2],
@@ -177,6 +197,7 @@ function RecipeView({ name }: { name: string }) {
               </div>
             </PageFrame>
             <ContactChefButton shown={contactShown} />
+            <CookLayer recipe={recipe} slug={slug} count={portionCount} />
           </>
         )}
       </HardFeedbackPage>

@@ -1,19 +1,23 @@
+import type { ReactNode } from 'react';
 import { LightBulbIcon, SparkleIcon } from '../components/icons.tsx';
 import { MediaImage } from '../core/MediaImage.tsx';
 import { resolveMediaUrl } from '../core/media.ts';
 import type { RecipeStep, StepType } from '../core/records.ts';
 import { type StepPicture, stepPicture } from '../core/stepPicture.ts';
+import { kindOf, stepName } from './stepPages.ts';
+import { StepTimers } from './timers/TimerChip.tsx';
 import './StepsTab.css';
 
 export interface StepsTabProps {
   steps: RecipeStep[];
+  /** The recipe's name and slug, which name and tell apart the timers of its steps. */
+  recipeName?: string;
+  slug?: string;
+  /** Shown above the steps (the way into cook mode). */
+  header?: ReactNode;
 }
 
-function kindOf(type: StepType | string): StepType {
-  return type === 'tip' || type === 'trick' ? type : 'step';
-}
-
-function StepBadge({ kind, number }: { kind: StepType; number: number }) {
+export function StepBadge({ kind, number }: { kind: StepType; number: number }) {
   if (kind === 'tip') {
     return (
       <span className="StepsTab-badge StepsTab-badge--tip">
@@ -33,7 +37,7 @@ function StepBadge({ kind, number }: { kind: StepType; number: number }) {
   return <span className="StepsTab-badge StepsTab-badge--step">{`مرحله ${number}`}</span>;
 }
 
-function StepImage({ picture, title }: { picture: StepPicture; title: string }) {
+export function StepImage({ picture, title }: { picture: StepPicture; title: string }) {
   if (!picture) return null;
   if ('entry' in picture) {
     return (
@@ -50,10 +54,11 @@ function StepImage({ picture, title }: { picture: StepPicture; title: string }) 
 }
 
 /** How the dish is made: steps numbered in order, tips and tricks set apart between them. */
-export function StepsTab({ steps }: StepsTabProps) {
+export function StepsTab({ steps, recipeName = '', slug = '', header }: StepsTabProps) {
   let stepNumber = 0;
   return (
     <>
+      {header}
       {/* The steps' titles sit under this level, one below the recipe's name. */}
       {steps.length > 0 && <h2 className="visually-hidden">مراحل دستورپخت</h2>}
       <ol className="StepsTab">
@@ -67,6 +72,14 @@ export function StepsTab({ steps }: StepsTabProps) {
               <StepBadge kind={kind} number={stepNumber} />
               {step.title && <h3 className="StepsTab-title">{step.title}</h3>}
               {step.text && <p className="StepsTab-text">{step.text}</p>}
+              {step.text && (
+                <StepTimers
+                  text={step.text}
+                  label={stepName(step, kind, stepNumber)}
+                  recipeName={recipeName}
+                  source={`${slug}/${position}`}
+                />
+              )}
               <StepImage picture={stepPicture(step.image)} title={step.title} />
             </li>
           );

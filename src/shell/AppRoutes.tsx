@@ -2,7 +2,6 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
-import { NotFoundScreen } from './NotFoundScreen';
 import './AppRoutes.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 
@@ -10,6 +9,9 @@ const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
 const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
+const NotFoundScreen = lazyWithReload<object>(() =>
+  import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
+);
 
 /** Paths shown by the main tabs ("/main-tabs" itself only redirects to home). */
 function isTabsPath(pathname: string): boolean {

@@ -2,7 +2,6 @@ import { type ComponentType, type ReactNode, Suspense, useCallback, useState } f
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
-import { NotFoundScreen } from './NotFoundScreen';
 import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
@@ -11,6 +10,10 @@ import { lazyWithReload } from '../pwa/lazyWithReload';
 
 const loadHomeScreen = () => import('../browse/HomeScreen');
 const HomeScreen = lazyWithReload(loadHomeScreen);
+// Only a mistyped address shows it, so its page frame stays out of the first download.
+const NotFoundScreen = lazyWithReload<object>(() =>
+  import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
+);
 const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
 const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
 const CategoryRecipesScreen = lazyWithReload(() => import('../browse/CategoryRecipesScreen'));
@@ -194,7 +197,11 @@ export function MainTabs({ location }: MainTabsProps) {
             <TabArea key={tab.key} tab={tab} memory={tabMemory} active={place?.tab === index} />
           );
         })}
-        {!place && <NotFoundScreen />}
+        {!place && (
+          <Suspense fallback={null}>
+            <NotFoundScreen />
+          </Suspense>
+        )}
       </main>
       <TabBar pathname={pathname} onTap={onTap} folded={folded} />
     </div>

@@ -1,4 +1,3 @@
-import { LayoutGroup } from 'motion/react';
 import { activeTabIndex, MAIN_TABS, type MainTab } from '../core/routes';
 import { TabItem } from './TabItem';
 import './TabBar.css';
@@ -20,11 +19,9 @@ export function TabBar({ pathname, onTap, folded }: TabBarProps) {
       aria-hidden={folded || undefined}
       inert={folded}
     >
-      <LayoutGroup id="TabBar">
-        {MAIN_TABS.map((tab, index) => (
-          <TabItem key={tab.key} tab={tab} active={index === active} onTap={onTap} />
-        ))}
-      </LayoutGroup>
+      {MAIN_TABS.map((tab, index) => (
+        <TabItem key={tab.key} tab={tab} active={index === active} onTap={onTap} />
+      ))}
     </nav>
   );
 }

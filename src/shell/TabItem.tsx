@@ -1,4 +1,3 @@
-import { m } from 'motion/react';
 import type { MouseEvent } from 'react';
 import type { MainTab } from '../core/routes';
 import { TAB_ICONS } from './tabIcons';
@@ -27,14 +26,7 @@ export function TabItem({ tab, active, onTap }: TabItemProps) {
       aria-current={active ? 'page' : undefined}
       onClick={handleClick}
     >
-      {active && (
-        <m.span
-          layoutId="TabItem-indicator"
-          className="TabItem-indicator"
-          transition={{ type: 'spring', stiffness: 500, damping: 40 }}
-          aria-hidden="true"
-        />
-      )}
+      <span className="TabItem-indicator" aria-hidden="true" />
       <Icon className="TabItem-icon" />
       <span className="TabItem-label">{tab.name}</span>
     </a>

@@ -18,6 +18,7 @@ export function CodeEntryStep() {
   const rememberedPhone = useSignInSession((s) => s.rememberedPhone);
   const requestedAt = useSignInSession((s) => s.requestedAt);
   const locked = useSignInSession((s) => s.wrongCodes >= MAX_WRONG_CODES);
+  const lockText = useSignInSession((s) => s.lockText);
   const { signIn, busy } = useSignIn();
   const { requestCode } = useCodeRequest();
   const backToPhone = useBackToPhoneStep();
@@ -87,7 +88,7 @@ export function CodeEntryStep() {
       />
       {locked && (
         <p role="alert" className="SignInScreen-locked">
-          {signInTexts.tooManyTries}
+          {lockText || signInTexts.tooManyTries}
         </p>
       )}
       <WideButton

@@ -98,5 +98,8 @@ describe("the sign-in screen and the server's limits", () => {
       ),
     );
     expect(showErrorNotice).not.toHaveBeenCalledWith('کد وارد شده صحیح نیست');
+    // The request is dead with the number: the step says so and takes no more codes.
+    expect(screen.getByRole('alert')).toHaveTextContent('۶۰ دقیقه دیگر دوباره تلاش کنید');
+    expect(screen.getByRole('textbox', { name: 'کد تایید' })).toBeDisabled();
   });
 });

@@ -15,6 +15,8 @@ export interface SignInSession {
   requestedAt: number;
   /** Wrong codes typed for that request; at the server's limit the request is closed. */
   wrongCodes: number;
+  /** What the server said when it locked the number ("" when it did not). */
+  lockText: string;
   /** A sign-in has completed and the screen is on its way out to home (or the redirect). */
   completed: boolean;
 }
@@ -24,6 +26,7 @@ const initial: SignInSession = {
   termsAccepted: false,
   requestedAt: 0,
   wrongCodes: 0,
+  lockText: '',
   completed: false,
 };
 

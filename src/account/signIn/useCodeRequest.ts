@@ -52,7 +52,7 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
           // Step two reads the id before it signs in, so it is written first.
           await offlineStore.set(SMS_ID_KEY, smsId);
           await keepRequest({ phone, requestedAt, wrongCodes: 0 });
-          updateSignInSession({ rememberedPhone: phone, requestedAt, wrongCodes: 0 });
+          updateSignInSession({ rememberedPhone: phone, requestedAt, wrongCodes: 0, lockText: '' });
           openCodeStep();
           showSuccessNotice(signInTexts.codeSent);
         },

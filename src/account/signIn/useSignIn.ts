@@ -105,8 +105,13 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
           finish();
           // A locked number: say how long to wait.
           const limit = limitNoticeFor(error);
-          if (limit) showErrorNotice(limit);
-          else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+          if (limit) {
+            // The number is locked, and this request with it: no more codes go to it.
+            const { rememberedPhone, requestedAt } = getSignInSession();
+            updateSignInSession({ wrongCodes: MAX_WRONG_CODES, lockText: limit });
+            void keepRequest({ phone: rememberedPhone, requestedAt, wrongCodes: MAX_WRONG_CODES });
+            showErrorNotice(limit);
+          } else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
           else countWrongCode();
         },
       });

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useAppSession } from '../../core/appSession.tsx';
-import { GeneralErrorPage } from './pages.tsx';
+import { GeneralErrorPage } from './GeneralErrorPage.tsx';
 import './AppErrorBoundary.css';
 
 export interface AppErrorBoundaryProps {

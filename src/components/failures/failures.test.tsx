@@ -10,6 +10,7 @@ import {
   promptSignIn,
   reportServiceError,
 } from '../../core/failures/index.ts';
+import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
 import { appNavigate } from '../../core/navigation.ts';
 import {
   errorPageFor,
@@ -50,7 +51,9 @@ async function shownNotice(): Promise<HTMLElement> {
   return screen.getByRole('alert');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The notice library comes with the first notice; it is fetched before the clock stops.
+  await loadNoticeLibrary();
   vi.useFakeTimers();
   vi.mocked(appNavigate).mockClear();
   window.history.replaceState(null, '', '/');

@@ -7,8 +7,8 @@ import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
 import { appNavigate } from '../../core/navigation.ts';
 import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
-import { FailurePicture, NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
-import { SupportLink } from './SupportLink.tsx';
+import { GeneralErrorPage } from './GeneralErrorPage.tsx';
+import { NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
 
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the
@@ -69,17 +69,6 @@ export function NetworkFailurePage() {
   );
 }
 
-export function GeneralErrorPage() {
-  return (
-    <FeedbackPage
-      picture={<FailurePicture />}
-      title={failureTexts.otherPageTitle}
-      message={failureTexts.otherPageMessage}
-      below={<SupportLink outlined wide />}
-    />
-  );
-}
-
 /** The page that stands for a screen whose own data failed; null without an error. */
 export function errorPageFor(e?: ServiceError | null): ReactNode | null {
   if (!e) return null;
@@ -88,3 +77,5 @@ export function errorPageFor(e?: ServiceError | null): ReactNode | null {
   if (isNotFoundError(e)) return <NotFoundPage />;
   return <GeneralErrorPage />;
 }
+
+export { GeneralErrorPage };

@@ -78,27 +78,6 @@ export function NetworkPicture({ className, label }: LabelledPictureProps) {
   );
 }
 
-/** A bowl with a crack running down its side. */
-export function FailurePicture({ className }: PictureProps) {
-  return (
-    <svg viewBox="0 0 160 120" width="160" height="120" className={className} aria-hidden="true">
-      <path
-        d="M58 30c0-6 6-6 6-12M80 30c0-6 6-6 6-12M102 30c0-6 6-6 6-12"
-        stroke="var(--color-gray-300)"
-        {...stroke}
-      />
-      <path
-        d="M24 50h112a56 56 0 0 1-112 0z"
-        {...stroke}
-        fill="var(--color-warm)"
-        stroke="var(--color-brand)"
-      />
-      <path d="M94 50l-8 14 10 8-9 14 4 10" stroke="var(--color-accent-dark)" {...stroke} />
-      <path d="M18 50h124" stroke="var(--color-brand-dark)" {...stroke} />
-    </svg>
-  );
-}
-
 /** A person's outline in a circle, for pages that need a signed-in user. */
 export function SignInIcon({ className, width = 70 }: PictureProps & { width?: number }) {
   return (

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limitFailureOf, limitNoticeFor, NoticeHost, reportServiceError } from './index.ts';
+import { loadNoticeLibrary } from './notices.tsx';
 
 vi.mock('../navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The notice library comes with the first notice; it is fetched before the clock stops.
+  await loadNoticeLibrary();
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
+import { loadNoticeLibrary, NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
 
 // toastify runs a notice's 5 s as the CSS animation of its (hidden) progress bar and
 // closes the notice when that animation ends. jsdom plays no animations, so these
@@ -23,7 +23,9 @@ function timerOf(notice: HTMLElement): HTMLElement {
   return notice.querySelector<HTMLElement>('[role="progressbar"]')!;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The library comes with the first notice; here it is fetched before the clock stops.
+  await loadNoticeLibrary();
   vi.useFakeTimers();
   vi.spyOn(document, 'hasFocus').mockReturnValue(true);
   render(<NoticeHost />);
@@ -40,6 +42,34 @@ describe('notices', () => {
     act(() => showSuccessNotice('دوم'));
     await flush();
     expect(screen.getAllByRole('alert').map((n) => n.textContent)).toEqual(['دوم', 'اول']);
+  });
+
+  it('shows one notice per text: a repeat restarts its timer and takes the newer action', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => showErrorNotice('برای ورود کلیک کنید', first));
+    await flush();
+    const notice = screen.getByRole('alert');
+    await enter(notice);
+    const oldTimer = timerOf(notice);
+
+    for (const action of [first, first, second])
+      act(() => showErrorNotice('برای ورود کلیک کنید', action));
+    act(() => showSuccessNotice('برای ورود کلیک کنید'));
+    await flush();
+    // The success notice of the same words is a different notice.
+    expect(screen.getAllByRole('alert').map((n) => n.className.includes('--error'))).toEqual([
+      false,
+      true,
+    ]);
+    const errorNotice = screen.getAllByRole('alert')[1]!;
+    const newTimer = timerOf(errorNotice);
+    expect(newTimer).not.toBe(oldTimer);
+    expect(newTimer.style.animationDuration).toBe('5000ms');
+    expect(newTimer.style.animationPlayState).toBe('running');
+
+    fireEvent.click(errorNotice);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('runs a 5 s timer that stops while the app has lost the focus, then closes', async () => {

@@ -8,6 +8,7 @@ import {
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import { useMutation } from '../../core/service.ts';
+import { isVisiblyEmpty } from '../../core/textLimit.ts';
 import { LengthCounter } from '../report/LengthCounter.tsx';
 import { COMMENT_LIMIT, COMMENT_TOO_LONG, isTooLongError } from '../report/textLimits.ts';
 import { useLimitedText } from '../report/useLimitedText.ts';
@@ -41,7 +42,7 @@ export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
   const form = useFieldsForm<CommentForm>({
     defaultValues: { comment: '' },
     rule: (values) =>
-      attempted.current && values.comment.trim() === '' ? { comment: EMPTY_COMMENT } : {},
+      attempted.current && isVisiblyEmpty(values.comment) ? { comment: EMPTY_COMMENT } : {},
   });
   const [addComment, { loading }] = useMutation<AddCommentAnswer>('AddComment');
 

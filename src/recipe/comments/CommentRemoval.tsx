@@ -1,17 +1,24 @@
 import { useCallback, useRef } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
 import {
+  promptSignIn,
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import { useMutation } from '../../core/service.ts';
+import { isSignedIn, useUserState } from '../../core/userState.ts';
+import { useDialogGate } from '../report/useDialogGate.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 
 export const REMOVE_COMMENT_KEY = 'removeComment';
 
 interface RemoveAnswer {
   removeComment?: unknown;
+}
+
+function askToSignIn() {
+  promptSignIn();
 }
 
 /**
@@ -23,6 +30,9 @@ export function CommentRemoval({ onRemove }: { onRemove(commentId: string): void
   const [removeComment, { loading }] = useMutation<RemoveAnswer>('RemoveComment');
   const outcome = useRef<boolean | undefined>(undefined);
   const close = useCallback(() => setCommentId(null), [setCommentId]);
+  // Only a signed-in person has comments of their own to remove.
+  const signedIn = useUserState(isSignedIn);
+  const open = useDialogGate(commentId !== '', signedIn ? null : askToSignIn);
 
   const choose = (choice: 'primary' | 'secondary') => {
     if (choice === 'secondary') {
@@ -58,7 +68,7 @@ export function CommentRemoval({ onRemove }: { onRemove(commentId: string): void
       danger
       busy={loading}
       onChoice={choose}
-      open={commentId !== ''}
+      open={open}
       onRequestClose={close}
       onCloseEnd={closeEnd}
     />

@@ -223,6 +223,20 @@ describe('CommentsSection', () => {
     expect(showSuccessNotice).toHaveBeenLastCalledWith('نظر شما با موفقیت حذف شد');
   });
 
+  it('refuses a text of which nothing would be seen, like one of spaces', async () => {
+    const user = userEvent.setup();
+    signIn();
+    answers.GetComment = onePage([]);
+    openSection();
+    const field = await screen.findByRole('textbox', { name: 'متن نظر' }, { timeout: 3000 });
+    await user.type(field, ' \u200c\u0640\u064e\u200d ');
+    await user.click(screen.getByRole('button', { name: 'ثبت نظر' }));
+    expect(
+      await screen.findByText('نظر نمی\u200cتواند خالی باشد', {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(callsOf('AddComment')).toEqual([]);
+  });
+
   it.each([
     {
       title: 'fails',

@@ -4,7 +4,7 @@ import { Card, Spinner } from '../../components/index.ts';
 import type { ServiceError } from '../../core/errors.ts';
 import type { Comment } from '../../core/records.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
-import { CommentReportSheet, REPORT_COMMENT_KEY } from '../report/CommentReportSheet.tsx';
+import { CommentReportSheet, useCommentReports } from '../report/CommentReportSheet.tsx';
 import { CommentInput } from './CommentInput.tsx';
 import { CommentItem } from './CommentItem.tsx';
 import { CommentRemoval, REMOVE_COMMENT_KEY } from './CommentRemoval.tsx';
@@ -33,7 +33,7 @@ export function CommentsSection({
   const userId = useUserState((s) => s.id);
   const userName = useUserState((s) => s.name);
   const [, openRemoval] = useDialogValue(REMOVE_COMMENT_KEY, '');
-  const [, openReport] = useDialogValue(REPORT_COMMENT_KEY, '');
+  const reports = useCommentReports();
 
   return (
     <div className="CommentsSection">
@@ -58,7 +58,7 @@ export function CommentsSection({
                     <CommentItem
                       comment={comment}
                       own={own}
-                      onAction={() => (own ? openRemoval(comment.id) : openReport(comment.id))}
+                      onAction={() => (own ? openRemoval(comment.id) : reports.open(comment.id))}
                     />
                   </Fragment>
                 );
@@ -72,7 +72,7 @@ export function CommentsSection({
       {loading && <Spinner className="CommentsSection-spinner" size={28} />}
       {error && !loading && <p className="CommentsSection-error">خطا در بارگذاری نظرات</p>}
       <CommentRemoval onRemove={onRemove} />
-      <CommentReportSheet comments={comments ?? []} />
+      <CommentReportSheet comments={comments ?? []} reports={reports} />
     </div>
   );
 }

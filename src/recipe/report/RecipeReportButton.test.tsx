@@ -2,7 +2,12 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { promptSignIn, reportServiceError, showSuccessNotice } from '../../core/failures/index.ts';
+import {
+  promptSignIn,
+  reportServiceError,
+  showErrorNotice,
+  showSuccessNotice,
+} from '../../core/failures/index.ts';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
@@ -12,6 +17,7 @@ vi.mock('../../core/failures/index.ts', async (original) => ({
   ...(await original<object>()),
   promptSignIn: vi.fn(),
   reportServiceError: vi.fn(),
+  showErrorNotice: vi.fn(),
   showSuccessNotice: vi.fn(),
 }));
 
@@ -63,6 +69,7 @@ beforeEach(() => {
   vi.mocked(showSuccessNotice).mockClear();
   vi.mocked(reportServiceError).mockClear();
   vi.mocked(promptSignIn).mockClear();
+  vi.mocked(showErrorNotice).mockClear();
 });
 
 // Each case is a whole journey through sheets that slide in and out.
@@ -137,16 +144,11 @@ describe('RecipeReportButton', () => {
       'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما',
     );
 
-    // Opened again: the choices are kept, the description is not, and a plain close says nothing.
+    // A second report of the recipe from this screen would only be a copy.
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
-    await settled();
-    expect(
-      within(sheet()).getByRole('checkbox', { name: 'مواد اولیه به درستی انتخاب نشده است' }),
-    ).toBeChecked();
-    expect(within(sheet()).getByRole('textbox')).toHaveValue('');
-    await user.keyboard('{Escape}');
-    await sheetGone();
-    expect(showSuccessNotice).toHaveBeenCalledTimes(1);
+    expect(showErrorNotice).toHaveBeenCalledWith('این مورد را قبلا گزارش کرده\u200cاید');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(reportCalls()).toHaveLength(1);
   });
 
   it('keeps the sheet and its contents when sending fails', async () => {
@@ -157,11 +159,25 @@ describe('RecipeReportButton', () => {
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
+    await user.click(within(sheet()).getByText('مواد اولیه به درستی انتخاب نشده است'));
     await user.type(within(sheet()).getByRole('textbox'), '   ');
     await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
 
     await waitFor(() => expect(reportServiceError).toHaveBeenCalledWith(failure));
     expect(within(sheet()).getByRole('textbox')).toHaveValue('   ');
     expect(showSuccessNotice).not.toHaveBeenCalled();
+
+    // Closed and opened again: the choices are kept, the description is not, and a plain
+    // close says nothing; nothing was stored, so the recipe can still be reported.
+    await user.keyboard('{Escape}');
+    await sheetGone();
+    await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
+    await settled();
+    expect(
+      within(sheet()).getByRole('checkbox', { name: 'مواد اولیه به درستی انتخاب نشده است' }),
+    ).toBeChecked();
+    expect(within(sheet()).getByRole('textbox')).toHaveValue('');
+    expect(showSuccessNotice).not.toHaveBeenCalled();
+    expect(showErrorNotice).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,30 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
-import { promptSignIn } from '../../core/failures/index.ts';
+import { promptSignIn, showErrorNotice } from '../../core/failures/index.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import { ReportSheet } from './ReportSheet.tsx';
-import { RECIPE_REPORT_REASONS, recipeReportMessage, recipeReportRoom } from './reportMessages.ts';
+import {
+  ALREADY_REPORTED,
+  RECIPE_REPORT_REASONS,
+  recipeReportMessage,
+  recipeReportRoom,
+} from './reportMessages.ts';
+import { useDialogGate } from './useDialogGate.ts';
 import { useReportSender } from './useReportSender.ts';
 import './RecipeReportButton.css';
 
 const RECIPE_REPORT_SIGN_IN = 'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
+
+function askToSignIn() {
+  promptSignIn(RECIPE_REPORT_SIGN_IN);
+}
+
+function tellAlreadyReported() {
+  showErrorNotice(ALREADY_REPORTED);
+}
 
 export interface RecipeReportButtonProps {
   /** The part of the recipe being looked at, named in the report. */
@@ -22,19 +36,25 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
   const phone = useUserState((s) => s.phone);
   const name = useUserState((s) => s.name);
   const location = useLocation();
-  const [open, setOpen] = useDialogFlag('report');
+  const [asked, setOpen] = useDialogFlag('report');
   const close = useCallback(() => setOpen(false), [setOpen]);
   const { send, busy, onCloseEnd } = useReportSender(close);
+  // One report of the recipe per screen: a second would only store a copy.
+  const [reported, setReported] = useState(false);
 
+  const refusal = !signedIn ? askToSignIn : reported ? tellAlreadyReported : null;
+  const open = useDialogGate(asked, refusal);
   const openSheet = () => {
-    if (!signedIn) promptSignIn(RECIPE_REPORT_SIGN_IN);
+    if (refusal) refusal();
     else setOpen(true);
   };
 
   // The address as it stands now: with the sheet open its query holds report=true.
   const address = window.location.origin + location.pathname + location.search;
   const submit = (description: string, chosen: readonly boolean[]) => {
-    send(recipeReportMessage(address, place, { description, chosen }, { phone, name }));
+    send(recipeReportMessage(address, place, { description, chosen }, { phone, name }), () =>
+      setReported(true),
+    );
   };
 
   return (

@@ -4,6 +4,9 @@ import { REPORT_LIMIT } from './textLimits.ts';
 
 // A report reaches the staff as one text; its structure lives in these line layouts.
 
+/** Told instead of storing a second report of one recipe or comment from one screen. */
+export const ALREADY_REPORTED = 'این مورد را قبلا گزارش کرده‌اید';
+
 export const RECIPE_REPORT_REASONS = [
   'این دستورپخت سالم و بهداشتی نیست',
   'مواد اولیه به درستی انتخاب نشده است',

@@ -25,12 +25,14 @@ export function useReportSender(close: () => void) {
   const [sendReport, { loading }] = useMutation('Report');
   const sent = useRef(false);
 
+  /** `onSent` runs once the server has stored the report. */
   const send = useCallback(
-    (message: string) => {
+    (message: string, onSent?: () => void) => {
       sendReport({
         variables: { message },
         onCompleted: () => {
           sent.current = true;
+          onSent?.();
           close();
         },
         onError: tellFailure,

@@ -1,0 +1,142 @@
+// `npm run bench:memory`: the renderer's memory on a phone-sized page (390x844 at 3x) at
+// home and after opening RECIPES (20) recipes one after another inside the app, each
+// pushed onto the history as a person's taps would. Read from the renderer processes'
+// own figures in /proc (resident and private memory) and the JS heap from the page.
+// A benchmark, never a test.
+import { readFileSync } from 'node:fs';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { encodeRouteName } from '../src/core/slug/routeName.ts';
+import {
+  APP_URL,
+  CHROMIUM_FLAGS,
+  CMS_URL,
+  chromiumPath,
+  GUEST_FLAGS,
+  SCREENS,
+  startRig,
+  table,
+} from './rig.ts';
+
+const RECIPES = Number(process.env.MEMORY_RECIPES || 20);
+
+interface Sample {
+  rss: number;
+  priv: number;
+  heap: number;
+}
+
+async function rendererPids(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+}
+
+/** Resident and private kilobytes of a process, from its smaps summary. */
+function processMemory(pid: number): { rss: number; priv: number } {
+  const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const kb = (field: string) =>
+    Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  return { rss: kb('Rss'), priv: kb('Private_Clean') + kb('Private_Dirty') };
+}
+
+/** The page's renderer: of the browser's renderers (a spare one waits for the next
+ * site), the one holding the most memory of its own. */
+async function sample(browser: Browser, page: Page): Promise<Sample> {
+  let totals = { rss: 0, priv: 0 };
+  for (const pid of await rendererPids(browser)) {
+    try {
+      const m = processMemory(pid);
+      if (m.priv > totals.priv) totals = m;
+    } catch {
+      // A renderer that ended between the listing and the read.
+    }
+  }
+  const heap = await page.evaluate(
+    () =>
+      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+      0,
+  );
+  return { rss: totals.rss / 1024, priv: totals.priv / 1024, heap: heap / 1024 / 1024 };
+}
+
+/** Recipe names from the stand-in server, in its own order. */
+async function recipeNames(): Promise<string[]> {
+  const response = await fetch(`${CMS_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: APP_URL },
+    body: JSON.stringify({
+      query:
+        'query SearchRecipes($nameMatch: String) { searchRecipes(nameMatch: $nameMatch) { name } }',
+      variables: { nameMatch: '' },
+    }),
+  });
+  const { data } = (await response.json()) as { data: { searchRecipes: { name: string }[] } };
+  return data.searchRecipes.map((r) => r.name);
+}
+
+/** Opens a path inside the running app the way its own links do: a history push. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+async function main(): Promise<void> {
+  const rig = await startRig();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  });
+  try {
+    const names = await recipeNames();
+    if (names.length < RECIPES) console.warn(`Only ${names.length} recipes; some open twice.`);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript((flags: Record<string, string>) => {
+      for (const [k, v] of Object.entries(flags)) localStorage.setItem(k, v);
+    }, GUEST_FLAGS);
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}${SCREENS.home}`);
+    await settle(page);
+    const rows: (string | number)[][] = [];
+    const record = async (label: string) => {
+      const s = await sample(browser, page);
+      rows.push([label, s.rss.toFixed(0), s.priv.toFixed(0), s.heap.toFixed(1)]);
+    };
+    await record('home');
+    for (let i = 0; i < RECIPES; i++) {
+      const name = names[i % names.length]!;
+      await openInApp(page, `/recipe/${encodeRouteName(name)}`);
+      await page.getByRole('heading', { name, exact: true }).first().waitFor({ timeout: 30_000 });
+      // Scroll through the screen so its pictures below the fold load too.
+      await page.mouse.wheel(0, 3000);
+      await settle(page);
+      if ([1, 5, 10, 15, 20].includes(i + 1)) await record(`after ${i + 1} recipes`);
+    }
+    await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
+    await page.waitForTimeout(1000);
+    await record(`after ${RECIPES}, JS garbage collected`);
+    console.log("Renderer memory, 390x844 at 3x (MB, the page's renderer process)");
+    console.log(table(['moment', 'resident', 'private', 'JS heap'], rows));
+  } finally {
+    await browser.close();
+    await rig.close();
+  }
+}
+
+await main();

@@ -1,0 +1,276 @@
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { Button } from '../../components/index.ts';
+import { LineIcon } from '../../components/LineIcon.tsx';
+import type { Recipe } from '../../core/records.ts';
+import { stepPicture } from '../../core/stepPicture.ts';
+import { ingredientAmountText } from '../ingredientAmount.ts';
+import { StepBadge, StepImage } from '../StepsTab.tsx';
+import { type CookPage, cookPages, type StepEntry, stepName } from '../stepPages.ts';
+import { StepTimers } from '../timers/TimerChip.tsx';
+import { firstTimeUnavailable, useWakeLock, type WakeState } from './useWakeLock.ts';
+import './CookMode.css';
+
+export interface CookModeProps {
+  recipe: Recipe;
+  slug: string;
+  /** The number of people chosen on the recipe screen. */
+  count: number;
+  /** The page asked for (1-based); out of range is brought within the recipe's pages. */
+  page: number;
+  goTo(page: number): void;
+  close(): void;
+}
+
+/** A horizontal move of the finger longer than this turns the page. */
+const SWIPE_PX = 60;
+
+function Arrow({ towards }: { towards: 'start' | 'end' }) {
+  // Right to left: the start side is the right.
+  return (
+    <LineIcon size={22} strokeWidth={2.2}>
+      {towards === 'start' ? <path d="M9 5l7 7-7 7" /> : <path d="M15 5l-7 7 7 7" />}
+    </LineIcon>
+  );
+}
+
+function WakeIndicator({ state }: { state: WakeState }) {
+  const [sayUnavailable] = useState(firstTimeUnavailable);
+  if (state === 'held') {
+    return (
+      <span className="CookMode-wake" role="status">
+        <LineIcon size={16}>
+          <circle cx="12" cy="12" r="4" />
+          <path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" />
+        </LineIcon>
+        صفحه روشن می‌ماند
+      </span>
+    );
+  }
+  if (state === 'unavailable' && sayUnavailable) {
+    return (
+      <span className="CookMode-wake CookMode-wake--off" role="status">
+        ممکن است صفحه خاموش شود
+      </span>
+    );
+  }
+  return null;
+}
+
+function Entry({ entry, recipe, slug }: { entry: StepEntry; recipe: Recipe; slug: string }) {
+  const { step, kind, number, position } = entry;
+  const title = step.title?.trim();
+  return (
+    <div className={`CookMode-entry CookMode-entry--${kind}`}>
+      {kind !== 'step' && <StepBadge kind={kind} number={number} />}
+      {kind === 'step'
+        ? title && <h2 className="CookMode-title">{title}</h2>
+        : title && <h3 className="CookMode-extraTitle">{title}</h3>}
+      {step.text && (
+        <p className={kind === 'step' ? 'CookMode-text' : 'CookMode-extraText'}>{step.text}</p>
+      )}
+      {step.text && (
+        <StepTimers
+          text={step.text}
+          label={stepName(step, kind, number)}
+          recipeName={recipe.name}
+          source={`${slug}/${position}`}
+        />
+      )}
+      <StepImage picture={stepPicture(step.image)} title={title ?? ''} />
+    </div>
+  );
+}
+
+function Ingredients({ recipe, count }: { recipe: Recipe; count: number }) {
+  if (!recipe.ingredients.length || !recipe.portionCount) return null;
+  return (
+    <details className="CookMode-ingredients">
+      <summary>{`مواد اولیه برای ${count} نفر`}</summary>
+      <ul>
+        {recipe.ingredients.map((ingredient, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the recipe's order is the identity
+          <li key={i}>
+            <span className="CookMode-amount">
+              {ingredientAmountText(ingredient, count, recipe.portionCount).trim()}
+            </span>
+            <span className="visually-hidden">، </span>
+            <span>{ingredient.name}</span>
+          </li>
+        ))}
+      </ul>
+    </details>
+  );
+}
+
+function PageBody({ page, recipe, slug }: { page: CookPage; recipe: Recipe; slug: string }) {
+  return (
+    <>
+      <Entry entry={page.main} recipe={recipe} slug={slug} />
+      {page.extras.map((extra) => (
+        <Entry key={extra.position} entry={extra} recipe={recipe} slug={slug} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * The recipe one step at a time, in large type, for cooking with the phone propped up:
+ * the screen stays on, swipes and big buttons turn the pages, timers start from the text.
+ */
+export default function CookMode({ recipe, slug, count, page, goTo, close }: CookModeProps) {
+  const pages = cookPages(recipe.steps);
+  const total = pages.length;
+  const index = Math.min(Math.max(page, 1), Math.max(total, 1)) - 1;
+  const current = pages[index];
+  const last = index === total - 1;
+  const wake = useWakeLock();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const swipe = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const headingRef = useRef<HTMLParagraphElement>(null);
+
+  // The recipe page under cook mode is out of reach of taps, focus and screen readers;
+  // the timer strip beside it stays usable.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const siblings = [...(dialogRef.current?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement &&
+        el !== dialogRef.current &&
+        !el.classList.contains('TimerStrip') &&
+        !el.inert,
+    );
+    for (const el of siblings) el.inert = true;
+    return () => {
+      for (const el of siblings) el.inert = false;
+    };
+  }, []);
+
+  // A page beyond the recipe's (an old address) is shown as its last, and so named.
+  useEffect(() => {
+    if (total > 0 && page !== index + 1) goTo(index + 1);
+  }, [page, index, total, goTo]);
+
+  // Each page starts at its top, and a screen reader hears where it now is.
+  useEffect(() => {
+    void index;
+    scrollRef.current?.scrollTo({ top: 0 });
+    headingRef.current?.focus({ preventScroll: true });
+  }, [index]);
+
+  const next = () => {
+    if (index < total - 1) goTo(index + 2);
+  };
+  const previous = () => {
+    if (index > 0) goTo(index);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, textarea, [role="slider"]')) return;
+    if (event.key === 'ArrowLeft') next();
+    else if (event.key === 'ArrowRight') previous();
+    else return;
+    event.preventDefault();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = undefined;
+    if (!start || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    // Right to left, the next page lies to the left: the finger pulls it in rightwards.
+    if (dx > 0) next();
+    else previous();
+  };
+
+  return (
+    <div
+      ref={dialogRef}
+      className="CookMode"
+      role="dialog"
+      aria-modal="true"
+      aria-label={`حالت آشپزی ${recipe.name}`}
+      onKeyDown={onKeyDown}
+    >
+      <header className="CookMode-header">
+        <button
+          type="button"
+          className="CookMode-close"
+          aria-label="بستن حالت آشپزی"
+          onClick={close}
+        >
+          <LineIcon size={22} strokeWidth={2.2}>
+            <path d="M6 6l12 12M18 6L6 18" />
+          </LineIcon>
+        </button>
+        <div className="CookMode-where">
+          <span className="CookMode-recipe">{recipe.name}</span>
+          {total > 0 && (
+            <p className="CookMode-progress" ref={headingRef} tabIndex={-1}>
+              {current?.main.kind === 'step'
+                ? `مرحله ${index + 1} از ${total}`
+                : `${index + 1} از ${total}`}
+            </p>
+          )}
+        </div>
+        <WakeIndicator state={wake} />
+      </header>
+      {total > 0 && (
+        <div className="CookMode-bar" aria-hidden="true">
+          <span style={{ inlineSize: `${((index + 1) / total) * 100}%` }} />
+        </div>
+      )}
+      <div
+        ref={scrollRef}
+        className="CookMode-page"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = undefined;
+        }}
+      >
+        {current ? (
+          <PageBody key={index} page={current} recipe={recipe} slug={slug} />
+        ) : (
+          <p className="CookMode-text">این دستورپخت مرحله‌ای ندارد.</p>
+        )}
+        <Ingredients recipe={recipe} count={count} />
+        {(last || !current) && (
+          <div className="CookMode-done">
+            <p className="CookMode-enjoy">نوش جان!</p>
+          </div>
+        )}
+      </div>
+      <nav className="CookMode-nav" aria-label="مرحله‌ها">
+        <Button
+          variant="outline"
+          className="CookMode-navButton"
+          onClick={previous}
+          disabled={index <= 0}
+        >
+          <Arrow towards="start" />
+          قبلی
+        </Button>
+        {last || !current ? (
+          <Button
+            variant="primary"
+            className="CookMode-navButton CookMode-navButton--finish"
+            onClick={close}
+          >
+            بازگشت به دستورپخت
+          </Button>
+        ) : (
+          <Button variant="primary" className="CookMode-navButton" onClick={next}>
+            بعدی
+            <Arrow towards="end" />
+          </Button>
+        )}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const alerts = vi.hoisted(() => ({
+  announceFinished: vi.fn(),
+  askForNotificationsOnce: vi.fn(),
+  primeSound: vi.fn(),
+}));
+vi.mock('./alerts.ts', () => alerts);
+
+async function loadStore() {
+  vi.resetModules();
+  return import('./timerStore.ts');
+}
+
+const input = { label: 'پخت', recipeName: 'عدسی', source: 'adasi/2#0', seconds: 600 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  localStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const fn of Object.values(alerts)) fn.mockReset();
+});
+
+describe('the timers of the phone', () => {
+  it('rings once when a started timer ends, and asks to notify on the start', async () => {
+    const { timerActions, TIMERS_KEY } = await loadStore();
+    timerActions.start(input);
+    expect(alerts.askForNotificationsOnce).toHaveBeenCalledTimes(1);
+    expect(alerts.primeSound).toHaveBeenCalled();
+    expect(JSON.parse(localStorage.getItem(TIMERS_KEY) ?? '[]')).toHaveLength(1);
+    vi.advanceTimersByTime(599_000);
+    expect(alerts.announceFinished).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1_000);
+    expect(alerts.announceFinished).toHaveBeenCalledTimes(1);
+    expect(alerts.announceFinished.mock.calls[0]?.[0]).toMatchObject({ label: 'پخت' });
+    vi.advanceTimersByTime(3_600_000);
+    expect(alerts.announceFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps running across a reload and rings for a timer that ended while the app was closed', async () => {
+    const first = await loadStore();
+    first.timerActions.start(input);
+    first.timerActions.start({ ...input, source: 'adasi/3#0', seconds: 1200 });
+    // The app closes; fifteen minutes pass; it opens again.
+    vi.setSystemTime(Date.now() + 900_000);
+    const second = await loadStore();
+    expect(alerts.announceFinished).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(300_000);
+    expect(alerts.announceFinished).toHaveBeenCalledTimes(2);
+    const stored = JSON.parse(localStorage.getItem(second.TIMERS_KEY) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(2);
+  });
+
+  it('does not ring for a paused or cancelled timer', async () => {
+    const { timerActions } = await loadStore();
+    timerActions.start(input);
+    timerActions.start({ ...input, source: 'x' });
+    const stored = JSON.parse(localStorage.getItem('cookTimers') ?? '[]') as { id: string }[];
+    timerActions.pause(stored[0]?.id ?? '');
+    timerActions.remove(stored[1]?.id ?? '');
+    vi.advanceTimersByTime(3_600_000);
+    expect(alerts.announceFinished).not.toHaveBeenCalled();
+  });
+});
