@@ -169,20 +169,21 @@ function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
 }
 
 /**
- * The features the app uses (a cook keeps the screen awake, copies and shares a recipe), and
- * the powerful ones it does not, turned off for the page and anything it embeds.
+ * The features the app uses (a cook keeps the screen awake, copies and shares a recipe; the
+ * recipe's video starts once asked for and its controls offer full screen), and the powerful
+ * ones it does not, turned off for the page and anything it embeds.
  */
 const PERMISSIONS_POLICY = [
   'screen-wake-lock=(self)',
   'clipboard-write=(self)',
   'web-share=(self)',
+  'autoplay=(self)',
+  'fullscreen=(self)',
   ...[
     'accelerometer',
-    'autoplay',
     'camera',
     'display-capture',
     'encrypted-media',
-    'fullscreen',
     'geolocation',
     'gyroscope',
     'hid',
