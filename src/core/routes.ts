@@ -78,6 +78,7 @@ export const RouteTable = {
     contactUs: { path: '/main-tabs/user/contact-us' },
     support: { path: '/main-tabs/user/support' },
     connectCook: { path: '/main-tabs/user/connect-cook' },
+    shoppingList: { path: '/main-tabs/user/shopping-list' },
   },
 } as const;
 

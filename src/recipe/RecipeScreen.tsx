@@ -20,6 +20,7 @@ import { useRecipeLoader } from './RecipeLoader.ts';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
@@ -144,6 +145,16 @@ function RecipeView({ name }: { name: string }) {
                               count={portionCount}
                               portionCount={recipe.portionCount}
                               slug={slug}
+                              footer={(ticked) => (
+                                <AddToShoppingList
+                                  slug={slug}
+                                  recipeName={recipe.name}
+                                  ingredients={recipe.ingredients}
+                                  count={portionCount}
+                                  portionCount={recipe.portionCount}
+                                  ticked={ticked}
+                                />
+                              )}
                             />
                           ) : null,
                         },

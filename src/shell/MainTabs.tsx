@@ -24,6 +24,7 @@ const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
+const ShoppingListScreen = lazyWithReload(() => import('../recipe/shopping/ShoppingListScreen'));
 
 /** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
 export function preloadLaunchScreen(pathname: string): void {
@@ -66,6 +67,7 @@ const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
       { path: RouteTable.user.contactUs.path, exact: true, Screen: OurStoryScreen },
       { path: RouteTable.user.support.path, exact: true, Screen: SupportScreen },
       { path: RouteTable.user.connectCook.path, exact: true, Screen: ConnectCookScreen },
+      { path: RouteTable.user.shoppingList.path, exact: true, Screen: ShoppingListScreen },
     ],
   },
 };
