@@ -83,7 +83,7 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
 }
 
 interface RecipeStripProps {
-  data?: RecipeSummary[];
+  data?: RecipeSummary[] | undefined;
   failed: boolean;
   onRetry(): void;
 }

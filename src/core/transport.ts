@@ -62,7 +62,7 @@ export async function runOperation<N extends OperationName>(
         query: operations[name],
         variables: variables ?? {},
       }),
-      signal: init?.signal,
+      signal: init?.signal ?? null,
     });
     text = await response.text();
   } catch (error) {

@@ -6,13 +6,13 @@ import type { Recipe } from '../core/records.ts';
 
 export interface RecipeLoaderState {
   /** The recipe as the server has it now. */
-  serverRecipe?: Recipe;
+  serverRecipe?: Recipe | undefined;
   /** The copy kept on the phone for a liked recipe. */
-  cachedRecipe?: Recipe;
+  cachedRecipe?: Recipe | undefined;
   /** The server request is running. */
   loading: boolean;
   /** The server request failed. */
-  error?: ServiceError;
+  error?: ServiceError | undefined;
   /** The phone's copy has not been looked up yet. */
   cachedPending: boolean;
 }

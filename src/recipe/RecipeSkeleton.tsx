@@ -8,7 +8,7 @@ const NO_MEDIA = { data: null };
 
 export interface RecipeSkeletonProps {
   /** What the card that was tapped already showed: the name and the cover. */
-  preview?: Pick<RecipeSummary, 'name' | 'coverImage'>;
+  preview?: Pick<RecipeSummary, 'name' | 'coverImage'> | undefined;
   onBack: () => void;
 }
 

@@ -12,9 +12,9 @@ const BOTTOM_SLACK = 10;
 
 export interface CommentPages {
   /** Absent until the first page has arrived. */
-  comments?: Comment[];
+  comments?: Comment[] | undefined;
   loading: boolean;
-  error?: ServiceError;
+  error?: ServiceError | undefined;
   onScroll(report: ScrollReport): void;
 }
 
