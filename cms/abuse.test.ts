@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sweepRateLimits } from './abuseLimits.ts';
+import { openDatabase } from './db.ts';
 import { type AbuseFigures, abuseCases, runAbuseCase } from './testing/abuseCases.ts';
+import { fixtureSeed } from './testing/fixtureSeed.ts';
 
 // What each case may let through at the server's default limits.
 const allowed: Record<string, (f: AbuseFigures) => void> = {
@@ -49,4 +55,21 @@ describe('abuse against the default limits', () => {
     },
     120_000,
   );
+});
+
+describe('the counters of closed windows', () => {
+  it('are swept, and the open ones kept', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cms-sweep-'));
+    const db = openDatabase(dir, fixtureSeed, '2024-06-01T10:00:00.000Z');
+    try {
+      const insert = db.prepare('INSERT INTO rate_limits (key, points, expire) VALUES (?, 1, ?)');
+      insert.run('closed', 1000);
+      insert.run('open', 3000);
+      expect(sweepRateLimits(db, 2000)).toBe(1);
+      expect(db.prepare('SELECT key FROM rate_limits').all()).toEqual([{ key: 'open' }]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -96,6 +96,12 @@ export function tooMany(what: string, ms: number): GraphQLError {
 
 const RATE_TABLE = 'rate_limits';
 
+/** Forgets the counters whose window closed before `now`: a new use starts them afresh anyway. */
+export function sweepRateLimits(db: Database.Database, now: number): number {
+  return db.prepare(`DELETE FROM ${RATE_TABLE} WHERE expire IS NOT NULL AND expire < ?`).run(now)
+    .changes;
+}
+
 /** Several windows over one key, kept in the database so that a restart forgets nothing. */
 export class RateLimit {
   private readonly windows: RateLimiterSQLite[];

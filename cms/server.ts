@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
-import { DEFAULT_LIMITS, RateLimit } from './abuseLimits.ts';
+import { DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
 import { Auth, tokenFromHeader } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
@@ -166,6 +166,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     commentsPerUser: rateLimit('commentsPerUser', 'comments'),
     reportsPerAddress: rateLimit('reportsPerAddress', 'reports'),
   };
+  // Each client address leaves a counter; those of closed windows are swept now and then.
+  const sweep = setInterval(() => sweepRateLimits(db, Date.now()), 10 * 60_000);
+  sweep.unref();
   const auth = new Auth({
     store,
     secret,
@@ -250,9 +253,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     }
     const abort = new AbortController();
     const request = new Request(url, {
-      method: req.method,
+      method: req.method ?? 'GET',
       headers,
-      body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+      body: body && body.length > 0 ? new Uint8Array(body) : null,
       signal: abort.signal,
     });
     let timer: NodeJS.Timeout | undefined;
@@ -260,7 +263,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       timer = setTimeout(() => resolve('timeout'), timeoutMs);
     });
     const response = await Promise.race([
-      yoga.handleRequest(request, { clientAddress: req.socket.remoteAddress }),
+      yoga.handleRequest(request, { clientAddress: req.socket.remoteAddress ?? 'unknown' }),
       timedOut,
     ]);
     clearTimeout(timer);
@@ -344,6 +347,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       });
     });
   } catch (error) {
+    clearInterval(sweep);
     db.close();
     throw error;
   }
@@ -357,6 +361,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      clearInterval(sweep);
       db.close();
     },
   };

@@ -72,7 +72,7 @@ const wakeLog = (page: Page) =>
 /** Notifications that are allowed once asked, and remembered in a list. */
 async function stubNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shown: { title: string; body?: string }[] = [];
+    const shown: { title: string; body?: string | undefined }[] = [];
     const w = window as unknown as { __notes: typeof shown; __asked: number };
     w.__notes = shown;
     w.__asked = 0;
@@ -115,7 +115,7 @@ test('cook mode walks through every step of a recipe with the screen kept on', a
   // The ingredients come at today's count: 500 g of lamb for 4 is 625 g for 5.
   await cook.getByText('مواد اولیه برای 5 نفر').click();
   await expect(cook.getByRole('listitem').filter({ hasText: 'گوشت گوسفندی' })).toHaveText(
-    '625 گرم، گوشت گوسفندی',
+    '625 گرم،گوشت گوسفندی',
   );
   await shot(page, 'cook-mode-step-1');
   await expectAccessible(page, 'cook mode, first step');

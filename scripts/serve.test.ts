@@ -209,7 +209,7 @@ describe('security headers', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('allow wake lock, clipboard writing and sharing, and nothing else', async () => {
+  it('allow wake lock, clipboard writing, sharing and the video, and nothing else', async () => {
     const res = await raw('/', { accept: 'text/html' });
     const features = new Map(
       String(res.headers['permissions-policy'])
@@ -223,7 +223,14 @@ describe('security headers', () => {
       expect(features.get(denied), denied).toBe('()');
     }
     const allowed = [...features].filter(([, v]) => v !== '()').map(([k]) => k);
-    expect(allowed.sort()).toEqual(['clipboard-write', 'screen-wake-lock', 'web-share']);
+    // The recipe's video starts when asked for, and its controls go full screen.
+    expect(allowed.sort()).toEqual([
+      'autoplay',
+      'clipboard-write',
+      'fullscreen',
+      'screen-wake-lock',
+      'web-share',
+    ]);
   });
 
   it('go with every answer, the service worker and a refusal included', async () => {

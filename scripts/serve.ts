@@ -17,12 +17,12 @@ export interface ServeOptions {
   dir: string;
   /** 0 picks a free port. */
   port: number;
-  host?: string;
+  host?: string | undefined;
   /**
    * The origin of the content server the app talks to (pictures, videos and requests come
    * from there). Without it, port 1337 of the host the app was opened from, as the app does.
    */
-  cmsOrigin?: string;
+  cmsOrigin?: string | undefined;
 }
 
 export interface RunningApp {
@@ -169,20 +169,21 @@ function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
 }
 
 /**
- * The features the app uses (a cook keeps the screen awake, copies and shares a recipe), and
- * the powerful ones it does not, turned off for the page and anything it embeds.
+ * The features the app uses (a cook keeps the screen awake, copies and shares a recipe; the
+ * recipe's video starts once asked for and its controls offer full screen), and the powerful
+ * ones it does not, turned off for the page and anything it embeds.
  */
 const PERMISSIONS_POLICY = [
   'screen-wake-lock=(self)',
   'clipboard-write=(self)',
   'web-share=(self)',
+  'autoplay=(self)',
+  'fullscreen=(self)',
   ...[
     'accelerometer',
-    'autoplay',
     'camera',
     'display-capture',
     'encrypted-media',
-    'fullscreen',
     'geolocation',
     'gyroscope',
     'hid',

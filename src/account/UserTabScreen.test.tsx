@@ -16,6 +16,7 @@ const profile: UserProfile = {
 };
 
 const sharedRows = [
+  ['فهرست خرید', '/main-tabs/user/shopping-list'],
   ['سوالات متداول', '/main-tabs/user/faq'],
   ['ارتباط با پشتیبانی', '/main-tabs/user/support'],
   ['داستان ما', '/main-tabs/user/contact-us'],
@@ -37,8 +38,20 @@ describe('UserTabScreen', () => {
     expect(menuLinks()).toEqual(sharedRows);
     expect(screen.queryByRole('link', { name: 'ویرایش اطلاعات' })).not.toBeInTheDocument();
 
+    expect(screen.queryByRole('button', { name: 'خروج از حساب کاربری' })).toBeNull();
+
     await userEvent.click(screen.getByRole('link', { name: 'ورود / ثبت نام' }));
     expect(currentPath()).toBe('/login/phone');
+  });
+
+  it('offers a signed-in user to sign out, after asking, and going back keeps the account', async () => {
+    setUser(profile);
+    renderInRouter(<UserTabScreen />, '/main-tabs/user');
+    await userEvent.click(screen.getByRole('button', { name: 'خروج از حساب کاربری' }));
+    const sheet = await screen.findByRole('dialog', { name: /خارج می\u200cشوید/ });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('09121234567')).toBeInTheDocument();
   });
 
   it.each([

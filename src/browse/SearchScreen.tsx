@@ -16,7 +16,7 @@ import './search/SearchScreen.css';
 /** After the name-search button closes the panel, the keyboard goes this much later. */
 export const BLUR_DELAY_MS = 50;
 
-export const TEXT_CUT_NOTE = `جست‌وجو حداکثر ${SEARCH_TEXT_LIMIT} حرف را می‌پذیرد؛ بقیه متن کنار گذاشته شد.`;
+const TEXT_CUT_NOTE = `جست‌وجو حداکثر ${SEARCH_TEXT_LIMIT} حرف را می‌پذیرد؛ بقیه متن کنار گذاشته شد.`;
 
 const CONTENT_STYLE = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
 

@@ -39,17 +39,12 @@ describe('IngredientsTab', () => {
   it('shows every ingredient in order with its scaled amount, read as amount then name', () => {
     render(<IngredientsTab ingredients={list} count={2} portionCount={4} />);
     const cells = screen.getAllByRole('button');
+    // The browser adds a blank between the two blocks: "1 پیمانه، برنج".
     expect(cells.map((c) => c.textContent)).toEqual([
-      '1 پیمانهبرنج',
-      'به مقدار لازمنمک',
-      '25 گرمکره',
+      '1 پیمانه،برنج',
+      'به مقدار لازم،نمک',
+      '25 گرم،کره',
     ]);
-    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
-      '1 پیمانه، برنج',
-      'به مقدار لازم، نمک',
-      '25 گرم، کره',
-    ]);
-    expect(screen.getByRole('button', { name: '25 گرم، کره' })).toBeInTheDocument();
   });
 
   it('ticks an ingredient on the first tap and unticks it on the second', async () => {
@@ -85,7 +80,7 @@ describe('IngredientsTab with a recipe to remember', () => {
     screen
       .getAllByRole('button')
       .filter((b) => b.getAttribute('aria-pressed') === 'true')
-      .map((b) => b.getAttribute('aria-label'));
+      .map((b) => b.textContent);
 
   it('shows the ticks of last time when the recipe opens again', async () => {
     const user = userEvent.setup();
@@ -95,7 +90,7 @@ describe('IngredientsTab with a recipe to remember', () => {
     await user.click(screen.getByRole('button', { name: /برنج/ }));
     first.unmount();
     render(<IngredientsTab ingredients={list} count={4} portionCount={4} slug="s" />);
-    expect(pressed()).toEqual(['50 گرم، کره']);
+    expect(pressed()).toEqual(['50 گرم،کره']);
   });
 
   it('drops a tick whose place now holds another ingredient', async () => {

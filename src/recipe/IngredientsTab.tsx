@@ -70,12 +70,14 @@ export function IngredientsTab({
                 type="button"
                 className="IngredientsTab-button"
                 aria-pressed={ticked}
-                // Read as two phrases ("500 گرم، گوشت"), not one run-on word.
-                aria-label={`${amount}، ${ingredient.name}`}
                 onClick={() => toggle(position)}
               >
                 <IngrdientImage image={ingredient.image} selected={ticked} />
-                <span className="IngredientsTab-amount">{amount}</span>
+                <span className="IngredientsTab-amount">
+                  {amount}
+                  {/* Heard as two phrases ("500 گرم، گوشت"), not one run-on word. */}
+                  <span className="IngredientsTab-pause">،</span>
+                </span>
                 <span className="IngredientsTab-name">{ingredient.name}</span>
               </button>
             </li>

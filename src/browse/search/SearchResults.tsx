@@ -41,7 +41,7 @@ export const SearchResults = memo(function SearchResults({ search }: { search: S
   );
 });
 
-function StaleFailure({ error, onRetry }: { error?: ServiceError; onRetry(): void }) {
+function StaleFailure({ error, onRetry }: { error?: ServiceError | undefined; onRetry(): void }) {
   return (
     <div className="SearchResults-failure" role="alert">
       <p className="SearchResults-failureText">

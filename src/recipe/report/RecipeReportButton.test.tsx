@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   promptSignIn,
@@ -25,11 +25,24 @@ const run = vi.mocked(runOperation);
 const PATH = '/recipe/%D8%A2%D8%B4';
 const reportCalls = () => run.mock.calls.filter(([name]) => name === 'Report');
 
-function openScreen() {
+function Address() {
+  const location = useLocation();
+  return <output aria-label="address">{location.pathname + location.search}</output>;
+}
+
+function openScreen(address = PATH) {
   return render(
-    <MemoryRouter initialEntries={[PATH]}>
+    <MemoryRouter initialEntries={[address]}>
       <Routes>
-        <Route path="/recipe/:name" element={<RecipeReportButton place="دستورپخت" />} />
+        <Route
+          path="/recipe/:name"
+          element={
+            <>
+              <RecipeReportButton place="دستورپخت" />
+              <Address />
+            </>
+          }
+        />
       </Routes>
     </MemoryRouter>,
   );
@@ -90,6 +103,27 @@ describe('RecipeReportButton', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('asks a guest who arrives with the sheet in the address to sign in, once, and drops it', async () => {
+    openScreen(`${PATH}?report=true`);
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent(PATH),
+    );
+    expect(screen.getByRole('status', { name: 'address' }).textContent).toBe(PATH);
+    expect(promptSignIn).toHaveBeenCalledTimes(1);
+    expect(promptSignIn).toHaveBeenCalledWith(
+      'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.',
+    );
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('opens the sheet for a signed-in person who arrives with it in the address', async () => {
+    signIn();
+    openScreen(`${PATH}?report=true`);
+    await settled();
+    expect(sheet()).toBeInTheDocument();
+    expect(promptSignIn).not.toHaveBeenCalled();
+  });
+
   it('refuses an empty report, then sends one report and thanks only after the sheet closed', async () => {
     const user = userEvent.setup();
     signIn();
@@ -120,7 +154,7 @@ describe('RecipeReportButton', () => {
     await user.click(submit);
 
     expect(reportCalls()).toHaveLength(1);
-    expect(reportCalls()[0][1]).toEqual({
+    expect(reportCalls()[0]![1]).toEqual({
       message: [
         'گزارش دستورپخت',
         `${window.location.origin}${PATH}?report=true`,
