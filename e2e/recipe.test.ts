@@ -206,6 +206,9 @@ test('a similar recipe opens clean and going back shows the first one in full', 
     .toBe(true);
   expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('4');
+  // The tab the person left on, the similar recipes, shows again.
+  await expect(tab(page, 'غذاهای مشابه')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'مواد اولیه لازم').click();
   await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
   expect(
     await page.evaluate(() => (window as typeof window & { sawLoading: boolean }).sawLoading),

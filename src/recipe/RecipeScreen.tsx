@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
-import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import {
+  Card,
+  PageFrame,
+  type ScrollReport,
+  TabPager,
+  type TabPagerHandle,
+} from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
@@ -20,6 +26,7 @@ import { useRecipeLoader } from './RecipeLoader.ts';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useViewCount } from './useViewCount.ts';
@@ -91,21 +98,33 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe);
   const pageComments = commentPages.onScroll;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<TabPagerHandle | null>(null);
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  const changeTab = useCallback(
+    (index: number) => {
+      setActiveTab(index);
+      tabChanged(index);
+    },
+    [tabChanged],
+  );
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
+      scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
     },
-    [pageComments],
+    [pageComments, scrolled],
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
 
   return (
-    <div className="RecipeScreen">
+    <div className="RecipeScreen" ref={rootRef}>
       <HardFeedbackPage
         loading={loader.loading || loader.cachedPending}
         error={loader.error}
@@ -134,7 +153,8 @@ function RecipeView({ name }: { name: string }) {
                   <CookModeButton steps={recipe.steps.length} />
                   <Card className="RecipeScreen-tabs">
                     <TabPager
-                      onPageChange={setActiveTab}
+                      onPageChange={changeTab}
+                      handleRef={pagerRef}
                       tabs={[
                         {
                           index: 0,
