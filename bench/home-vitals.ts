@@ -181,7 +181,7 @@ async function measureOnce(executablePath: string, network: NetworkProfile): Pro
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
 }
 
 async function main(): Promise<void> {

@@ -72,7 +72,7 @@ const wakeLog = (page: Page) =>
 /** Notifications that are allowed once asked, and remembered in a list. */
 async function stubNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shown: { title: string; body?: string }[] = [];
+    const shown: { title: string; body?: string | undefined }[] = [];
     const w = window as unknown as { __notes: typeof shown; __asked: number };
     w.__notes = shown;
     w.__asked = 0;

@@ -92,12 +92,15 @@ function wireRecipe(likes: number) {
   };
 }
 
-function mount(options: { id?: string; likes?: number } = {}) {
+function mount(options: { id?: string | undefined; likes?: number } = {}) {
   const id = 'id' in options ? options.id : ID;
   const likes = options.likes ?? 5;
-  return renderHook((props: { id?: string }) => useFavoriteToggle(likes, SLUG, props.id), {
-    initialProps: { id },
-  });
+  return renderHook(
+    (props: { id?: string | undefined }) => useFavoriteToggle(likes, SLUG, props.id),
+    {
+      initialProps: { id },
+    },
+  );
 }
 
 function tap(hook: ReturnType<typeof mount>) {
@@ -283,13 +286,13 @@ describe('useFavoriteToggle', () => {
       ['ToggleFavRecipe', { recipeId: ID }],
     ]);
 
-    await reply(calls[0], c.toggle);
+    await reply(calls[0]!, c.toggle);
     if (c.recipe) {
       expect(calls.map((call) => [call.name, call.variables])[1]).toEqual([
         'GetRecipe',
         { slug: SLUG },
       ]);
-      await reply(calls[1], c.recipe);
+      await reply(calls[1]!, c.recipe);
     }
 
     expect(calls).toHaveLength(c.recipe ? 2 : 1);
@@ -312,8 +315,8 @@ describe('useFavoriteToggle', () => {
     expect(calls).toHaveLength(1);
     expect(liked()).toBe(true);
 
-    await calls[0].answer(like(6).data);
-    await calls[1].answer(wireRecipe(6));
+    await calls[0]!.answer(like(6).data);
+    await calls[1]!.answer(wireRecipe(6));
     // Once answered, the next tap goes through again.
     tap(hook);
     expect(liked()).toBe(false);
@@ -340,14 +343,14 @@ describe('useFavoriteToggle', () => {
     const first = mount();
     const second = mount();
     tap(first);
-    await calls[0].answer(like(8).data);
-    expect(calls[1].name).toBe('GetRecipe');
+    await calls[0]!.answer(like(8).data);
+    expect(calls[1]!.name).toBe('GetRecipe');
 
     // Another card of the same recipe unlikes it while the full fetch is still out.
     expect(second.result.current.isLiked).toBe(true);
     tap(second);
-    await calls[2].answer(unlike(7).data);
-    await calls[1].answer(wireRecipe(8));
+    await calls[2]!.answer(unlike(7).data);
+    await calls[1]!.answer(wireRecipe(8));
 
     expect(await storedCopy()).toBe(false);
     expect(liked()).toBe(false);
@@ -357,8 +360,8 @@ describe('useFavoriteToggle', () => {
     const hook = mount();
     tap(hook);
     hook.unmount();
-    await calls[0].answer(like(3).data);
-    await calls[1].answer(wireRecipe(3));
+    await calls[0]!.answer(like(3).data);
+    await calls[1]!.answer(wireRecipe(3));
     expect(await storedCopy()).toBe(true);
   });
 
@@ -368,7 +371,7 @@ describe('useFavoriteToggle', () => {
     tap(first);
     expect(second.result.current.isLiked).toBe(true);
     expect(second.result.current.loading).toBe(false);
-    await calls[0].answer(like(6).data);
+    await calls[0]!.answer(like(6).data);
     expect(first.result.current.likeCount).toBe(6);
     expect(second.result.current.likeCount).toBe(5);
   });
@@ -406,7 +409,7 @@ describe('useFavoriteToggle for a signed-in user', () => {
     expect(first.result.current.isLiked).toBe(false);
     expect(calls.map((call) => call.name)).toEqual(['GetFavRecipes']);
 
-    await calls[0].answer({ getFavRecipes: [{ id: ID, slug: SLUG, name: 'قورمه سبزی' }] });
+    await calls[0]!.answer({ getFavRecipes: [{ id: ID, slug: SLUG, name: 'قورمه سبزی' }] });
     expect(first.result.current.isLiked).toBe(true);
     mount();
     expect(calls).toHaveLength(1);

@@ -148,7 +148,7 @@ function EmptyListPicture() {
 }
 
 interface EmptyStateProps {
-  title?: string;
+  title?: string | undefined;
   message: string;
   action: ReactNode;
 }

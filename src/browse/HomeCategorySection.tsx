@@ -87,7 +87,7 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
 }
 
 interface RecipeStripProps {
-  data?: CategoryRecipesAnswer;
+  data?: CategoryRecipesAnswer | undefined;
   failed: boolean;
   onRetry(): void;
 }

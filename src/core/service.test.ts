@@ -117,7 +117,7 @@ describe('useOnDemand', () => {
     act(() => result.current[0]({ onCompleted }));
     await waitFor(() => expect(onCompleted).toHaveBeenCalledOnce());
     expect(onCompleted).toHaveBeenCalledWith({ getMe: { id: '5', name: 'مریم' } });
-    expect(server.requests[0].headers.authorization).toBe('Bearer signed.test.token');
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer signed.test.token');
     expect(result.current[1]).toMatchObject({ called: true, loading: false });
   });
 
@@ -242,7 +242,7 @@ describe('useMutation', () => {
     toggle.unmount();
     held.resolve({ json: { data: { toggleFavRecipe: { currentValue: true, likes: 3 } } } });
     await waitFor(() => expect(server.requests).toHaveLength(3));
-    expect(server.requests[2].body.operationName).toBe('GetFavRecipes');
+    expect(server.requests[2]!.body.operationName).toBe('GetFavRecipes');
     await waitFor(() => expect(favourites.result.current.loading).toBe(false));
     expect(onCompleted).not.toHaveBeenCalled();
   });

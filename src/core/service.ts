@@ -16,8 +16,8 @@ export interface RunHandlers<T> {
 
 export interface HolderState<T> {
   loading: boolean;
-  error?: ServiceError;
-  data?: T;
+  error?: ServiceError | undefined;
+  data?: T | undefined;
 }
 
 export interface OnShowOptions<T> extends RunHandlers<T> {
@@ -38,8 +38,8 @@ export interface OnDemandState<T> extends HolderState<T> {
 
 export interface MutationState<T> {
   loading: boolean;
-  data?: T;
-  error?: ServiceError;
+  data?: T | undefined;
+  error?: ServiceError | undefined;
 }
 
 // Keys of on-demand holders that have not run yet; they hold no operation.

@@ -61,7 +61,7 @@ export async function runOperation<T>(
         query: operations[name],
         variables: variables ?? {},
       }),
-      signal: init?.signal,
+      signal: init?.signal ?? null,
     });
     text = await response.text();
   } catch (error) {

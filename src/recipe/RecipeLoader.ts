@@ -9,13 +9,13 @@ import { useOnShow } from '../core/service.ts';
 
 export interface RecipeLoaderState {
   /** The recipe as the server has it now. */
-  serverRecipe?: Recipe;
+  serverRecipe?: Recipe | undefined;
   /** The copy kept on the phone for a liked recipe. */
-  cachedRecipe?: Recipe;
+  cachedRecipe?: Recipe | undefined;
   /** The server request is running. */
   loading: boolean;
   /** The server request failed. */
-  error?: ServiceError;
+  error?: ServiceError | undefined;
   /** The phone's copy has not been looked up yet. */
   cachedPending: boolean;
 }

@@ -132,8 +132,8 @@ describe('RecipeScreen', () => {
     expect(screen.getByText('90 دقیقه')).toBeInTheDocument();
     expect(screen.getByText('1 پیمانه')).toBeInTheDocument();
     await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
-    expect(requestsOf('ViewCount')[0].body.variables).toEqual({ place: `recipe-${SLUG}` });
-    expect(requestsOf('GetRecipe')[0].body.variables).toEqual({ slug: SLUG });
+    expect(requestsOf('ViewCount')[0]!.body.variables).toEqual({ place: `recipe-${SLUG}` });
+    expect(requestsOf('GetRecipe')[0]!.body.variables).toEqual({ slug: SLUG });
   });
 
   it('counts each opening of a recipe, but not going back to one already open', async () => {
@@ -173,11 +173,11 @@ describe('RecipeScreen', () => {
     openRecipe();
     await heading();
     await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
-    expect(requestsOf('GetCategoryRecipes')[0].body.variables).toEqual({
+    expect(requestsOf('GetCategoryRecipes')[0]!.body.variables).toEqual({
       categoryId: 3,
       limit: 10,
     });
-    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
     await within(page).findByText('قیمه', {}, { timeout: 3000 });
     expect(within(page).getByText('فسنجان')).toBeInTheDocument();
     expect(within(page).queryByText(NAME)).toBeNull();
@@ -218,7 +218,7 @@ describe('RecipeScreen', () => {
     openRecipe();
     await heading();
     expect(screen.getByText('نسخه روی گوشی')).toBeInTheDocument();
-    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
     expect(
       await within(page).findByText('خطا در دریافت دستورپخت‌های مشابه', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
@@ -265,10 +265,10 @@ describe('RecipeScreen', () => {
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await user.click(like);
     expect(like).toHaveAttribute('aria-pressed', 'true');
-    expect(requestsOf('ToggleFavRecipe')[0].body.variables).toEqual({ recipeId: '5' });
+    expect(requestsOf('ToggleFavRecipe')[0]!.body.variables).toEqual({ recipeId: '5' });
     // After the confirmed like the recipe is fetched again by the screen's slug and kept.
     await waitFor(() => expect(requestsOf('GetRecipe')).toHaveLength(2));
-    expect(requestsOf('GetRecipe')[1].body.variables).toEqual({ slug: SLUG });
+    expect(requestsOf('GetRecipe')[1]!.body.variables).toEqual({ slug: SLUG });
     await waitFor(async () => {
       await offlineCopiesSettled();
       expect(await offlineStore.get(recipeKey(SLUG))).toMatchObject({ id: '5', slug: SLUG });

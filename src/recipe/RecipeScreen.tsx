@@ -44,10 +44,10 @@ function openRecipe(name: string): void {
 }
 
 interface ScreenState {
-  server?: Recipe;
-  cached?: Recipe;
-  portionCount?: number;
-  similarCategory?: CategoryRef;
+  server?: Recipe | undefined;
+  cached?: Recipe | undefined;
+  portionCount?: number | undefined;
+  similarCategory?: CategoryRef | undefined;
 }
 
 /**

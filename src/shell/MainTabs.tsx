@@ -80,8 +80,7 @@ export interface TabPlace {
 
 /** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
 function placeInTabs(pathname: string): TabPlace | null {
-  for (let tab = 0; tab < MAIN_TABS.length; tab++) {
-    const { path, key } = MAIN_TABS[tab];
+  for (const [tab, { path, key }] of MAIN_TABS.entries()) {
     if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };
     for (const sub of TAB_SCREENS[key].subRoutes) {
       if (matchPath({ path: sub.path, end: sub.exact }, pathname)) return { tab, sub: true };

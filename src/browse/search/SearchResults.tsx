@@ -37,7 +37,7 @@ export function SearchResults({ search }: { search: SearchState }) {
   );
 }
 
-function StaleFailure({ error, onRetry }: { error?: ServiceError; onRetry(): void }) {
+function StaleFailure({ error, onRetry }: { error?: ServiceError | undefined; onRetry(): void }) {
   return (
     <div className="SearchResults-failure" role="alert">
       <p className="SearchResults-failureText">

@@ -114,7 +114,8 @@ describe('RecipeCardGrid', () => {
       'کوکو سبزی 2',
       'کوکو سبزی 3',
     ]);
-    const [card, , , empty] = all;
+    const card = all[0]!;
+    const empty = all[3]!;
     expect(empty).toBeEmptyDOMElement();
     expect(empty.style.inlineSize).toBe(card.style.inlineSize);
     expect(empty.style.blockSize).toBe(card.style.blockSize);

@@ -38,9 +38,9 @@ function opensElsewhere(event: MouseEvent<HTMLAnchorElement>): boolean {
 
 export interface RecipeCardProps {
   recipe: RecipeSummary;
-  size?: RecipeCardSize;
+  size?: RecipeCardSize | undefined;
   /** Runs instead of opening the recipe's route. */
-  onClick?: () => void;
+  onClick?: (() => void) | undefined;
 }
 
 /**

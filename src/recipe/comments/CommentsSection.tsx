@@ -13,10 +13,10 @@ import './CommentsSection.css';
 
 export interface CommentsSectionProps {
   /** Absent until the first page has arrived. */
-  comments?: readonly Comment[];
+  comments?: readonly Comment[] | undefined;
   recipeId: number;
   loading: boolean;
-  error?: ServiceError;
+  error?: ServiceError | undefined;
   onAdd(record: unknown): void;
   onRemove(commentId: string): void;
 }

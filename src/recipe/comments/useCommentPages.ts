@@ -15,9 +15,9 @@ interface CommentPageAnswer {
 
 export interface CommentPages {
   /** Absent until the first page has arrived. */
-  comments?: Comment[];
+  comments?: Comment[] | undefined;
   loading: boolean;
-  error?: ServiceError;
+  error?: ServiceError | undefined;
   onScroll(report: ScrollReport): void;
   /** Appends a comment record the server has just stored. */
   add(record: unknown): void;
