@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { reloadApp } from '../core/appSession.tsx';
-import { toRecipe } from '../core/mappers.ts';
+import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
@@ -13,7 +13,7 @@ import { queryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
-import { getUserState, isRecipeLiked, resetUserState } from '../core/userState.ts';
+import { resetUserState } from '../core/userState.ts';
 import { cmsBaseUrl } from '../settings.ts';
 import {
   deferred,
@@ -167,6 +167,31 @@ describe('RecipeScreen', () => {
     ]);
   });
 
+  it.each([
+    ['a card of a held list', true],
+    ['a link', false],
+  ])(
+    'while the recipe comes, opened from %s, shows the way back and the known name',
+    async (_, fromCard) => {
+      const answer = deferred<TestAnswer>();
+      answers.GetRecipe = () => answer.promise;
+      if (fromCard) {
+        queryClient.setQueryData(
+          ['GetCategoryRecipes', { categoryId: 3 }],
+          [toRecipeSummary(similar[0])],
+        );
+      }
+      openRecipe();
+      expect(await screen.findByRole('status')).toHaveTextContent('در حال بارگذاری دستورپخت');
+      expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: NAME, level: 1 }) !== null).toBe(fromCard);
+      expect(screen.queryByText('سرآشپز')).toBeNull();
+      answer.resolve(ok({ getRecipe: wireRecipe() }));
+      expect(await screen.findByText('مریم')).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
+
   it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
     answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
@@ -274,7 +299,7 @@ describe('RecipeScreen', () => {
       expect(await offlineStore.get(recipeKey(SLUG))).toMatchObject({ id: '5', slug: SLUG });
     });
     expect(like).not.toHaveTextContent(/\d/);
-    expect(isRecipeLiked(getUserState(), '5')).toBe(true);
+    expect(like).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows the not-found page for a recipe that does not exist', async () => {

@@ -9,6 +9,8 @@ import {
   type TabPagerHandle,
 } from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
+import { useAppQueryClient } from '../core/queryClient.ts';
+import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
@@ -23,6 +25,7 @@ import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
 import { RecipeInfoCard } from './RecipeInfoCard.tsx';
 import { useRecipeLoader } from './RecipeLoader.ts';
+import { RecipeSkeleton } from './RecipeSkeleton.tsx';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
@@ -78,6 +81,9 @@ function useRecipeDerivedState(server?: Recipe, cached?: Recipe) {
 function RecipeView({ name }: { name: string }) {
   const slug = useMemo(() => makeSlug(name), [name]);
   const loader = useRecipeLoader(slug);
+  // The card that was tapped to come here already showed the name and the cover.
+  const client = useAppQueryClient();
+  const [preview] = useState(() => heldSummary(client, { slug }));
   const recipe = loader.serverRecipe ?? loader.cachedRecipe;
   const { portionCount, similarCategory, setPortionCount } = useRecipeDerivedState(
     loader.serverRecipe,
@@ -125,113 +131,111 @@ function RecipeView({ name }: { name: string }) {
 
   return (
     <div className="RecipeScreen" ref={rootRef}>
-      <HardFeedbackPage
-        loading={loader.loading || loader.cachedPending}
-        error={loader.error}
-        data={recipe}
-      >
-        {recipe && (
-          <>
-            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
-              <div className="RecipeScreen-content">
-                <RecipeCover
-                  recipe={recipe}
-                  videoOn={videoOn}
-                  onPlay={() => setVideoOn(true)}
-                  onBack={appGoBack}
-                />
-                <div className="RecipeScreen-body">
-                  <RecipeInfoCard recipe={recipe} slug={slug} />
-                  {portionCount ? (
-                    <PortionCounter
-                      count={portionCount}
-                      onChange={setPortionCount}
-                      slug={slug}
-                      ownCount={recipe.portionCount}
-                    />
-                  ) : null}
-                  <CookModeButton steps={recipe.steps.length} />
-                  <Card className="RecipeScreen-tabs">
-                    <TabPager
-                      onPageChange={changeTab}
-                      handleRef={pagerRef}
-                      tabs={[
-                        {
-                          index: 0,
-                          label: TAB_LABELS[0],
-                          page: portionCount ? (
-                            <IngredientsTab
-                              ingredients={recipe.ingredients}
-                              count={portionCount}
-                              portionCount={recipe.portionCount}
-                              slug={slug}
-                              footer={(ticked) => (
-                                <AddToShoppingList
-                                  slug={slug}
-                                  recipeName={recipe.name}
-                                  ingredients={recipe.ingredients}
-                                  count={portionCount}
-                                  portionCount={recipe.portionCount}
-                                  ticked={ticked}
-                                />
-                              )}
-                            />
-                          ) : null,
-                        },
-                        {
-                          index: 1,
-                          label: TAB_LABELS[1],
-                          page: (
-                            <StepsTab
-                              steps={recipe.steps}
-                              recipeName={recipe.name}
-                              slug={slug}
-                              header={<CookModeButton steps={recipe.steps.length} inTab />}
-                            />
-                          ),
-                        },
-                        {
-                          index: 2,
-                          label: TAB_LABELS[2],
-                          page:
-                            similarId !== undefined ? (
-                              <SimilarRecipesTab
-                                categoryId={similarId}
-                                currentId={recipe.id}
-                                onOpen={openRecipe}
+      {!recipe && (loader.loading || loader.cachedPending) ? (
+        <RecipeSkeleton preview={preview} onBack={appGoBack} />
+      ) : (
+        <HardFeedbackPage loading={false} error={loader.error} data={recipe}>
+          {recipe && (
+            <>
+              <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
+                <div className="RecipeScreen-content">
+                  <RecipeCover
+                    recipe={recipe}
+                    videoOn={videoOn}
+                    onPlay={() => setVideoOn(true)}
+                    onBack={appGoBack}
+                  />
+                  <div className="RecipeScreen-body">
+                    <RecipeInfoCard recipe={recipe} slug={slug} />
+                    {portionCount ? (
+                      <PortionCounter
+                        count={portionCount}
+                        onChange={setPortionCount}
+                        slug={slug}
+                        ownCount={recipe.portionCount}
+                      />
+                    ) : null}
+                    <CookModeButton steps={recipe.steps.length} />
+                    <Card className="RecipeScreen-tabs">
+                      <TabPager
+                        onPageChange={changeTab}
+                        handleRef={pagerRef}
+                        tabs={[
+                          {
+                            index: 0,
+                            label: TAB_LABELS[0],
+                            page: portionCount ? (
+                              <IngredientsTab
+                                ingredients={recipe.ingredients}
+                                count={portionCount}
+                                portionCount={recipe.portionCount}
+                                slug={slug}
+                                footer={(ticked) => (
+                                  <AddToShoppingList
+                                    slug={slug}
+                                    recipeName={recipe.name}
+                                    ingredients={recipe.ingredients}
+                                    count={portionCount}
+                                    portionCount={recipe.portionCount}
+                                    ticked={ticked}
+                                  />
+                                )}
                               />
                             ) : null,
-                        },
-                      ]}
-                    />
-                    {/* Hidden rather than removed on the similar tab, so the report
+                          },
+                          {
+                            index: 1,
+                            label: TAB_LABELS[1],
+                            page: (
+                              <StepsTab
+                                steps={recipe.steps}
+                                recipeName={recipe.name}
+                                slug={slug}
+                                header={<CookModeButton steps={recipe.steps.length} inTab />}
+                              />
+                            ),
+                          },
+                          {
+                            index: 2,
+                            label: TAB_LABELS[2],
+                            page:
+                              similarId !== undefined ? (
+                                <SimilarRecipesTab
+                                  categoryId={similarId}
+                                  currentId={recipe.id}
+                                  onOpen={openRecipe}
+                                />
+                              ) : null,
+                          },
+                        ]}
+                      />
+                      {/* Hidden rather than removed on the similar tab, so the report
                         sheet keeps its chosen reasons for as long as the screen lives. */}
-                    <div
-                      data-slot="recipe-report"
-                      data-place={reportPlace}
-                      hidden={activeTab === 2}
-                    >
-                      <RecipeReportButton place={reportPlace} />
-                    </div>
-                  </Card>
-                  <section data-slot="comments">
-                    <CommentsSection
-                      comments={commentPages.comments}
-                      recipeId={recipeId ?? 0}
-                      loading={commentPages.loading}
-                      error={commentPages.error}
-                      onAdd={commentPages.add}
-                      onRemove={commentPages.remove}
-                    />
-                  </section>
+                      <div
+                        data-slot="recipe-report"
+                        data-place={reportPlace}
+                        hidden={activeTab === 2}
+                      >
+                        <RecipeReportButton place={reportPlace} />
+                      </div>
+                    </Card>
+                    <section data-slot="comments">
+                      <CommentsSection
+                        comments={commentPages.comments}
+                        recipeId={recipeId ?? 0}
+                        loading={commentPages.loading}
+                        error={commentPages.error}
+                      />
+                    </section>
+                  </div>
                 </div>
-              </div>
-            </PageFrame>
-            <ContactChefButton shown={contactShown} />
-            <CookLayer recipe={recipe} slug={slug} count={portionCount} />
-          </>
-        )}
-      </HardFeedbackPage>
+              </PageFrame>
+              <ContactChefButton shown={contactShown} />
+              <CookLayer recipe={recipe} slug={slug} count={portionCount} />
+            </>
+          )}
+        </HardFeedbackPage>
+      )}
     </div>
   );
 }

@@ -5,37 +5,32 @@ import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } fr
 import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
-import { warmHomeScreen } from '../browse/homeWarmup';
 import { lazyWithReload } from '../pwa/lazyWithReload';
+import {
+  loadCategoriesScreen,
+  loadCategoryRecipesScreen,
+  loadFavoritesScreen,
+  loadHomeScreen,
+  loadSearchScreen,
+  loadUserTabScreen,
+} from './routeWarmup';
 
-const loadHomeScreen = () => import('../browse/HomeScreen');
 const HomeScreen = lazyWithReload(loadHomeScreen);
 // Only a mistyped address shows it, so its page frame stays out of the first download.
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
-const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
-const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
-const CategoryRecipesScreen = lazyWithReload(() => import('../browse/CategoryRecipesScreen'));
-const FavoritesScreen = lazyWithReload(() => import('../browse/FavoritesScreen'));
-const UserTabScreen = lazyWithReload(() => import('../account/UserTabScreen'));
+const SearchScreen = lazyWithReload(loadSearchScreen);
+const CategoriesScreen = lazyWithReload(loadCategoriesScreen);
+const CategoryRecipesScreen = lazyWithReload(loadCategoryRecipesScreen);
+const FavoritesScreen = lazyWithReload(loadFavoritesScreen);
+const UserTabScreen = lazyWithReload(loadUserTabScreen);
 const EditProfileScreen = lazyWithReload(() => import('../account/EditProfileScreen'));
 const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
 const ShoppingListScreen = lazyWithReload(() => import('../recipe/shopping/ShoppingListScreen'));
-
-/** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
-export function preloadLaunchScreen(pathname: string): void {
-  if (pathname === '/' || pathname.startsWith('/main-tabs/home') || pathname === '/main-tabs') {
-    void loadHomeScreen().catch(() => {
-      // The tab's own loading shows the failure when it really needs the code.
-    });
-    // Home's data and picture start on their way while the start-up check runs.
-    warmHomeScreen();
-  }
-}
 
 interface SubRoute {
   path: string;
