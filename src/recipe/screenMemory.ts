@@ -88,7 +88,9 @@ export function useScreenMemory(
   pager: RefObject<TabPagerHandle | null>,
   ready: boolean,
 ): ScreenMemory {
-  const { key } = useLocation();
+  const location = useLocation();
+  // The first entry of a tab has no key of its own ("default"); the path tells such apart.
+  const key = `${location.key}:${location.pathname}`;
   const place = useRef<Place>({ tab: 0, offset: 0, at: 0 });
   const restored = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
