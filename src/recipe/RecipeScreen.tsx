@@ -6,6 +6,7 @@ import {
   PageFrame,
   type ScrollReport,
   TabPager,
+  type TabPagerHandle,
   useRevealStages,
 } from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
@@ -29,6 +30,7 @@ import { RecipeSkeleton } from './RecipeSkeleton.tsx';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useViewCount } from './useViewCount.ts';
@@ -103,15 +105,27 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe);
   const pageComments = commentPages.onScroll;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<TabPagerHandle | null>(null);
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  const changeTab = useCallback(
+    (index: number) => {
+      setActiveTab(index);
+      tabChanged(index);
+    },
+    [tabChanged],
+  );
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
+      scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
     },
-    [pageComments],
+    [pageComments, scrolled],
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
@@ -120,7 +134,7 @@ function RecipeView({ name }: { name: string }) {
   const later = useRevealStages(3, recipe !== undefined);
 
   return (
-    <div className="RecipeScreen">
+    <div className="RecipeScreen" ref={rootRef}>
       {!recipe && (loader.loading || loader.cachedPending) ? (
         <RecipeSkeleton preview={preview} onBack={appGoBack} />
       ) : (
@@ -148,7 +162,8 @@ function RecipeView({ name }: { name: string }) {
                     <CookModeButton steps={recipe.steps.length} />
                     <Card className="RecipeScreen-tabs">
                       <TabPager
-                        onPageChange={setActiveTab}
+                        onPageChange={changeTab}
+                        handleRef={pagerRef}
                         tabs={[
                           {
                             index: 0,
