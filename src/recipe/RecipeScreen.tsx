@@ -116,9 +116,17 @@ function RecipeView({ name }: { name: string }) {
     [tabChanged],
   );
 
+  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
+  // the comments are drawn one after another once the cover and the facts have been painted.
+  const later = useRevealStages(3, recipe !== undefined);
+  // Until every part is drawn the screen is shorter than it will be, and a scroll place
+  // restored meanwhile would look like the end of the comments.
+  const allDrawn = useRef(false);
+  allDrawn.current = later >= 3;
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
-      pageComments(report);
+      if (allDrawn.current) pageComments(report);
       scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
@@ -129,9 +137,6 @@ function RecipeView({ name }: { name: string }) {
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
-  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
-  // the comments are drawn one after another once the cover and the facts have been painted.
-  const later = useRevealStages(3, recipe !== undefined);
 
   return (
     <div className="RecipeScreen" ref={rootRef}>
