@@ -9,9 +9,9 @@ const dist = join(import.meta.dirname, '..', 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const initial = new Set<string>();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]);
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]!);
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-  initial.add(m[1]);
+  initial.add(m[1]!);
 
 function gz(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;

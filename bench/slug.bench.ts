@@ -73,7 +73,7 @@ function persianNames(count: number, seed: number): string[] {
   const random = mulberry32(seed);
   const names: string[] = [];
   while (names.length < count) {
-    let name = WORDS[Math.floor(random() * WORDS.length)];
+    let name = WORDS[Math.floor(random() * WORDS.length)]!;
     while (name.length < NAME_LENGTH) name += ` ${WORDS[Math.floor(random() * WORDS.length)]}`;
     names.push(name.slice(0, NAME_LENGTH).trimEnd().padEnd(NAME_LENGTH, '!'));
   }

@@ -62,7 +62,7 @@ describe('sign-in by SMS code', () => {
       smsId,
     );
     expect(rows).toHaveLength(1);
-    for (const value of Object.values(rows[0])) expect(String(value)).not.toContain(code);
+    for (const value of Object.values(rows[0]!)) expect(String(value)).not.toContain(code);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('sign-in by SMS code', () => {
       const answer = await cms.op('RegisterViaSms', { phonenumber: phone });
       expect(answer.status).toBe(200);
       expect(answer.errors).toEqual([expect.objectContaining({ message: INVALID_PHONE })]);
-      expect(answer.errors?.[0].message).toMatch(/Iranian mobile number/);
+      expect(answer.errors?.[0]?.message).toMatch(/Iranian mobile number/);
       expect(answer.data).toBeNull();
       expect(cms.query('SELECT id FROM sms_requests')).toEqual(before);
     },
@@ -216,7 +216,7 @@ describe('requests that need a user', () => {
   };
 
   it.each(Object.keys(tokens))('fail with the sign-in text for %s', async (kind) => {
-    const token = await tokens[kind]();
+    const token = await tokens[kind]!();
     for (const [name, variables] of needUser) {
       const answer = await cms.op(name, variables, token);
       expect(answer.error, name).toBe(SIGN_IN_REQUIRED);

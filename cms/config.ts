@@ -11,24 +11,24 @@ export interface CmsConfig {
   host: string;
   dataDir: string;
   /** Raw key for signing access tokens; when absent one is generated in the data directory. */
-  tokenSecret?: Uint8Array;
+  tokenSecret?: Uint8Array | undefined;
   /** Origins (scheme://host[:port]) allowed to call the server from a browser. */
   appOrigins: string[];
   dev: boolean;
   /** Where /uploads/<file> is served from. */
   mediaDir: string;
   /** Seed content for a fresh database; the bundled content when absent. */
-  seed?: SeedContent;
+  seed?: SeedContent | undefined;
   /** Where codes are sent; the development outbox in dev mode, none otherwise. */
-  smsGateway?: SmsGateway;
+  smsGateway?: SmsGateway | undefined;
   /** Milliseconds since the epoch; injectable so code expiry can be tested. */
-  now?: () => number;
+  now?: (() => number) | undefined;
   /** Longest time one request may take before it is answered with a timeout. */
-  requestTimeoutMs?: number;
+  requestTimeoutMs?: number | undefined;
   /** Writes one line about a failure; never given codes, tokens or secrets. */
-  log?: (line: string) => void;
+  log?: ((line: string) => void) | undefined;
   /** Abuse limits; those left out keep their defaults (DEFAULT_LIMITS). */
-  limits?: Partial<AbuseLimits>;
+  limits?: Partial<AbuseLimits> | undefined;
 }
 
 /** What startCms accepts: any setting left out takes its default. */

@@ -180,7 +180,7 @@ function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let next = version; next < MIGRATIONS.length; next++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[next]);
+      db.exec(MIGRATIONS[next]!);
       db.pragma(`user_version = ${next + 1}`);
     })();
   }

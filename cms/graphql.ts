@@ -11,6 +11,7 @@ export {
   Kind,
   NoSchemaIntrospectionCustomRule,
   parse,
+  printSchema,
   type SelectionSetNode,
   type ValidationContext,
   type ValidationRule,

@@ -16,7 +16,9 @@ afterAll(() => cms.dispose());
 /** Row counts of everything a request could change. */
 function snapshot() {
   const tables = ['users', 'likes', 'comments', 'reports', 'views', 'sms_requests'];
-  const counts = tables.map((t) => cms.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t}`)[0].n);
+  const counts = tables.map(
+    (t) => cms.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t}`)[0]!.n,
+  );
   const profile = cms.query('SELECT * FROM users WHERE id = 1');
   return { counts, profile };
 }

@@ -127,7 +127,7 @@ function banners(slides: SlideRow[], store: Store) {
   const byName: Record<string, { slides: unknown[] }> = {};
   for (const slide of slides) {
     byName[slide.banner] ??= { slides: [] };
-    byName[slide.banner].slides.push({
+    byName[slide.banner]!.slides.push({
       id: slide.slide_id,
       image: mediaFile(store.media(slide.image_media_id)),
       ...(slide.title !== null && { title: slide.title }),

@@ -185,12 +185,12 @@ describe('comment pages', () => {
     const first = data.getComment.comments[0];
     expect(first).toEqual({
       id: expect.any(String),
-      text: seeded[0].text,
-      reply: seeded[0].reply ?? null,
-      userId: String(seeded[0].userId),
-      name: seeded[0].userId === 1 ? 'مریم' : null,
-      createdAt: seeded[0].createdAt,
-      updatedAt: seeded[0].updatedAt ?? seeded[0].createdAt,
+      text: seeded[0]!.text,
+      reply: seeded[0]!.reply ?? null,
+      userId: String(seeded[0]!.userId),
+      name: seeded[0]!.userId === 1 ? 'مریم' : null,
+      createdAt: seeded[0]!.createdAt,
+      updatedAt: seeded[0]!.updatedAt ?? seeded[0]!.createdAt,
     });
     const replies = data.getComment.comments.filter((c: { reply: string | null }) => c.reply);
     expect(replies.length).toBeGreaterThan(0);
@@ -403,7 +403,7 @@ describe('the user', () => {
 
 describe('reports and views', () => {
   it('stores a report from a user and from a guest', async () => {
-    const before = cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0].n;
+    const before = cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0]!.n;
     expect((await cms.op('Report', { message: 'گزارش دستورپخت\nخط دوم' }, maryam)).data).toEqual({
       etaReport: true,
     });
@@ -415,7 +415,7 @@ describe('reports and views', () => {
       { user_id: null, message: 'گزارش نظر' },
       { user_id: 1, message: 'گزارش دستورپخت\nخط دوم' },
     ]);
-    expect(cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0].n).toBe(before + 2);
+    expect(cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0]!.n).toBe(before + 2);
   });
 
   it('counts views per recipe place, and refuses other places without a row', async () => {

@@ -253,9 +253,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     }
     const abort = new AbortController();
     const request = new Request(url, {
-      method: req.method,
+      method: req.method ?? 'GET',
       headers,
-      body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+      body: body && body.length > 0 ? new Uint8Array(body) : null,
       signal: abort.signal,
     });
     let timer: NodeJS.Timeout | undefined;
@@ -263,7 +263,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       timer = setTimeout(() => resolve('timeout'), timeoutMs);
     });
     const response = await Promise.race([
-      yoga.handleRequest(request, { clientAddress: req.socket.remoteAddress }),
+      yoga.handleRequest(request, { clientAddress: req.socket.remoteAddress ?? 'unknown' }),
       timedOut,
     ]);
     clearTimeout(timer);

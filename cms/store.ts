@@ -94,11 +94,11 @@ export interface PhoneGuardRow {
 }
 
 export interface ProfileChanges {
-  name?: string | null;
-  lastname?: string | null;
-  birthdate?: string | null;
-  sex?: 'female' | 'male' | null;
-  email?: string | null;
+  name?: string | null | undefined;
+  lastname?: string | null | undefined;
+  birthdate?: string | null | undefined;
+  sex?: 'female' | 'male' | null | undefined;
+  email?: string | null | undefined;
 }
 
 const RECIPE_COLUMNS = `r.id, r.slug, r.name, r.description, r.difficulty, r.time, r.portion_count,

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { GetRecipe } from '../src/core/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
 import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
@@ -200,4 +201,48 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
   await shot(page, 'favorites-empty');
   await expectAccessible(page, 'favourites tab empty');
+});
+
+test('a like toggled on the recipe screen shows on its card, heart and count as the server has them', async ({
+  page,
+}) => {
+  await freshStart(page, { alreadyOpen: true });
+  const token = await signInViaApi();
+  await page.goto('/main-tabs/home');
+  await storeToken(page, token);
+  await page.reload();
+
+  await openStews(page);
+  const cardHeart = card(page, STEW).getByRole('button', { name: LIKE });
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'false');
+  const before = Number(await cardHeart.innerText());
+
+  await card(page, STEW).getByRole('link', { name: STEW, exact: true }).click();
+  const screenHeart = page.locator('.RecipeInfoCard').getByRole('button', { name: LIKE });
+  await expect(screenHeart).toHaveAttribute('aria-pressed', 'false');
+  await screenHeart.click();
+  await expect(screenHeart).toHaveAttribute('aria-pressed', 'true');
+  await expect(screenHeart).not.toHaveAttribute('aria-busy', 'true');
+
+  await page.goBack();
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
+  const answer = await fetch(`${CMS_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      operationName: 'GetRecipe',
+      query: GetRecipe,
+      variables: { slug: makeSlug(STEW) },
+    }),
+  });
+  const { data } = (await answer.json()) as { data: { getRecipe: { likes: number } } };
+  expect(data.getRecipe.likes).toBe(before + 1);
+  await expect(cardHeart).toHaveText(String(before + 1));
+
+  // Undone from the card, the recipe screen shows the same.
+  await cardHeart.click();
+  await expect(cardHeart).not.toHaveAttribute('aria-busy', 'true');
+  await expect(cardHeart).toHaveText(String(before));
+  await card(page, STEW).getByRole('link', { name: STEW, exact: true }).click();
+  await expect(screenHeart).toHaveAttribute('aria-pressed', 'false');
 });

@@ -36,7 +36,7 @@ async function ask<T>(
 const homeData = (page: Page) =>
   ask<{
     getHomeData: {
-      banners: Record<string, { slides: BannerSlide[] }>;
+      banners: Record<'firstBanner' | 'secondBanner' | 'fourthBanner', { slides: BannerSlide[] }>;
       categories: Named[];
     };
   }>(
@@ -140,7 +140,7 @@ test('home shows the greeting, the banners and the home categories from the serv
 
 test('a home banner leads to the recipe it shows', async ({ page }) => {
   const { getHomeData } = await homeData(page);
-  const slide = getHomeData.banners.firstBanner.slides[0];
+  const slide = getHomeData.banners.firstBanner.slides[0]!;
   const recipeName = decodeURIComponent((slide.link ?? '').replace(/^\/recipe\//, ''));
   await openAsGuest(page, '/main-tabs/home');
   // A slide without a title is named by the recipe its link leads to.
@@ -155,7 +155,7 @@ test('a category section leads to its recipes, and a card there to its recipe', 
   page,
 }) => {
   const { getHomeData } = await homeData(page);
-  const category = getHomeData.categories[0];
+  const category = getHomeData.categories[0]!;
   const { getCategoryRecipes } = await ask<{ getCategoryRecipes: Named[] }>(
     page,
     'GetCategoryRecipes',
@@ -166,7 +166,7 @@ test('a category section leads to its recipes, and a card there to its recipe', 
 
   // The section shows a few of the category's recipes before leading on to all of them.
   const section = page.getByRole('region', { name: category.name, exact: true });
-  await expect(section.getByRole('link').first()).toHaveText(getCategoryRecipes[0].name);
+  await expect(section.getByRole('link').first()).toHaveText(getCategoryRecipes[0]!.name);
   await section.getByRole('button', { name: `مشاهده همه ${category.name}` }).click();
 
   await expect(page).toHaveURL(
@@ -179,7 +179,7 @@ test('a category section leads to its recipes, and a card there to its recipe', 
   await shot(page, 'category-recipes');
   await expectAccessible(page, 'category recipes');
 
-  const recipe = getCategoryRecipes[1];
+  const recipe = getCategoryRecipes[1]!;
   await cards.nth(1).click();
   await expect(page).toHaveURL(`/recipe/${encodeURIComponent(recipe.name)}`);
   await expect(page.getByRole('heading', { name: recipe.name }).first()).toBeVisible();
@@ -218,7 +218,7 @@ test('the categories tab lists every category with its picture and name', async 
 
 test('a category whose picture fails shows the placeholder under its name', async ({ page }) => {
   const { getCategories } = await allCategories(page);
-  const broken = getCategories[1];
+  const broken = getCategories[1]!;
   const file = (broken.image?.attributes.url ?? '').split('/').pop() ?? '';
   expect(file).not.toBe('');
   // Every rendition of that picture ("small_<file>", "<file>", ...) fails.
@@ -234,7 +234,7 @@ test('a category whose picture fails shows the placeholder under its name', asyn
     .toBeGreaterThan(0);
   await expect(card.getByRole('heading', { name: broken.name })).toBeVisible();
   // The cards beside it keep their own pictures.
-  const other = shownFrame(page).getByRole('link', { name: getCategories[0].name, exact: true });
+  const other = shownFrame(page).getByRole('link', { name: getCategories[0]!.name, exact: true });
   await expect(other.locator('img')).not.toHaveAttribute('src', '/imgs/placeholder_recipe.jpg');
   await shot(page, 'categories-broken-picture');
   await expectAccessible(page, 'categories with a broken picture');
@@ -304,8 +304,8 @@ test('from the first screen a guest reaches every recipe through home or the cat
     expect(bannerRoutes).toContain(`/recipe/${encodeURIComponent(name)}`);
   }
   await page.goto('/main-tabs/home');
-  const slide = page.locator(`a[href="/recipe/${encodeURIComponent(unfiled[0])}"]`);
+  const slide = page.locator(`a[href="/recipe/${encodeURIComponent(unfiled[0]!)}"]`);
   // The slide may sit outside the carousel's view; the tap is the link's own click.
   await slide.dispatchEvent('click');
-  await expect(page.getByRole('heading', { name: unfiled[0], level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: unfiled[0]!, level: 1 })).toBeVisible();
 });

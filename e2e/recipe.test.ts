@@ -199,14 +199,17 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   const sentBeforeBack = sent.length;
   await page.goBack();
   await expect(recipeHeading(page, STEW)).toBeVisible();
-  // The screen shown again asks for its comments anew, later than a view would be counted;
-  // the first recipe was counted when it opened, and is not counted again.
-  await expect
-    .poll(() => sent.slice(sentBeforeBack).some((op) => op.name === 'GetComment'))
-    .toBe(true);
-  expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('4');
+  // The tab the person left on, the similar recipes, shows again.
+  await expect(tab(page, 'غذاهای مشابه')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'مواد اولیه لازم').click();
   await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
+  // The recipe and its first comments are still held: going back asks for neither again,
+  // and the first recipe, counted when it opened, is not counted again.
+  expect(
+    sent.slice(sentBeforeBack).filter((op) => op.name === 'GetRecipe' || op.name === 'GetComment'),
+  ).toEqual([]);
+  expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
   expect(
     await page.evaluate(() => (window as typeof window & { sawLoading: boolean }).sawLoading),
   ).toBe(false);

@@ -176,7 +176,7 @@ test.describe('on smaller phones', () => {
       for (const [action, next] of [
         ['بعدی', 'ساده و آسان'],
         ['بعدی', 'به‌روز و لذت‌بخش'],
-      ]) {
+      ] as const) {
         await page.getByRole('button', { name: action }).click();
         await expect(shownSlideTitle(page)).toHaveText(next);
       }
@@ -331,7 +331,7 @@ test('the tab bar sits at the bottom, home first on the right', async ({ page })
     boxes.push(box);
   }
   // Right to left: each next tab stands further to the left.
-  for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeLessThan(boxes[i - 1].x);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
   await page.goto('/recipe/%DA%A9%D9%88%DA%A9%D9%88');
   await expect(tabBar(page)).toHaveCount(0);
 });

@@ -164,7 +164,7 @@ async function runPool(jobs: Job[], workers: number): Promise<void> {
   let done = 0;
   const worker = async () => {
     while (next < jobs.length) {
-      const job = jobs[next++];
+      const job = jobs[next++]!;
       await job.render();
       done++;
       if (done % 50 === 0 || done === jobs.length)

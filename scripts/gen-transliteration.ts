@@ -23,7 +23,7 @@ function range(first: number, last: number): number[] {
 
 /** The base letter of a precomposed letter (its canonical decomposition without marks). */
 function bareLetter(key: string): string {
-  const base = key.normalize('NFD')[0];
+  const base = key.normalize('NFD')[0]!;
   if (!/^[A-Za-z]$/.test(base)) throw new Error(`no ASCII base letter for ${codePointsOf(key)}`);
   return base;
 }
@@ -40,7 +40,7 @@ function casePairs(
 ): Pair[] {
   const out: Pair[] = [];
   for (const [upper, lower, roman] of rows) {
-    const capital = roman === '' ? '' : roman[0].toUpperCase() + roman.slice(1);
+    const capital = roman === '' ? '' : roman[0]!.toUpperCase() + roman.slice(1);
     out.push([upper, capital], [lower, roman]);
   }
   return out;
@@ -427,7 +427,7 @@ function greekGroup(): Pair[] {
   // Letters with tonos or dialytika give the plain letter's romanisation.
   const plain = new Map(out);
   for (const c of 'ΆάΈέΉήΊίΌόΎύΏώΪϊΫϋΐΰ') {
-    const base = c.normalize('NFD')[0];
+    const base = c.normalize('NFD')[0]!;
     const r = plain.get(base);
     if (r === undefined) throw new Error(`no Greek base for ${codePointsOf(c)}`);
     out.push([c, r]);
@@ -702,7 +702,7 @@ export const GROUP_NAMES = [
 
 /** The listed groups in table order. */
 export function buildGroups(): PairGroup[] {
-  const languageGroups: Pair[][] = [
+  const languageGroups: [Pair[], Pair[], Pair[], Pair[], Pair[], Pair[]] = [
     romanianTurkishGroup(),
     czechGroup(),
     latvianLithuanianGroup(),
@@ -744,7 +744,8 @@ export function buildGroups(): PairGroup[] {
     alchemicalGroup(),
     emojiGroup(),
   ];
-  const groups = all.map((pairs, i) => ({ name: GROUP_NAMES[i], pairs }));
+  if (all.length !== GROUP_NAMES.length) throw new Error('every group needs its name');
+  const groups = all.map((pairs, i) => ({ name: GROUP_NAMES[i]!, pairs }));
   for (const { name, pairs } of groups) {
     for (const [key, replacement] of pairs) {
       if (key.normalize('NFC') !== key)

@@ -17,12 +17,12 @@ export interface ServeOptions {
   dir: string;
   /** 0 picks a free port. */
   port: number;
-  host?: string;
+  host?: string | undefined;
   /**
    * The origin of the content server the app talks to (pictures, videos and requests come
    * from there). Without it, port 1337 of the host the app was opened from, as the app does.
    */
-  cmsOrigin?: string;
+  cmsOrigin?: string | undefined;
 }
 
 export interface RunningApp {

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { startInstallOffer } from './core/installOffer';
 import { startTheme } from './core/theme';
-import { preloadLaunchScreen } from './shell/MainTabs';
+import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
 
 // The kept light or dark choice is on the document before the first frame.
@@ -11,8 +11,9 @@ startTheme();
 // The browser's install offer can come at any moment after load: listen from the start.
 startInstallOffer();
 
-// The launch screen's code is fetched while the start-up lookup runs behind the splash.
-preloadLaunchScreen(window.location.pathname);
+// The launch route's code and first query are fetched while the start-up lookup runs
+// behind the splash.
+warmLaunchRoute(window.location.pathname);
 
 // Cooking timers left running keep watching the clock wherever the app opens, so one that
 // ends on the home screen still rings. Their code loads only when some are stored.

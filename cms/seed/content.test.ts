@@ -233,13 +233,13 @@ describe('seed records', () => {
       const recipe = /^\/recipe\/([^/]+)$/.exec(slide.link ?? '');
       const category = /^\/main-tabs\/categories\/(\d+)\/([^/]+)$/.exec(slide.link ?? '');
       if (recipe) {
-        const name = decodeRouteName(recipe[1]);
+        const name = decodeRouteName(recipe[1]!);
         expect(
           seed.recipes.some((r) => r.name === name),
           name,
         ).toBe(true);
       } else if (category) {
-        expect(categoryById.get(Number(category[1]))?.name).toBe(decodeRouteName(category[2]));
+        expect(categoryById.get(Number(category[1]))?.name).toBe(decodeRouteName(category[2]!));
       } else {
         throw new Error(`Banner ${slide.id} links to ${slide.link}, which is no app route`);
       }

@@ -129,7 +129,10 @@ export async function startTestCms(
       return answerOf(response);
     },
     op(name, variables = {}, token) {
-      return cms.post({ operationName: name, query: operations[name], variables }, { token });
+      return cms.post(
+        { operationName: name, query: operations[name], variables },
+        token === undefined ? {} : { token },
+      );
     },
     async signIn(phone) {
       const requested = await cms.op('RegisterViaSms', { phonenumber: phone });

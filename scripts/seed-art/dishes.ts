@@ -37,7 +37,7 @@ const TABLES = [
 ] as const;
 
 export function drawTable(index: number, w: number, h: number, rng: Random): string {
-  const t = TABLES[index % TABLES.length];
+  const t = TABLES[index % TABLES.length]!;
   const out = [rect(0, 0, w, h, { fill: t.base })];
   switch (t.kind) {
     case 'wood': {

@@ -75,7 +75,7 @@ export function randomSource(seed: number): {
   return {
     next,
     range: (min, max) => min + (max - min) * next(),
-    pick: (list) => list[Math.floor(next() * list.length)],
+    pick: (list) => list[Math.floor(next() * list.length)]!,
   };
 }
 
@@ -97,14 +97,15 @@ export function blob(rng: Random, cx: number, cy: number, r: number, jitter = 0.
     pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
   }
   // Smooth closed curve through the points (Catmull-Rom turned into cubic Béziers).
-  let d = `M${round(pts[0][0])},${round(pts[0][1])}`;
+  const at = (i: number) => pts[(i + n) % n]!;
+  let d = `M${round(at(0)[0])},${round(at(0)[1])}`;
   for (let i = 0; i < n; i++) {
-    const p0 = pts[(i - 1 + n) % n];
-    const p1 = pts[i];
-    const p2 = pts[(i + 1) % n];
-    const p3 = pts[(i + 2) % n];
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    const p0 = at(i - 1);
+    const p1 = at(i);
+    const p2 = at(i + 1);
+    const p3 = at(i + 2);
+    const c1: [number, number] = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2: [number, number] = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
     d += `C${round(c1[0])},${round(c1[1])} ${round(c2[0])},${round(c2[1])} ${round(p2[0])},${round(p2[1])}`;
   }
   return `${d}Z`;

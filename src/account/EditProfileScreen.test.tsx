@@ -2,12 +2,12 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../core/appSession';
+import type { ServerUser } from '../core/mapUser';
 import type { OperationName } from '../core/operations';
 import { queryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
 import EditProfileScreen from './EditProfileScreen';
-import type { ServerUser } from './mapUser';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
 import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
@@ -6,9 +7,10 @@ import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../co
 import { reloadApp } from '../core/appSession';
 import { jalaliToGregorian } from '../core/jalali';
 import { appGoBack } from '../core/navigation';
-import { useMutation, useOnShow } from '../core/service';
+import type { OperationVariables } from '../core/operationTypes';
+import { useAppQueryClient } from '../core/queryClient';
+import { meQuery, useEditProfile } from '../core/user';
 import type { UserProfile } from '../core/userState';
-import { mapUser, type ServerUser } from './mapUser';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';
 
@@ -48,8 +50,8 @@ function profileRule(values: ProfileValues): FieldMessages<ProfileValues> {
 }
 
 /** The variables of EditProfile; an empty birth date is left out so the stored one is not cleared. */
-function editVariables(id: string, values: ProfileValues): Record<string, string> {
-  const variables: Record<string, string> = {
+function editVariables(id: string, values: ProfileValues): OperationVariables<'EditProfile'> {
+  const variables: OperationVariables<'EditProfile'> = {
     editProfileId: id,
     name: values.name,
     email: values.email,
@@ -61,8 +63,8 @@ function editVariables(id: string, values: ProfileValues): Record<string, string
 }
 
 export default function EditProfileScreen() {
-  const { loading, error, data } = useOnShow<{ getMe?: ServerUser | null }>('GetMe');
-  const profile = data?.getMe ? mapUser(data.getMe) : undefined;
+  const { isFetching: loading, error, data } = useQuery(meQuery(), useAppQueryClient());
+  const profile = data ?? undefined;
   return (
     <HardFeedbackPage loading={loading} error={error} data={profile}>
       <PageFrame header={<PageHeader title="ویرایش اطلاعات" back />}>
@@ -102,13 +104,13 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
     },
     rule: profileRule,
   });
-  const [save, { loading: saving }] = useMutation('EditProfile', { refetch: ['GetMe'] });
+  const { mutate: save, isPending: saving } = useEditProfile();
 
   const submit = form.handleSubmit((values) => {
     // One save at a time: a second press while the first runs would send it twice.
     if (saving) return;
     // A failed save says nothing: the form keeps what was typed and can be sent again.
-    save({ variables: editVariables(profile.id, values), onCompleted: () => reloadApp() });
+    save(editVariables(profile.id, values), { onSuccess: () => reloadApp() });
   });
 
   return (

@@ -524,7 +524,7 @@ describe('the resend control', () => {
     expect(formatCountdown(seconds)).toBe(text);
   });
 
-  it('counts down from 120, opens at 0, and a tap asks again and restarts the count', () => {
+  it('counts down from 120, opens at 0, and a tap asks again and restarts the count', async () => {
     vi.useFakeTimers({
       toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
     });
@@ -545,6 +545,8 @@ describe('the resend control', () => {
     expect(control()).toBeEnabled();
 
     fireEvent.click(control());
+    // The request leaves through the mutation's queue, a moment after the tap.
+    await act(async () => {});
     expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '09121234567' }]);
     expect(control()).toHaveTextContent('ارسال مجدد ۲:۰۰');
     expect(control()).toBeDisabled();

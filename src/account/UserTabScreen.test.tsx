@@ -16,6 +16,7 @@ const profile: UserProfile = {
 };
 
 const sharedRows = [
+  ['فهرست خرید', '/main-tabs/user/shopping-list'],
   ['سوالات متداول', '/main-tabs/user/faq'],
   ['ارتباط با پشتیبانی', '/main-tabs/user/support'],
   ['داستان ما', '/main-tabs/user/contact-us'],

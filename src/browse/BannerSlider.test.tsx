@@ -47,7 +47,7 @@ describe('slidesOf', () => {
     ['/\\example.com', false],
     ['/recipe/a\nb', false],
   ])('follows the link %j only when it is a path of the app: %s', (link, kept) => {
-    const [slide] = slidesOf({ slides: [{ id: 'a', image, link }] });
+    const slide = slidesOf({ slides: [{ id: 'a', image, link }] })[0]!;
     expect(slide.link !== undefined).toBe(kept);
   });
 });

@@ -21,17 +21,17 @@ export interface BannerSlide {
 
 export interface BannerSliderProps {
   /** The banner record exactly as the server sent it; anything else shows no slider. */
-  banner?: unknown;
+  banner?: unknown | undefined;
   /** Shown above the slides. */
-  title?: string;
+  title?: string | undefined;
   /** The slider's name for assistive technology when it has no title; unique on its screen. */
-  label?: string;
+  label?: string | undefined;
   /** Width of one slide as a percentage of the slider's width (100 by default). */
-  percentage?: number;
+  percentage?: number | undefined;
   /** Moves to the next slide every few seconds (on by default). */
-  autoAdvance?: boolean;
+  autoAdvance?: boolean | undefined;
   /** The slider's first picture is the screen's main picture: fetch it first. */
-  priority?: boolean;
+  priority?: boolean | undefined;
 }
 
 const ADVANCE_MS = 5000;
@@ -59,7 +59,7 @@ function isAppRoute(link: unknown): link is string {
 export function slideLabel(slide: BannerSlide, position: number): string {
   if (slide.title) return slide.title;
   const named = /^\/(?:recipe|main-tabs\/categories\/[^/]+)\/([^/?#]+)$/.exec(slide.link ?? '');
-  const name = named ? decodeRouteName(named[1]).trim() : '';
+  const name = named?.[1] ? decodeRouteName(named[1]).trim() : '';
   return name || `بنر ${position}`;
 }
 

@@ -1,21 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
-import { toCategory } from '../core/mappers';
-import { useOnShow } from '../core/service';
+import { categoriesQuery } from '../core/categories';
+import { useAppQueryClient } from '../core/queryClient';
 import { CategoryList } from './CategoryCard';
 import './ListScreens.css';
 
-interface CategoriesAnswer {
-  getCategories?: unknown[] | null;
-}
-
 /** The categories tab: every category as a picture card, one under another. */
 export default function CategoriesScreen() {
-  const answer = useOnShow<CategoriesAnswer>('GetCategories');
-  const categories = answer.data
-    ? (Array.isArray(answer.data.getCategories) ? answer.data.getCategories : []).map(toCategory)
-    : undefined;
+  const answer = useQuery(categoriesQuery(), useAppQueryClient());
+  const categories = answer.data;
 
   let content: ReactNode;
   if (categories) {
@@ -29,7 +24,7 @@ export default function CategoriesScreen() {
           </Body>
         </div>
       );
-  } else if (answer.error && !answer.loading) {
+  } else if (answer.error && !answer.isFetching) {
     content = errorPageFor(answer.error);
   } else {
     content = <CardsSkeleton />;

@@ -11,9 +11,9 @@ export const CATEGORY_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 export interface CategoryCardProps {
   category: Category;
   /** 240 by 240 unless given. */
-  size?: { width?: CSSProperties['width']; height?: CSSProperties['height'] };
+  size?: { width?: CSSProperties['width']; height?: CSSProperties['height'] } | undefined;
   /** Loads the picture at once; for cards seen on the first screen. */
-  eager?: boolean;
+  eager?: boolean | undefined;
 }
 
 const DEFAULT_SIDE = 240;
@@ -68,7 +68,7 @@ export function CategoryCard({ category, size, eager = false }: CategoryCardProp
 
 export interface CategoryListProps {
   categories: readonly Category[];
-  style?: CSSProperties;
+  style?: CSSProperties | undefined;
 }
 
 const LIST_CARD_SIZE = { width: '100%', height: 240 };

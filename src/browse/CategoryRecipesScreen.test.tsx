@@ -59,7 +59,7 @@ describe('CategoryRecipesScreen', () => {
       showCategory('12', name);
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(name);
       expect(await screen.findByRole('link', { name: 'قورمه‌سبزی' })).toBeInTheDocument();
-      expect(server.requests[0].body.variables).toEqual({ categoryId: 12 });
+      expect(server.requests[0]!.body.variables).toEqual({ categoryId: 12 });
     },
   );
 

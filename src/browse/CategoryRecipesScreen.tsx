@@ -1,17 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import { toIntId } from '../core/intId';
-import { toRecipeSummary } from '../core/mappers';
+import { useAppQueryClient } from '../core/queryClient';
+import { categoryRecipesQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
-import { useOnShow } from '../core/service';
 import './ListScreens.css';
-
-interface CategoryRecipesAnswer {
-  getCategoryRecipes?: unknown[] | null;
-}
 
 /** The recipes of one category, titled with the category's name from the route. */
 export default function CategoryRecipesScreen() {
@@ -26,16 +23,11 @@ export default function CategoryRecipesScreen() {
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
   const categoryId = toIntId(id);
   const valid = categoryId !== undefined;
-  const answer = useOnShow<CategoryRecipesAnswer>(
-    'GetCategoryRecipes',
-    { categoryId },
-    { enabled: valid },
+  const answer = useQuery(
+    { ...categoryRecipesQuery(categoryId ?? -1), enabled: valid },
+    useAppQueryClient(),
   );
-  const recipes = answer.data
-    ? (Array.isArray(answer.data.getCategoryRecipes) ? answer.data.getCategoryRecipes : []).map(
-        toRecipeSummary,
-      )
-    : undefined;
+  const recipes = answer.data;
 
   let content: ReactNode;
   if (!valid) {
@@ -56,7 +48,7 @@ function CategoryRecipes({ id, name }: { id: string; name: string }) {
           </Body>
         </div>
       );
-  } else if (answer.error && !answer.loading) {
+  } else if (answer.error && !answer.isFetching) {
     content = errorPageFor(answer.error);
   } else {
     content = <GridSkeleton />;

@@ -3,11 +3,12 @@ import { render, screen, within } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceError, transportError } from '../core/errors';
+import { readLike } from '../core/likes';
 import { cacheFullRecipe } from '../core/offlineRecipes';
 import { queryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
 import { runOperation } from '../core/transport';
-import { getUserState, resetUserState, setUser } from '../core/userState';
+import { resetUserState, setUser } from '../core/userState';
 import FavoritesScreen from './FavoritesScreen';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
@@ -110,7 +111,7 @@ describe('FavoritesScreen for a signed-in user', () => {
     render(<FavoritesScreen />);
     await screen.findByRole('link', { name: 'قیمه' });
     expect(cardNames()).toEqual(['قیمه', 'کوفته']);
-    expect(getUserState().favoriteRecipes).toEqual(['1', '2']);
+    expect(['1', '2'].map((id) => readLike(queryClient, id).liked)).toEqual([true, true]);
     expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
     for (const like of screen.getAllByRole('button', { name: LIKE })) {
       expect(like).toHaveAttribute('aria-pressed', 'true');

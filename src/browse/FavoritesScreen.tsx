@@ -1,14 +1,16 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
-import { toRecipeSummary } from '../core/mappers';
+import { favouritesQuery } from '../core/favourites';
+import { assumeLiked } from '../core/likes';
 import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
+import { queryClient, useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
-import { useOnShow } from '../core/service';
-import { getUserState, isSignedIn, setFavoriteRecipes, useUserState } from '../core/userState';
+import { isSignedIn, useUserState } from '../core/userState';
 import './FavoritesScreen.css';
 
 export const FAVORITES_TITLE = 'دستورپخت\u200cهای من';
@@ -19,10 +21,6 @@ const EMPTY_HINT =
   'روی قلب هر دستورپختی که دوست دارید بزنید تا اینجا بماند و بدون اینترنت هم در دسترس باشد.';
 const EMPTY_ACTION = 'دیدن دستورپخت\u200cها';
 const SIGN_IN_ACTION = 'ورود';
-
-interface FavoritesAnswer {
-  getFavRecipes?: unknown[] | null;
-}
 
 function summaryOf(recipe: Recipe): RecipeSummary {
   const summary: RecipeSummary = {
@@ -56,8 +54,10 @@ function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
         if (!live || run !== latest) return;
         const summaries = recipes.map(summaryOf);
         summaries.sort((a, b) => a.name.localeCompare(b.name, 'fa'));
-        if (summaries.length > 0 && getUserState().favoriteRecipes.length === 0)
-          setFavoriteRecipes(summaries.map((r) => r.id));
+        assumeLiked(
+          queryClient,
+          summaries.map((r) => r.id),
+        );
         setCopies(summaries);
       });
     };
@@ -148,7 +148,7 @@ function EmptyListPicture() {
 }
 
 interface EmptyStateProps {
-  title?: string;
+  title?: string | undefined;
   message: string;
   action: ReactNode;
 }
@@ -201,12 +201,8 @@ function FailedFavorites({ error }: { error: ServiceError }) {
 }
 
 function UserFavorites() {
-  const answer = useOnShow<FavoritesAnswer>('GetFavRecipes');
-  const recipes = useMemo(() => {
-    if (!answer.data) return undefined;
-    const list = answer.data.getFavRecipes;
-    return (Array.isArray(list) ? list : []).map(toRecipeSummary);
-  }, [answer.data]);
+  const answer = useQuery(favouritesQuery(), useAppQueryClient());
+  const recipes = answer.data;
 
   if (recipes) {
     if (recipes.length > 0) return <CardsRow recipes={recipes} />;
@@ -222,7 +218,7 @@ function UserFavorites() {
       />
     );
   }
-  if (answer.error && !answer.loading) return <FailedFavorites error={answer.error} />;
+  if (answer.error && !answer.isFetching) return <FailedFavorites error={answer.error} />;
   return <CardsSkeleton />;
 }
 

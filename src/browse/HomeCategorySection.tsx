@@ -1,9 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
-import { toRecipeSummary } from '../core/mappers';
-import type { Category } from '../core/records';
-import { refetchOperations, useOnShow } from '../core/service';
+import { refetchOperations, useAppQueryClient } from '../core/queryClient';
+import { categoryRecipesQuery } from '../core/recipes';
+import type { Category, RecipeSummary } from '../core/records';
 import { useNearViewport } from './useNearViewport';
 import './HomeCategorySection.css';
 import { Chevron } from '../components/LineIcon';
@@ -33,10 +34,6 @@ function reloadHomeList() {
   void refetchOperations(['GetHomeData']);
 }
 
-interface CategoryRecipesAnswer {
-  getCategoryRecipes?: unknown[] | null;
-}
-
 /**
  * A home category with a strip of a few of its recipes. The strip is fetched only when
  * the section comes near the screen, so the home's first paint waits for none of them.
@@ -46,10 +43,9 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
   const near = useNearViewport(node);
   const id = categoryIdOf(category.id);
   const valid = id !== undefined;
-  const recipes = useOnShow<CategoryRecipesAnswer>(
-    'GetCategoryRecipes',
-    { categoryId: id ?? -1, limit: PREVIEW_LIMIT },
-    { enabled: near && valid },
+  const recipes = useQuery(
+    { ...categoryRecipesQuery(id ?? -1, PREVIEW_LIMIT), enabled: near && valid },
+    useAppQueryClient(),
   );
   // Not built from the id: the server may send one that is no valid element id.
   const headingId = useId();
@@ -79,15 +75,15 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
       </div>
       <RecipeStrip
         data={valid ? recipes.data : undefined}
-        failed={valid ? !!recipes.error && !recipes.loading : true}
-        onRetry={valid ? recipes.refetch : reloadHomeList}
+        failed={valid ? !!recipes.error && !recipes.isFetching : true}
+        onRetry={valid ? () => void recipes.refetch() : reloadHomeList}
       />
     </section>
   );
 }
 
 interface RecipeStripProps {
-  data?: CategoryRecipesAnswer;
+  data?: RecipeSummary[] | undefined;
   failed: boolean;
   onRetry(): void;
 }
@@ -114,7 +110,7 @@ function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
       </HorizontalScroller>
     );
   }
-  const list = (data.getCategoryRecipes ?? []).map(toRecipeSummary);
+  const list = data;
   if (list.length === 0) {
     return (
       <div className="HomeCategorySection-note">

@@ -1,35 +1,23 @@
-import { type ReactNode, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
-import { isRecord } from '../core/isRecord';
-import { toHomeCategory } from '../core/mappers';
+import { homeQuery } from '../core/home';
 import { appNavigate } from '../core/navigation';
+import { useAppQueryClient } from '../core/queryClient';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
-import { useOnShow } from '../core/service';
 import { BannerSlider } from './BannerSlider';
 import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';
 import { HomeSearchBox } from './HomeSearchBox';
 import { splitHomeCategories } from './homeCategories';
-import { HOME_BACKGROUND, isHomeDataHeld } from './homeWarmup';
+import { HOME_BACKGROUND } from './homeWarmup';
 import './HomeScreen.css';
-
-interface HomeDataAnswer {
-  getHomeData?: {
-    /** Named banner records; see the server's schema notes for their shape. */
-    banners?: unknown;
-    categories?: unknown[] | null;
-  } | null;
-}
 
 const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
 const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
-
-function bannersOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
 
 function openSearch() {
   appNavigate(RouteTable.mainTabs.search.path);
@@ -40,21 +28,18 @@ function openCategory(category: Category) {
 }
 
 export default function HomeScreen() {
-  // Data fetched ahead by the warm-up is shown as it is; asking again would be a second run.
-  const [heldAhead] = useState(isHomeDataHeld);
-  const home = useOnShow<HomeDataAnswer>('GetHomeData', undefined, { enabled: !heldAhead });
+  // The warm-up may have fetched it while the start-up check ran; it is shown as it is.
+  const home = useQuery(homeQuery(), useAppQueryClient());
 
   if (!home.data) {
     // A skeleton of the page while the first answer is on its way; a failure takes the whole tab.
-    if (home.error && !home.loading) return <HardFeedbackPage loading={false} error={home.error} />;
+    if (home.error && !home.isFetching) {
+      return <HardFeedbackPage loading={false} error={home.error} />;
+    }
     return <HomeSkeleton />;
   }
 
-  const answer = home.data.getHomeData ?? {};
-  const banners = bannersOf(answer.banners);
-  const categories = (Array.isArray(answer.categories) ? answer.categories : []).map(
-    toHomeCategory,
-  );
+  const { banners, categories } = home.data;
   const { first, rest } = splitHomeCategories(categories);
   const section = (category: Category) => (
     <HomeCategorySection

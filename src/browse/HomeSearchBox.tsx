@@ -2,7 +2,7 @@ import { SearchIcon } from './search/icons';
 import './HomeSearchBox.css';
 
 export interface HomeSearchBoxProps {
-  look?: 'gray' | 'white';
+  look?: 'gray' | 'white' | undefined;
   onClick: () => void;
 }
 

@@ -1,5 +1,5 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { appSession, sessionSlot } from '../core/appSession';
+import { homeQuery } from '../core/home';
 import { queryClient } from '../core/queryClient';
 
 // When the app opens on home, its data and its background picture can be on their way
@@ -9,9 +9,6 @@ import { queryClient } from '../core/queryClient';
 
 /** The home's picture behind the greeting, packaged with the app. */
 export const HOME_BACKGROUND = '/imgs/main-background.png';
-
-/** The cache key of GetHomeData without variables: [operation name, variables]. */
-const HOME_DATA_KEY: QueryKey = ['GetHomeData', {}];
 
 // Once per app session: a reload drops the cache, so a later warm-up may run again.
 const warmup = sessionSlot(() => ({ started: false }));
@@ -23,10 +20,5 @@ export function warmHomeScreen(): void {
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = HOME_BACKGROUND;
-  void queryClient.prefetchQuery({ queryKey: HOME_DATA_KEY });
-}
-
-/** True when home data is already held, fetched by the warm-up (or an earlier visit). */
-export function isHomeDataHeld(): boolean {
-  return queryClient.getQueryData(HOME_DATA_KEY) !== undefined;
+  void queryClient.prefetchQuery(homeQuery());
 }

@@ -5,9 +5,9 @@ import './AppWordmark.css';
 
 export interface AppWordmarkProps {
   /** The mark's width; 96 px unless the caller gives another. */
-  logoWidth?: number | string;
-  className?: string;
-  style?: CSSProperties;
+  logoWidth?: number | string | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** The mark in the brand colour with the app's name under it, over two lines. */

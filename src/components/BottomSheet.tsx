@@ -28,12 +28,12 @@ export interface BottomSheetProps {
   /** Asked for on an overlay tap, a closing drag or Escape; the caller clears `open`. */
   onRequestClose(): void;
   /** Runs once the sheet has slid out and been removed. */
-  onCloseEnd?(): void;
-  closeOnOverlayTap?: boolean;
-  dragDisabled?: boolean;
-  id?: string;
+  onCloseEnd?: (() => void) | undefined;
+  closeOnOverlayTap?: boolean | undefined;
+  dragDisabled?: boolean | undefined;
+  id?: string | undefined;
   /** Accessible name of the dialog. */
-  label?: string;
+  label?: string | undefined;
   children?: ReactNode;
 }
 

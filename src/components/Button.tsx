@@ -17,11 +17,11 @@ export type ButtonVariant =
   | 'success';
 
 interface LookProps {
-  variant?: ButtonVariant;
+  variant?: ButtonVariant | undefined;
   /** Shows small loading dots in place of the content; the button stays enabled. */
-  loading?: boolean;
+  loading?: boolean | undefined;
   /** Full width with a larger medium-weight text. */
-  wide?: boolean;
+  wide?: boolean | undefined;
 }
 
 export interface ButtonProps extends LookProps, ButtonHTMLAttributes<HTMLButtonElement> {}
@@ -38,7 +38,13 @@ function lookClasses({ variant = 'secondary', loading, wide }: LookProps, classN
     .join(' ');
 }
 
-function ButtonContent({ loading, children }: { loading?: boolean; children?: ReactNode }) {
+function ButtonContent({
+  loading,
+  children,
+}: {
+  loading?: boolean | undefined;
+  children?: ReactNode;
+}) {
   if (!loading) return <>{children}</>;
   // The content keeps its place, unseen, so the button does not change size.
   return (

@@ -2,8 +2,8 @@ import './Gradient.css';
 
 export interface GradientProps {
   /** Where the dark end lies: at the bottom (default) or, turned upside down, at the top. */
-  position?: 'top' | 'bottom';
-  className?: string;
+  position?: 'top' | 'bottom' | undefined;
+  className?: string | undefined;
 }
 
 /** Shading laid over a picture so that text on it stays readable; covers its positioned parent. */

@@ -3,9 +3,9 @@ import './HorizontalScroller.css';
 
 export interface HorizontalScrollerProps extends HTMLAttributes<HTMLDivElement> {
   /** Space between the items. */
-  gap?: CSSProperties['gap'];
+  gap?: CSSProperties['gap'] | undefined;
   /** Hides the scroll bar (the default); the strip still scrolls. */
-  hideScrollBar?: boolean;
+  hideScrollBar?: boolean | undefined;
 }
 
 /** One row of items that never wraps and scrolls sideways. */

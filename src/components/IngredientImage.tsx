@@ -5,11 +5,11 @@ import placeholderUrl from './ingredient-placeholder.svg';
 import './IngredientImage.css';
 
 export interface IngrdientImageProps {
-  image?: MediaFile;
+  image?: MediaFile | undefined;
   /** Marked with a ring and a tick, for a ticked or chosen ingredient. */
-  selected?: boolean;
+  selected?: boolean | undefined;
   /** A rounded square instead of a circle. */
-  square?: boolean;
+  square?: boolean | undefined;
 }
 
 /**

@@ -3,11 +3,11 @@ import './LoadingDots.css';
 
 export interface LoadingDotsProps {
   /** Dot colour; the surrounding text colour when not given. */
-  color?: string;
+  color?: string | undefined;
   /** Dot diameter in px: 12 by default, 8 for the small form. */
-  size?: number;
-  className?: string;
-  style?: CSSProperties;
+  size?: number | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 // Each dot starts this far into the one-second bounce, so they rise one after another.

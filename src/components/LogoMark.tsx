@@ -3,10 +3,10 @@ import type { CSSProperties } from 'react';
 export interface LogoMarkProps {
   /** Width in px or any CSS length; the height follows the drawing's square shape. */
   width: number | string;
-  className?: string;
-  style?: CSSProperties;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
   /** Read out when given; otherwise the mark is decoration beside the app's name. */
-  label?: string;
+  label?: string | undefined;
 }
 
 /** The app's mark: a pot whose steam rises into a leaf, drawn in the current text colour. */

@@ -4,7 +4,7 @@ import { Body, Button, type ButtonVariant, Card, LinkButton } from '.';
 import './MenuSection.css';
 
 export interface MenuSectionProps {
-  title?: string;
+  title?: string | undefined;
   children: ReactNode;
 }
 
@@ -34,11 +34,11 @@ export interface MenuRowProps {
   endIcon?: ReactNode;
   /** Shown right after the title (a badge, a count). */
   extra?: ReactNode;
-  look?: ButtonVariant;
-  divider?: boolean;
+  look?: ButtonVariant | undefined;
+  divider?: boolean | undefined;
   /** A route to open; when given (even an empty one) the row is a link. */
-  to?: string;
-  onClick?: () => void;
+  to?: string | undefined;
+  onClick?: (() => void) | undefined;
 }
 
 /** One entry of a menu: icon, title and extra at the start, an icon at the end. */
@@ -92,7 +92,7 @@ export function MenuRow({
 
 interface HereLinkProps {
   look: ButtonVariant;
-  onClick?: () => void;
+  onClick?: (() => void) | undefined;
   className: string;
   children: ReactNode;
 }

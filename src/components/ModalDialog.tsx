@@ -9,7 +9,7 @@ export interface ModalDialogProps {
   /** Asked for when the person dismisses the dialog without accepting it. */
   onRequestClose(): void;
   /** The dialog's accessible name. */
-  label?: string;
+  label?: string | undefined;
   children?: ReactNode;
 }
 

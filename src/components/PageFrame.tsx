@@ -17,11 +17,11 @@ export interface ScrollReport {
 export interface PageFrameProps {
   header?: ReactNode;
   /** Replaces the bar's own look (background, shadow); `{}` gives a bare bar. */
-  headerStyle?: CSSProperties;
-  contentStyle?: CSSProperties;
-  onScroll?(report: ScrollReport): void;
-  pullToRefresh?: boolean;
-  className?: string;
+  headerStyle?: CSSProperties | undefined;
+  contentStyle?: CSSProperties | undefined;
+  onScroll?: ((report: ScrollReport) => void) | undefined;
+  pullToRefresh?: boolean | undefined;
+  className?: string | undefined;
   children?: ReactNode;
 }
 

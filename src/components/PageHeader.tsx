@@ -8,7 +8,7 @@ import { Chevron } from './LineIcon';
 export interface PageHeaderProps {
   title: string;
   /** Shows a back control at the start side that goes back in the app's history. */
-  back?: boolean;
+  back?: boolean | undefined;
   /** An item at the end side (an action or an icon). */
   end?: ReactNode;
 }

@@ -55,12 +55,14 @@ export function PullToRefresh({ target, onRefresh }: PullToRefreshProps) {
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (touch) begin(touch.clientY);
       else gesture = null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (follow(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (!touch) return;
+      if (follow(touch.clientY) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = () => finish(true);
     const onTouchCancel = () => finish(false);

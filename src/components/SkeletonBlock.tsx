@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import './SkeletonBlock.css';
 
 export interface SkeletonBlockProps {
-  width?: CSSProperties['width'];
-  height?: CSSProperties['height'];
-  radius?: CSSProperties['borderRadius'];
-  className?: string;
-  style?: CSSProperties;
+  width?: CSSProperties['width'] | undefined;
+  height?: CSSProperties['height'] | undefined;
+  radius?: CSSProperties['borderRadius'] | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** Stands in for content that is still loading; purely decorative. */

@@ -3,13 +3,13 @@ import './Spinner.css';
 
 export interface SpinnerProps {
   /** Outer diameter in px. */
-  size?: number;
+  size?: number | undefined;
   /** Ring thickness in px. */
-  lineWidth?: number;
+  lineWidth?: number | undefined;
   /** Ring colour; the accent colour when not given. */
-  color?: string;
-  className?: string;
-  style?: CSSProperties;
+  color?: string | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 export function Spinner({ size = 32, lineWidth = 4, color, className, style }: SpinnerProps) {

@@ -25,8 +25,8 @@ export interface TabPagerHandle {
 
 export interface TabPagerProps {
   tabs: TabPagerTab[];
-  onPageChange?(index: number): void;
-  handleRef?: MutableRefObject<TabPagerHandle | null>;
+  onPageChange?: ((index: number) => void) | undefined;
+  handleRef?: MutableRefObject<TabPagerHandle | null> | undefined;
 }
 
 /**
@@ -109,10 +109,11 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
     if (step !== undefined) next = (position + step + tabs.length) % tabs.length;
     else if (event.key === 'Home') next = 0;
     else if (event.key === 'End') next = tabs.length - 1;
-    if (next === undefined) return;
+    const target = next === undefined ? undefined : tabs[next];
+    if (next === undefined || !target) return;
     event.preventDefault();
     tabRefs.current[next]?.focus();
-    goTo(tabs[next].index);
+    goTo(target.index);
   };
 
   return (

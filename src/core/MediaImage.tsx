@@ -4,19 +4,19 @@ import type { MediaEntry } from './records';
 import './MediaImage.css';
 
 export interface MediaImageProps {
-  media?: MediaEntry | null;
+  media?: MediaEntry | null | undefined;
   /** A picture packaged with the app, shown when there is nothing to show or loading fails. */
-  placeholder?: string;
+  placeholder?: string | undefined;
   /** Drawn behind the picture, covering the box. */
-  background?: string;
-  fit?: 'cover' | 'contain';
-  onClick?: () => void;
-  className?: string;
-  style?: CSSProperties;
-  sizes?: string;
-  loading?: 'lazy' | 'eager';
+  background?: string | undefined;
+  fit?: 'cover' | 'contain' | undefined;
+  onClick?: (() => void) | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
+  sizes?: string | undefined;
+  loading?: 'lazy' | 'eager' | undefined;
   /** Used only when the media item has no name of its own. */
-  alt?: string;
+  alt?: string | undefined;
 }
 
 const VIDEO_MIME = 'video/mp4';

@@ -194,7 +194,7 @@ describe('toRecipe', () => {
     const recipe = toRecipe(wire);
     expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
     expect(structuredClone(recipe)).toStrictEqual(recipe);
-    const image = recipe.steps[0].image as object;
+    const image = recipe.steps[0]!.image as object;
     expect(Object.getPrototypeOf(image)).toBe(Object.prototype);
     expect(Object.keys(image)).toEqual(['__proto__', 'z']);
     const attributes = recipe.coverImage.data?.attributes;
@@ -207,13 +207,13 @@ describe('toRecipe', () => {
     const wire = structuredClone(recipeWire);
     const recipe = toRecipe(wire);
     wire.cover_image.data.attributes.formats.small.url = '/changed.jpg';
-    wire.steps[1].title = 'changed';
-    expect(recipe.coverImage.data?.attributes.formats?.small.url).toBe(
+    wire.steps[1]!.title = 'changed';
+    expect(recipe.coverImage.data?.attributes.formats?.small?.url).toBe(
       '/uploads/small_ghormeh_5f1.jpg',
     );
-    expect((recipe.steps[1].image as typeof coverImageWire).data.attributes.formats.small.url).toBe(
-      '/uploads/small_ghormeh_5f1.jpg',
-    );
+    expect(
+      (recipe.steps[1]!.image as typeof coverImageWire).data.attributes.formats.small.url,
+    ).toBe('/uploads/small_ghormeh_5f1.jpg');
   });
 });
 

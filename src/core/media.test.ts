@@ -47,7 +47,7 @@ describe('resolveMedia', () => {
     });
     // The given entry is a record other screens still hold; it stays as it was.
     expect(photo.attributes.url).toBe('/uploads/kabab.jpg');
-    expect(photo.attributes.formats?.small.url).toBe('/uploads/small_kabab.jpg');
+    expect(photo.attributes.formats?.small?.url).toBe('/uploads/small_kabab.jpg');
   });
 
   it('keeps a format named like a built-in field as a format', () => {

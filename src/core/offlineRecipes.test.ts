@@ -25,7 +25,10 @@ function entry(file: string, formats: Record<string, [string, number]> = {}): Me
   const names = Object.keys(formats);
   if (names.length > 0) {
     attributes.formats = Object.fromEntries(
-      names.map((name) => [name, { url: `/uploads/${formats[name][0]}`, width: formats[name][1] }]),
+      names.map((name) => [
+        name,
+        { url: `/uploads/${formats[name]![0]}`, width: formats[name]![1] },
+      ]),
     );
   }
   return { id: file, attributes };

@@ -185,8 +185,7 @@ async function storePictures(recipe: Recipe): Promise<void> {
   const fetched: [string, Response][] = [];
   let next = 0;
   const worker = async () => {
-    while (next < wanted.length) {
-      const url = wanted[next++];
+    for (let url = wanted[next++]; url !== undefined; url = wanted[next++]) {
       const response = await fetchPicture(url);
       if (response) fetched.push([url, response]);
     }

@@ -143,7 +143,7 @@ describe('operation documents', () => {
           .join(', '),
       ).toBe(variables);
       expect(op.selectionSet.selections).toHaveLength(1);
-      const field = op.selectionSet.selections[0];
+      const field = op.selectionSet.selections[0]!;
       if (field.kind !== 'Field') throw new Error(`${name}: root is not a field`);
       expect(field.alias).toBeUndefined();
       expect(field.name.value).toBe(root);

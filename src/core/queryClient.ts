@@ -1,15 +1,25 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
+import { useContext } from 'react';
 import { onAppReload } from './appSession';
+import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
-import { runOperation } from './transport';
 
-// Every query key is [operation name, variables]; the key alone is enough to run it,
-// so a refetch by operation name can send each held query again as it was.
+declare module '@tanstack/react-query' {
+  interface Register {
+    // Every query and mutation fails with the transport's ServiceError.
+    defaultError: ServiceError;
+  }
+}
+
+// Holders hear of a change as it is made (an answer taken in, a heart flipped), not a timer
+// tick later; React batches the updates it receives.
+notifyManager.setScheduler((notify) => notify());
+
+// Every query key starts with its operation's name, so a mutation's refetch list can
+// name the operations to send again. Each resource module gives its own query function.
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      queryFn: ({ queryKey }) =>
-        runOperation(queryKey[0] as OperationName, (queryKey[1] ?? {}) as object),
       retry: false,
       // Offline a run must fail as a network failure at once, not wait for a connection.
       networkMode: 'always',
@@ -20,5 +30,35 @@ export const queryClient = new QueryClient({
   },
 });
 
+/**
+ * Sends again every held query of these operations, with its own variables; its holders
+ * count as loading meanwhile. Answers no screen holds are dropped instead, so a later
+ * screen asks for itself.
+ */
+export async function refetchOperations(
+  names: readonly OperationName[],
+  client: QueryClient = queryClient,
+): Promise<void> {
+  await Promise.all(
+    names.map((name) => {
+      client.removeQueries({ queryKey: [name], type: 'inactive', fetchStatus: 'idle' });
+      return client.refetchQueries({ queryKey: [name], type: 'active' });
+    }),
+  );
+}
+
 // A reload of the app view drops everything fetched so far.
 onAppReload(() => queryClient.clear());
+
+/**
+ * A mutation's refetch list: sent once the run's own completion handler has had its turn
+ * (it may reload the app view, which makes the refetch needless).
+ */
+export function refetchAfterCompletion(names: readonly OperationName[]): void {
+  setTimeout(() => void refetchOperations(names), 0);
+}
+
+/** The client of the surrounding provider; the app's own one where a view is shown alone. */
+export function useAppQueryClient(): QueryClient {
+  return useContext(QueryClientContext) ?? queryClient;
+}

@@ -78,6 +78,7 @@ export const RouteTable = {
     contactUs: { path: '/main-tabs/user/contact-us' },
     support: { path: '/main-tabs/user/support' },
     connectCook: { path: '/main-tabs/user/connect-cook' },
+    shoppingList: { path: '/main-tabs/user/shopping-list' },
   },
 } as const;
 
@@ -87,7 +88,13 @@ export function isSignInPath(pathname: string): boolean {
 }
 
 /** The five main tabs in the order of the bar and of the active-tab test. */
-export const MAIN_TABS: readonly MainTab[] = [home, search, categories, favorite, user];
+export const MAIN_TABS: readonly [MainTab, MainTab, MainTab, MainTab, MainTab] = [
+  home,
+  search,
+  categories,
+  favorite,
+  user,
+];
 
 /**
  * The first tab whose path is contained in the current path, or -1. Containment (not

@@ -33,7 +33,7 @@ describe('runOperation', () => {
     nextAnswer = { json: { data: { getRecipe: { id: '7', name: 'قورمه سبزی' } } } };
     const data = await runOperation('GetRecipe', { slug: 'ghormeh-sabzi' });
     expect(data).toEqual({ getRecipe: { id: '7', name: 'قورمه سبزی' } });
-    const [request] = server.requests;
+    const request = server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toEqual({

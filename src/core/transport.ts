@@ -4,6 +4,7 @@ import { type ServiceError, toServiceError, transportError } from './errors';
 import { isSignInError } from './failures/classes';
 import { isRecord } from './isRecord';
 import { type OperationName, operations } from './operations';
+import type { OperationResult, OperationVariables } from './operationTypes';
 
 let baseUrlOverride: string | undefined;
 
@@ -38,11 +39,11 @@ function parseJson(text: string): unknown {
  * transport failure. The token is read from the store at each run, so a run right
  * after sign-in already carries it.
  */
-export async function runOperation<T>(
-  name: OperationName,
-  variables?: object,
+export async function runOperation<N extends OperationName>(
+  name: N,
+  variables?: OperationVariables<N>,
   init?: { signal?: AbortSignal },
-): Promise<T> {
+): Promise<OperationResult<N>> {
   const token = await readAccessToken();
   const headers: Record<string, string> = {
     'content-type': 'application/json',
@@ -61,7 +62,7 @@ export async function runOperation<T>(
         query: operations[name],
         variables: variables ?? {},
       }),
-      signal: init?.signal,
+      signal: init?.signal ?? null,
     });
     text = await response.text();
   } catch (error) {
@@ -81,5 +82,5 @@ export async function runOperation<T>(
   if (!isRecord(body) || !('data' in body) || body.data === undefined) {
     throw transportError('Server answer is not a GraphQL result');
   }
-  return body.data as T;
+  return body.data as OperationResult<N>;
 }

@@ -1,6 +1,8 @@
 import { createStore, useStore } from 'zustand';
 import { onSessionLost } from './accessToken.ts';
 import { appSession, sessionSlot, useSessionSlot } from './appSession';
+import { forgetLikes } from './likes.ts';
+import { queryClient } from './queryClient.ts';
 
 export interface UserProfile {
   id: string;
@@ -14,14 +16,12 @@ export interface UserProfile {
 
 /**
  * The one app-wide record of who is using the app. A guest has one too, with every
- * text empty and every list empty; `gender` is "" only in that state, since a
- * guest's profile is never shown and a signed-in user always gets "مرد" or "زن".
+ * text empty; `gender` is "" only in that state, since a guest's profile is never
+ * shown and a signed-in user always gets "مرد" or "زن". What the user likes is the
+ * server's, held with the recipes in the query cache (core/likes).
  */
 export interface UserState extends Omit<UserProfile, 'gender'> {
   gender: UserProfile['gender'] | '';
-  favoriteRecipes: string[];
-  pendingLikedRecipes: string[];
-  pendingDislikedRecipes: string[];
 }
 
 const guestState: UserState = {
@@ -31,9 +31,6 @@ const guestState: UserState = {
   phone: '',
   birthdate: '',
   gender: '',
-  favoriteRecipes: [],
-  pendingLikedRecipes: [],
-  pendingDislikedRecipes: [],
 };
 
 // Each app session starts with a guest.
@@ -51,61 +48,27 @@ export function getUserState(): UserState {
   return store().getState();
 }
 
-function without(list: string[], id: string): string[] {
-  return list.includes(id) ? list.filter((x) => x !== id) : list;
-}
-
-function withId(list: string[], id: string): string[] {
-  return list.includes(id) ? list : [...list, id];
-}
-
 /**
- * Replaces the six profile fields. The like lists are kept when the same user is
- * set again and emptied when another user (or the first one after a guest) comes,
- * so one person's likes never show as another's.
+ * Replaces the six profile fields. When another user (or the first one after a guest)
+ * comes, the hearts forget what they knew, so one person's likes never show as another's.
  */
 export function setUser(profile: UserProfile): void {
-  store().setState((s) => {
-    const sameUser = s.id !== '' && s.id === profile.id;
-    const lists = sameUser
-      ? {}
-      : { favoriteRecipes: [], pendingLikedRecipes: [], pendingDislikedRecipes: [] };
-    return {
-      id: profile.id,
-      name: profile.name,
-      email: profile.email,
-      phone: profile.phone,
-      birthdate: profile.birthdate,
-      gender: profile.gender,
-      ...lists,
-    };
+  const { id } = store().getState();
+  store().setState({
+    id: profile.id,
+    name: profile.name,
+    email: profile.email,
+    phone: profile.phone,
+    birthdate: profile.birthdate,
+    gender: profile.gender,
   });
-}
-
-export function addPendingLike(id: string): void {
-  store().setState((s) => ({
-    pendingLikedRecipes: withId(s.pendingLikedRecipes, id),
-    pendingDislikedRecipes: without(s.pendingDislikedRecipes, id),
-  }));
-}
-
-export function addPendingDislike(id: string): void {
-  store().setState((s) => ({
-    pendingDislikedRecipes: withId(s.pendingDislikedRecipes, id),
-    pendingLikedRecipes: without(s.pendingLikedRecipes, id),
-  }));
-}
-
-/**
- * Fills the favourites from the server's list (GetFavRecipes). Pending marks stay:
- * a like or unlike still in flight is newer than the list that was just fetched.
- */
-export function setFavoriteRecipes(ids: string[]): void {
-  store().setState({ favoriteRecipes: [...ids] });
+  if (id === '' || id !== profile.id) forgetLikes(queryClient);
 }
 
 export function resetUserState(): void {
+  const hadUser = store().getState().id !== '';
   store().setState({ ...guestState }, true);
+  if (hadUser) forgetLikes(queryClient);
 }
 
 // The server refused the stored token: whoever was signed in is a guest now.
@@ -113,10 +76,4 @@ onSessionLost(resetUserState);
 
 export function isSignedIn(state: UserState): boolean {
   return state.phone !== '';
-}
-
-export function isRecipeLiked(state: UserState, id?: string): boolean {
-  if (!id) return false;
-  if (state.pendingDislikedRecipes.includes(id)) return false;
-  return state.favoriteRecipes.includes(id) || state.pendingLikedRecipes.includes(id);
 }

@@ -39,7 +39,7 @@ describe('startWorker', () => {
     render(<NoticeHost />);
     const reload = vi.fn();
     await startWorker(SETTINGS, reload);
-    const [worker] = workers;
+    const worker = workers[0]!;
     expect([worker.url, worker.options]).toEqual(['/sw.js', { scope: '/' }]);
 
     act(() => {

@@ -40,15 +40,23 @@ registerRoute(
 
 const DAY_SECONDS = 24 * 60 * 60;
 
+const cacheable = new CacheableResponsePlugin({ statuses: [200] });
+const expiration = new ExpirationPlugin({
+  maxEntries: 300,
+  maxAgeSeconds: 30 * DAY_SECONDS,
+  purgeOnQuotaError: true,
+});
+
+// Workbox's plugin classes type each hook as possibly unset, though they set every
+// one they name, so the strategy is given the hooks themselves.
 const browsingCache = new CacheFirst({
   cacheName: CMS_MEDIA_CACHE,
   plugins: [
-    new CacheableResponsePlugin({ statuses: [200] }),
-    new ExpirationPlugin({
-      maxEntries: 300,
-      maxAgeSeconds: 30 * DAY_SECONDS,
-      purgeOnQuotaError: true,
-    }),
+    { cacheWillUpdate: cacheable.cacheWillUpdate! },
+    {
+      cachedResponseWillBeUsed: expiration.cachedResponseWillBeUsed!,
+      cacheDidUpdate: expiration.cacheDidUpdate!,
+    },
   ],
 });
 

@@ -73,10 +73,11 @@ export function IngredientsTab({
                 onClick={() => toggle(position)}
               >
                 <IngrdientImage image={ingredient.image} selected={ticked} />
-                <span className="IngredientsTab-amount">{amount}</span>
-                {/* Read as two phrases ("500 گرم، گوشت"), not one run-on word; the name
-                    comes from the shown text, so what is read is what is seen. */}
-                <span className="visually-hidden">،</span>{' '}
+                <span className="IngredientsTab-amount">
+                  {amount}
+                  {/* Heard as two phrases ("500 گرم، گوشت"), not one run-on word. */}
+                  <span className="IngredientsTab-pause">،</span>
+                </span>
                 <span className="IngredientsTab-name">{ingredient.name}</span>
               </button>
             </li>

@@ -1,6 +1,6 @@
-import { useFavoriteToggle } from '../browse/FavoriteToggle.ts';
 import { ChefHatIcon, ClockIcon, GaugeIcon, HeartIcon, ShareIcon } from '../components/icons.tsx';
 import { Button, Card, Display } from '../components/index.ts';
+import { useRecipeLike } from '../core/favourites.ts';
 import type { Recipe } from '../core/records.ts';
 import { difficultyLabel } from './difficulty.ts';
 import { RecipeFact } from './RecipeFact.tsx';
@@ -17,7 +17,7 @@ export interface RecipeInfoCardProps {
 /** The recipe's name with its like and share buttons, its three facts and its description. */
 export function RecipeInfoCard({ recipe, slug }: RecipeInfoCardProps) {
   // This screen shows no like count, hence −1.
-  const { isLiked, loading, toggleFavRecipe } = useFavoriteToggle(-1, slug, recipe.id);
+  const { isLiked, loading, toggleFavRecipe } = useRecipeLike(-1, slug, recipe.id);
   return (
     <Card className="RecipeInfoCard">
       <div className="RecipeInfoCard-head">

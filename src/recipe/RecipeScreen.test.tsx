@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { reloadApp } from '../core/appSession.tsx';
-import { toRecipe } from '../core/mappers.ts';
+import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
@@ -13,7 +13,7 @@ import { queryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
-import { getUserState, isRecipeLiked, resetUserState } from '../core/userState.ts';
+import { resetUserState } from '../core/userState.ts';
 import { cmsBaseUrl } from '../settings.ts';
 import {
   deferred,
@@ -132,8 +132,8 @@ describe('RecipeScreen', () => {
     expect(screen.getByText('90 دقیقه')).toBeInTheDocument();
     expect(screen.getByText('1 پیمانه')).toBeInTheDocument();
     await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
-    expect(requestsOf('ViewCount')[0].body.variables).toEqual({ place: `recipe-${SLUG}` });
-    expect(requestsOf('GetRecipe')[0].body.variables).toEqual({ slug: SLUG });
+    expect(requestsOf('ViewCount')[0]!.body.variables).toEqual({ place: `recipe-${SLUG}` });
+    expect(requestsOf('GetRecipe')[0]!.body.variables).toEqual({ slug: SLUG });
   });
 
   it('counts each opening of a recipe, but not going back to one already open', async () => {
@@ -167,17 +167,42 @@ describe('RecipeScreen', () => {
     ]);
   });
 
+  it.each([
+    ['a card of a held list', true],
+    ['a link', false],
+  ])(
+    'while the recipe comes, opened from %s, shows the way back and the known name',
+    async (_, fromCard) => {
+      const answer = deferred<TestAnswer>();
+      answers.GetRecipe = () => answer.promise;
+      if (fromCard) {
+        queryClient.setQueryData(
+          ['GetCategoryRecipes', { categoryId: 3 }],
+          [toRecipeSummary(similar[0])],
+        );
+      }
+      openRecipe();
+      expect(await screen.findByRole('status')).toHaveTextContent('در حال بارگذاری دستورپخت');
+      expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: NAME, level: 1 }) !== null).toBe(fromCard);
+      expect(screen.queryByText('سرآشپز')).toBeNull();
+      answer.resolve(ok({ getRecipe: wireRecipe() }));
+      expect(await screen.findByText('مریم')).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
+
   it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
     answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
     openRecipe();
     await heading();
     await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
-    expect(requestsOf('GetCategoryRecipes')[0].body.variables).toEqual({
+    expect(requestsOf('GetCategoryRecipes')[0]!.body.variables).toEqual({
       categoryId: 3,
       limit: 10,
     });
-    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
     await within(page).findByText('قیمه', {}, { timeout: 3000 });
     expect(within(page).getByText('فسنجان')).toBeInTheDocument();
     expect(within(page).queryByText(NAME)).toBeNull();
@@ -218,7 +243,7 @@ describe('RecipeScreen', () => {
     openRecipe();
     await heading();
     expect(screen.getByText('نسخه روی گوشی')).toBeInTheDocument();
-    const page = screen.getAllByRole('tabpanel', { hidden: true })[2];
+    const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
     expect(
       await within(page).findByText('خطا در دریافت دستورپخت‌های مشابه', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
@@ -265,16 +290,16 @@ describe('RecipeScreen', () => {
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await user.click(like);
     expect(like).toHaveAttribute('aria-pressed', 'true');
-    expect(requestsOf('ToggleFavRecipe')[0].body.variables).toEqual({ recipeId: '5' });
+    expect(requestsOf('ToggleFavRecipe')[0]!.body.variables).toEqual({ recipeId: '5' });
     // After the confirmed like the recipe is fetched again by the screen's slug and kept.
     await waitFor(() => expect(requestsOf('GetRecipe')).toHaveLength(2));
-    expect(requestsOf('GetRecipe')[1].body.variables).toEqual({ slug: SLUG });
+    expect(requestsOf('GetRecipe')[1]!.body.variables).toEqual({ slug: SLUG });
     await waitFor(async () => {
       await offlineCopiesSettled();
       expect(await offlineStore.get(recipeKey(SLUG))).toMatchObject({ id: '5', slug: SLUG });
     });
     expect(like).not.toHaveTextContent(/\d/);
-    expect(isRecipeLiked(getUserState(), '5')).toBe(true);
+    expect(like).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows the not-found page for a recipe that does not exist', async () => {

@@ -1,8 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
-import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import {
+  Card,
+  PageFrame,
+  type ScrollReport,
+  TabPager,
+  type TabPagerHandle,
+  useRevealStages,
+} from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
+import { useAppQueryClient } from '../core/queryClient.ts';
+import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
@@ -17,9 +26,12 @@ import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
 import { RecipeInfoCard } from './RecipeInfoCard.tsx';
 import { useRecipeLoader } from './RecipeLoader.ts';
+import { RecipeSkeleton } from './RecipeSkeleton.tsx';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { useScreenMemory } from './screenMemory.ts';
+import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
@@ -36,10 +48,10 @@ function openRecipe(name: string): void {
 }
 
 interface ScreenState {
-  server?: Recipe;
-  cached?: Recipe;
-  portionCount?: number;
-  similarCategory?: CategoryRef;
+  server?: Recipe | undefined;
+  cached?: Recipe | undefined;
+  portionCount?: number | undefined;
+  similarCategory?: CategoryRef | undefined;
 }
 
 /**
@@ -70,6 +82,9 @@ function useRecipeDerivedState(server?: Recipe, cached?: Recipe) {
 function RecipeView({ name }: { name: string }) {
   const slug = useMemo(() => makeSlug(name), [name]);
   const loader = useRecipeLoader(slug);
+  // The card that was tapped to come here already showed the name and the cover.
+  const client = useAppQueryClient();
+  const [preview] = useState(() => heldSummary(client, { slug }));
   const recipe = loader.serverRecipe ?? loader.cachedRecipe;
   const { portionCount, similarCategory, setPortionCount } = useRecipeDerivedState(
     loader.serverRecipe,
@@ -90,117 +105,149 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe);
   const pageComments = commentPages.onScroll;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<TabPagerHandle | null>(null);
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  const changeTab = useCallback(
+    (index: number) => {
+      setActiveTab(index);
+      tabChanged(index);
+    },
+    [tabChanged],
+  );
+
+  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
+  // the comments are drawn one after another once the cover and the facts have been painted.
+  const later = useRevealStages(3, recipe !== undefined);
+  // Until every part is drawn the screen is shorter than it will be, and a scroll place
+  // restored meanwhile would look like the end of the comments.
+  const allDrawn = useRef(false);
+  allDrawn.current = later >= 3;
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
-      pageComments(report);
+      if (allDrawn.current) pageComments(report);
+      scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
     },
-    [pageComments],
+    [pageComments, scrolled],
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
 
   return (
-    <div className="RecipeScreen">
-      <HardFeedbackPage
-        loading={loader.loading || loader.cachedPending}
-        error={loader.error}
-        data={recipe}
-      >
-        {recipe && (
-          <>
-            <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
-              <div className="RecipeScreen-content">
-                <RecipeCover
-                  recipe={recipe}
-                  videoOn={videoOn}
-                  onPlay={() => setVideoOn(true)}
-                  onBack={appGoBack}
-                />
-                <div className="RecipeScreen-body">
-                  <RecipeInfoCard recipe={recipe} slug={slug} />
-                  {portionCount ? (
-                    <PortionCounter
-                      count={portionCount}
-                      onChange={setPortionCount}
-                      slug={slug}
-                      ownCount={recipe.portionCount}
-                    />
-                  ) : null}
-                  <CookModeButton steps={recipe.steps.length} />
-                  <Card className="RecipeScreen-tabs">
-                    <TabPager
-                      onPageChange={setActiveTab}
-                      tabs={[
-                        {
-                          index: 0,
-                          label: TAB_LABELS[0],
-                          page: portionCount ? (
-                            <IngredientsTab
-                              ingredients={recipe.ingredients}
-                              count={portionCount}
-                              portionCount={recipe.portionCount}
-                              slug={slug}
-                            />
-                          ) : null,
-                        },
-                        {
-                          index: 1,
-                          label: TAB_LABELS[1],
-                          page: (
-                            <StepsTab
-                              steps={recipe.steps}
-                              recipeName={recipe.name}
-                              slug={slug}
-                              header={<CookModeButton steps={recipe.steps.length} inTab />}
-                            />
-                          ),
-                        },
-                        {
-                          index: 2,
-                          label: TAB_LABELS[2],
-                          page:
-                            similarId !== undefined ? (
-                              <SimilarRecipesTab
-                                categoryId={similarId}
-                                currentId={recipe.id}
-                                onOpen={openRecipe}
+    <div className="RecipeScreen" ref={rootRef}>
+      {!recipe && (loader.loading || loader.cachedPending) ? (
+        <RecipeSkeleton preview={preview} onBack={appGoBack} />
+      ) : (
+        <HardFeedbackPage loading={false} error={loader.error} data={recipe}>
+          {recipe && (
+            <>
+              <PageFrame onScroll={handleScroll} className={contactFrameClass(contactShown)}>
+                <div className="RecipeScreen-content">
+                  <RecipeCover
+                    recipe={recipe}
+                    videoOn={videoOn}
+                    onPlay={() => setVideoOn(true)}
+                    onBack={appGoBack}
+                  />
+                  <div className="RecipeScreen-body">
+                    <RecipeInfoCard recipe={recipe} slug={slug} />
+                    {portionCount ? (
+                      <PortionCounter
+                        count={portionCount}
+                        onChange={setPortionCount}
+                        slug={slug}
+                        ownCount={recipe.portionCount}
+                      />
+                    ) : null}
+                    <CookModeButton steps={recipe.steps.length} />
+                    <Card className="RecipeScreen-tabs">
+                      <TabPager
+                        onPageChange={changeTab}
+                        handleRef={pagerRef}
+                        tabs={[
+                          {
+                            index: 0,
+                            label: TAB_LABELS[0],
+                            page: portionCount ? (
+                              <IngredientsTab
+                                ingredients={recipe.ingredients}
+                                count={portionCount}
+                                portionCount={recipe.portionCount}
+                                slug={slug}
+                                footer={(ticked) => (
+                                  <AddToShoppingList
+                                    slug={slug}
+                                    recipeName={recipe.name}
+                                    ingredients={recipe.ingredients}
+                                    count={portionCount}
+                                    portionCount={recipe.portionCount}
+                                    ticked={ticked}
+                                  />
+                                )}
                               />
                             ) : null,
-                        },
-                      ]}
-                    />
-                    {/* Hidden rather than removed on the similar tab, so the report
+                          },
+                          {
+                            index: 1,
+                            label: TAB_LABELS[1],
+                            page:
+                              later >= 1 ? (
+                                <StepsTab
+                                  steps={recipe.steps}
+                                  recipeName={recipe.name}
+                                  slug={slug}
+                                  header={<CookModeButton steps={recipe.steps.length} inTab />}
+                                />
+                              ) : null,
+                          },
+                          {
+                            index: 2,
+                            label: TAB_LABELS[2],
+                            page:
+                              later >= 2 && similarId !== undefined ? (
+                                <SimilarRecipesTab
+                                  categoryId={similarId}
+                                  currentId={recipe.id}
+                                  onOpen={openRecipe}
+                                />
+                              ) : null,
+                          },
+                        ]}
+                      />
+                      {/* Hidden rather than removed on the similar tab, so the report
                         sheet keeps its chosen reasons for as long as the screen lives. */}
-                    <div
-                      data-slot="recipe-report"
-                      data-place={reportPlace}
-                      hidden={activeTab === 2}
-                    >
-                      <RecipeReportButton place={reportPlace} />
-                    </div>
-                  </Card>
-                  <section data-slot="comments">
-                    <CommentsSection
-                      comments={commentPages.comments}
-                      recipeId={recipeId ?? 0}
-                      loading={commentPages.loading}
-                      error={commentPages.error}
-                      onAdd={commentPages.add}
-                      onRemove={commentPages.remove}
-                    />
-                  </section>
+                      <div
+                        data-slot="recipe-report"
+                        data-place={reportPlace}
+                        hidden={activeTab === 2}
+                      >
+                        <RecipeReportButton place={reportPlace} />
+                      </div>
+                    </Card>
+                    <section data-slot="comments">
+                      {later >= 3 && (
+                        <CommentsSection
+                          comments={commentPages.comments}
+                          recipeId={recipeId ?? 0}
+                          loading={commentPages.loading}
+                          error={commentPages.error}
+                        />
+                      )}
+                    </section>
+                  </div>
                 </div>
-              </div>
-            </PageFrame>
-            <ContactChefButton shown={contactShown} />
-            <CookLayer recipe={recipe} slug={slug} count={portionCount} />
-          </>
-        )}
-      </HardFeedbackPage>
+              </PageFrame>
+              <ContactChefButton shown={contactShown} />
+              {later >= 2 && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
+            </>
+          )}
+        </HardFeedbackPage>
+      )}
     </div>
   );
 }

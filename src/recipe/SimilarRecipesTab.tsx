@@ -1,9 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FeedbackPage } from '../components/failures/index.ts';
 import { Spinner } from '../components/index.ts';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
-import type { WireRecipeSummary } from '../core/mappers.ts';
-import { useOnShow } from '../core/service.ts';
+import { useAppQueryClient } from '../core/queryClient.ts';
+import { categoryRecipesQuery } from '../core/recipes.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
 import './SimilarRecipesTab.css';
 
@@ -14,21 +15,19 @@ export interface SimilarRecipesTabProps {
   onOpen: (name: string) => void;
 }
 
-interface CategoryRecipesAnswer {
-  getCategoryRecipes?: (WireRecipeSummary | null)[] | null;
-}
-
 const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
 const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
 
 /** Recipes of the same category; asked for as soon as the category is known. */
 export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {
-  const { data, loading, error, refetch } = useOnShow<CategoryRecipesAnswer>('GetCategoryRecipes', {
-    categoryId,
-    limit: SIMILAR_LIMIT,
-  });
+  const {
+    data,
+    isFetching: loading,
+    error,
+    refetch,
+  } = useQuery(categoryRecipesQuery(categoryId, SIMILAR_LIMIT), useAppQueryClient());
   const recipes = useMemo(
-    () => (data ? pickSimilarRecipes(data.getCategoryRecipes, currentId) : undefined),
+    () => (data ? pickSimilarRecipes(data, currentId) : undefined),
     [data, currentId],
   );
 
@@ -38,7 +37,7 @@ export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarReci
         title={SIMILAR_FAILED}
         message=""
         actionText="تلاش مجدد"
-        onAction={refetch}
+        onAction={() => void refetch()}
         style={{ minBlockSize: 0, paddingBlock: 24 }}
       />
     );

@@ -5,9 +5,9 @@ import './VideoPlayer.css';
 
 export interface VideoPlayerProps {
   video: MediaEntry;
-  autoPlay?: boolean;
+  autoPlay?: boolean | undefined;
   /** Full address of the picture shown before playback starts. */
-  poster?: string;
+  poster?: string | undefined;
 }
 
 const VIDEO_FAILED = 'خطا در پخش ویدیو';

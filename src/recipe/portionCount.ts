@@ -13,7 +13,7 @@ export function editCountText(raw: string): string {
 /** The leading whole number of the text (sign and digits), kept within 1..99; none counts 1. */
 export function effectiveCount(text: string): number {
   const match = /^\s*([+-]?\d+)/.exec(text);
-  const n = match ? Number.parseInt(match[1], 10) : Number.NaN;
+  const n = match?.[1] ? Number.parseInt(match[1], 10) : Number.NaN;
   if (Number.isNaN(n) || n < MIN_PEOPLE) return MIN_PEOPLE;
   return Math.min(n, MAX_PEOPLE);
 }

@@ -35,12 +35,19 @@ function isAbort(error: unknown): boolean {
   );
 }
 
+interface Notices {
+  copied: string;
+  copyFailed: string;
+}
+
 /**
- * Opens the phone's share sheet; where the browser has none, the same text and
- * address go to the clipboard. Cancelling the sheet is not a failure.
+ * Opens the phone's share sheet; where the browser has none, the same text (and
+ * address) go to the clipboard. Cancelling the sheet is not a failure.
  */
-export async function shareRecipe(recipe: { name: string; description: string }): Promise<void> {
-  const content = recipeShareContent(recipe);
+export async function shareOrCopy(
+  content: { text: string; title: string; url?: string },
+  notices: Notices,
+): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share(content);
@@ -51,9 +58,18 @@ export async function shareRecipe(recipe: { name: string; description: string })
     }
   }
   try {
-    await navigator.clipboard.writeText(`${content.text}\n${content.url}`);
-    showSuccessNotice(COPIED_NOTICE);
+    await navigator.clipboard.writeText(
+      content.url ? `${content.text}\n${content.url}` : content.text,
+    );
+    showSuccessNotice(notices.copied);
   } catch {
-    showErrorNotice(COPY_FAILED_NOTICE);
+    showErrorNotice(notices.copyFailed);
   }
+}
+
+export function shareRecipe(recipe: { name: string; description: string }): Promise<void> {
+  return shareOrCopy(recipeShareContent(recipe), {
+    copied: COPIED_NOTICE,
+    copyFailed: COPY_FAILED_NOTICE,
+  });
 }

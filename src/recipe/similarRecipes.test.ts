@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { toRecipeSummary } from '../core/mappers.ts';
 import { categoryIdNumber, pickSimilarRecipes } from './similarRecipes.ts';
 
-const wire = (id: number | string) => ({
-  id,
-  slug: `r-${id}`,
-  name: `دستور ${id}`,
-  likes: 0,
-  time: 30,
-  cover_image: { data: null },
-  cover_video: { data: null },
-  categories: [{ id: '3', name: 'خورش' }],
-});
+const wire = (id: number | string) =>
+  toRecipeSummary({
+    id,
+    slug: `r-${id}`,
+    name: `دستور ${id}`,
+    likes: 0,
+    time: 30,
+    cover_image: { data: null },
+    cover_video: { data: null },
+    categories: [{ id: '3', name: 'خورش' }],
+  });
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -34,20 +36,8 @@ describe('pickSimilarRecipes', () => {
     expect(pickSimilarRecipes(answer.map(wire), currentId).map((r) => r.id)).toEqual(expected);
   });
 
-  it('maps each entry to a summary and survives a missing answer', () => {
-    const [first] = pickSimilarRecipes([wire(8)], '1');
-    expect(first).toEqual({
-      id: '8',
-      slug: 'r-8',
-      name: 'دستور 8',
-      likes: 0,
-      time: 30,
-      coverImage: { data: null },
-      coverVideo: { data: null },
-      categories: [{ id: '3' }],
-    });
-    expect(pickSimilarRecipes(null, '1')).toEqual([]);
-    expect(pickSimilarRecipes([null, wire(2)], '1').map((r) => r.id)).toEqual(['2']);
+  it('survives a missing answer', () => {
+    expect(pickSimilarRecipes(undefined, '1')).toEqual([]);
   });
 });
 

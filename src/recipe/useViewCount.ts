@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { sessionSlot, useSessionSlot } from '../core/appSession.tsx';
-import { useMutation } from '../core/service.ts';
+import { useViewCount as useViewCountMutation } from '../core/recipes.ts';
 
 // The history entries whose recipe has been counted in this run. Going back to an
 // entry shows the screen that was already opened there, so it is not counted again;
@@ -10,7 +10,7 @@ const countedEntriesSlot = sessionSlot(() => new Set<string>());
 
 /** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
 export function useViewCount(slug: string): void {
-  const [sendViewCount] = useMutation('ViewCount');
+  const { mutate: sendViewCount } = useViewCountMutation();
   const { key } = useLocation();
   // The entry the screen was opened on; dialogs opened later add entries of their own.
   const entry = useRef(key);
@@ -20,6 +20,6 @@ export function useViewCount(slug: string): void {
     // Effects run twice in development; the set keeps it to one request as well.
     if (countedEntries.has(counted)) return;
     countedEntries.add(counted);
-    sendViewCount({ variables: { place: `recipe-${slug}` }, onError: () => {} });
+    sendViewCount(`recipe-${slug}`);
   }, [slug, sendViewCount, countedEntries]);
 }

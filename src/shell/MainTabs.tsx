@@ -5,36 +5,32 @@ import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } fr
 import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
-import { warmHomeScreen } from '../browse/homeWarmup';
 import { lazyWithReload } from '../pwa/lazyWithReload';
+import {
+  loadCategoriesScreen,
+  loadCategoryRecipesScreen,
+  loadFavoritesScreen,
+  loadHomeScreen,
+  loadSearchScreen,
+  loadUserTabScreen,
+} from './routeWarmup';
 
-const loadHomeScreen = () => import('../browse/HomeScreen');
 const HomeScreen = lazyWithReload(loadHomeScreen);
 // Only a mistyped address shows it, so its page frame stays out of the first download.
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
-const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
-const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
-const CategoryRecipesScreen = lazyWithReload(() => import('../browse/CategoryRecipesScreen'));
-const FavoritesScreen = lazyWithReload(() => import('../browse/FavoritesScreen'));
-const UserTabScreen = lazyWithReload(() => import('../account/UserTabScreen'));
+const SearchScreen = lazyWithReload(loadSearchScreen);
+const CategoriesScreen = lazyWithReload(loadCategoriesScreen);
+const CategoryRecipesScreen = lazyWithReload(loadCategoryRecipesScreen);
+const FavoritesScreen = lazyWithReload(loadFavoritesScreen);
+const UserTabScreen = lazyWithReload(loadUserTabScreen);
 const EditProfileScreen = lazyWithReload(() => import('../account/EditProfileScreen'));
 const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
-
-/** Starts fetching the home screen's code when the app opens on it (or on the bare root). */
-export function preloadLaunchScreen(pathname: string): void {
-  if (pathname === '/' || pathname.startsWith('/main-tabs/home') || pathname === '/main-tabs') {
-    void loadHomeScreen().catch(() => {
-      // The tab's own loading shows the failure when it really needs the code.
-    });
-    // Home's data and picture start on their way while the start-up check runs.
-    warmHomeScreen();
-  }
-}
+const ShoppingListScreen = lazyWithReload(() => import('../recipe/shopping/ShoppingListScreen'));
 
 interface SubRoute {
   path: string;
@@ -66,6 +62,7 @@ const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
       { path: RouteTable.user.contactUs.path, exact: true, Screen: OurStoryScreen },
       { path: RouteTable.user.support.path, exact: true, Screen: SupportScreen },
       { path: RouteTable.user.connectCook.path, exact: true, Screen: ConnectCookScreen },
+      { path: RouteTable.user.shoppingList.path, exact: true, Screen: ShoppingListScreen },
     ],
   },
 };
@@ -78,8 +75,7 @@ export interface TabPlace {
 
 /** Which tab area shows a path, and whether as the tab's root; null for no route of the tabs. */
 function placeInTabs(pathname: string): TabPlace | null {
-  for (let tab = 0; tab < MAIN_TABS.length; tab++) {
-    const { path, key } = MAIN_TABS[tab];
+  for (const [tab, { path, key }] of MAIN_TABS.entries()) {
     if (matchPath({ path, end: true }, pathname)) return { tab, sub: false };
     for (const sub of TAB_SCREENS[key].subRoutes) {
       if (matchPath({ path: sub.path, end: sub.exact }, pathname)) return { tab, sub: true };

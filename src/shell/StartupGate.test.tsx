@@ -2,21 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceError } from '../core/errors';
-import type { OnShowOptions } from '../core/service';
+import { queryClient } from '../core/queryClient';
+import { meQuery } from '../core/user';
 import { getUserState, resetUserState } from '../core/userState';
 import { StartupGate } from './StartupGate';
 
 // The gate's one request, under the test's control: each test answers it by hand.
 const request = vi.hoisted(() => ({
   name: '',
-  opts: undefined as OnShowOptions<unknown> | undefined,
+  settle: undefined as { resolve(data: unknown): void; reject(error: unknown): void } | undefined,
 }));
-vi.mock('../core/service', () => ({
-  useOnShow: (name: string, _variables: unknown, opts: OnShowOptions<unknown>) => {
-    request.name = name;
-    request.opts = opts;
-    return { loading: true, refetch: () => {} };
-  },
+vi.mock('../core/transport', () => ({
+  runOperation: (name: string) =>
+    new Promise((resolve, reject) => {
+      request.name = name;
+      request.settle = { resolve, reject };
+    }),
 }));
 
 function Where() {
@@ -36,8 +37,8 @@ function start(path: string, flags: Record<string, string> = {}) {
   );
 }
 
-const fail = (error: ServiceError) => act(() => request.opts?.onError?.(error));
-const succeed = (data: unknown) => act(() => request.opts?.onCompleted?.(data));
+const fail = (error: ServiceError) => act(async () => request.settle?.reject(error));
+const succeed = (data: unknown) => act(async () => request.settle?.resolve(data));
 const address = () => screen.getByTestId('address').textContent;
 
 const signInError: ServiceError = {
@@ -52,7 +53,8 @@ const opened = { alreadyOpen: 'true' };
 
 beforeEach(() => {
   resetUserState();
-  request.opts = undefined;
+  queryClient.clear();
+  request.settle = undefined;
 });
 
 describe('StartupGate', () => {
@@ -90,15 +92,15 @@ describe('StartupGate', () => {
       otherError,
       '/main-tabs/home',
     ],
-  ])('%s', (_case, path, flags, error, expected) => {
+  ])('%s', async (_case, path, flags, error, expected) => {
     start(path, flags);
-    fail(error);
+    await fail(error);
     expect(address()).toBe(expected);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('never draws the launch route when the answer leads elsewhere', () => {
+  it('never draws the launch route when the answer leads elsewhere', async () => {
     // The bare root redirects to home by itself; drawn for a moment, that redirect
     // would overtake the way to the introduction.
     render(
@@ -111,13 +113,13 @@ describe('StartupGate', () => {
         </StartupGate>
       </MemoryRouter>,
     );
-    fail(signInError);
+    await fail(signInError);
     expect(address()).toBe('/onboarding');
   });
 
-  it('keeps the user that the server returns and stays on the launch route', () => {
+  it('keeps the user that the server returns and stays on the launch route', async () => {
     start('/main-tabs/favorite');
-    succeed({
+    await succeed({
       getMe: {
         id: '9',
         phoneNumber: '09120000000',
@@ -132,17 +134,19 @@ describe('StartupGate', () => {
     expect(screen.getByText('the app')).toBeInTheDocument();
   });
 
-  it('shows the app without a user when the answer holds none', () => {
+  it('shows the app without a user when the answer holds none', async () => {
     start('/main-tabs/home');
-    succeed({ getMe: null });
+    await succeed({ getMe: null });
     expect(getUserState().id).toBe('');
     expect(screen.getByText('the app')).toBeInTheDocument();
   });
 
-  it('decides once per start: a later failure of the same lookup moves no one', () => {
+  it('decides once per start: a later failure of the same lookup moves no one', async () => {
     start('/main-tabs/home', opened);
-    succeed({ getMe: { id: '9', phoneNumber: '0912' } });
-    fail(signInError);
+    await succeed({ getMe: { id: '9', phoneNumber: '0912' } });
+    // A later lookup of the same operation (a profile edit's refetch) fails.
+    void queryClient.fetchQuery(meQuery()).catch(() => undefined);
+    await fail(signInError);
     expect(address()).toBe('/main-tabs/home');
   });
 });

@@ -1,17 +1,13 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { mapUser, type ServerUser } from '../account/mapUser';
 import { LoadingDots } from '../components/LoadingDots';
 import { LogoMark } from '../components/LogoMark';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
-import { useOnShow } from '../core/service';
+import { useAppQueryClient } from '../core/queryClient';
+import { meQuery } from '../core/user';
 import { setUser } from '../core/userState';
 import { routeAfterFailedStart } from './startupDecision';
 import './StartupGate.css';
-
-interface GetMeAnswer {
-  getMe?: ServerUser | null;
-}
 
 function StartupSplash() {
   return (
@@ -42,28 +38,37 @@ export function StartupGate({ children }: { children: ReactNode }) {
   // operation (after a profile edit, say) must not move the person around.
   const decided = useRef(false);
 
-  useOnShow<GetMeAnswer>('GetMe', undefined, {
-    onCompleted(data) {
-      if (decided.current) return;
-      decided.current = true;
-      const server = data?.getMe;
-      if (server?.id) setUser(mapUser(server));
-      setAnswered(true);
-    },
-    onError(error) {
-      if (decided.current) return;
-      decided.current = true;
-      const next = routeAfterFailedStart(error, launchPath.current, {
-        alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
-        guest: isFlagSet(GUEST_FLAG),
-      });
-      if (next !== null) {
-        setTarget(next);
-        navigate(next);
-      }
-      setAnswered(true);
-    },
-  });
+  const client = useAppQueryClient();
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+
+  useEffect(() => {
+    let current = true;
+    client.fetchQuery(meQuery()).then(
+      (user) => {
+        if (!current || decided.current) return;
+        decided.current = true;
+        if (user) setUser(user);
+        setAnswered(true);
+      },
+      (error) => {
+        if (!current || decided.current) return;
+        decided.current = true;
+        const next = routeAfterFailedStart(error, launchPath.current, {
+          alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
+          guest: isFlagSet(GUEST_FLAG),
+        });
+        if (next !== null) {
+          setTarget(next);
+          navigateRef.current(next);
+        }
+        setAnswered(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [client]);
 
   if (target !== null && pathname === target) setTarget(null);
   const waiting = !answered || (target !== null && pathname !== target);

@@ -32,8 +32,8 @@ export interface CodeInputProps {
   value: string;
   onChange(code: string): void;
   label: string;
-  disabled?: boolean;
-  ref?: Ref<HTMLInputElement>;
+  disabled?: boolean | undefined;
+  ref?: Ref<HTMLInputElement> | undefined;
 }
 
 /**

@@ -3,15 +3,11 @@ import { useLocation, useNavigate } from 'react-router';
 import { limitNoticeFor, showErrorNotice, showSuccessNotice } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
 import { RouteTable } from '../../core/routes';
-import { useMutation } from '../../core/service';
+import { useRegisterViaSms } from '../../core/user';
 import { keepRequest, readKeptRequest } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
-
-interface RegisterAnswer {
-  registerViaSms?: string | null;
-}
 
 /** The server's refusal of a second code request for a number within the resend period. */
 const TOO_RECENT = '`SmsVerification_phoneNumber_type_key`';
@@ -25,7 +21,7 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
   const location = useLocation();
   const here = useRef(location);
   here.current = location;
-  const [register, { loading }] = useMutation<RegisterAnswer>('RegisterViaSms');
+  const { mutate: register, isPending: loading } = useRegisterViaSms();
 
   const openCodeStep = useCallback(() => {
     const { pathname, search } = here.current;
@@ -41,10 +37,8 @@ export function useCodeRequest(): { requestCode(phone: string): void; requesting
   const requestCode = useCallback(
     (phone: string) => {
       updateSignInSession({ termsAccepted: true });
-      register({
-        variables: { phonenumber: phone },
-        onCompleted: async (answer) => {
-          const smsId = answer.registerViaSms;
+      register(phone, {
+        onSuccess: async (smsId) => {
           if (!smsId) return;
           // Answered after the server dated the request, so the wait counted from here
           // never ends before the server's own.

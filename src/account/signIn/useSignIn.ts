@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
   isNetworkError,
@@ -7,22 +7,14 @@ import {
   showSuccessNotice,
 } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
+import { useAppQueryClient } from '../../core/queryClient';
 import { RouteTable } from '../../core/routes';
-import { useMutation, useOnDemand } from '../../core/service';
+import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
 import { setUser } from '../../core/userState';
-import { mapUser, type ServerUser } from '../mapUser';
 import { forgetRequest, keepRequest, MAX_WRONG_CODES } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';
 import { signInTexts } from './texts';
-
-interface LoginAnswer {
-  loginViaSms?: { acc_token?: string | null } | null;
-}
-
-interface MeAnswer {
-  getMe?: ServerUser | null;
-}
 
 /**
  * Exchanges the remembered number, the typed code and the stored request id for a token,
@@ -34,8 +26,16 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
   const location = useLocation();
   const here = useRef(location);
   here.current = location;
-  const [login] = useMutation<LoginAnswer>('LoginViaSms');
-  const [fetchMe] = useOnDemand<MeAnswer>('GetMeAfterLogin');
+  const { mutate: login } = useLoginViaSms();
+  const client = useAppQueryClient();
+  // Answers that come after the screen has gone are dropped.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -51,23 +51,26 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
   }, [navigate]);
 
   const loadUser = useCallback(() => {
-    fetchMe({
-      onCompleted: (answer) => {
+    client.fetchQuery(meAfterLoginQuery()).then(
+      (user) => {
+        if (!live.current) return;
         finish();
-        if (!answer.getMe) return;
+        if (!user) return;
         // Said before the user is set: the screen then stops sending a signed-in person
         // home by itself, which would replace the redirect entry opened below.
         updateSignInSession({ completed: true });
         // The code is spent; a later visit starts from the number again.
         void forgetRequest();
-        setUser(mapUser(answer.getMe));
+        setUser(user);
         complete();
         showSuccessNotice(signInTexts.signedIn);
       },
       // The token stays stored: the next start of the app fetches the user with it.
-      onError: finish,
-    });
-  }, [fetchMe, finish, complete]);
+      () => {
+        if (live.current) finish();
+      },
+    );
+  }, [client, finish, complete]);
 
   /** One more wrong code for the request; at the server's limit the request is dead. */
   const countWrongCode = useCallback(() => {
@@ -84,37 +87,42 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
       busyRef.current = true;
       setBusy(true);
       const smsId = await offlineStore.get<string>(SMS_ID_KEY);
-      login({
-        variables: {
+      login(
+        {
           phoneNumber: getSignInSession().rememberedPhone,
           code,
           smsId: smsId ?? '',
         },
-        onCompleted: async (answer) => {
-          const token = answer.loginViaSms?.acc_token;
-          if (!token) {
+        {
+          onSuccess: async (token) => {
+            if (!token) {
+              finish();
+              countWrongCode();
+              return;
+            }
+            // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
+            await offlineStore.set(TOKEN_KEY, token);
+            loadUser();
+          },
+          onError: (error) => {
             finish();
-            countWrongCode();
-            return;
-          }
-          // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
-          await offlineStore.set(TOKEN_KEY, token);
-          loadUser();
+            // A locked number: say how long to wait.
+            const limit = limitNoticeFor(error);
+            if (limit) {
+              // The number is locked, and this request with it: no more codes go to it.
+              const { rememberedPhone, requestedAt } = getSignInSession();
+              updateSignInSession({ wrongCodes: MAX_WRONG_CODES, lockText: limit });
+              void keepRequest({
+                phone: rememberedPhone,
+                requestedAt,
+                wrongCodes: MAX_WRONG_CODES,
+              });
+              showErrorNotice(limit);
+            } else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
+            else countWrongCode();
+          },
         },
-        onError: (error) => {
-          finish();
-          // A locked number: say how long to wait.
-          const limit = limitNoticeFor(error);
-          if (limit) {
-            // The number is locked, and this request with it: no more codes go to it.
-            const { rememberedPhone, requestedAt } = getSignInSession();
-            updateSignInSession({ wrongCodes: MAX_WRONG_CODES, lockText: limit });
-            void keepRequest({ phone: rememberedPhone, requestedAt, wrongCodes: MAX_WRONG_CODES });
-            showErrorNotice(limit);
-          } else if (isNetworkError(error)) showErrorNotice(signInTexts.networkFailure);
-          else countWrongCode();
-        },
-      });
+      );
     },
     [login, loadUser, finish, countWrongCode],
   );

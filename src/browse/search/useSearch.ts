@@ -1,23 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { tagIngredientOptions, toRecipeSummary } from '../../core/mappers';
+import { useAppQueryClient } from '../../core/queryClient';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
-import { useOnDemand } from '../../core/service';
+import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
 import type { FittedText } from '../../core/textLimit';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
 import { fitSearchText, searchableText } from './searchText';
 
 /** The quiet period after the last change before a search is sent. */
 const SEARCH_DELAY_MS = 300;
-
-interface GroupsAnswer {
-  searchIngredientGroups?: unknown;
-}
-interface IngredientsAnswer {
-  searchIngredients?: unknown;
-}
-interface RecipesAnswer {
-  searchRecipes?: unknown;
-}
 
 /** The search screen's state and its three searches; it lives as long as the tab does. */
 export function useSearch() {
@@ -33,9 +24,23 @@ export function useSearch() {
   const textRef = useRef(text);
   textRef.current = text;
 
-  const [runGroups, groups] = useOnDemand<GroupsAnswer>('SearchIngredientGroups');
-  const [runIngredients, ingredients] = useOnDemand<IngredientsAnswer>('SearchIngredients');
-  const [runRecipes, recipes] = useOnDemand<RecipesAnswer>('SearchRecipes');
+  // The inputs of the searches sent so far: each is set once typing or choosing pauses, and
+  // the holders below show those searches' answers.
+  const [ingredientText, setIngredientText] = useState<string>();
+  const [recipeInputs, setRecipeInputs] = useState<ReturnType<typeof recipeSearchVariables>>();
+  const client = useAppQueryClient();
+  const groups = useQuery(
+    { ...ingredientGroupsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
+    client,
+  );
+  const ingredients = useQuery(
+    { ...ingredientsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
+    client,
+  );
+  const recipes = useQuery(
+    { ...recipeSearchQuery(recipeInputs ?? {}), enabled: recipeInputs !== undefined },
+    client,
+  );
 
   const trimmed = searchableText(text);
   const variables = useMemo(() => recipeSearchVariables(text, chosen), [text, chosen]);
@@ -45,30 +50,32 @@ export function useSearch() {
     const nameMatch = searchableText(text);
     if (nameMatch === '') return;
     const timer = setTimeout(() => {
-      runGroups({ variables: { nameMatch } });
-      runIngredients({ variables: { nameMatch } });
+      // Sent at every pause, even for inputs asked before; the holders above then show the
+      // answers without asking a second time.
+      void client.prefetchQuery({ ...ingredientGroupsQuery(nameMatch), staleTime: 0 });
+      void client.prefetchQuery({ ...ingredientsQuery(nameMatch), staleTime: 0 });
+      setIngredientText(nameMatch);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, runGroups, runIngredients]);
+  }, [text, client]);
 
   const searchRecipes = useCallback(
     (sent: typeof variables) => {
       const key = JSON.stringify(sent);
       latestRecipeKey.current = key;
       setFailedKey(undefined);
-      runRecipes({
-        variables: sent,
-        onCompleted: (data) => {
+      setRecipeInputs(sent);
+      client.fetchQuery({ ...recipeSearchQuery(sent), staleTime: 0 }).then(
+        (list) => {
           if (latestRecipeKey.current !== key) return;
-          const list = Array.isArray(data.searchRecipes) ? data.searchRecipes : [];
           setAnswered({ key, empty: list.length === 0 });
         },
-        onError: () => {
+        () => {
           if (latestRecipeKey.current === key) setFailedKey(key);
         },
-      });
+      );
     },
-    [runRecipes],
+    [client],
   );
 
   // Also runs once on the first show, so the screen starts with a search of empty inputs.
@@ -80,17 +87,14 @@ export function useSearch() {
   }, [text, chosen, searchRecipes]);
 
   const suggestions = useMemo(
-    () => [
-      ...tagIngredientOptions(groups.data?.searchIngredientGroups, true),
-      ...tagIngredientOptions(ingredients.data?.searchIngredients, false),
-    ],
+    () => [...(groups.data ?? []), ...(ingredients.data ?? [])],
     [groups.data, ingredients.data],
   );
 
-  const foundRecipes = useMemo<RecipeSummary[]>(() => {
-    const list = recipes.data?.searchRecipes;
-    return Array.isArray(list) ? list.map(toRecipeSummary) : [];
-  }, [recipes.data]);
+  // The last recipes found stay on screen while a later search runs or after it failed.
+  const keptRecipes = useRef<RecipeSummary[]>([]);
+  if (recipes.data) keptRecipes.current = recipes.data;
+  const foundRecipes = recipes.data ?? keptRecipes.current;
 
   /** Takes what the field now holds, within the server's limit, and tells what was kept. */
   const setText = useCallback((next: string): FittedText => {
@@ -141,13 +145,13 @@ export function useSearch() {
     toggleOption,
     removeChip,
     clear,
-    ingredientsLoading: groups.loading || ingredients.loading,
+    ingredientsLoading: groups.isFetching || ingredients.isFetching,
     ingredientsFailed: Boolean(groups.error || ingredients.error),
     /** The field's end shows a spinner while these run; the group search alone does not count. */
-    busy: recipes.loading || ingredients.loading,
+    busy: recipes.isFetching || ingredients.isFetching,
     hasInputs,
     recipes: foundRecipes,
-    recipesError: recipes.error,
+    recipesError: recipes.error ?? undefined,
     noRecipesForInputs: answered?.key === variablesKey && answered.empty,
     staleResults,
     /** The search for the current inputs failed while other results are held. */

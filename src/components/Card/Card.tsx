@@ -3,14 +3,14 @@ import './Card.css';
 
 export interface CardProps extends HTMLAttributes<HTMLDivElement> {
   /** Ground colour (white by default). */
-  background?: string;
-  radius?: CSSProperties['borderRadius'];
+  background?: string | undefined;
+  radius?: CSSProperties['borderRadius'] | undefined;
   /** Soft shadow under the card; on by default. */
-  shadow?: boolean;
+  shadow?: boolean | undefined;
   /** Clips the content to the rounded corners; on by default. */
-  clip?: boolean;
+  clip?: boolean | undefined;
   /** Picture that covers the whole card behind its content. */
-  backgroundImage?: string;
+  backgroundImage?: string | undefined;
 }
 
 /** A CSS url() value that a quote or backslash in the address cannot break out of. */

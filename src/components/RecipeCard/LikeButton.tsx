@@ -9,9 +9,9 @@ export interface LikeButtonProps {
   liked: boolean;
   loading: boolean;
   /** Shown under the heart; a negative count (or none) shows nothing. */
-  count?: number;
+  count?: number | undefined;
   onToggle: () => void;
-  className?: string;
+  className?: string | undefined;
 }
 
 /**

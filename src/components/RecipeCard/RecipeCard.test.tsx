@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigate } from '../../core/navigation';
 import type { MediaFile, RecipeSummary } from '../../core/records';
@@ -67,7 +67,7 @@ describe('RecipeCard', () => {
     expect(screen.queryByRole('img', { name: 'دارای ویدیو' }) !== null).toBe(shown);
   });
 
-  it('likes on a tap of the heart without opening the recipe', () => {
+  it('likes on a tap of the heart without opening the recipe', async () => {
     render(<RecipeCard recipe={summary('3')} />);
     const like = screen.getByRole('button', { name: LIKE });
     expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -75,7 +75,10 @@ describe('RecipeCard', () => {
     fireEvent.click(like);
 
     expect(like).toHaveAttribute('aria-pressed', 'true');
-    expect(runOperation).toHaveBeenCalledWith('ToggleFavRecipe', { recipeId: '3' });
+    // Sent through the recipe's queue of toggles, a moment after the heart flipped.
+    await waitFor(() =>
+      expect(runOperation).toHaveBeenCalledWith('ToggleFavRecipe', { recipeId: '3' }),
+    );
     expect(appNavigate).not.toHaveBeenCalled();
     // The heart is no part of the link, so assistive technology meets two controls.
     expect(screen.getByRole('link').contains(like)).toBe(false);
@@ -114,7 +117,8 @@ describe('RecipeCardGrid', () => {
       'کوکو سبزی 2',
       'کوکو سبزی 3',
     ]);
-    const [card, , , empty] = all;
+    const card = all[0]!;
+    const empty = all[3]!;
     expect(empty).toBeEmptyDOMElement();
     expect(empty.style.inlineSize).toBe(card.style.inlineSize);
     expect(empty.style.blockSize).toBe(card.style.blockSize);

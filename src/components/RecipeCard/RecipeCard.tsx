@@ -1,9 +1,10 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { useFavoriteToggle } from '../../browse/FavoriteToggle';
+import { useRecipeLike } from '../../core/favourites';
 import { MediaImage } from '../../core/MediaImage';
 import { appNavigate } from '../../core/navigation';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
+import { warmRecipe } from '../../core/routeWarmup';
 import { Card, Gradient } from '..';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
@@ -38,9 +39,9 @@ function opensElsewhere(event: MouseEvent<HTMLAnchorElement>): boolean {
 
 export interface RecipeCardProps {
   recipe: RecipeSummary;
-  size?: RecipeCardSize;
+  size?: RecipeCardSize | undefined;
   /** Runs instead of opening the recipe's route. */
-  onClick?: () => void;
+  onClick?: (() => void) | undefined;
 }
 
 /**
@@ -49,15 +50,17 @@ export interface RecipeCardProps {
  * side over the picture, so neither holds the other.
  */
 export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
-  const { isLiked, likeCount, loading, toggleFavRecipe } = useFavoriteToggle(
+  const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
     recipe.likes,
     recipe.slug,
     recipe.id,
+    recipe,
   );
   const to = RouteTable.recipe.exactPath(recipe.name);
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     if (opensElsewhere(event)) return;
     event.preventDefault();
+    warmRecipe(recipe);
     if (onClick) onClick();
     else appNavigate(to);
   };
@@ -74,7 +77,13 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
         alt=""
       />
       <Gradient position="bottom" className="RecipeCard-shade" />
-      <a className="RecipeCard-open" href={to} onClick={open}>
+      <a
+        className="RecipeCard-open"
+        href={to}
+        onClick={open}
+        // The recipe's code and data start at the touch, before the tap opens it.
+        onPointerDown={() => warmRecipe(recipe)}
+      >
         <span className="RecipeCard-name">{recipe.name}</span>
       </a>
       <div className="RecipeCard-top">

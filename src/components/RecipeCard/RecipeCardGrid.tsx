@@ -4,8 +4,8 @@ import { RecipeCard, type RecipeCardSize, recipeCardBox } from './RecipeCard';
 export interface RecipeCardGridProps {
   recipes: readonly RecipeSummary[];
   /** Given the tapped recipe's name; opening the recipe's route when absent. */
-  onCardClick?: (name: string) => void;
-  size?: RecipeCardSize;
+  onCardClick?: ((name: string) => void) | undefined;
+  size?: RecipeCardSize | undefined;
 }
 
 /**

@@ -4,12 +4,12 @@ import { LineIcon } from '../LineIcon';
 // beside them carries the meaning, so each is hidden from assistive technology.
 
 export interface CardIconProps {
-  size?: number;
-  className?: string;
+  size?: number | undefined;
+  className?: string | undefined;
 }
 
 export interface HeartIconProps extends CardIconProps {
-  filled?: boolean;
+  filled?: boolean | undefined;
 }
 
 export function HeartIcon({ size = 18, filled = false, className }: HeartIconProps) {

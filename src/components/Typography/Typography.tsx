@@ -8,13 +8,13 @@ export type TypographyFace = 'display' | 'body';
 export interface TypographyProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
   role: TypographyRole;
   size: TypographySize;
-  color?: string;
-  weight?: CSSProperties['fontWeight'];
-  underline?: boolean;
-  face?: TypographyFace;
-  as?: ElementType;
-  className?: string;
-  style?: CSSProperties;
+  color?: string | undefined;
+  weight?: CSSProperties['fontWeight'] | undefined;
+  underline?: boolean | undefined;
+  face?: TypographyFace | undefined;
+  as?: ElementType | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
   children?: ReactNode;
 }
 

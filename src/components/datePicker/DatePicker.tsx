@@ -20,13 +20,13 @@ import { Chevron } from '../LineIcon';
 
 export interface DatePickerProps {
   /** The starting day, "jYYYY/jMM/jDD". */
-  initialDate?: string;
+  initialDate?: string | undefined;
   /** First year offered by the year view. */
-  minYear?: number;
+  minYear?: number | undefined;
   /** Last year offered by the year view. */
-  maxYear?: number;
+  maxYear?: number | undefined;
   /** Called with the day the user taps, "jYYYY/jMM/jDD". */
-  onSelect?(date: string): void;
+  onSelect?: ((date: string) => void) | undefined;
 }
 
 type PickerView = 'day' | 'month' | 'year';

@@ -5,7 +5,7 @@ import './AppErrorBoundary.css';
 
 export interface AppErrorBoundaryProps {
   /** A change of this value (the route path, say) gives the tree under it another try. */
-  resetKey?: unknown;
+  resetKey?: unknown | undefined;
   children?: ReactNode;
 }
 

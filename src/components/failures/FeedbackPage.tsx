@@ -4,13 +4,13 @@ import './FeedbackPage.css';
 
 export interface FeedbackPageProps {
   picture?: ReactNode;
-  title?: string;
-  message?: string;
-  actionText?: string;
-  onAction?: () => void;
+  title?: string | undefined;
+  message?: string | undefined;
+  actionText?: string | undefined;
+  onAction?: (() => void) | undefined;
   /** Content under the action, such as a wide button or a link. */
   below?: ReactNode;
-  style?: CSSProperties;
+  style?: CSSProperties | undefined;
 }
 
 /** A full-page message: picture, title, message and a way on, in one centred column. */

@@ -6,10 +6,10 @@ import './HardFeedbackPage.css';
 
 export interface HardFeedbackPageProps {
   loading: boolean;
-  error?: ServiceError | null;
-  data?: unknown;
+  error?: ServiceError | null | undefined;
+  data?: unknown | undefined;
   /** Show the loading view even when data is at hand. */
-  forceLoading?: boolean;
+  forceLoading?: boolean | undefined;
   children?: ReactNode;
 }
 

@@ -3,9 +3,9 @@ import { LinkButton } from '../index.ts';
 
 export interface SupportLinkProps {
   /** The bordered look, for pages where the link is the main way on. */
-  outlined?: boolean;
+  outlined?: boolean | undefined;
   /** Fill the width of the surrounding column. */
-  wide?: boolean;
+  wide?: boolean | undefined;
 }
 
 /** Leads the user to the support screen, where the support channels are listed. */

@@ -3,12 +3,12 @@
 // has no words of its own gives its picture a label instead.
 
 interface PictureProps {
-  className?: string;
+  className?: string | undefined;
 }
 
 interface LabelledPictureProps extends PictureProps {
   /** Read out in place of the picture; without it the picture is hidden from assistive technology. */
-  label?: string;
+  label?: string | undefined;
 }
 
 const stroke = {

@@ -6,16 +6,16 @@ import { classes, OutlineCheckbox } from './styleModules';
 export interface CheckboxProps {
   name: string;
   /** A unique one is made when none is given. */
-  id?: string;
-  label?: string;
-  look?: 'outline' | 'filled';
+  id?: string | undefined;
+  label?: string | undefined;
+  look?: 'outline' | 'filled' | undefined;
   /** A rich label beside the box in place of the plain one; its links do not flip the box. */
   customLabel?: ReactNode;
-  hint?: string;
-  errorEnabled?: boolean;
-  hintEnabled?: boolean;
+  hint?: string | undefined;
+  errorEnabled?: boolean | undefined;
+  hintEnabled?: boolean | undefined;
   /** The form's current value, as the caller reads it; the form's own value otherwise. */
-  checked?: boolean;
+  checked?: boolean | undefined;
 }
 
 export function Checkbox(props: CheckboxProps) {

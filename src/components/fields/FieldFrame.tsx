@@ -4,22 +4,22 @@ import './FieldFrame.css';
 
 export interface FieldFrameProps {
   /** Ties the label to the control; a unique one is made when none is given. */
-  id?: string;
-  label?: string;
-  hint?: string;
-  touched?: boolean;
-  message?: string;
+  id?: string | undefined;
+  label?: string | undefined;
+  hint?: string | undefined;
+  touched?: boolean | undefined;
+  message?: string | undefined;
   /** Whether the message line is shown at all (on by default). */
-  errorEnabled?: boolean;
+  errorEnabled?: boolean | undefined;
   /** Whether the hint line is shown at all (on by default). */
-  hintEnabled?: boolean;
+  hintEnabled?: boolean | undefined;
   /** Content shown right under the field, such as suggestions. */
   dropdown?: ReactNode;
   /** A rich label in place of the plain one; it may hold its own links. */
   customLabel?: ReactNode;
   /** "horizontal" puts the label beside the control instead of above it. */
-  orientation?: 'vertical' | 'horizontal';
-  className?: string;
+  orientation?: 'vertical' | 'horizontal' | undefined;
+  className?: string | undefined;
   /** The control, or a function that makes it from the frame's id. */
   children: ReactNode | ((id: string) => ReactNode);
 }

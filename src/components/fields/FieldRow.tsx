@@ -7,9 +7,9 @@ export interface FieldRowProps {
   hasStartIcon: boolean;
   hasEndIcon: boolean;
   invalid: boolean;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** Also run on such a tap, after the focus (a date field opens its picker). */
-  onTap?(): void;
+  onTap?: (() => void) | undefined;
   children: ReactNode;
 }
 

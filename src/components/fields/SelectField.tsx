@@ -8,9 +8,9 @@ import { Chevron } from '../LineIcon';
 
 export interface SelectFieldProps {
   name: string;
-  id?: string;
-  label?: string;
-  hint?: string;
+  id?: string | undefined;
+  label?: string | undefined;
+  hint?: string | undefined;
   /** The choices, in the order shown. */
   options: readonly string[];
 }

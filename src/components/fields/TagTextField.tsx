@@ -27,21 +27,21 @@ export interface TagTextFieldProps extends NativeInputProps {
   /** The chips before the text, in order; an empty list for none. */
   tags: readonly FieldTag[];
   onRemoveTag(tag: FieldTag): void;
-  id?: string;
-  label?: string;
-  hint?: string;
-  errorEnabled?: boolean;
-  hintEnabled?: boolean;
+  id?: string | undefined;
+  label?: string | undefined;
+  hint?: string | undefined;
+  errorEnabled?: boolean | undefined;
+  hintEnabled?: boolean | undefined;
   dropdown?: ReactNode;
-  look?: FieldLook;
+  look?: FieldLook | undefined;
   startIcon?: ReactNode;
   endIcon?: ReactNode;
   /** Accepted for the kit's common shape; a tag field shows no dates. */
-  dateFormat?: string;
+  dateFormat?: string | undefined;
   /** An explicit value for the text input; otherwise the form value of `name`. */
-  value?: string;
+  value?: string | undefined;
   /** The text input itself, to give it focus or take focus away. */
-  ref?: Ref<HTMLInputElement>;
+  ref?: Ref<HTMLInputElement> | undefined;
 }
 
 /** How long a removed chip fades before it leaves the row. */
@@ -98,9 +98,8 @@ function TagTextFieldView({
     onKeyDown?.(event);
     const erasing = event.key === 'Backspace' || event.key === 'Delete';
     // Erasing in an empty input takes the last chip instead of any text.
-    if (erasing && formText === '' && (value ?? '') === '' && tags.length > 0) {
-      onRemoveTag(tags[tags.length - 1]);
-    }
+    const lastTag = tags.at(-1);
+    if (erasing && formText === '' && (value ?? '') === '' && lastTag) onRemoveTag(lastTag);
   };
 
   return (

@@ -25,34 +25,34 @@ type NativeInputProps = Omit<
 
 export interface TextFieldProps extends NativeInputProps {
   /** The form value the field is bound to. */
-  name?: string;
-  id?: string;
-  label?: string;
-  hint?: string;
+  name?: string | undefined;
+  id?: string | undefined;
+  label?: string | undefined;
+  hint?: string | undefined;
   /** Selects the phone's keyboard. */
-  type?: 'text' | 'email' | 'tel';
-  look?: FieldLook;
-  placeholder?: string;
+  type?: 'text' | 'email' | 'tel' | undefined;
+  look?: FieldLook | undefined;
+  placeholder?: string | undefined;
   startIcon?: ReactNode;
   endIcon?: ReactNode;
   /** Shows the value, which cannot be changed; it stays among the form's values. */
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** An explicit value: the caller drives the field and the form value is left alone. */
-  value?: string;
-  onChange?: ChangeEventHandler<HTMLInputElement>;
+  value?: string | undefined;
+  onChange?: ChangeEventHandler<HTMLInputElement> | undefined;
   /**
    * "date" holds a Solar Hijri date text (jYYYY/jMM/jDD, or "" for none); a tap opens
    * the date picker and the picked day becomes the value.
    */
-  mode?: 'text' | 'date';
+  mode?: 'text' | 'date' | undefined;
   /** How a date is shown in the date mode (default "jDD jMMMM jYYYY"). */
-  dateFormat?: string;
+  dateFormat?: string | undefined;
   /** The last year the date mode's picker offers (a birth date's ends at this year). */
-  maxYear?: number;
-  errorEnabled?: boolean;
-  hintEnabled?: boolean;
+  maxYear?: number | undefined;
+  errorEnabled?: boolean | undefined;
+  hintEnabled?: boolean | undefined;
   dropdown?: ReactNode;
-  ref?: Ref<HTMLInputElement>;
+  ref?: Ref<HTMLInputElement> | undefined;
 }
 
 /** The query key of an open date sheet; its value names the field it was opened for. */

@@ -9,7 +9,7 @@ export interface FieldBinding {
   ref: RefCallback<HTMLElement>;
   /** The field has lost focus once, or a submit was attempted. */
   touched: boolean;
-  message?: string;
+  message?: string | undefined;
 }
 
 const free: FieldBinding = {
@@ -48,7 +48,7 @@ export function Bound({
   name,
   children,
 }: {
-  name?: string;
+  name?: string | undefined;
   children(binding: FieldBinding): ReactNode;
 }) {
   const form = useFormContext<FieldValues>();

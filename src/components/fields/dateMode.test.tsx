@@ -20,8 +20,8 @@ function DateForm({
   dateFormat,
 }: {
   start: string;
-  disabled?: boolean;
-  dateFormat?: string;
+  disabled?: boolean | undefined;
+  dateFormat?: string | undefined;
 }) {
   const form = useFieldsForm<Values>({
     defaultValues: { day: start },

@@ -10,7 +10,8 @@ import {
 } from 'react-hook-form';
 
 /** One message per failing field; fields that pass are left out. */
-export type FieldMessages<V extends FieldValues> = Partial<Record<keyof V & string, string>>;
+/** A message for each failing field; a field left out or undefined passes. */
+export type FieldMessages<V extends FieldValues> = { [K in keyof V & string]?: string | undefined };
 
 /** Turns a rule that gives each failing field its message into the form kit's resolver. */
 function messagesResolver<V extends FieldValues>(

@@ -72,20 +72,19 @@ export function showNotice(kind: NoticeKind, text: string, onClick?: () => void)
   const toastId = `${kind}:${text}`;
   const classes = ['NoticeHost-notice', `NoticeHost-notice--${kind}`];
   if (onClick) classes.push('NoticeHost-notice--action');
-  const options = {
-    type: kind,
-    className: classes.join(' '),
-    // A notice that leads somewhere goes away once it has been followed.
-    onClick: onClick
-      ? () => {
-          toast.dismiss(toastId);
-          onClick();
-        }
-      : undefined,
-  } as const;
-  // An update gives the notice a new timer (toastify remounts its timer bar).
-  if (toast.isActive(toastId)) toast.update(toastId, { ...options, delay: 0 });
-  else toast(text, { ...options, toastId });
+  // A notice that leads somewhere goes away once it has been followed.
+  const tap = onClick
+    ? () => {
+        toast.dismiss(toastId);
+        onClick();
+      }
+    : undefined;
+  const options = { type: kind, className: classes.join(' ') } as const;
+  // An update gives the notice a new timer (toastify remounts its timer bar) and the
+  // newer tap action, which is none when the newer notice has none.
+  if (toast.isActive(toastId)) {
+    toast.update(toastId, { ...options, onClick: tap ?? (() => {}), delay: 0 });
+  } else toast(text, { ...options, ...(tap && { onClick: tap }), toastId });
 }
 
 const UPDATE_NOTICE_ID = 'app-update';

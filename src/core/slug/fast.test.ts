@@ -87,7 +87,7 @@ describe('scan stages on small tables', () => {
 describe('the compiled working table', () => {
   it('leaves out only the Macedonian тс keys, whose letters Russian takes first', () => {
     const { unreachable } = compiledTable();
-    expect(unreachable.map((i) => TransliterationTable[i][0]).sort()).toEqual(['Тс', 'тс'].sort());
+    expect(unreachable.map((i) => TransliterationTable[i]![0]).sort()).toEqual(['Тс', 'тс'].sort());
   });
 });
 

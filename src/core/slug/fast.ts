@@ -86,7 +86,9 @@ export function compileTable(table: readonly TablePair[]): CompiledTable {
     if (key === '' || cps.some((c) => c >= 0xd800 && c <= 0xdfff)) {
       throw new Error(`slug table key "${key}" is empty or not well formed`);
     }
-    if (!single && singleBefore.has(cps[0]) && !inOutputs.has(cps[0])) {
+    // Not empty: checked just above.
+    const first = cps[0]!;
+    if (!single && singleBefore.has(first) && !inOutputs.has(first)) {
       unreachable.push(index);
       return;
     }
@@ -101,13 +103,13 @@ export function compileTable(table: readonly TablePair[]): CompiledTable {
       firsts = new Set();
       removes = false;
     }
-    const list = byFirst.get(cps[0]) ?? [];
+    const list = byFirst.get(first) ?? [];
     list.push({ key, replacement, units: unitsOf(replacement), single });
-    byFirst.set(cps[0], list);
-    firsts.add(cps[0]);
+    byFirst.set(first, list);
+    firsts.add(first);
     for (const c of codePoints(replacement)) produced.add(c);
     if (replacement === '') removes = true;
-    if (single) singleBefore.add(cps[0]);
+    if (single) singleBefore.add(first);
   });
   if (byFirst.size > 0) stages.push(makeStage(firstIndex, byFirst));
   return { stages, unreachable };
@@ -142,7 +144,8 @@ function scan(text: string, stage: ScanStage): string {
       buffer = grown;
     }
     const unit = text.charCodeAt(i);
-    const slot = slots[unit];
+    // Every UTF-16 unit has a slot.
+    const slot = slots[unit]!;
     if (slot === 0) {
       buffer[k++] = unit;
       i++;
@@ -160,7 +163,7 @@ function scan(text: string, stage: ScanStage): string {
     let match: Entry | undefined;
     if (list) {
       for (let e = 0; e < list.length; e++) {
-        const entry = list[e];
+        const entry = list[e]!;
         if (entry.single || text.startsWith(entry.key, i)) {
           match = entry;
           break;
@@ -169,7 +172,7 @@ function scan(text: string, stage: ScanStage): string {
     }
     if (match) {
       const units = match.units;
-      for (let j = 0; j < units.length; j++) buffer[k++] = units[j];
+      for (let j = 0; j < units.length; j++) buffer[k++] = units[j]!;
       i += match.key.length;
       matched = true;
     } else {

@@ -61,7 +61,7 @@ export function isDiacritic(codePoint: number): boolean {
   let hi = DIACRITIC_RANGES.length - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    const [first, last] = DIACRITIC_RANGES[mid];
+    const [first, last] = DIACRITIC_RANGES[mid]!;
     if (codePoint < first) hi = mid - 1;
     else if (codePoint > last) lo = mid + 1;
     else return true;

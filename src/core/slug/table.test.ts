@@ -60,7 +60,7 @@ describe('listed pairs', () => {
   it('stand in groups in the fixed order, one after another, covering the list', () => {
     expect(TRANSLITERATION_GROUPS.map((g) => g.name)).toEqual(GROUPS.map(([name]) => name));
     TRANSLITERATION_GROUPS.forEach((g, i) => {
-      expect(g.start).toBe(i === 0 ? 0 : TRANSLITERATION_GROUPS[i - 1].end);
+      expect(g.start).toBe(i === 0 ? 0 : TRANSLITERATION_GROUPS[i - 1]!.end);
     });
     expect(TRANSLITERATION_GROUPS.at(-1)!.end).toBe(LISTED_PAIRS.length);
   });
@@ -297,7 +297,7 @@ describe('Diacritic set', () => {
   it('has the 1144 code points of Unicode 15, in ascending disjoint runs', () => {
     expect(all).toHaveLength(1144);
     for (let i = 1; i < DIACRITIC_RANGES.length; i++) {
-      expect(DIACRITIC_RANGES[i][0]).toBeGreaterThan(DIACRITIC_RANGES[i - 1][1] + 1);
+      expect(DIACRITIC_RANGES[i]![0]).toBeGreaterThan(DIACRITIC_RANGES[i - 1]![1] + 1);
     }
   });
 

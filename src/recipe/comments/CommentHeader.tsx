@@ -7,10 +7,10 @@ import './CommentHeader.css';
 const UNNAMED_USER = 'یک کاربر دوست داشتنی';
 
 export interface CommentHeaderProps {
-  staff?: boolean;
-  name?: string;
+  staff?: boolean | undefined;
+  name?: string | undefined;
   /** The comment's date-time; the header shows how long ago it was. */
-  time?: string;
+  time?: string | undefined;
 }
 
 const AVATAR_COLOURS = ['CommentHeader-avatar--brand', 'CommentHeader-avatar--teal'] as const;

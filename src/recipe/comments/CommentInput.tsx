@@ -2,12 +2,12 @@ import { type ChangeEvent, type FormEvent, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { TextField, useFieldsForm } from '../../components/fields/index.ts';
 import { Button } from '../../components/index.ts';
+import { useAddComment } from '../../core/comments.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useMutation } from '../../core/service.ts';
 import { isVisiblyEmpty } from '../../core/textLimit.ts';
 import { LengthCounter } from '../report/LengthCounter.tsx';
 import { COMMENT_LIMIT, COMMENT_TOO_LONG, isTooLongError } from '../report/textLimits.ts';
@@ -21,20 +21,15 @@ const EMPTY_COMMENT = 'نظر نمی‌تواند خالی باشد';
 export interface CommentInputProps {
   /** The writer's name, shown over the field. */
   name: string;
+  /** The stored comment joins the end of this recipe's loaded comments. */
   recipeId: number;
-  /** Receives the comment record the server stored. */
-  onAdd(record: unknown): void;
 }
 
 interface CommentForm {
   comment: string;
 }
 
-interface AddCommentAnswer {
-  addComment?: unknown;
-}
-
-export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
+export function CommentInput({ name, recipeId }: CommentInputProps) {
   const text = useLimitedText(COMMENT_LIMIT);
   // The field is checked only once a send was tried; then again on each send and blur.
   const attempted = useRef(false);
@@ -44,7 +39,7 @@ export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
     rule: (values) =>
       attempted.current && isVisiblyEmpty(values.comment) ? { comment: EMPTY_COMMENT } : {},
   });
-  const [addComment, { loading }] = useMutation<AddCommentAnswer>('AddComment');
+  const { mutate: addComment, isPending: loading } = useAddComment(recipeId);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     form.setValue('comment', text.change(event.target.value));
@@ -53,17 +48,14 @@ export function CommentInput({ name, recipeId, onAdd }: CommentInputProps) {
   const send = ({ comment }: CommentForm) => {
     if (sending.current) return;
     sending.current = true;
-    addComment({
-      // Sent as typed: the spaces a writer put around the words are theirs.
-      variables: { recipeId, text: comment },
-      onCompleted: (answer) => {
+    // Sent as typed: the spaces a writer put around the words are theirs.
+    addComment(comment, {
+      onSuccess: (stored) => {
         sending.current = false;
-        const record = answer?.addComment;
-        if (typeof record !== 'object' || record === null) {
+        if (!stored) {
           showErrorNotice('خطا در ثبت نظر');
           return;
         }
-        onAdd(record);
         attempted.current = false;
         text.reset();
         form.reset({ comment: '' });

@@ -5,10 +5,10 @@ import './CommentItem.css';
 
 export interface CommentItemProps {
   comment: Comment;
-  staff?: boolean;
-  own?: boolean;
+  staff?: boolean | undefined;
+  own?: boolean | undefined;
   /** Shown as the comment's action button when given. */
-  onAction?(): void;
+  onAction?: (() => void) | undefined;
 }
 
 export function CommentItem({ comment, staff = false, own = false, onAction }: CommentItemProps) {

@@ -1,21 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
+import { useRemoveComment } from '../../core/comments.ts';
 import {
   promptSignIn,
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useMutation } from '../../core/service.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { useDialogGate } from '../report/useDialogGate.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 
 export const REMOVE_COMMENT_KEY = 'removeComment';
-
-interface RemoveAnswer {
-  removeComment?: unknown;
-}
 
 function askToSignIn() {
   promptSignIn();
@@ -25,9 +21,9 @@ function askToSignIn() {
  * Confirms the removal of one's own comment, open while the address names it. The
  * outcome is told once the dialog has finished closing, and only after a request.
  */
-export function CommentRemoval({ onRemove }: { onRemove(commentId: string): void }) {
+export function CommentRemoval({ recipeId }: { recipeId: number }) {
   const [commentId, setCommentId] = useDialogValue(REMOVE_COMMENT_KEY, '');
-  const [removeComment, { loading }] = useMutation<RemoveAnswer>('RemoveComment');
+  const { mutate: removeComment, isPending: loading } = useRemoveComment(recipeId);
   const outcome = useRef<boolean | undefined>(undefined);
   const close = useCallback(() => setCommentId(null), [setCommentId]);
   // Only a signed-in person has comments of their own to remove.
@@ -41,15 +37,12 @@ export function CommentRemoval({ onRemove }: { onRemove(commentId: string): void
     }
     if (loading) return;
     const id = commentId;
-    removeComment({
-      variables: { commentId: id },
-      onCompleted: (answer) => {
-        const removed = answer?.removeComment === true;
-        if (removed) onRemove(id);
+    removeComment(id, {
+      onSuccess: (removed) => {
         outcome.current = removed;
         close();
       },
-      onError: reportServiceError,
+      onError: (error) => reportServiceError(error),
     });
   };
 

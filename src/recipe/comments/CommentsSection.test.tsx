@@ -7,6 +7,7 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { queryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { CommentsSection } from './CommentsSection.tsx';
@@ -49,8 +50,6 @@ function Harness() {
       recipeId={5}
       loading={pages.loading}
       error={pages.error}
-      onAdd={pages.add}
-      onRemove={pages.remove}
     />
   );
 }
@@ -111,6 +110,7 @@ vi.setConfig({ testTimeout: 15000 });
 afterEach(() => {
   cleanup();
   resetUserState();
+  queryClient.clear();
 });
 
 describe('CommentsSection', () => {

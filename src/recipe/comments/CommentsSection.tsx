@@ -13,22 +13,13 @@ import './CommentsSection.css';
 
 export interface CommentsSectionProps {
   /** Absent until the first page has arrived. */
-  comments?: readonly Comment[];
+  comments?: readonly Comment[] | undefined;
   recipeId: number;
   loading: boolean;
-  error?: ServiceError;
-  onAdd(record: unknown): void;
-  onRemove(commentId: string): void;
+  error?: ServiceError | undefined;
 }
 
-export function CommentsSection({
-  comments,
-  recipeId,
-  loading,
-  error,
-  onAdd,
-  onRemove,
-}: CommentsSectionProps) {
+export function CommentsSection({ comments, recipeId, loading, error }: CommentsSectionProps) {
   const signedIn = useUserState(isSignedIn);
   const userId = useUserState((s) => s.id);
   const userName = useUserState((s) => s.name);
@@ -40,11 +31,7 @@ export function CommentsSection({
       <h2 className="CommentsSection-title">بخش نظرات</h2>
       {comments && (
         <Card className="CommentsSection-card">
-          {signedIn ? (
-            <CommentInput name={userName} recipeId={recipeId} onAdd={onAdd} />
-          ) : (
-            <GuestCommentPrompt />
-          )}
+          {signedIn ? <CommentInput name={userName} recipeId={recipeId} /> : <GuestCommentPrompt />}
           {comments.length > 0 ? (
             <>
               <hr className="CommentsSection-divider" />
@@ -71,7 +58,7 @@ export function CommentsSection({
       )}
       {loading && <Spinner className="CommentsSection-spinner" size={28} />}
       {error && !loading && <p className="CommentsSection-error">خطا در بارگذاری نظرات</p>}
-      <CommentRemoval onRemove={onRemove} />
+      <CommentRemoval recipeId={recipeId} />
       <CommentReportSheet comments={comments ?? []} reports={reports} />
     </div>
   );

@@ -5,18 +5,18 @@ export type ConfirmChoice = 'primary' | 'secondary';
 
 export interface ConfirmDialogProps {
   title: string;
-  subtitle?: string;
-  type?: 'PrimarySecoundary' | 'PrimarySecondaryTertiary';
-  primaryText?: string;
-  secondaryText?: string;
-  tertiaryText?: string;
+  subtitle?: string | undefined;
+  type?: 'PrimarySecoundary' | 'PrimarySecondaryTertiary' | undefined;
+  primaryText?: string | undefined;
+  secondaryText?: string | undefined;
+  tertiaryText?: string | undefined;
   /** Covers the sheet and takes its taps while the chosen action runs. */
-  busy?: boolean;
-  danger?: boolean;
+  busy?: boolean | undefined;
+  danger?: boolean | undefined;
   onChoice(choice: ConfirmChoice): void;
   open: boolean;
   onRequestClose(): void;
-  onCloseEnd?(): void;
+  onCloseEnd?: (() => void) | undefined;
 }
 
 export function ConfirmDialog({

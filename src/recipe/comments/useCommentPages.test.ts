@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
+import { useAddComment, useRemoveComment } from '../../core/comments.ts';
+import { queryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { useCommentPages } from './useCommentPages.ts';
 
@@ -42,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  queryClient.clear();
   vi.useRealTimers();
 });
 
@@ -150,13 +153,17 @@ describe('useCommentPages', () => {
 
   it('lists a comment added here once when a later page brings it again', async () => {
     run.mockResolvedValueOnce(pageAnswer(1, 2));
+    run.mockResolvedValueOnce({
+      addComment: { id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' },
+    });
     run.mockResolvedValueOnce(pageAnswer(2, 2));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }));
     await elapse(100);
-    act(() => result.current.add({ id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' }));
-    act(() => result.current.onScroll(bottom));
+    await act(() => result.current.add.mutateAsync('نظر 2-0'));
+    expect(ids(result.current.pages.comments)).toEqual(['1-0', '1-1', '2-0']);
+    act(() => result.current.pages.onScroll(bottom));
     await elapse(100);
-    expect(ids(result.current.comments)).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect(ids(result.current.pages.comments)).toEqual(['1-0', '1-1', '2-0', '2-1']);
   });
 
   it('asks nothing when the screen is left within the delay', async () => {
@@ -168,14 +175,24 @@ describe('useCommentPages', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('adds a stored comment at the end, creating the list, and removes by id', async () => {
-    run.mockRejectedValue({ message: 'boom' });
-    const { result } = renderHook(() => useCommentPages(5));
+  it('adds a stored comment at the end and drops a removed one at once', async () => {
+    run.mockResolvedValueOnce({ getComment: { comments: [], pagination: { pageCount: 1 } } });
+    run.mockResolvedValueOnce({
+      addComment: { id: '9', text: 'تازه', userId: '3', createdAt: '' },
+    });
+    // The pages asked for again after the removal are held back.
+    run.mockResolvedValueOnce({ removeComment: true });
+    run.mockReturnValue(new Promise(() => {}));
+    const { result } = renderHook(() => ({
+      pages: useCommentPages(5),
+      add: useAddComment(5),
+      remove: useRemoveComment(5),
+    }));
     await elapse(100);
-    expect(result.current.comments).toBeUndefined();
-    act(() => result.current.add({ id: '9', text: 'تازه', userId: '3', createdAt: '' }));
-    expect(ids(result.current.comments)).toEqual(['9']);
-    act(() => result.current.remove('9'));
-    expect(result.current.comments).toEqual([]);
+    expect(result.current.pages.comments).toEqual([]);
+    await act(() => result.current.add.mutateAsync('تازه'));
+    expect(ids(result.current.pages.comments)).toEqual(['9']);
+    await act(() => result.current.remove.mutateAsync('9'));
+    expect(result.current.pages.comments).toEqual([]);
   });
 });

@@ -92,8 +92,8 @@ function Ingredients({ recipe, count }: { recipe: Recipe; count: number }) {
           <li key={i}>
             <span className="CookMode-amount">
               {ingredientAmountText(ingredient, count, recipe.portionCount).trim()}
+              <span className="CookMode-pause">،</span>
             </span>
-            <span className="visually-hidden">، </span>
             <span>{ingredient.name}</span>
           </li>
         ))}

@@ -154,7 +154,7 @@ describe('RecipeReportButton', () => {
     await user.click(submit);
 
     expect(reportCalls()).toHaveLength(1);
-    expect(reportCalls()[0][1]).toEqual({
+    expect(reportCalls()[0]![1]).toEqual({
       message: [
         'گزارش دستورپخت',
         `${window.location.origin}${PATH}?report=true`,

@@ -18,7 +18,7 @@ export interface ReportSheetProps {
   onSubmit(description: string, chosen: readonly boolean[]): void;
   onRequestClose(): void;
   /** Runs when the sheet has finished sliding out. */
-  onCloseEnd?(): void;
+  onCloseEnd?: (() => void) | undefined;
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useMutation } from '../../core/service.ts';
+import { useSendReport } from '../../core/recipes.ts';
 import { isTooLongError, REPORT_TOO_LONG } from './textLimits.ts';
 
 const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
@@ -22,20 +22,19 @@ function tellFailure(error: ServiceError): void {
  * the sheet has finished closing after a sent report, never for a plain closing.
  */
 export function useReportSender(close: () => void) {
-  const [sendReport, { loading }] = useMutation('Report');
+  const { mutate: sendReport, isPending: loading } = useSendReport();
   const sent = useRef(false);
 
   /** `onSent` runs once the server has stored the report. */
   const send = useCallback(
     (message: string, onSent?: () => void) => {
-      sendReport({
-        variables: { message },
-        onCompleted: () => {
+      sendReport(message, {
+        onSuccess: () => {
           sent.current = true;
           onSent?.();
           close();
         },
-        onError: tellFailure,
+        onError: (error) => tellFailure(error),
       });
     },
     [sendReport, close],

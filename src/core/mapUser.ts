@@ -1,5 +1,5 @@
-import { gregorianToJalali } from '../core/jalali.ts';
-import type { UserProfile } from '../core/userState.ts';
+import { gregorianToJalali } from './jalali.ts';
+import type { UserProfile } from './userState.ts';
 
 /** The user record as GetMe and GetMeAfterLogin select it; every field but `id` may be null. */
 export interface ServerUser {

@@ -1,0 +1,157 @@
+// Prints when each step of opening a screen starts: the page, the entry script, the
+// start-up lookup (GetMe), the route's chunk, the route's first query and its first
+// picture, relative to the page's own request. Debian's chromium at 390x844 with a slow
+// 4G network and a 4x CPU slowdown, against a production build and the stand-in server
+// on loopback. Median of RUNS runs per screen.
+//   npx tsx bench/waterfall.ts [--dist DIR] [--no-build]
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Request } from '@playwright/test';
+import { startCms } from '../cms/main.ts';
+import { serveApp } from '../scripts/serve.ts';
+import { RouteTable } from '../src/core/routes.ts';
+
+const APP_PORT = Number(process.env.APP_PORT || 4840);
+const CMS_PORT = Number(process.env.CMS_PORT || 4841);
+const RUNS = Number(process.env.WATERFALL_RUNS || 3);
+const root = join(import.meta.dirname, '..');
+const distArg = process.argv.indexOf('--dist');
+const outDir = distArg > 0 ? resolve(process.argv[distArg + 1] ?? '') : join(root, 'dist-bench');
+
+const SCREENS = [
+  { name: 'home', path: '/main-tabs/home', chunk: /HomeScreen-[^/]*\.js$/, query: 'GetHomeData' },
+  {
+    name: 'recipe',
+    path: RouteTable.recipe.exactPath('قورمه\u200cسبزی'),
+    chunk: /RecipeScreen-[^/]*\.js$/,
+    query: 'GetRecipe',
+  },
+];
+
+const STEPS = ['HTML', 'index.js', 'GetMe', 'route chunk', 'first query', 'first picture'] as const;
+type Step = (typeof STEPS)[number];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+function operationOf(request: Request): string | undefined {
+  if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return undefined;
+  try {
+    return (request.postDataJSON() as { operationName?: string }).operationName;
+  } catch {
+    return undefined;
+  }
+}
+
+function stepOf(request: Request, screen: (typeof SCREENS)[number]): Step | undefined {
+  const url = new URL(request.url());
+  if (request.resourceType() === 'document') return 'HTML';
+  if (/\/assets\/index-[^/]*\.js$/.test(url.pathname)) return 'index.js';
+  if (screen.chunk.test(url.pathname)) return 'route chunk';
+  const operation = operationOf(request);
+  if (operation === 'GetMe') return 'GetMe';
+  if (operation === screen.query) return 'first query';
+  if (request.resourceType() === 'image' && url.pathname.startsWith('/uploads/')) {
+    return 'first picture';
+  }
+  return undefined;
+}
+
+async function measureOnce(
+  executablePath: string,
+  screen: (typeof SCREENS)[number],
+): Promise<Partial<Record<Step, number>>> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('alreadyOpen', 'true');
+      localStorage.setItem('guest', 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const starts: Partial<Record<Step, number>> = {};
+    const seen: Request[] = [];
+    page.on('request', (request) => seen.push(request));
+    await page.goto(`http://localhost:${APP_PORT}${screen.path}`, { timeout: 120_000 });
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const origin = seen[0]?.timing().startTime ?? 0;
+    for (const request of seen) {
+      const step = stepOf(request, screen);
+      if (!step || starts[step] !== undefined) continue;
+      starts[step] = Math.round(request.timing().startTime - origin);
+    }
+    return starts;
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CMS_BASE_URL: `http://localhost:${CMS_PORT}` },
+    });
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-waterfall-'));
+  const cms = await startCms({
+    port: CMS_PORT,
+    host: '127.0.0.1',
+    dataDir,
+    dev: true,
+    appOrigins: [`http://localhost:${APP_PORT}`],
+  });
+  const app = await serveApp({ dir: outDir, port: APP_PORT, host: '127.0.0.1' });
+  try {
+    const executablePath = chromiumPath();
+    for (const screen of SCREENS) {
+      const runs: Partial<Record<Step, number>>[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(executablePath, screen));
+      console.log(
+        `\n${screen.name} (${screen.path}), start of each request in ms, median of ${RUNS}:`,
+      );
+      for (const step of STEPS) {
+        const value = median(runs.flatMap((run) => (run[step] === undefined ? [] : [run[step]])));
+        console.log(
+          `  ${step.padEnd(14)} ${value === undefined ? '-' : String(value).padStart(6)}`,
+        );
+      }
+    }
+  } finally {
+    await app.close();
+    await cms.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

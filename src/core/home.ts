@@ -1,0 +1,33 @@
+import { queryOptions } from '@tanstack/react-query';
+import { toHomeCategory } from './mappers';
+import type { Category } from './records';
+import { runOperation } from './transport';
+
+export interface HomeData {
+  /** The server's banners by name; see the server's schema notes for their shape. */
+  banners: Record<string, unknown>;
+  categories: Category[];
+}
+
+function bannersOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** The home tab's data. The tab is built once per app view, so one answer serves it. */
+export function homeQuery() {
+  return queryOptions({
+    queryKey: ['GetHomeData', {}] as const,
+    queryFn: async (): Promise<HomeData> => {
+      const answer = (await runOperation('GetHomeData')).getHomeData;
+      return {
+        banners: bannersOf(answer?.banners),
+        categories: (Array.isArray(answer?.categories) ? answer.categories : []).map(
+          toHomeCategory,
+        ),
+      };
+    },
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+}

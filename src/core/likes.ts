@@ -1,0 +1,101 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { RecipeSummary } from './records';
+
+// A recipe's like, as one entry of the query cache per recipe id. Every answer that tells
+// the server's count or liked state (lists, the full recipe, the favourites, a toggle)
+// lands here, so a card, the recipe screen and the favourites tab show the same heart and
+// count. `wanted` is the heart the person asked for while their taps are not settled.
+
+export interface RecipeLike {
+  /** Whether the recipe is among the user's favourites, as the server last said. */
+  liked?: boolean | undefined;
+  /** The like count, as the server last said. */
+  likes?: number | undefined;
+  /** The heart of the latest unsettled tap. */
+  wanted?: boolean | undefined;
+  /** Taps so far; a queued toggle whose tap is no longer the latest leaves it to that one. */
+  tap: number;
+  /** When the server's word on `liked` and on `likes` was asked for (ms); an older answer does not replace it. */
+  likedAt: number;
+  likesAt: number;
+}
+
+const EMPTY: RecipeLike = { tap: 0, likedAt: 0, likesAt: 0 };
+
+export function likeKey(recipeId: string) {
+  return ['@like', recipeId] as const;
+}
+
+export function readLike(client: QueryClient, recipeId: string): RecipeLike {
+  return client.getQueryData<RecipeLike>(likeKey(recipeId)) ?? EMPTY;
+}
+
+export function writeLike(
+  client: QueryClient,
+  recipeId: string,
+  change: (like: RecipeLike) => RecipeLike,
+): RecipeLike {
+  const next = change(readLike(client, recipeId));
+  client.setQueryData(likeKey(recipeId), next);
+  return next;
+}
+
+/** The heart to show: the person's unsettled tap, else the server's word. */
+export function shownLiked(like: RecipeLike): boolean {
+  return like.wanted ?? like.liked ?? false;
+}
+
+/**
+ * Takes in what an answer asked for at `askedAt` says about these recipes' counts (and, for
+ * the favourites list, which are liked). An entry with unsettled taps, or one the server
+ * told about later, keeps what it has.
+ */
+export function takeServerLikes(
+  client: QueryClient,
+  askedAt: number,
+  recipes: readonly Pick<RecipeSummary, 'id' | 'likes'>[],
+  favourites = false,
+): void {
+  const listed = new Set<string>();
+  for (const { id, likes } of recipes) {
+    if (!id) continue;
+    listed.add(id);
+    const like = readLike(client, id);
+    if (like.wanted !== undefined) continue;
+    let next = like;
+    if (typeof likes === 'number' && like.likesAt <= askedAt) {
+      next = { ...next, likes, likesAt: askedAt };
+    }
+    if (favourites && like.likedAt <= askedAt) next = { ...next, liked: true, likedAt: askedAt };
+    if (next !== like) client.setQueryData(likeKey(id), next);
+  }
+  if (!favourites) return;
+  // Every other recipe the app has shown is, by the same answer, not liked.
+  for (const query of client.getQueryCache().findAll({ queryKey: ['@like'] })) {
+    const id = query.queryKey[1];
+    if (typeof id !== 'string' || listed.has(id)) continue;
+    const like = readLike(client, id);
+    if (like.wanted !== undefined || like.likedAt > askedAt || like.liked === false) continue;
+    client.setQueryData(likeKey(id), { ...like, liked: false, likedAt: askedAt });
+  }
+}
+
+/** Another person uses the app: what the hearts knew was the last person's. */
+export function forgetLikes(client: QueryClient): void {
+  for (const query of client.getQueryCache().findAll({ queryKey: ['@like'] })) {
+    const like = query.state.data as RecipeLike | undefined;
+    if (like) client.setQueryData(query.queryKey, { ...like, liked: undefined, likedAt: 0 });
+  }
+  void client.resetQueries({ queryKey: ['GetFavRecipes'] });
+}
+
+/**
+ * Recipes the phone keeps as liked, shown while the server's list is out of reach: their
+ * hearts show liked until the server says otherwise.
+ */
+export function assumeLiked(client: QueryClient, recipeIds: readonly string[]): void {
+  for (const id of recipeIds) {
+    const like = readLike(client, id);
+    if (like.liked === undefined) client.setQueryData(likeKey(id), { ...like, liked: true });
+  }
+}

@@ -1,0 +1,105 @@
+import 'fake-indexeddb/auto';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  deferred,
+  type GraphqlTestServer,
+  type ReceivedRequest,
+  startGraphqlTestServer,
+  type TestAnswer,
+} from '../test/graphqlTestServer';
+import { queryClient } from './queryClient';
+import { setCmsBaseUrlForTests } from './transport';
+import { meQuery, useEditProfile } from './user';
+
+// A mutation's refetch list against a real HTTP server: the run's own completion comes
+// first, then every held query of the listed operations is sent again with its holders
+// loading (keeping what they showed), and the new answer reaches them.
+
+let server: GraphqlTestServer;
+let answer: (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>;
+
+const me = (name: string) => ({
+  json: {
+    data: {
+      getMe: { id: '4', phoneNumber: '0912', name, birthdate: null, sex: 'male', email: null },
+    },
+  },
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+beforeAll(async () => {
+  server = await startGraphqlTestServer((request) => answer(request));
+  setCmsBaseUrlForTests(server.url);
+});
+
+afterEach(() => {
+  server.requests.length = 0;
+  queryClient.clear();
+});
+
+afterAll(async () => {
+  setCmsBaseUrlForTests(undefined);
+  await server.close();
+});
+
+describe('a mutation with a refetch list', () => {
+  it('completes first, then its holders load with the old data and get the new', async () => {
+    const events: string[] = [];
+    let name = 'مینا';
+    const later = deferred<TestAnswer>();
+    answer = (request) => {
+      events.push(`request ${request.body.operationName}`);
+      if (request.body.operationName === 'EditProfile') {
+        name = 'مینا رضایی';
+        return { json: { data: { editProfile: { id: '4' } } } };
+      }
+      return events.length === 1 ? me(name) : later.promise;
+    };
+    const { result } = renderHook(
+      () => ({ profile: useQuery(meQuery()), save: useEditProfile() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.profile.data?.name).toBe('مینا'));
+
+    act(() =>
+      result.current.save.mutate(
+        { editProfileId: '4', name: 'مینا رضایی' },
+        { onSuccess: () => events.push('completed') },
+      ),
+    );
+    await waitFor(() => expect(result.current.profile.isFetching).toBe(true));
+    expect(events).toEqual(['request GetMe', 'request EditProfile', 'completed', 'request GetMe']);
+    // A holder counts as loading during the refetch and keeps what it showed.
+    expect(result.current.profile.data?.name).toBe('مینا');
+
+    later.resolve(me(name));
+    await waitFor(() => expect(result.current.profile.data?.name).toBe('مینا رضایی'));
+    expect(result.current.profile.isFetching).toBe(false);
+  });
+
+  it('drops what no screen holds instead of asking for it', async () => {
+    answer = (request) =>
+      request.body.operationName === 'EditProfile'
+        ? { json: { data: { editProfile: { id: '4' } } } }
+        : me('مینا');
+    await queryClient.fetchQuery(meQuery());
+    const { result } = renderHook(() => useEditProfile(), { wrapper });
+    await act(() => result.current.mutateAsync({ editProfileId: '4' }));
+    await waitFor(() => expect(queryClient.getQueryData(meQuery().queryKey)).toBeUndefined());
+    expect(server.requests.map((r) => r.body.operationName)).toEqual(['GetMe', 'EditProfile']);
+  });
+
+  it('keeps the server message of a failure unchanged, without a network error', async () => {
+    answer = () => ({
+      json: { errors: [{ message: "Cannot read properties of undefined (reading 'sub')" }] },
+    });
+    const failure = await queryClient.fetchQuery(meQuery()).catch((error: unknown) => error);
+    expect(failure).toEqual({ message: "Cannot read properties of undefined (reading 'sub')" });
+  });
+});

@@ -1,0 +1,75 @@
+import { queryOptions, useMutation } from '@tanstack/react-query';
+import { mapUser } from './mapUser';
+import type { OperationVariables } from './operationTypes';
+import { refetchAfterCompletion, useAppQueryClient } from './queryClient';
+import { runOperation } from './transport';
+import type { UserProfile } from './userState';
+
+// The person using the app, as the server knows them, and the operations that sign in,
+// out and edit the profile. A user answer maps to a profile here; an answer without a
+// user (a session the server no longer knows) is null.
+
+/** Who is using the app; the start-up gate and the profile screen each ask on show. */
+export function meQuery() {
+  return queryOptions({
+    queryKey: ['GetMe', {}] as const,
+    queryFn: async (): Promise<UserProfile | null> => {
+      const user = (await runOperation('GetMe')).getMe;
+      return user?.id ? mapUser(user) : null;
+    },
+  });
+}
+
+/** The same lookup, under its own name, right after a token was stored. */
+export function meAfterLoginQuery() {
+  return queryOptions({
+    queryKey: ['GetMeAfterLogin', {}] as const,
+    queryFn: async (): Promise<UserProfile | null> => {
+      const user = (await runOperation('GetMeAfterLogin')).getMe;
+      return user?.id ? mapUser(user) : null;
+    },
+    staleTime: 0,
+  });
+}
+
+/** Asks for a sign-in code by SMS; answers the request's id. */
+export function useRegisterViaSms() {
+  return useMutation(
+    {
+      mutationFn: async (phonenumber: string) =>
+        (await runOperation('RegisterViaSms', { phonenumber })).registerViaSms,
+    },
+    useAppQueryClient(),
+  );
+}
+
+/** Exchanges a code for the access token (or nothing when the server gave none). */
+export function useLoginViaSms() {
+  return useMutation(
+    {
+      mutationFn: async (variables: OperationVariables<'LoginViaSms'>) => {
+        const answer = (await runOperation('LoginViaSms', variables)).loginViaSms as
+          | { acc_token?: unknown }
+          | null
+          | undefined;
+        return typeof answer?.acc_token === 'string' && answer.acc_token !== ''
+          ? answer.acc_token
+          : undefined;
+      },
+      onSuccess: () => refetchAfterCompletion(['GetMeAfterLogin']),
+    },
+    useAppQueryClient(),
+  );
+}
+
+/** Saves the profile; the profile's holders then ask for it again. */
+export function useEditProfile() {
+  return useMutation(
+    {
+      mutationFn: (variables: OperationVariables<'EditProfile'>) =>
+        runOperation('EditProfile', variables),
+      onSuccess: () => refetchAfterCompletion(['GetMe']),
+    },
+    useAppQueryClient(),
+  );
+}

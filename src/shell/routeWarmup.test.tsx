@@ -1,0 +1,70 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecipeCard } from '../components/RecipeCard/RecipeCard';
+import { queryClient } from '../core/queryClient';
+import { recipeQuery } from '../core/recipes';
+import { RouteTable } from '../core/routes';
+import { makeSlug } from '../core/slug';
+import { runOperation } from '../core/transport';
+import { warmLaunchRoute } from './routeWarmup';
+
+// What a route needs starts before its screen is drawn: the launch route's first query
+// while the start-up check runs, and a recipe at the touch of its card. Each with the very
+// key the screen reads, so the screen asks no second time.
+
+vi.mock('../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
+
+const run = vi.mocked(runOperation);
+const sent = () => run.mock.calls.map(([name, variables]) => [name, variables]);
+
+afterEach(() => {
+  run.mockClear();
+  queryClient.clear();
+});
+
+describe('warmLaunchRoute', () => {
+  it.each([
+    [
+      'a recipe',
+      RouteTable.recipe.exactPath('قورمه سبزی'),
+      ['GetRecipe', { slug: makeSlug('قورمه سبزی') }],
+    ],
+    ['the categories tab', '/main-tabs/categories', ['GetCategories', undefined]],
+    [
+      'a category',
+      RouteTable.categories.recipes.exactPath('3', 'خورش'),
+      ['GetCategoryRecipes', { categoryId: 3 }],
+    ],
+    ['home', '/main-tabs/home', ['GetHomeData', undefined]],
+  ])('sends the first query of %s at once', async (_, path, first) => {
+    warmLaunchRoute(path);
+    await waitFor(() => expect(sent()).toContainEqual(first));
+  });
+
+  it('sends nothing for a malformed category id, nor for screens that need the user', async () => {
+    warmLaunchRoute(RouteTable.categories.recipes.exactPath('1.5', 'x'));
+    warmLaunchRoute('/main-tabs/favorite');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('a recipe card', () => {
+  it('asks for its recipe at the touch, under the key the recipe screen reads', async () => {
+    const recipe = {
+      id: '4',
+      slug: makeSlug('کشک بادمجان'),
+      name: 'کشک بادمجان',
+      likes: 2,
+      time: 30,
+      coverImage: { data: null },
+      coverVideo: { data: null },
+    };
+    render(<RecipeCard recipe={recipe} />);
+    fireEvent.pointerDown(screen.getByRole('link', { name: recipe.name }));
+    await waitFor(() => expect(sent()).toContainEqual(['GetRecipe', { slug: recipe.slug }]));
+    expect(
+      queryClient.getQueryState(recipeQuery(makeSlug(recipe.name)).queryKey)?.fetchStatus,
+    ).toBe('fetching');
+  });
+});
