@@ -131,7 +131,11 @@ export default function ShoppingListScreen() {
                 )}
                 <ul className="ShoppingList-lines">
                   {group.lines.map((line) => (
-                    <Line key={line.key} line={line} showRecipes={!group.recipe && severalRecipes} />
+                    <Line
+                      key={line.key}
+                      line={line}
+                      showRecipes={!group.recipe && severalRecipes}
+                    />
                   ))}
                 </ul>
               </section>
