@@ -411,10 +411,6 @@ test('without a network, a liked recipe opens in cook mode and the shopping list
     .locator('.TabPager-page:not([inert])')
     .getByRole('button', { name: 'افزودن به فهرست خرید' })
     .click();
-  // Cook mode's code is fetched once online, as a first visit would.
-  await page.getByRole('button', { name: 'حالت آشپزی', exact: true }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.goBack();
 
   await context.setOffline(true);
   await page.reload();
