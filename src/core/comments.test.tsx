@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ScrollReport } from '../components/index.ts';
 import { useCommentPages } from '../recipe/comments/useCommentPages.ts';
 import { type StandInServer, startStandInServer } from '../test/standInServer.ts';
-import { appQueryClient } from './queryClient.ts';
 import { useRemoveComment } from './comments.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
+import { appQueryClient } from './queryClient.ts';
 import { setCmsBaseUrlForTests } from './transport.ts';
 
 // A recipe with 25 comments (three pages of ten on the server) against the real stand-in

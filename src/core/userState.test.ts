@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
-import { appQueryClient } from './queryClient.ts';
 import { reloadApp } from './appSession';
 import { likeKey, readLike, shownLiked } from './likes.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
+import { appQueryClient } from './queryClient.ts';
 import {
   getUserState,
   isSignedIn,

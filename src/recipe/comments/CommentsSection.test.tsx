@@ -2,12 +2,12 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appQueryClient } from '../../core/queryClient.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { appQueryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { CommentsSection } from './CommentsSection.tsx';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
-import { appQueryClient } from '../../core/queryClient.ts';
 import { useAddComment, useRemoveComment } from '../../core/comments.ts';
+import { appQueryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { useCommentPages } from './useCommentPages.ts';
 
