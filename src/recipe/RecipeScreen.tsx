@@ -1,7 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
-import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import {
+  Card,
+  PageFrame,
+  type ScrollReport,
+  TabPager,
+  type TabPagerHandle,
+  useRevealStages,
+} from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { heldSummary } from '../core/recipes.ts';
@@ -23,6 +30,7 @@ import { RecipeSkeleton } from './RecipeSkeleton.tsx';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useViewCount } from './useViewCount.ts';
@@ -97,21 +105,41 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe);
   const pageComments = commentPages.onScroll;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<TabPagerHandle | null>(null);
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  const changeTab = useCallback(
+    (index: number) => {
+      setActiveTab(index);
+      tabChanged(index);
+    },
+    [tabChanged],
+  );
+
+  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
+  // the comments are drawn one after another once the cover and the facts have been painted.
+  const later = useRevealStages(3, recipe !== undefined);
+  // Until every part is drawn the screen is shorter than it will be, and a scroll place
+  // restored meanwhile would look like the end of the comments.
+  const allDrawn = useRef(false);
+  allDrawn.current = later >= 3;
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
-      pageComments(report);
+      if (allDrawn.current) pageComments(report);
+      scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
     },
-    [pageComments],
+    [pageComments, scrolled],
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
 
   return (
-    <div className="RecipeScreen">
+    <div className="RecipeScreen" ref={rootRef}>
       {!recipe && (loader.loading || loader.cachedPending) ? (
         <RecipeSkeleton preview={preview} onBack={appGoBack} />
       ) : (
@@ -139,7 +167,8 @@ function RecipeView({ name }: { name: string }) {
                     <CookModeButton steps={recipe.steps.length} />
                     <Card className="RecipeScreen-tabs">
                       <TabPager
-                        onPageChange={setActiveTab}
+                        onPageChange={changeTab}
+                        handleRef={pagerRef}
                         tabs={[
                           {
                             index: 0,
@@ -166,20 +195,21 @@ function RecipeView({ name }: { name: string }) {
                           {
                             index: 1,
                             label: TAB_LABELS[1],
-                            page: (
-                              <StepsTab
-                                steps={recipe.steps}
-                                recipeName={recipe.name}
-                                slug={slug}
-                                header={<CookModeButton steps={recipe.steps.length} inTab />}
-                              />
-                            ),
+                            page:
+                              later >= 1 ? (
+                                <StepsTab
+                                  steps={recipe.steps}
+                                  recipeName={recipe.name}
+                                  slug={slug}
+                                  header={<CookModeButton steps={recipe.steps.length} inTab />}
+                                />
+                              ) : null,
                           },
                           {
                             index: 2,
                             label: TAB_LABELS[2],
                             page:
-                              similarId !== undefined ? (
+                              later >= 2 && similarId !== undefined ? (
                                 <SimilarRecipesTab
                                   categoryId={similarId}
                                   currentId={recipe.id}
@@ -200,18 +230,20 @@ function RecipeView({ name }: { name: string }) {
                       </div>
                     </Card>
                     <section data-slot="comments">
-                      <CommentsSection
-                        comments={commentPages.comments}
-                        recipeId={recipeId ?? 0}
-                        loading={commentPages.loading}
-                        error={commentPages.error}
-                      />
+                      {later >= 3 && (
+                        <CommentsSection
+                          comments={commentPages.comments}
+                          recipeId={recipeId ?? 0}
+                          loading={commentPages.loading}
+                          error={commentPages.error}
+                        />
+                      )}
                     </section>
                   </div>
                 </div>
               </PageFrame>
               <ContactChefButton shown={contactShown} />
-              <CookLayer recipe={recipe} slug={slug} count={portionCount} />
+              {later >= 2 && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
             </>
           )}
         </HardFeedbackPage>
