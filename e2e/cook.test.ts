@@ -326,3 +326,57 @@ test('the number of people and the ticked ingredients are kept across a reload',
   await expect(people).toHaveValue('4');
   await expect(lamb).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('coming back to a recipe in history shows the people, tab, ticks and scroll it was left with', async ({
+  page,
+}) => {
+  const scroller = page.locator('.RecipeScreen .PageFrame-content').first();
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+
+  await page.goto(recipePath(STEW));
+  await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
+  await page.getByRole('button', { name: /لوبیا قرمز$/ }).click();
+  await page.getByRole('tab', { name: 'دستورپخت', exact: true }).click();
+  await page.getByText('تلخ نشدن لیمو').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+
+  // A reload keeps the tab and the place on the page.
+  const leftAt = await scrollTop();
+  expect(leftAt).toBeGreaterThan(300);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'دستورپخت', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(scrollTop).toBeGreaterThan(leftAt - 5);
+  expect(await scrollTop()).toBeLessThan(leftAt + 5);
+
+  // Off to a similar recipe, which opens clean, and back.
+  await page.getByRole('tab', { name: 'غذاهای مشابه', exact: true }).click();
+  const similar = page.locator('.TabPager-page:not([inert])').getByRole('link').first();
+  await similar.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  const beforeLeaving = await scrollTop();
+  const otherName = (await similar.innerText()).trim();
+  await similar.click();
+  await expect(page.getByRole('heading', { level: 1, name: otherName })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'مواد اولیه لازم', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await scrollTop()).toBe(0);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: STEW })).toBeAttached();
+  await expect(page.getByRole('tab', { name: 'غذاهای مشابه', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(scrollTop).toBeGreaterThan(beforeLeaving - 5);
+  await expect(page.getByLabel('تعداد افراد:')).toHaveValue('5');
+  await page.getByRole('tab', { name: 'مواد اولیه لازم', exact: true }).click();
+  await expect(page.getByRole('button', { name: /لوبیا قرمز$/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});

@@ -200,6 +200,9 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   await page.goBack();
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('4');
+  // The tab the person left on, the similar recipes, shows again.
+  await expect(tab(page, 'غذاهای مشابه')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'مواد اولیه لازم').click();
   await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
   // The recipe and its first comments are still held: going back asks for neither again,
   // and the first recipe, counted when it opened, is not counted again.

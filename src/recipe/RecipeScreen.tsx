@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
-import { Card, PageFrame, type ScrollReport, TabPager } from '../components/index.ts';
+import {
+  Card,
+  PageFrame,
+  type ScrollReport,
+  TabPager,
+  type TabPagerHandle,
+} from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { heldSummary } from '../core/recipes.ts';
@@ -23,6 +29,7 @@ import { RecipeSkeleton } from './RecipeSkeleton.tsx';
 import { RecipeReportButton } from './report/RecipeReportButton.tsx';
 import { SimilarRecipesTab } from './SimilarRecipesTab.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
 import { useRevisit } from './useRevisit.ts';
@@ -99,21 +106,33 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe, revisit);
   const pageComments = commentPages.onScroll;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<TabPagerHandle | null>(null);
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  const changeTab = useCallback(
+    (index: number) => {
+      setActiveTab(index);
+      tabChanged(index);
+    },
+    [tabChanged],
+  );
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
       pageComments(report);
+      scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
       contactShownRef.current = next;
       setContactShown(next);
     },
-    [pageComments],
+    [pageComments, scrolled],
   );
 
   const similarId = similarCategory ? categoryIdNumber(similarCategory.id) : undefined;
 
   return (
-    <div className="RecipeScreen">
+    <div className="RecipeScreen" ref={rootRef}>
       {!recipe && (loader.loading || loader.cachedPending) ? (
         <RecipeSkeleton preview={preview} onBack={appGoBack} />
       ) : (
@@ -141,7 +160,8 @@ function RecipeView({ name }: { name: string }) {
                     <CookModeButton steps={recipe.steps.length} />
                     <Card className="RecipeScreen-tabs">
                       <TabPager
-                        onPageChange={setActiveTab}
+                        onPageChange={changeTab}
+                        handleRef={pagerRef}
                         tabs={[
                           {
                             index: 0,
