@@ -199,7 +199,12 @@ async function main(): Promise<void> {
     dev: true,
     appOrigins: [`http://localhost:${APP_PORT}`],
   });
-  const app = await serveApp({ dir: outDir, port: APP_PORT, host: '127.0.0.1' });
+  const app = await serveApp({
+    dir: outDir,
+    port: APP_PORT,
+    host: '127.0.0.1',
+    cmsOrigin: `http://localhost:${CMS_PORT}`,
+  });
   try {
     const executablePath = chromiumPath();
     let allMet = true;

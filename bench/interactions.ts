@@ -193,7 +193,10 @@ async function main(): Promise<void> {
   const token = await signInToken();
   const results = new Map<string, Timing[]>();
   try {
+    // INTERACTIONS=search,tabs measures only the scenarios whose names hold those words.
+    const only = process.env.INTERACTIONS?.split(',');
     for (const [label, scenario] of Object.entries(scenarios)) {
+      if (only && !only.some((word) => label.includes(word))) continue;
       for (let i = 0; i < REPEATS; i++) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },

@@ -102,6 +102,22 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
   const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  // LIGHTHOUSE_DETAILS=1 also prints where the main thread was busy.
+  if (process.env.LIGHTHOUSE_DETAILS) {
+    const items = (id: string) =>
+      ((lhr.audits[id]?.details as { items?: Record<string, unknown>[] } | undefined)?.items ??
+        []) as Record<string, number | string>[];
+    console.log(`${url}\n  long tasks:`);
+    for (const t of items('long-tasks'))
+      console.log(
+        `    ${Math.round(Number(t.startTime))} +${Math.round(Number(t.duration))} ${t.url}`,
+      );
+    console.log('  script time:');
+    for (const t of items('bootup-time'))
+      console.log(
+        `    ${t.url}: total ${Math.round(Number(t.total))}, evaluation ${Math.round(Number(t.scripting))}`,
+      );
+  }
   const lcpElement = await page
     .evaluate(() => (window as unknown as { __benchLcp?: string }).__benchLcp ?? '?')
     .catch(() => '?');
@@ -240,6 +256,9 @@ async function main(): Promise<void> {
     ];
     // One unmeasured load first, so the server's own caches are warm for every run.
     await audit(browser, chrome.port, targets[0]!.url, true);
+    // LIGHTHOUSE_ONLY=home,recipe audits only those screens (static copies excluded).
+    const only = process.env.LIGHTHOUSE_ONLY?.split(',');
+    if (only) targets.splice(0, targets.length, ...targets.filter((t) => only.includes(t.label)));
     const results = new Map<string, Figures>();
     for (const target of targets) {
       const runs: Figures[] = [];

@@ -23,6 +23,9 @@ interface Sample {
   rss: number;
   priv: number;
   heap: number;
+  /** DOM nodes alive in the renderer, detached ones included: a held screen shows here. */
+  nodes: number;
+  listeners: number;
 }
 
 async function rendererPids(browser: Browser): Promise<number[]> {
@@ -59,7 +62,19 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
       (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
       0,
   );
-  return { rss: totals.rss / 1024, priv: totals.priv / 1024, heap: heap / 1024 / 1024 };
+  const cdp = await page.context().newCDPSession(page);
+  const dom = (await cdp.send('Memory.getDOMCounters')) as {
+    nodes: number;
+    jsEventListeners: number;
+  };
+  await cdp.detach();
+  return {
+    rss: totals.rss / 1024,
+    priv: totals.priv / 1024,
+    heap: heap / 1024 / 1024,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }
 
 /** Recipe names from the stand-in server, in its own order. */
@@ -101,7 +116,7 @@ async function main(): Promise<void> {
     if (names.length < RECIPES) console.warn(`Only ${names.length} recipes; some open twice.`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      deviceScaleFactor: Number(process.env.MEMORY_DPR || 3),
       isMobile: true,
       hasTouch: true,
       locale: 'fa-IR',
@@ -110,13 +125,23 @@ async function main(): Promise<void> {
     await context.addInitScript((flags: Record<string, string>) => {
       for (const [k, v] of Object.entries(flags)) localStorage.setItem(k, v);
     }, GUEST_FLAGS);
+    // MEMORY_NO_PICTURES=1 walks without pictures, to tell their share of the growth.
+    if (process.env.MEMORY_NO_PICTURES)
+      await context.route(/\.(webp|png|jpe?g|avif)(\?|$)/, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(`${APP_URL}${SCREENS.home}`);
     await settle(page);
     const rows: (string | number)[][] = [];
     const record = async (label: string) => {
       const s = await sample(browser, page);
-      rows.push([label, s.rss.toFixed(0), s.priv.toFixed(0), s.heap.toFixed(1)]);
+      rows.push([
+        label,
+        s.rss.toFixed(0),
+        s.priv.toFixed(0),
+        s.heap.toFixed(1),
+        s.nodes,
+        s.listeners,
+      ]);
     };
     await record('home');
     for (let i = 0; i < RECIPES; i++) {
@@ -132,7 +157,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1000);
     await record(`after ${RECIPES}, JS garbage collected`);
     console.log("Renderer memory, 390x844 at 3x (MB, the page's renderer process)");
-    console.log(table(['moment', 'resident', 'private', 'JS heap'], rows));
+    console.log(
+      table(['moment', 'resident', 'private', 'JS heap', 'DOM nodes', 'listeners'], rows),
+    );
   } finally {
     await browser.close();
     await rig.close();

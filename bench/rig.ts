@@ -80,7 +80,12 @@ export async function startRig(): Promise<Rig> {
       APP_PORT: String(APP_PORT),
     }),
   );
-  const app = await serveApp({ dir: distDir, port: APP_PORT, host: '127.0.0.1' });
+  const app = await serveApp({
+    dir: distDir,
+    port: APP_PORT,
+    host: '127.0.0.1',
+    cmsOrigin: CMS_URL,
+  });
   return {
     async close() {
       await app.close();

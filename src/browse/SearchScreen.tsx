@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
 import { TagTextField, useFieldsForm } from '../components/fields';
@@ -67,7 +67,11 @@ export default function SearchScreen() {
     </button>
   );
 
-  const showHeading = search.hasInputs && search.recipes.length > 0;
+  // The results follow the field at a lower priority: a keystroke paints at once, and the
+  // list (its first showing mounts every card) is drawn after it, in slices that yield
+  // to the next keystroke.
+  const shown = useDeferredValue(search);
+  const showHeading = shown.hasInputs && shown.recipes.length > 0;
   return (
     <PageFrame
       header={<PageHeader title="جستجو" />}
@@ -133,13 +137,13 @@ export default function SearchScreen() {
             <hr className="SearchScreen-divider" />
             <p className="SearchScreen-heading">
               {resultsHeading(
-                chosen.map((option) => option.name),
-                trimmed,
+                shown.chosen.map((option) => option.name),
+                shown.trimmed,
               )}
             </p>
           </>
         )}
-        {search.hasInputs && <SearchResults search={search} />}
+        {shown.hasInputs && <SearchResults search={shown} />}
       </Card>
     </PageFrame>
   );

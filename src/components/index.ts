@@ -22,3 +22,4 @@ export { Spinner } from './Spinner';
 export type { TabPagerHandle, TabPagerProps, TabPagerTab } from './TabPager';
 export { TabPager } from './TabPager';
 export * from './Typography';
+export { useRevealStages } from './useRevealStages.ts';

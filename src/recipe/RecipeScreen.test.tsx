@@ -9,7 +9,7 @@ import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
-import { queryClient } from '../core/queryClient.ts';
+import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
@@ -82,7 +82,7 @@ afterEach(async () => {
   // Unmounted first, so no screen of this test reads the store or the cache again.
   cleanup();
   server.requests.length = 0;
-  queryClient.clear();
+  appQueryClient().clear();
   answers = {};
   resetUserState();
   // Every test is a new run of the app: nothing counted by an earlier one carries over.
@@ -176,7 +176,7 @@ describe('RecipeScreen', () => {
       const answer = deferred<TestAnswer>();
       answers.GetRecipe = () => answer.promise;
       if (fromCard) {
-        queryClient.setQueryData(
+        appQueryClient().setQueryData(
           ['GetCategoryRecipes', { categoryId: 3 }],
           [toRecipeSummary(similar[0])],
         );

@@ -7,6 +7,7 @@ import {
   type ScrollReport,
   TabPager,
   type TabPagerHandle,
+  useRevealStages,
 } from '../components/index.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import { useAppQueryClient } from '../core/queryClient.ts';
@@ -117,9 +118,17 @@ function RecipeView({ name }: { name: string }) {
     [tabChanged],
   );
 
+  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
+  // the comments are drawn one after another once the cover and the facts have been painted.
+  const later = useRevealStages(3, recipe !== undefined);
+  // Until every part is drawn the screen is shorter than it will be, and a scroll place
+  // restored meanwhile would look like the end of the comments.
+  const allDrawn = useRef(false);
+  allDrawn.current = later >= 3;
+
   const handleScroll = useCallback(
     (report: ScrollReport) => {
-      pageComments(report);
+      if (allDrawn.current) pageComments(report);
       scrolled(report.offset);
       const next = contactButtonAfterScroll(report.offset, contactShownRef.current, report);
       if (next === contactShownRef.current) return;
@@ -188,20 +197,21 @@ function RecipeView({ name }: { name: string }) {
                           {
                             index: 1,
                             label: TAB_LABELS[1],
-                            page: (
-                              <StepsTab
-                                steps={recipe.steps}
-                                recipeName={recipe.name}
-                                slug={slug}
-                                header={<CookModeButton steps={recipe.steps.length} inTab />}
-                              />
-                            ),
+                            page:
+                              later >= 1 ? (
+                                <StepsTab
+                                  steps={recipe.steps}
+                                  recipeName={recipe.name}
+                                  slug={slug}
+                                  header={<CookModeButton steps={recipe.steps.length} inTab />}
+                                />
+                              ) : null,
                           },
                           {
                             index: 2,
                             label: TAB_LABELS[2],
                             page:
-                              similarId !== undefined ? (
+                              later >= 2 && similarId !== undefined ? (
                                 <SimilarRecipesTab
                                   categoryId={similarId}
                                   currentId={recipe.id}
@@ -222,18 +232,20 @@ function RecipeView({ name }: { name: string }) {
                       </div>
                     </Card>
                     <section data-slot="comments">
-                      <CommentsSection
-                        comments={commentPages.comments}
-                        recipeId={recipeId ?? 0}
-                        loading={commentPages.loading}
-                        error={commentPages.error}
-                      />
+                      {later >= 3 && (
+                        <CommentsSection
+                          comments={commentPages.comments}
+                          recipeId={recipeId ?? 0}
+                          loading={commentPages.loading}
+                          error={commentPages.error}
+                        />
+                      )}
                     </section>
                   </div>
                 </div>
               </PageFrame>
               <ContactChefButton shown={contactShown} />
-              <CookLayer recipe={recipe} slug={slug} count={portionCount} />
+              {later >= 2 && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
             </>
           )}
         </HardFeedbackPage>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { errorPageFor } from '../../components/failures';
 import { RecipeCardGrid } from '../../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../../core/errors';
@@ -12,8 +13,11 @@ const CARD_SIZE = { width: '47%', height: 'auto' };
 
 const STALE_RESULTS_NOTE = 'این نتیجه‌ها مربوط به جست‌وجوی قبلی است.';
 
-/** What the latest recipe search gives for the current inputs. */
-export function SearchResults({ search }: { search: SearchState }) {
+/**
+ * What the latest recipe search gives for the current inputs. Drawn again only when the
+ * search state it is given changes, so a keystroke that leaves it behind costs nothing.
+ */
+export const SearchResults = memo(function SearchResults({ search }: { search: SearchState }) {
   const { recipes, noRecipesForInputs, recipesError, staleResults, staleFailed } = search;
   let content = null;
   // Earlier recipes stay on screen while a newer search waits or runs, dimmed as not
@@ -35,7 +39,7 @@ export function SearchResults({ search }: { search: SearchState }) {
       </div>
     </>
   );
-}
+});
 
 function StaleFailure({ error, onRetry }: { error?: ServiceError | undefined; onRetry(): void }) {
   return (
