@@ -192,6 +192,38 @@ describe('RecipeScreen', () => {
     },
   );
 
+  it('going back to a recipe asks for neither it nor its first comments again', async () => {
+    const user = userEvent.setup();
+    const OTHER = 'قیمه';
+    answers.GetRecipe = (request) =>
+      ok({
+        getRecipe:
+          request.body.variables?.slug === SLUG
+            ? wireRecipe()
+            : wireRecipe({ id: '6', slug: makeSlug(OTHER), name: OTHER }),
+      });
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    answers.GetComment = () =>
+      ok({ getComment: { comments: [], pagination: { page: 1, pageCount: 1, total: 0 } } });
+    const asked = (name: string, recipe: Record<string, unknown>) =>
+      requestsOf(name).filter((r) =>
+        Object.entries(recipe).every(([key, value]) => r.body.variables?.[key] === value),
+      );
+    openRecipe();
+    await heading();
+    await waitFor(() => expect(asked('GetComment', { recipeId: 5 })).toHaveLength(1));
+    await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
+    await user.click(await screen.findByRole('link', { name: new RegExp(OTHER) }));
+    await screen.findByText('سرآشپز');
+    await waitFor(() => expect(asked('GetComment', { recipeId: 6 })).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'صفحه قبل' }));
+    await heading();
+    await screen.findByText('اولین نظر را شما ثبت کنید!');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(asked('GetRecipe', { slug: SLUG })).toHaveLength(1);
+    expect(asked('GetComment', { recipeId: 5 })).toHaveLength(1);
+  });
+
   it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
     answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
