@@ -205,7 +205,10 @@ test.describe('at twice the text size', () => {
 
   const screens: [string, string][] = [
     ['home', '/main-tabs/home'],
+    ['search', '/main-tabs/search'],
+    ['categories', '/main-tabs/categories'],
     ['category recipes', stewsCategory],
+    ['questions', '/main-tabs/user/faq'],
     ['recipe', recipePath(STEW)],
     ['user tab', '/main-tabs/user'],
     ['sign-in', '/login/phone'],
@@ -237,6 +240,42 @@ test.describe('at twice the text size', () => {
           .map((el) => `${el.className}: ${el.textContent}`),
       );
       expect(clipped).toEqual([]);
+      // Text that sticks out of a box that cuts off what overflows it (a card), or out of
+      // the window sideways where nothing scrolls.
+      const cutOff = await page.evaluate(() => {
+        const out: string[] = [];
+        for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+          if (!el.checkVisibility() || el.closest('[aria-hidden="true"], .visually-hidden'))
+            continue;
+          const hasText = [...el.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+          if (!hasText) continue;
+          // The nearest box that does not let its content run out sideways.
+          let clipper = el.parentElement;
+          while (clipper && clipper !== document.body) {
+            if (getComputedStyle(clipper).overflowX !== 'visible') break;
+            clipper = clipper.parentElement;
+          }
+          const inClipper = clipper && clipper !== document.body;
+          // A strip that scrolls sideways shows the rest when scrolled: not cut off.
+          if (
+            inClipper &&
+            ['auto', 'scroll'].includes(getComputedStyle(clipper!).overflowX) &&
+            clipper!.scrollWidth > clipper!.clientWidth + 1
+          )
+            continue;
+          const bounds = inClipper
+            ? clipper!.getBoundingClientRect()
+            : new DOMRect(0, 0, innerWidth, innerHeight);
+          const box = el.getBoundingClientRect();
+          if (box.left < bounds.left - 1 || box.right > bounds.right + 1) {
+            out.push(`${el.className}: ${el.textContent}`);
+          }
+        }
+        return out;
+      });
+      expect(cutOff).toEqual([]);
       await shot(page, `a11y-text-200-${name}`);
     });
   }
