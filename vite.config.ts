@@ -24,7 +24,8 @@ const pwa = VitePWA({
     lang: 'fa',
     dir: 'rtl',
     display: 'standalone',
-    orientation: 'portrait',
+    // Phones turned sideways and tablets keep the app in their own orientation.
+    orientation: 'any',
     theme_color: '#f4a338',
     background_color: '#ffffff',
     start_url: '/main-tabs/home',

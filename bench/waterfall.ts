@@ -30,7 +30,15 @@ const SCREENS = [
   },
 ];
 
-const STEPS = ['HTML', 'index.js', 'GetMe', 'route chunk', 'first query', 'first picture'] as const;
+const STEPS = [
+  'HTML',
+  'index.js',
+  'GetMe',
+  'route chunk',
+  'first query',
+  'first picture',
+  'largest paint',
+] as const;
 type Step = (typeof STEPS)[number];
 
 function chromiumPath(): string {
@@ -80,6 +88,10 @@ async function measureOnce(
     await context.addInitScript(() => {
       localStorage.setItem('alreadyOpen', 'true');
       localStorage.setItem('guest', 'true');
+      const w = window as typeof window & { __lcp?: number };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -97,8 +109,16 @@ async function measureOnce(
     page.on('request', (request) => seen.push(request));
     await page.goto(`http://localhost:${APP_PORT}${screen.path}`, { timeout: 120_000 });
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await page.waitForTimeout(1000);
     const origin = seen[0]?.timing().startTime ?? 0;
+    // The page's clock starts with its own request, as the request times above do.
+    const lcp = await page.evaluate(() => (window as typeof window & { __lcp?: number }).__lcp);
+    if (lcp !== undefined) starts['largest paint'] = Math.round(lcp);
     for (const request of seen) {
+      if (process.env.WATERFALL_DEBUG) {
+        const at = Math.round(request.timing().startTime - origin);
+        console.log(`  ${at} ${request.method()} ${request.resourceType()} ${request.url()}`);
+      }
       const step = stepOf(request, screen);
       if (!step || starts[step] !== undefined) continue;
       starts[step] = Math.round(request.timing().startTime - origin);
@@ -131,7 +151,12 @@ async function main(): Promise<void> {
     dev: true,
     appOrigins: [`http://localhost:${APP_PORT}`],
   });
-  const app = await serveApp({ dir: outDir, port: APP_PORT, host: '127.0.0.1' });
+  const app = await serveApp({
+    dir: outDir,
+    port: APP_PORT,
+    host: '127.0.0.1',
+    cmsOrigin: `http://localhost:${CMS_PORT}`,
+  });
   try {
     const executablePath = chromiumPath();
     for (const screen of SCREENS) {

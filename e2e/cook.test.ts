@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot } from './helpers';
+import { expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Cooking with the phone: cook mode with the screen kept on, timers read from the steps,
 // and the number of people kept across a reload; in Chromium at phone size against the
@@ -379,4 +379,50 @@ test('coming back to a recipe in history shows the people, tab, ticks and scroll
     'aria-pressed',
     'true',
   );
+});
+
+/** Waits until the service worker answers this page, reloading once if it came late. */
+async function underServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
+    await page.reload();
+  }
+  await expect
+    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+    .toBe(true);
+}
+
+test('without a network, a liked recipe opens in cook mode and the shopping list is still there', async ({
+  page,
+  context,
+}) => {
+  await freshStart(page, { alreadyOpen: true });
+  const token = await signInViaApi();
+  await page.goto('/main-tabs/home');
+  await storeToken(page, token);
+  await underServiceWorker(page);
+
+  await page.goto(recipePath(STEW));
+  const like = page.getByRole('button', { name: 'افزودن به دستورپخت\u200cهای من' });
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).not.toHaveAttribute('aria-busy', 'true');
+  await page
+    .locator('.TabPager-page:not([inert])')
+    .getByRole('button', { name: 'افزودن به فهرست خرید' })
+    .click();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: STEW })).toBeVisible();
+  await page.getByRole('button', { name: 'حالت آشپزی', exact: true }).click();
+  const cook = page.getByRole('dialog', { name: `حالت آشپزی ${STEW}` });
+  await expect(cook.getByText('مرحله 1 از 4')).toBeVisible();
+  await cook.getByRole('button', { name: 'بعدی' }).click();
+  await expect(cook.getByText('مرحله 2 از 4')).toBeVisible();
+  await page.goBack();
+
+  await page.goto('/main-tabs/user/shopping-list');
+  await expect(page.getByRole('checkbox', { name: 'گوشت گوسفندی، 500 گرم' })).toBeVisible();
+  await context.setOffline(false);
 });

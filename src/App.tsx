@@ -1,10 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { BrowserRouter, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
-import { queryClient } from './core/queryClient';
+import { useSessionQueryClient } from './core/queryClient';
 import { AppRoutes } from './shell/AppRoutes';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
@@ -27,17 +28,22 @@ function AppTree() {
   );
 }
 
+/** The session's own query cache: a reload of the app view brings an empty one. */
+function SessionQueries({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
+}
+
 export function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      {/* Motion is loaded only by the screens that move (bottom sheets), with their own
-          reduced-motion setting; the first paint carries none of it. */}
-      <BrowserRouter>
-        <AppSessionProvider>
+    <AppSessionProvider>
+      <SessionQueries>
+        {/* Motion is loaded only by the screens that move (bottom sheets), with their own
+            reduced-motion setting; the first paint carries none of it. */}
+        <BrowserRouter>
           <AppTree />
-        </AppSessionProvider>
-      </BrowserRouter>
-      <NoticeHost />
-    </QueryClientProvider>
+        </BrowserRouter>
+        <NoticeHost />
+      </SessionQueries>
+    </AppSessionProvider>
   );
 }

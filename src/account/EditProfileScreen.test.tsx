@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../core/appSession';
 import type { ServerUser } from '../core/mapUser';
 import type { OperationName } from '../core/operations';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
 import EditProfileScreen from './EditProfileScreen';
@@ -44,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopWatchingReloads();
-  queryClient.clear();
+  appQueryClient().clear();
   vi.useRealTimers();
 });
 

@@ -9,7 +9,7 @@ import { transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
 import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
 import { getUserState, resetUserState } from '../core/userState';
 import SignInScreen from './SignInScreen';
@@ -95,7 +95,7 @@ async function user_paste(field: HTMLElement, text: string) {
 
 beforeEach(async () => {
   await clear();
-  queryClient.clear();
+  appQueryClient().clear();
   resetSignInSession();
   resetUserState();
 });

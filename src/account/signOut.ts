@@ -1,7 +1,7 @@
 import { GUEST_FLAG, setFlag } from '../core/localFlags';
 import { removeAllCachedRecipes } from '../core/offlineRecipes';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
-import { runOperation } from '../core/transport';
+import { revokeSession } from '../core/user';
 import { forgetRequest } from './signIn/keptRequest';
 
 /** How long signing out waits for the server to revoke the token before going on without it. */
@@ -17,7 +17,7 @@ export async function signOut(): Promise<void> {
   // What the app holds in memory for the account goes with a reload of the app view,
   // which the caller starts once its dialog has closed.
   await Promise.race([
-    runOperation('Logout').catch(() => undefined),
+    revokeSession().catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS)),
   ]);
   await Promise.all([

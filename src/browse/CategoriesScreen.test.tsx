@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { setCmsBaseUrlForTests } from '../core/transport';
 import {
   type GraphqlTestServer,
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  queryClient.clear();
+  appQueryClient().clear();
 });
 
 afterAll(async () => {

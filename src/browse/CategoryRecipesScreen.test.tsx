@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { RouteTable } from '../core/routes';
 import { setCmsBaseUrlForTests } from '../core/transport';
 import {
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  queryClient.clear();
+  appQueryClient().clear();
   server.requests.length = 0;
 });
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceError, transportError } from '../core/errors';
 import { readLike } from '../core/likes';
 import { cacheFullRecipe } from '../core/offlineRecipes';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
 import { runOperation } from '../core/transport';
 import { resetUserState, setUser } from '../core/userState';
@@ -68,7 +68,7 @@ const failing = (error: ServiceError) => Promise.reject(error);
 beforeEach(async () => {
   await clear();
   resetUserState();
-  queryClient.clear();
+  appQueryClient().clear();
   vi.stubGlobal('caches', undefined);
 });
 
@@ -111,7 +111,7 @@ describe('FavoritesScreen for a signed-in user', () => {
     render(<FavoritesScreen />);
     await screen.findByRole('link', { name: 'قیمه' });
     expect(cardNames()).toEqual(['قیمه', 'کوفته']);
-    expect(['1', '2'].map((id) => readLike(queryClient, id).liked)).toEqual([true, true]);
+    expect(['1', '2'].map((id) => readLike(appQueryClient(), id).liked)).toEqual([true, true]);
     expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
     for (const like of screen.getAllByRole('button', { name: LIKE })) {
       expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -7,7 +7,7 @@ import type { ServiceError } from '../core/errors';
 import { favouritesQuery } from '../core/favourites';
 import { assumeLiked } from '../core/likes';
 import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
-import { queryClient, useAppQueryClient } from '../core/queryClient';
+import { useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
@@ -44,6 +44,7 @@ function summaryOf(recipe: Recipe): RecipeSummary {
  */
 function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
   const [copies, setCopies] = useState<RecipeSummary[]>();
+  const client = useAppQueryClient();
   useEffect(() => {
     if (!enabled) return;
     let latest = 0;
@@ -55,7 +56,7 @@ function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
         const summaries = recipes.map(summaryOf);
         summaries.sort((a, b) => a.name.localeCompare(b.name, 'fa'));
         assumeLiked(
-          queryClient,
+          client,
           summaries.map((r) => r.id),
         );
         setCopies(summaries);
@@ -67,7 +68,7 @@ function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
       live = false;
       unsubscribe();
     };
-  }, [enabled]);
+  }, [enabled, client]);
   return copies;
 }
 

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { reloadApp } from '../core/appSession';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { decodeRouteName } from '../core/slug';
 import { setCmsBaseUrlForTests } from '../core/transport';
 import {
@@ -54,7 +54,7 @@ beforeAll(async () => {
 afterEach(() => {
   // Also lets the next test warm the home up again.
   reloadApp();
-  queryClient.clear();
+  appQueryClient().clear();
   server.requests.length = 0;
 });
 
@@ -188,7 +188,7 @@ describe('HomeScreen', () => {
     await showHome();
     expect(screen.getByRole('region', { name: 'دسته 2' })).toBeInTheDocument();
     // Nothing is left running: a second run would still be on its way here.
-    expect(queryClient.isFetching({ queryKey: ['GetHomeData'] })).toBe(0);
+    expect(appQueryClient().isFetching({ queryKey: ['GetHomeData'] })).toBe(0);
     const homeRuns = server.requests.filter((r) => r.body.operationName === 'GetHomeData');
     expect(homeRuns).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../core/operations';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
 import SearchScreen from './SearchScreen';
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  queryClient.clear();
+  appQueryClient().clear();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { appSession, sessionSlot } from '../core/appSession';
 import { homeQuery } from '../core/home';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 
 // When the app opens on home, its data and its background picture can be on their way
 // while the start-up check still runs, instead of after it. The answer lands in the
@@ -20,5 +20,5 @@ export function warmHomeScreen(): void {
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = HOME_BACKGROUND;
-  void queryClient.prefetchQuery(homeQuery());
+  void appQueryClient().prefetchQuery(homeQuery());
 }

@@ -18,6 +18,8 @@ export function AppWordmark({ logoWidth = 96, className, style }: AppWordmarkPro
       <Typography
         role="display"
         size="lg"
+        // The name is part of the mark, not a heading of the page it sits on.
+        as="p"
         weight={600}
         color="var(--color-accent-dark)"
         className="AppWordmark-name"

@@ -31,6 +31,36 @@ const video: MediaEntry = {
 };
 
 describe('MediaImage', () => {
+  it('shows its smallest rendition while a lazy picture loads, and nothing once it has', () => {
+    const withThumbnail: MediaEntry = {
+      ...photo,
+      attributes: {
+        ...photo.attributes,
+        formats: {
+          small: { url: '/uploads/small_kabab.jpg', width: 500 },
+          thumbnail: { url: '/uploads/thumbnail_kabab.jpg', width: 156 },
+        },
+      },
+    };
+    render(<MediaImage media={withThumbnail} />);
+    const img = screen.getByRole('img', { name: 'کباب کوبیده' });
+    expect(img.style.backgroundImage).toContain('/uploads/thumbnail_kabab.jpg');
+    fireEvent.load(img);
+    expect(img.style.backgroundImage).toBe('');
+  });
+
+  it.each([
+    ['a picture fetched first', { loading: 'eager' as const }, photo],
+    [
+      'a picture without renditions',
+      {},
+      { ...photo, attributes: { ...photo.attributes, formats: {} } },
+    ],
+  ])('draws no preview under %s', (_, props, media) => {
+    render(<MediaImage media={media} {...props} />);
+    expect(screen.getByRole('img').style.backgroundImage).toBe('');
+  });
+
   it('shows the CMS picture with its renditions, name and size', () => {
     render(<MediaImage media={photo} placeholder={PLACEHOLDER} sizes="50vw" />);
     const img = screen.getByRole('img', { name: 'کباب کوبیده' });

@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, useState } from 'react';
-import { mediaSources } from './media';
+import { mediaSources, previewSource } from './media';
 import type { MediaEntry } from './records';
 import './MediaImage.css';
 
@@ -48,6 +48,7 @@ export function MediaImage({
   const sources = picture ? mediaSources(picture) : undefined;
   const primary = sources?.src || undefined;
   const [failedSrc, setFailedSrc] = useState<string>();
+  const [loadedSrc, setLoadedSrc] = useState<string>();
   const usePrimary = primary !== undefined && failedSrc !== primary;
   const src = usePrimary ? primary : placeholder;
 
@@ -55,9 +56,18 @@ export function MediaImage({
   if (background) classes.push('MediaImage--withBackground');
   if (onClick) classes.push('MediaImage--tappable');
   if (className) classes.push(className);
+  // While a lazy picture loads, its smallest rendition stands in for it: the picture's own
+  // colours instead of a grey block. Pictures fetched first go without it.
+  const preview =
+    !background && usePrimary && loading === 'lazy' && loadedSrc !== primary && picture
+      ? previewSource(picture)
+      : undefined;
+  if (preview) classes.push('MediaImage--preview');
   const fullStyle: CSSProperties | undefined = background
     ? { ...style, backgroundImage: cssUrl(background) }
-    : style;
+    : preview
+      ? { ...style, backgroundImage: cssUrl(preview) }
+      : style;
 
   if (!src) {
     return background ? (
@@ -94,6 +104,7 @@ export function MediaImage({
       height={height}
       loading={loading}
       decoding="async"
+      onLoad={() => setLoadedSrc(src)}
       onError={() => {
         if (usePrimary && placeholder) setFailedSrc(primary);
       }}

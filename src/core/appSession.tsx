@@ -30,30 +30,20 @@ class AppSession {
 // The live session, created when the app starts; `reloadApp` is the only writer.
 let current = new AppSession(1);
 const listeners = new Set<() => void>();
-const resets = new Set<() => void>();
 
 /** The live session, for code that runs outside the React tree. */
 export function appSession(): AppSession {
   return current;
 }
 
-/**
- * Registers what a module outside the session must drop on a reload (the query cache);
- * returns the unregister. Memory of a run belongs in a session slot instead.
- */
-export function onAppReload(reset: () => void): () => void {
-  resets.add(reset);
-  return () => resets.delete(reset);
-}
-
 /** Ends the session and starts a new one: the app view is built again from nothing. */
 export function reloadApp(): void {
-  for (const reset of resets) reset();
   current = new AppSession(current.id + 1);
-  for (const listener of listeners) listener();
+  for (const listener of [...listeners]) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/** Told each time a reload has put a new session in place; returns the unsubscribe. */
+export function onAppReload(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -62,7 +52,7 @@ const SessionContext = createContext<AppSession | null>(null);
 
 /** Hands the live session to the tree below and draws it anew when a reload replaces it. */
 export function AppSessionProvider({ children }: { children?: ReactNode }) {
-  const session = useSyncExternalStore(subscribe, appSession, appSession);
+  const session = useSyncExternalStore(onAppReload, appSession, appSession);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 

@@ -6,7 +6,7 @@ import { useCommentPages } from '../recipe/comments/useCommentPages.ts';
 import { type StandInServer, startStandInServer } from '../test/standInServer.ts';
 import { useRemoveComment } from './comments.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
-import { queryClient } from './queryClient.ts';
+import { appQueryClient } from './queryClient.ts';
 import { setCmsBaseUrlForTests } from './transport.ts';
 
 // A recipe with 25 comments (three pages of ten on the server) against the real stand-in
@@ -33,7 +33,7 @@ beforeAll(async () => {
   setCmsBaseUrlForTests(cms.url);
 });
 
-afterEach(() => queryClient.clear());
+afterEach(() => appQueryClient().clear());
 
 afterAll(async () => {
   setCmsBaseUrlForTests(undefined);
@@ -71,7 +71,7 @@ async function scrollToEnd(view: ReturnType<typeof open>, pages: number): Promis
     act(() => view.result.current.pages.onScroll(bottom));
     // The next page is asked for a moment after the scroll.
     await waitFor(() => expect(shownIds(view).length).toBeGreaterThan(shown));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
   }
 }
 
@@ -93,7 +93,7 @@ describe('removing a comment from 25', () => {
 
       const removed = shownIds(view)[3] ?? '';
       await act(() => view.result.current.remove.mutateAsync(removed));
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
       await scrollToEnd(view, after);
 
       const expected = await serverIds();

@@ -4,7 +4,7 @@ import {
   type QueryClient,
   useMutation,
 } from '@tanstack/react-query';
-import { RECIPE_FRESH_MS } from './freshness';
+import { RECIPE_KEPT_MS, ROUTE_FRESH_MS } from './freshness';
 import { toComment, toComments } from './mappers';
 import { useAppQueryClient } from './queryClient';
 import type { Comment } from './records';
@@ -36,7 +36,8 @@ export function commentPagesQuery(recipeId: number) {
     },
     initialPageParam: 1,
     getNextPageParam: (last) => (last.page < last.pageCount ? last.page + 1 : undefined),
-    staleTime: RECIPE_FRESH_MS,
+    staleTime: ROUTE_FRESH_MS,
+    gcTime: RECIPE_KEPT_MS,
   });
 }
 

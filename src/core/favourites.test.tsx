@@ -7,7 +7,7 @@ import { RecipeCard } from '../components/RecipeCard/RecipeCard.tsx';
 import { type StandInServer, startStandInServer } from '../test/standInServer.ts';
 import { toRecipeSummary } from './mappers.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
-import { queryClient } from './queryClient.ts';
+import { appQueryClient } from './queryClient.ts';
 import type { RecipeSummary } from './records.ts';
 import { setCmsBaseUrlForTests } from './transport.ts';
 import { resetUserState, setUser } from './userState.ts';
@@ -55,8 +55,8 @@ async function serverWord(): Promise<{ liked: boolean; likes: number; favourites
 async function settled(): Promise<void> {
   await waitFor(
     () => {
-      expect(queryClient.isMutating()).toBe(0);
-      expect(queryClient.isFetching()).toBe(0);
+      expect(appQueryClient().isMutating()).toBe(0);
+      expect(appQueryClient().isFetching()).toBe(0);
       expect(heart()).not.toHaveAttribute('aria-busy');
     },
     { timeout: 5000 },
@@ -119,7 +119,7 @@ describe('a recipe’s like against the server', () => {
           } finally {
             cleanup();
             resetUserState();
-            queryClient.clear();
+            appQueryClient().clear();
           }
         },
       ),
@@ -141,7 +141,7 @@ describe('a recipe’s like against the server', () => {
       } finally {
         cleanup();
         resetUserState();
-        queryClient.clear();
+        appQueryClient().clear();
       }
     },
     30_000,

@@ -5,5 +5,8 @@
 /** An answer fetched ahead of its screen, or shown on it a moment ago. */
 export const ROUTE_FRESH_MS = 30_000;
 
-/** A recipe and its first comments: going back to it in history asks for neither again. */
-export const RECIPE_FRESH_MS = 5 * 60_000;
+/**
+ * How long a recipe and its comments stay held once no screen shows them: going back to it
+ * in history within this time asks for neither again (the screen then takes them as current).
+ */
+export const RECIPE_KEPT_MS = 30 * 60_000;

@@ -136,7 +136,7 @@ function toMediaFormats(value: unknown): Record<string, MediaFormat> | undefined
 }
 
 /** A media item as the server sends it inside a JSON value; without attributes there is nothing to show. */
-export function toMediaEntry(value: unknown): MediaEntry | undefined {
+function toMediaEntry(value: unknown): MediaEntry | undefined {
   if (!isRecord(value) || !isRecord(value.attributes)) return undefined;
   const { formats, ...rest } = cloneJson(value.attributes) as Record<string, unknown>;
   const attributes: MediaEntry['attributes'] = {

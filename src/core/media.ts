@@ -52,3 +52,18 @@ export function mediaSources(entry: MediaEntry): { src: string; srcSet?: string 
   }
   return { src, srcSet: parts.join(', ') };
 }
+
+/**
+ * The smallest rendition of a picture, shown blurred while the picture itself loads; none
+ * when the entry has no rendition smaller than itself.
+ */
+export function previewSource(entry: MediaEntry): string | undefined {
+  const { attributes } = resolveMedia(entry);
+  let best: MediaFormat | undefined;
+  for (const format of Object.values(attributes.formats ?? {})) {
+    if (format.url === '' || !(format.width > 0)) continue;
+    if (!best || format.width < best.width) best = format;
+  }
+  if (!best || (attributes.width > 0 && best.width >= attributes.width)) return undefined;
+  return best.url;
+}

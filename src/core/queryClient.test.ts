@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { reloadApp } from './appSession';
-import { queryClient } from './queryClient';
+import { appQueryClient } from './queryClient';
 
 describe('queryClient', () => {
   it('forgets every fetched answer when the app view reloads', () => {
-    queryClient.setQueryData(['GetMe', {}], { getMe: { id: '1' } });
-    queryClient.setQueryData(['GetRecipe', { slug: 'ash' }], { getRecipe: { id: '2' } });
+    appQueryClient().setQueryData(['GetMe', {}], { getMe: { id: '1' } });
+    appQueryClient().setQueryData(['GetRecipe', { slug: 'ash' }], { getRecipe: { id: '2' } });
     reloadApp();
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(appQueryClient().getQueryCache().getAll()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { onAppReload } from './appSession';
+import { appSession, sessionSlot, useSessionSlot } from './appSession';
 import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
 
@@ -17,18 +17,32 @@ notifyManager.setScheduler((notify) => notify());
 
 // Every query key starts with its operation's name, so a mutation's refetch list can
 // name the operations to send again. Each resource module gives its own query function.
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: {
-      retry: false,
-      // Offline a run must fail as a network failure at once, not wait for a connection.
-      networkMode: 'always',
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    },
-    mutations: { retry: false, networkMode: 'always' },
-  },
-});
+// Each app session has a cache of its own: a reload of the app view starts with nothing.
+const clientSlot = sessionSlot(
+  () =>
+    new QueryClient({
+      defaultOptions: {
+        queries: {
+          retry: false,
+          // Offline a run must fail as a network failure at once, not wait for a connection.
+          networkMode: 'always',
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+        },
+        mutations: { retry: false, networkMode: 'always' },
+      },
+    }),
+);
+
+/** The live session's query client, for code outside the React tree. */
+export function appQueryClient(): QueryClient {
+  return appSession().get(clientSlot);
+}
+
+/** The query client of this tree's session, for the provider at the app's root. */
+export function useSessionQueryClient(): QueryClient {
+  return useSessionSlot(clientSlot);
+}
 
 /**
  * Sends again every held query of these operations, with its own variables; its holders
@@ -37,7 +51,7 @@ export const queryClient = new QueryClient({
  */
 export async function refetchOperations(
   names: readonly OperationName[],
-  client: QueryClient = queryClient,
+  client: QueryClient = appQueryClient(),
 ): Promise<void> {
   await Promise.all(
     names.map((name) => {
@@ -46,9 +60,6 @@ export async function refetchOperations(
     }),
   );
 }
-
-// A reload of the app view drops everything fetched so far.
-onAppReload(() => queryClient.clear());
 
 /**
  * A mutation's refetch list: sent once the run's own completion handler has had its turn
@@ -60,5 +71,5 @@ export function refetchAfterCompletion(names: readonly OperationName[]): void {
 
 /** The client of the surrounding provider; the app's own one where a view is shown alone. */
 export function useAppQueryClient(): QueryClient {
-  return useContext(QueryClientContext) ?? queryClient;
+  return useContext(QueryClientContext) ?? appQueryClient();
 }

@@ -1,6 +1,6 @@
 import { type QueryClient, queryOptions, useMutation } from '@tanstack/react-query';
 import type { ServiceError } from './errors';
-import { RECIPE_FRESH_MS, ROUTE_FRESH_MS } from './freshness';
+import { RECIPE_KEPT_MS, ROUTE_FRESH_MS } from './freshness';
 import { takeServerLikes } from './likes';
 import { toRecipe, toRecipeSummary } from './mappers';
 import { offlineStore, recipeKey } from './offlineStore';
@@ -30,7 +30,8 @@ export function recipeQuery(slug: string) {
       takeServerLikes(client, askedAt, [recipe]);
       return recipe;
     },
-    staleTime: RECIPE_FRESH_MS,
+    staleTime: ROUTE_FRESH_MS,
+    gcTime: RECIPE_KEPT_MS,
   });
 }
 

@@ -34,8 +34,6 @@ export type Difficulty = 'easy' | 'medium' | 'hard';
 
 export type StepType = 'step' | 'tip' | 'trick';
 
-export type Sex = 'female' | 'male';
-
 export interface CategoryRef {
   id: string;
 }

@@ -10,7 +10,7 @@ import {
   startGraphqlTestServer,
   type TestAnswer,
 } from '../test/graphqlTestServer';
-import { queryClient } from './queryClient';
+import { appQueryClient } from './queryClient';
 import { setCmsBaseUrlForTests } from './transport';
 import { meQuery, useEditProfile } from './user';
 
@@ -30,7 +30,7 @@ const me = (name: string) => ({
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  <QueryClientProvider client={appQueryClient()}>{children}</QueryClientProvider>
 );
 
 beforeAll(async () => {
@@ -40,7 +40,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   server.requests.length = 0;
-  queryClient.clear();
+  appQueryClient().clear();
 });
 
 afterAll(async () => {
@@ -88,10 +88,10 @@ describe('a mutation with a refetch list', () => {
       request.body.operationName === 'EditProfile'
         ? { json: { data: { editProfile: { id: '4' } } } }
         : me('مینا');
-    await queryClient.fetchQuery(meQuery());
+    await appQueryClient().fetchQuery(meQuery());
     const { result } = renderHook(() => useEditProfile(), { wrapper });
     await act(() => result.current.mutateAsync({ editProfileId: '4' }));
-    await waitFor(() => expect(queryClient.getQueryData(meQuery().queryKey)).toBeUndefined());
+    await waitFor(() => expect(appQueryClient().getQueryData(meQuery().queryKey)).toBeUndefined());
     expect(server.requests.map((r) => r.body.operationName)).toEqual(['GetMe', 'EditProfile']);
   });
 
@@ -99,7 +99,9 @@ describe('a mutation with a refetch list', () => {
     answer = () => ({
       json: { errors: [{ message: "Cannot read properties of undefined (reading 'sub')" }] },
     });
-    const failure = await queryClient.fetchQuery(meQuery()).catch((error: unknown) => error);
+    const failure = await appQueryClient()
+      .fetchQuery(meQuery())
+      .catch((error: unknown) => error);
     expect(failure).toEqual({ message: "Cannot read properties of undefined (reading 'sub')" });
   });
 });

@@ -73,3 +73,8 @@ export function useEditProfile() {
     useAppQueryClient(),
   );
 }
+
+/** Asks the server to revoke every token of the signed-in account. */
+export async function revokeSession(): Promise<void> {
+  await runOperation('Logout');
+}

@@ -4,7 +4,7 @@ import { dropRefusedToken } from './accessToken.ts';
 import { reloadApp } from './appSession';
 import { likeKey, readLike, shownLiked } from './likes.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
-import { queryClient } from './queryClient.ts';
+import { appQueryClient } from './queryClient.ts';
 import {
   getUserState,
   isSignedIn,
@@ -14,11 +14,15 @@ import {
 } from './userState.ts';
 
 function likeOf(id: string): boolean {
-  return shownLiked(readLike(queryClient, id));
+  return shownLiked(readLike(appQueryClient(), id));
 }
 
 function serverSaysLiked(id: string): void {
-  queryClient.setQueryData(likeKey(id), { ...readLike(queryClient, id), liked: true, likes: 4 });
+  appQueryClient().setQueryData(likeKey(id), {
+    ...readLike(appQueryClient(), id),
+    liked: true,
+    likes: 4,
+  });
 }
 
 const sara: UserProfile = {
@@ -56,7 +60,7 @@ describe('UserState', () => {
     setUser({ ...sara, id: '8' });
     expect(likeOf('r1')).toBe(false);
     // The count is the recipe's, not the person's.
-    expect(readLike(queryClient, 'r1').likes).toBe(4);
+    expect(readLike(appQueryClient(), 'r1').likes).toBe(4);
   });
 
   it('returns to the guest state when the app view reloads', () => {

@@ -2,7 +2,7 @@ import { createStore, useStore } from 'zustand';
 import { onSessionLost } from './accessToken.ts';
 import { appSession, sessionSlot, useSessionSlot } from './appSession';
 import { forgetLikes } from './likes.ts';
-import { queryClient } from './queryClient.ts';
+import { appQueryClient } from './queryClient.ts';
 
 export interface UserProfile {
   id: string;
@@ -62,13 +62,13 @@ export function setUser(profile: UserProfile): void {
     birthdate: profile.birthdate,
     gender: profile.gender,
   });
-  if (id === '' || id !== profile.id) forgetLikes(queryClient);
+  if (id === '' || id !== profile.id) forgetLikes(appQueryClient());
 }
 
 export function resetUserState(): void {
   const hadUser = store().getState().id !== '';
   store().setState({ ...guestState }, true);
-  if (hadUser) forgetLikes(queryClient);
+  if (hadUser) forgetLikes(appQueryClient());
 }
 
 // The server refused the stored token: whoever was signed in is a guest now.

@@ -9,16 +9,19 @@ export interface AccordionItemProps {
   content: ReactNode;
   /** Called with the state the person asks for: true to open, false to close. */
   onToggle(open: boolean): void;
+  /** The questions' heading level: one below the heading they sit under. */
+  level: 2 | 3;
 }
 
 /** One question: a button that shows or hides its answer just below it. */
-function AccordionItem({ open, title, content, onToggle }: AccordionItemProps) {
+function AccordionItem({ open, title, content, onToggle, level }: AccordionItemProps) {
+  const Heading = level === 2 ? 'h2' : 'h3';
   const id = useId();
   const buttonId = `${id}-title`;
   const regionId = `${id}-answer`;
   return (
     <div className={open ? 'AccordionItem AccordionItem--open' : 'AccordionItem'}>
-      <h3 className="AccordionItem-heading">
+      <Heading className="AccordionItem-heading">
         <button
           type="button"
           id={buttonId}
@@ -30,7 +33,7 @@ function AccordionItem({ open, title, content, onToggle }: AccordionItemProps) {
           <span className="AccordionItem-title">{title}</span>
           <Chevron direction="down" className="AccordionItem-chevron" />
         </button>
-      </h3>
+      </Heading>
       <div
         id={regionId}
         role="region"
@@ -46,10 +49,12 @@ function AccordionItem({ open, title, content, onToggle }: AccordionItemProps) {
 
 export interface AccordionListProps {
   entries: readonly FaqEntry[];
+  /** 3 under a group's own heading (the default); 2 straight under the page's title. */
+  headingLevel?: 2 | 3;
 }
 
 /** The questions of one group; at most one of them shows its answer at a time. */
-export function AccordionList({ entries }: AccordionListProps) {
+export function AccordionList({ entries, headingLevel = 3 }: AccordionListProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   return (
     <div className="AccordionList">
@@ -60,6 +65,7 @@ export function AccordionList({ entries }: AccordionListProps) {
           title={entry.question}
           content={<p className="AccordionItem-text">{entry.answer}</p>}
           onToggle={(open) => setOpenIndex(open ? index : null)}
+          level={headingLevel}
         />
       ))}
     </div>

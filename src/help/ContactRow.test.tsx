@@ -67,8 +67,11 @@ describe('the story', () => {
     const lines = layout.filter(Boolean);
     const endsInEmoji = lines.map((line) => /\p{Extended_Pictographic}\uFE0F?$/u.test(line));
     expect(endsInEmoji).toEqual([false, false, true, false, true]);
+    // The wordmark follows the story as the mark's own text, not as a heading of the page.
+    const card = within(text.parentElement!);
     expect(
-      within(text.parentElement!).getByRole('heading', { name: /نارونک/ }),
-    ).toBeInTheDocument();
+      card.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'نارونک؟'),
+    ).toBeVisible();
+    expect(card.queryByRole('heading')).toBeNull();
   });
 });

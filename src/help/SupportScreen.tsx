@@ -15,7 +15,7 @@ export default function SupportScreen() {
             {supportInvitation}
           </Body>
         </Card>
-        <AccordionList entries={technicalQuestions} />
+        <AccordionList entries={technicalQuestions} headingLevel={2} />
         <ContactRowList channels={contactChannels(contactSettings)} />
       </div>
     </PageFrame>

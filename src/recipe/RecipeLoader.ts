@@ -19,11 +19,15 @@ export interface RecipeLoaderState {
 
 /**
  * Both copies of a recipe, whichever comes first. The server's answer stays in the query
- * cache by slug, so going back to a recipe shows it at once without asking again.
+ * cache by slug, so going back to a recipe (`revisit`) shows it at once without asking again;
+ * a new opening asks, unless the recipe was fetched a moment ago (from its card's touch).
  */
-export function useRecipeLoader(slug: string): RecipeLoaderState {
+export function useRecipeLoader(slug: string, revisit = false): RecipeLoaderState {
   const client = useAppQueryClient();
-  const server = useQuery(recipeQuery(slug), client);
+  const server = useQuery(
+    revisit ? { ...recipeQuery(slug), staleTime: Number.POSITIVE_INFINITY } : recipeQuery(slug),
+    client,
+  );
   const offline = useQuery(offlineRecipeQuery(slug), client);
   return {
     serverRecipe: server.data,

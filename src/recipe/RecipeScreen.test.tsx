@@ -9,7 +9,7 @@ import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
-import { queryClient } from '../core/queryClient.ts';
+import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
@@ -82,7 +82,7 @@ afterEach(async () => {
   // Unmounted first, so no screen of this test reads the store or the cache again.
   cleanup();
   server.requests.length = 0;
-  queryClient.clear();
+  appQueryClient().clear();
   answers = {};
   resetUserState();
   // Every test is a new run of the app: nothing counted by an earlier one carries over.
@@ -176,7 +176,7 @@ describe('RecipeScreen', () => {
       const answer = deferred<TestAnswer>();
       answers.GetRecipe = () => answer.promise;
       if (fromCard) {
-        queryClient.setQueryData(
+        appQueryClient().setQueryData(
           ['GetCategoryRecipes', { categoryId: 3 }],
           [toRecipeSummary(similar[0])],
         );
@@ -191,6 +191,38 @@ describe('RecipeScreen', () => {
       expect(screen.queryByRole('status')).toBeNull();
     },
   );
+
+  it('going back to a recipe asks for neither it nor its first comments again', async () => {
+    const user = userEvent.setup();
+    const OTHER = 'قیمه';
+    answers.GetRecipe = (request) =>
+      ok({
+        getRecipe:
+          request.body.variables?.slug === SLUG
+            ? wireRecipe()
+            : wireRecipe({ id: '6', slug: makeSlug(OTHER), name: OTHER }),
+      });
+    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    answers.GetComment = () =>
+      ok({ getComment: { comments: [], pagination: { page: 1, pageCount: 1, total: 0 } } });
+    const asked = (name: string, recipe: Record<string, unknown>) =>
+      requestsOf(name).filter((r) =>
+        Object.entries(recipe).every(([key, value]) => r.body.variables?.[key] === value),
+      );
+    openRecipe();
+    await heading();
+    await waitFor(() => expect(asked('GetComment', { recipeId: 5 })).toHaveLength(1));
+    await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
+    await user.click(await screen.findByRole('link', { name: new RegExp(OTHER) }));
+    await screen.findByText('سرآشپز');
+    await waitFor(() => expect(asked('GetComment', { recipeId: 6 })).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'صفحه قبل' }));
+    await heading();
+    await screen.findByText('اولین نظر را شما ثبت کنید!');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(asked('GetRecipe', { slug: SLUG })).toHaveLength(1);
+    expect(asked('GetComment', { recipeId: 5 })).toHaveLength(1);
+  });
 
   it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
     answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });

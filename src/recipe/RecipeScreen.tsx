@@ -33,6 +33,7 @@ import { StepsTab } from './StepsTab.tsx';
 import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
+import { useRevisit } from './useRevisit.ts';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
 
@@ -81,7 +82,8 @@ function useRecipeDerivedState(server?: Recipe, cached?: Recipe) {
 
 function RecipeView({ name }: { name: string }) {
   const slug = useMemo(() => makeSlug(name), [name]);
-  const loader = useRecipeLoader(slug);
+  const revisit = useRevisit(slug);
+  const loader = useRecipeLoader(slug, revisit);
   // The card that was tapped to come here already showed the name and the cover.
   const client = useAppQueryClient();
   const [preview] = useState(() => heldSummary(client, { slug }));
@@ -102,7 +104,7 @@ function RecipeView({ name }: { name: string }) {
   const contactShownRef = useRef(true);
 
   const recipeId = recipe ? Number.parseInt(recipe.id, 10) : undefined;
-  const commentPages = useCommentPages(recipeId, recipe);
+  const commentPages = useCommentPages(recipeId, recipe, revisit);
   const pageComments = commentPages.onScroll;
 
   const rootRef = useRef<HTMLDivElement>(null);

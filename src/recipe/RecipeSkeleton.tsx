@@ -3,6 +3,7 @@ import type { RecipeSummary } from '../core/records.ts';
 import { RecipeCover } from './RecipeCover.tsx';
 import './RecipeSkeleton.css';
 import './RecipeInfoCard.css';
+import './RecipeScreen.css';
 
 const NO_MEDIA = { data: null };
 
@@ -29,23 +30,25 @@ export function RecipeSkeleton({ preview, onBack }: RecipeSkeletonProps) {
         onPlay={() => {}}
         onBack={onBack}
       />
-      <Card className="RecipeInfoCard">
-        {preview ? (
-          <Display size="xl" as="h1" className="RecipeInfoCard-name">
-            {preview.name}
-          </Display>
-        ) : (
-          <SkeletonBlock width="60%" height={28} />
-        )}
-        <div className="RecipeSkeleton-facts">
-          {[0, 1, 2].map((i) => (
-            <SkeletonBlock key={i} width="30%" height={56} radius="var(--radius-md)" />
+      <div className="RecipeScreen-body">
+        <Card className="RecipeInfoCard">
+          {preview ? (
+            <Display size="xl" as="h1" className="RecipeInfoCard-name">
+              {preview.name}
+            </Display>
+          ) : (
+            <SkeletonBlock width="60%" height={28} />
+          )}
+          <div className="RecipeSkeleton-facts">
+            {[0, 1, 2].map((i) => (
+              <SkeletonBlock key={i} width="30%" height={56} radius="var(--radius-md)" />
+            ))}
+          </div>
+          {['100%', '92%', '70%'].map((width) => (
+            <SkeletonBlock key={width} width={width} height={14} className="RecipeSkeleton-line" />
           ))}
-        </div>
-        {['100%', '92%', '70%'].map((width) => (
-          <SkeletonBlock key={width} width={width} height={14} className="RecipeSkeleton-line" />
-        ))}
-      </Card>
+        </Card>
+      </div>
       <p className="RecipeSkeleton-status" role="status">
         در حال بارگذاری دستورپخت
       </p>

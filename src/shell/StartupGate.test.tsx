@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceError } from '../core/errors';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
 import { getUserState, resetUserState } from '../core/userState';
 import { StartupGate } from './StartupGate';
@@ -53,7 +53,7 @@ const opened = { alreadyOpen: 'true' };
 
 beforeEach(() => {
   resetUserState();
-  queryClient.clear();
+  appQueryClient().clear();
   request.settle = undefined;
 });
 
@@ -145,7 +145,9 @@ describe('StartupGate', () => {
     start('/main-tabs/home', opened);
     await succeed({ getMe: { id: '9', phoneNumber: '0912' } });
     // A later lookup of the same operation (a profile edit's refetch) fails.
-    void queryClient.fetchQuery(meQuery()).catch(() => undefined);
+    void appQueryClient()
+      .fetchQuery(meQuery())
+      .catch(() => undefined);
     await fail(signInError);
     expect(address()).toBe('/main-tabs/home');
   });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { recipeQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
 import { makeSlug } from '../core/slug';
@@ -19,7 +19,7 @@ const sent = () => run.mock.calls.map(([name, variables]) => [name, variables]);
 
 afterEach(() => {
   run.mockClear();
-  queryClient.clear();
+  appQueryClient().clear();
 });
 
 describe('warmLaunchRoute', () => {
@@ -64,7 +64,7 @@ describe('a recipe card', () => {
     fireEvent.pointerDown(screen.getByRole('link', { name: recipe.name }));
     await waitFor(() => expect(sent()).toContainEqual(['GetRecipe', { slug: recipe.slug }]));
     expect(
-      queryClient.getQueryState(recipeQuery(makeSlug(recipe.name)).queryKey)?.fetchStatus,
+      appQueryClient().getQueryState(recipeQuery(makeSlug(recipe.name)).queryKey)?.fetchStatus,
     ).toBe('fetching');
   });
 });

@@ -1,7 +1,7 @@
 import { warmHomeScreen } from '../browse/homeWarmup';
 import { categoriesQuery } from '../core/categories';
 import { toIntId } from '../core/intId';
-import { queryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery, recipeQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
 import { setRecipeWarmer } from '../core/routeWarmup';
@@ -27,7 +27,7 @@ function start(load: () => Promise<unknown>): void {
 
 function warmRecipeBySlug(slug: string): void {
   start(loadRecipeScreen);
-  void queryClient.prefetchQuery(recipeQuery(slug));
+  void appQueryClient().prefetchQuery(recipeQuery(slug));
 }
 
 // A recipe card's touch: its summary names the server's slug.
@@ -61,12 +61,12 @@ export function warmLaunchRoute(pathname: string): void {
   if (category) {
     start(loadCategoryRecipesScreen);
     const id = toIntId(category.id);
-    if (id !== undefined) void queryClient.prefetchQuery(categoryRecipesQuery(id));
+    if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
     return;
   }
   if (pathname === RouteTable.mainTabs.categories.path) {
     start(loadCategoriesScreen);
-    void queryClient.prefetchQuery(categoriesQuery());
+    void appQueryClient().prefetchQuery(categoriesQuery());
     return;
   }
   const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];

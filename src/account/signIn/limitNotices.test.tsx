@@ -6,7 +6,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
 import { useRegisterNavigation } from '../../core/navigation';
-import { queryClient } from '../../core/queryClient';
+import { appQueryClient } from '../../core/queryClient';
 import { runOperation } from '../../core/transport';
 import SignInScreen from '../SignInScreen';
 import { resetSignInSession } from './signInSession';
@@ -58,7 +58,7 @@ async function askForCode() {
 
 beforeEach(async () => {
   await clear();
-  queryClient.clear();
+  appQueryClient().clear();
   resetSignInSession();
 });
 afterEach(() => {

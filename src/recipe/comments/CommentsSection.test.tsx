@@ -7,7 +7,7 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { queryClient } from '../../core/queryClient.ts';
+import { appQueryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { CommentsSection } from './CommentsSection.tsx';
@@ -110,7 +110,7 @@ vi.setConfig({ testTimeout: 15000 });
 afterEach(() => {
   cleanup();
   resetUserState();
-  queryClient.clear();
+  appQueryClient().clear();
 });
 
 describe('CommentsSection', () => {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
 import { useAddComment, useRemoveComment } from '../../core/comments.ts';
-import { queryClient } from '../../core/queryClient.ts';
+import { appQueryClient } from '../../core/queryClient.ts';
 import { runOperation } from '../../core/transport.ts';
 import { useCommentPages } from './useCommentPages.ts';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  queryClient.clear();
+  appQueryClient().clear();
   vi.useRealTimers();
 });
 

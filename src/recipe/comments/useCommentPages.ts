@@ -27,11 +27,17 @@ export function useCommentPages(
   recipeId: number | undefined,
   /** The copy of the recipe on screen; a new copy asks for a failed first page again. */
   shownRecipe?: unknown,
+  /** Shown again on its history entry: the pages held are still the ones to show. */
+  revisit = false,
 ): CommentPages {
   const known = recipeId !== undefined && Number.isFinite(recipeId);
   const [started, setStarted] = useState<number | undefined>(undefined);
   const query = useInfiniteQuery(
-    { ...commentPagesQuery(recipeId ?? 0), enabled: known && started === recipeId },
+    {
+      ...commentPagesQuery(recipeId ?? 0),
+      enabled: known && started === recipeId,
+      ...(revisit ? { staleTime: Number.POSITIVE_INFINITY } : {}),
+    },
     useAppQueryClient(),
   );
   const { refetch, fetchNextPage, hasNextPage, isFetching, isError, data } = query;

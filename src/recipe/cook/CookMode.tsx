@@ -153,7 +153,7 @@ export default function CookMode({ recipe, slug, count, page, goTo, close }: Coo
   // Each page starts at its top, and a screen reader hears where it now is.
   useEffect(() => {
     void index;
-    scrollRef.current?.scrollTo({ top: 0 });
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
     headingRef.current?.focus({ preventScroll: true });
   }, [index]);
 

@@ -82,6 +82,8 @@ export default function ShoppingListScreen() {
   const groups = groupLines(list);
   const tickedCount = groups.flatMap((g) => g.lines).filter((l) => l.ticked).length;
   const openCount = list.items.filter((item) => !item.ticked).length;
+  // Which recipes a merged line is for matters only when there are several.
+  const severalRecipes = new Set(list.items.map((item) => item.recipeSlug)).size > 1;
 
   return (
     <PageFrame header={<PageHeader title="فهرست خرید" back />}>
@@ -129,7 +131,11 @@ export default function ShoppingListScreen() {
                 )}
                 <ul className="ShoppingList-lines">
                   {group.lines.map((line) => (
-                    <Line key={line.key} line={line} showRecipes={!group.recipe} />
+                    <Line
+                      key={line.key}
+                      line={line}
+                      showRecipes={!group.recipe && severalRecipes}
+                    />
                   ))}
                 </ul>
               </section>
