@@ -39,6 +39,8 @@ interface Figures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** Kilobytes of type faces fetched. */
+  fontKb: number;
   lcpElement: string;
 }
 
@@ -122,8 +124,14 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
     .evaluate(() => (window as unknown as { __benchLcp?: string }).__benchLcp ?? '?')
     .catch(() => '?');
   await page.close();
+  const requests = ((lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)
+    ?.items ?? []) as { resourceType?: string; transferSize?: number }[];
+  const fontBytes = requests
+    .filter((r) => r.resourceType === 'Font')
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fontKb: fontBytes / 1024,
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
@@ -218,6 +226,7 @@ function summarise(runs: Figures[]): Figures {
     lcp: median(runs.map((r) => r.lcp)),
     tbt: median(runs.map((r) => r.tbt)),
     cls: median(runs.map((r) => r.cls)),
+    fontKb: median(runs.map((r) => r.fontKb)),
     lcpElement: common ?? '?',
   };
 }
@@ -279,6 +288,7 @@ async function main(): Promise<void> {
         Math.round(r.lcp),
         Math.round(r.tbt),
         r.cls.toFixed(4),
+        r.fontKb.toFixed(1),
         ratio,
         r.lcpElement,
       ];
@@ -288,7 +298,7 @@ async function main(): Promise<void> {
     );
     console.log(
       table(
-        ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'LCP / copy', 'LCP element'],
+        ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'font KB', 'LCP / copy', 'LCP element'],
         rows,
         true,
       ),

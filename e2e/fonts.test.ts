@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
 import { freshStart, shot } from './helpers';
@@ -58,4 +60,30 @@ test('the page preloads the body face it draws most text with', async ({ page })
   const font = await page.request.get(preload![1]!);
   expect(font.ok()).toBe(true);
   expect((await font.body()).length).toBeLessThan(20_000);
+});
+
+// The build wrote the cut faces beside the packaged ones before the journeys started.
+const fontsDir = join(import.meta.dirname, '..', 'src', 'assets', 'fonts');
+const seedText = readdirSync(join(import.meta.dirname, '..', 'cms', 'seed', 'recipes'))
+  .map((f) => readFileSync(join(import.meta.dirname, '..', 'cms', 'seed', 'recipes', f), 'utf8'))
+  .join('\n')
+  .match(/[\u0600-\u06FF\u200c ،؟]{12,}/g)!
+  .slice(0, 60);
+
+test('each cut face draws Persian text exactly as the whole face does', async ({ page }) => {
+  await page.setViewportSize({ width: 480, height: 2400 });
+  const text = [...seedText, 'لا لأ خانهٔ کتاب‌ها ۱۲۳ 123 «نارونک»، تخم‌مرغ؟ ۵٪'].join('<br>');
+  const drawn = async (font: Buffer) => {
+    await page.setContent(
+      `<style>@font-face{font-family:t;src:url(data:font/woff2;base64,${font.toString('base64')})}
+       body{margin:0;font:18px/1.6 t;direction:rtl}</style><div>${text}</div>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    return page.screenshot();
+  };
+  for (const face of readdirSync(fontsDir).filter((f) => f.endsWith('.woff2'))) {
+    const whole = await drawn(readFileSync(join(fontsDir, face)));
+    const cut = await drawn(readFileSync(join(fontsDir, 'subset', face)));
+    expect(cut.equals(whole), face).toBe(true);
+  }
 });
