@@ -1,21 +1,12 @@
 // Measures the home route the way a lab audit of a phone would: Debian's chromium
 // at 390x844, CPU slowed 4x and a slow 4G network, against the production build
 // and the stand-in server on loopback. Reports FCP, LCP, TBT and CLS (median of runs).
-// --no-build reuses dist-bench; --strict fails when a target is missed.
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// --no-build reuses the rig's last build; --strict fails when a target is missed.
 import { chromium } from '@playwright/test';
-import { startCms } from '../cms/main.ts';
-import { serveApp } from '../scripts/serve.ts';
+import { APP_URL, CHROMIUM_FLAGS, chromiumPath, median, startRig } from './rig.ts';
 
-const APP_PORT = 4820;
-const CMS_PORT = 4821;
 const RUNS = Number(process.env.VITALS_RUNS || 3);
 const strict = process.argv.includes('--strict');
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
 
 // Slow 4G in two forms: the profile's own figures (150 ms round trip, 1.6 Mbps down,
 // 750 kbps up), and the harsher form that lab audits apply when they throttle the
@@ -51,11 +42,6 @@ const PROFILES: NetworkProfile[] = [
   },
 ];
 const TARGETS = { lcp: 2500, cls: 0.05, tbt: 200 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
 
 interface Vitals {
   fcp: number;
@@ -110,13 +96,7 @@ const collector = () => {
 async function measureOnce(executablePath: string, network: NetworkProfile): Promise<Vitals> {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const context = await browser.newContext({
@@ -133,7 +113,7 @@ async function measureOnce(executablePath: string, network: NetworkProfile): Pro
     await cdp.send('Network.emulateNetworkConditions', network.conditions);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(collector);
-    await page.goto(`http://localhost:${APP_PORT}/main-tabs/home`, {
+    await page.goto(`${APP_URL}/main-tabs/home`, {
       waitUntil: 'load',
       timeout: 120_000,
     });
@@ -179,32 +159,8 @@ async function measureOnce(executablePath: string, network: NetworkProfile): Pro
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_CMS_BASE_URL: `http://localhost:${CMS_PORT}` },
-    });
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-bench-'));
-  const cms = await startCms({
-    port: CMS_PORT,
-    dataDir,
-    dev: true,
-    appOrigins: [`http://localhost:${APP_PORT}`],
-  });
-  const app = await serveApp({
-    dir: outDir,
-    port: APP_PORT,
-    host: '127.0.0.1',
-    cmsOrigin: `http://localhost:${CMS_PORT}`,
-  });
+  const rig = await startRig();
   try {
     const executablePath = chromiumPath();
     let allMet = true;
@@ -239,9 +195,7 @@ async function main(): Promise<void> {
     }
     if (strict && !allMet) process.exitCode = 1;
   } finally {
-    await app.close();
-    await cms.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await rig.close();
   }
 }
 

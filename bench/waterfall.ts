@@ -3,22 +3,12 @@
 // picture, relative to the page's own request. Debian's chromium at 390x844 with a slow
 // 4G network and a 4x CPU slowdown, against a production build and the stand-in server
 // on loopback. Median of RUNS runs per screen.
-//   npx tsx bench/waterfall.ts [--dist DIR] [--no-build]
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+//   npm run bench:waterfall [-- --no-build]
 import { chromium, type Request } from '@playwright/test';
-import { startCms } from '../cms/main.ts';
-import { serveApp } from '../scripts/serve.ts';
 import { RouteTable } from '../src/core/routes.ts';
+import { APP_URL, CHROMIUM_FLAGS, chromiumPath, GUEST_FLAGS, median, startRig } from './rig.ts';
 
-const APP_PORT = Number(process.env.APP_PORT || 4840);
-const CMS_PORT = Number(process.env.CMS_PORT || 4841);
 const RUNS = Number(process.env.WATERFALL_RUNS || 3);
-const root = join(import.meta.dirname, '..');
-const distArg = process.argv.indexOf('--dist');
-const outDir = distArg > 0 ? resolve(process.argv[distArg + 1] ?? '') : join(root, 'dist-bench');
 
 const SCREENS = [
   { name: 'home', path: '/main-tabs/home', chunk: /HomeScreen-[^/]*\.js$/, query: 'GetHomeData' },
@@ -40,11 +30,6 @@ const STEPS = [
   'largest paint',
 ] as const;
 type Step = (typeof STEPS)[number];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
 
 function operationOf(request: Request): string | undefined {
   if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return undefined;
@@ -75,7 +60,7 @@ async function measureOnce(
 ): Promise<Partial<Record<Step, number>>> {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const context = await browser.newContext({
@@ -85,14 +70,13 @@ async function measureOnce(
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    await context.addInitScript(() => {
-      localStorage.setItem('alreadyOpen', 'true');
-      localStorage.setItem('guest', 'true');
+    await context.addInitScript((flags: Record<string, string>) => {
+      for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
       const w = window as typeof window & { __lcp?: number };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) w.__lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    }, GUEST_FLAGS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -107,7 +91,7 @@ async function measureOnce(
     const starts: Partial<Record<Step, number>> = {};
     const seen: Request[] = [];
     page.on('request', (request) => seen.push(request));
-    await page.goto(`http://localhost:${APP_PORT}${screen.path}`, { timeout: 120_000 });
+    await page.goto(`${APP_URL}${screen.path}`, { timeout: 120_000 });
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     await page.waitForTimeout(1000);
     const origin = seen[0]?.timing().startTime ?? 0;
@@ -129,34 +113,8 @@ async function measureOnce(
   }
 }
 
-function median(values: number[]): number | undefined {
-  if (values.length === 0) return undefined;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_CMS_BASE_URL: `http://localhost:${CMS_PORT}` },
-    });
-  }
-  const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-waterfall-'));
-  const cms = await startCms({
-    port: CMS_PORT,
-    host: '127.0.0.1',
-    dataDir,
-    dev: true,
-    appOrigins: [`http://localhost:${APP_PORT}`],
-  });
-  const app = await serveApp({
-    dir: outDir,
-    port: APP_PORT,
-    host: '127.0.0.1',
-    cmsOrigin: `http://localhost:${CMS_PORT}`,
-  });
+  const rig = await startRig();
   try {
     const executablePath = chromiumPath();
     for (const screen of SCREENS) {
@@ -166,16 +124,15 @@ async function main(): Promise<void> {
         `\n${screen.name} (${screen.path}), start of each request in ms, median of ${RUNS}:`,
       );
       for (const step of STEPS) {
-        const value = median(runs.flatMap((run) => (run[step] === undefined ? [] : [run[step]])));
+        const values = runs.flatMap((run) => (run[step] === undefined ? [] : [run[step]]));
+        const value = values.length > 0 ? median(values) : undefined;
         console.log(
           `  ${step.padEnd(14)} ${value === undefined ? '-' : String(value).padStart(6)}`,
         );
       }
     }
   } finally {
-    await app.close();
-    await cms.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await rig.close();
   }
 }
 

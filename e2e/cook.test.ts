@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import {
+  expectAccessible,
+  freshStart,
+  shot,
+  signInViaApi,
+  storeToken,
+  underServiceWorker,
+} from './helpers';
 
 // Cooking with the phone: cook mode with the screen kept on, timers read from the steps,
 // and the number of people kept across a reload; in Chromium at phone size against the
@@ -380,17 +387,6 @@ test('coming back to a recipe in history shows the people, tab, ticks and scroll
     'true',
   );
 });
-
-/** Waits until the service worker answers this page, reloading once if it came late. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-    await page.reload();
-  }
-  await expect
-    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
-    .toBe(true);
-}
 
 test('without a network, a liked recipe opens in cook mode and the shopping list is still there', async ({
   page,

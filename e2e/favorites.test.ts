@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { GetRecipe } from '../src/core/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
-import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import {
+  CMS_URL,
+  expectAccessible,
+  freshStart,
+  shot,
+  signInViaApi,
+  storedValue,
+  storeToken,
+  underServiceWorker,
+} from './helpers';
 
 // Likes from the recipe cards and the favourites tab, and reading a liked recipe with
 // its pictures without a network, in Chromium at phone size against the stand-in server.
@@ -25,32 +34,6 @@ async function openStews(page: Page): Promise<void> {
   await page.goto('/main-tabs/categories');
   await page.getByRole('link', { name: STEWS, exact: true }).click();
   await expect(card(page, STEW)).toBeVisible();
-}
-
-/** Whether the app's offline store (idb-keyval's default store) holds the key. */
-function storeHas(page: Page, key: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keyval')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const request = db.transaction('keyval').objectStore('keyval').getKey(wanted);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result !== undefined);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
 }
 
 function likedPictureCount(page: Page): Promise<number> {
@@ -86,17 +69,6 @@ async function countNotices(page: Page): Promise<() => Promise<number>> {
   });
   return () =>
     page.evaluate(() => (window as typeof window & { noticesShown: number }).noticesShown);
-}
-
-/** Waits for the service worker and makes sure it controls the page. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
-    await page.reload();
-  }
-  await expect
-    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
-    .toBe(true);
 }
 
 test('a guest who taps a heart gets one sign-in notice and an unliked heart', async ({ page }) => {
@@ -162,7 +134,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(heart).not.toHaveAttribute('aria-busy', 'true');
-  await expect.poll(() => storeHas(page, STEW_KEY)).toBe(true);
+  await expect.poll(async () => (await storedValue(page, STEW_KEY)) !== undefined).toBe(true);
   await expect.poll(() => likedPictureCount(page)).toBeGreaterThan(0);
 
   await context.setOffline(true);
@@ -196,7 +168,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await shot(page, 'favorites-tab');
   await expectAccessible(page, 'favourites tab, signed in');
   await likedHeart.click();
-  await expect.poll(() => storeHas(page, STEW_KEY)).toBe(false);
+  await expect.poll(async () => (await storedValue(page, STEW_KEY)) !== undefined).toBe(false);
   await expect.poll(() => likedPictureCount(page)).toBe(0);
   await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
   await shot(page, 'favorites-empty');

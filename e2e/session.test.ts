@@ -9,6 +9,8 @@ import {
   readSmsCode,
   shot,
   signInViaApi,
+  storedKeys,
+  storedValue,
   storeToken,
 } from './helpers';
 
@@ -29,57 +31,6 @@ const SIGN_IN_NOTICE = /باید وارد حساب کاربری خود شوید/
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: PROMPT });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد تایید' });
-
-/** A value of the app's offline store (idb-keyval's default store), undefined when absent. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keyval')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const request = db.transaction('keyval').objectStore('keyval').get(wanted);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** Every key of the offline store. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keyval')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-}
 
 /** Starts the app signed in as a fresh user, on the given route. */
 async function startSignedIn(page: Page, path: string): Promise<{ phone: string; token: string }> {
@@ -115,14 +66,14 @@ test.describe('a session the server no longer accepts', () => {
     await expect(page.getByText(phone)).toBeVisible();
 
     // The server stops accepting the token (a signature it never made).
-    const token = (await stored(page, 'token')) as string;
+    const token = (await storedValue(page, 'token')) as string;
     await storeToken(page, `${token.slice(0, -4)}AAAA`);
 
     await page.getByRole('link', { name: 'خانه', exact: true }).click();
     await page.getByRole('button', { name: LIKE }).first().click();
     const notice = page.getByRole('alert').filter({ hasText: SIGN_IN_NOTICE });
     await expect(notice).toBeVisible();
-    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
     await notice.click();
     await expect(page).toHaveURL(/\/login\/phone$/);
     await expect(phoneField(page)).toBeVisible();
@@ -150,7 +101,7 @@ test.describe('a session the server no longer accepts', () => {
 
     await page.getByRole('link', { name: 'دستورپخت\u200cهای من', exact: true }).click();
     await expect(page.getByText(GUEST_FAVORITES)).toBeVisible();
-    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
     await page.getByRole('link', { name: 'حساب کاربری', exact: true }).click();
     await expect(page.getByText(GUEST_TEXT)).toBeVisible();
   });
@@ -164,7 +115,7 @@ test.describe('a session the server no longer accepts', () => {
       await storeToken(page, bad);
       await page.goto('/main-tabs/categories');
       await expect(page.getByRole('link', { name: 'خورش\u200cها', exact: true })).toBeVisible();
-      await expect.poll(() => stored(page, 'token')).toBeUndefined();
+      await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
     }
   });
 });
@@ -229,7 +180,7 @@ test.describe('signing out', () => {
       .click();
     await expect(page.getByText(GUEST_TEXT)).toBeVisible();
     await expect(page).toHaveURL(/\/main-tabs\/user$/);
-    await expect.poll(() => stored(page, 'token')).toBeUndefined();
+    await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
     await context.setOffline(false);
   });
 });
