@@ -103,6 +103,13 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  // LIGHTHOUSE_SAVE=<folder> keeps every run's full report there, for reading the
+  // requests and tasks behind a figure.
+  if (process.env.LIGHTHOUSE_SAVE) {
+    mkdirSync(process.env.LIGHTHOUSE_SAVE, { recursive: true });
+    const name = `${new URL(url).port}${new URL(url).pathname.replace(/[^\w]+/g, '_')}-${Date.now()}.json`;
+    writeFileSync(join(process.env.LIGHTHOUSE_SAVE, name), JSON.stringify(lhr));
+  }
   const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   // LIGHTHOUSE_DETAILS=1 also prints where the main thread was busy.
   if (process.env.LIGHTHOUSE_DETAILS) {

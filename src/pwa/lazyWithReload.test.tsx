@@ -79,3 +79,36 @@ describe('lazyWithReload', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 });
+
+describe('a screen whose code arrived before it is drawn', () => {
+  it('shows the screen in the first render, never its fallback', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>صفحه</p> }));
+    const Screen = lazyWithReload(load, vi.fn());
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    // Synchronously: no fallback was committed in between.
+    expect(screen.getByText('صفحه')).toBeInTheDocument();
+    expect(screen.queryByText('در حال بارگذاری')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the code again after a failed preload', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ default: () => <p>صفحه</p> });
+    const Screen = lazyWithReload(load, vi.fn());
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(await screen.findByText('صفحه')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
