@@ -29,5 +29,17 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// The worker's code is needed only once the page has loaded, so it comes after.
-void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
+// The worker and its download of the app's files wait until the first screen has had the
+// network to itself: a while after the page's load, at a quiet moment.
+const WORKER_DELAY_MS = 1500;
+function startWorker() {
+  void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
+}
+function afterLoad() {
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(startWorker, { timeout: 2000 });
+    else startWorker();
+  }, WORKER_DELAY_MS);
+}
+if (document.readyState === 'complete') afterLoad();
+else window.addEventListener('load', afterLoad, { once: true });

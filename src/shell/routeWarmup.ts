@@ -1,9 +1,10 @@
 import { warmHomeScreen } from '../browse/homeWarmup';
+import { appSession, sessionSlot } from '../core/appSession';
 import { categoriesQuery } from '../core/categories';
 import { toIntId } from '../core/intId';
+import { type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { appQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery, recipeQuery } from '../core/recipes';
-import { RouteTable } from '../core/routes';
 import { setRecipeWarmer } from '../core/routeWarmup';
 import { type LazyScreen, lazyWithReload } from '../pwa/lazyWithReload';
 
@@ -37,40 +38,50 @@ setRecipeWarmer(({ slug }) => {
   if (slug) warmRecipeBySlug(slug);
 });
 
-const TAB_SCREENS: Record<string, LazyScreen<object>> = {
-  [RouteTable.mainTabs.search.path]: SearchScreen,
-  [RouteTable.mainTabs.favorite.path]: FavoritesScreen,
-  [RouteTable.mainTabs.user.path]: UserTabScreen,
+const SCREENS: Record<LaunchScreen, LazyScreen<object>> = {
+  home: HomeScreen,
+  recipe: RecipeScreen,
+  categoryRecipes: CategoryRecipesScreen,
+  categories: CategoriesScreen,
+  search: SearchScreen,
+  favorites: FavoritesScreen,
+  user: UserTabScreen,
 };
+
+// The launch screen's code, for the start-up gate to wait for beside its lookup.
+const launch = sessionSlot(() => ({ code: Promise.resolve() }));
+
+/**
+ * Resolves once the code of the screen the app opened on has arrived (or failed to):
+ * the splash then gives way to the screen itself, not to its loading view.
+ */
+export function launchCodeArrived(): Promise<void> {
+  return appSession().get(launch).code;
+}
 
 /** Starts the code and the first query of the route the app opens on. */
 export function warmLaunchRoute(pathname: string): void {
-  if (pathname === '/' || pathname === '/main-tabs' || pathname.startsWith('/main-tabs/home')) {
-    start(HomeScreen);
-    warmHomeScreen();
-    return;
+  const route = launchRouteOf(pathname);
+  if (!route) return;
+  appSession().get(launch).code = SCREENS[route.screen].preload();
+  switch (route.screen) {
+    case 'home':
+      warmHomeScreen();
+      return;
+    case 'recipe':
+      // The slug transform's tables are in the recipe screen's chunks, not the first download.
+      import('../core/slug')
+        .then(({ makeSlug }) => warmRecipeBySlug(makeSlug(route.name)))
+        .catch(() => {});
+      return;
+    case 'categoryRecipes': {
+      const id = toIntId(route.id);
+      if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
+      return;
+    }
+    case 'categories':
+      void appQueryClient().prefetchQuery(categoriesQuery());
+      return;
+    default:
   }
-  const recipeName = RouteTable.recipe.nameOf(pathname);
-  if (recipeName !== undefined) {
-    // The slug transform's tables are in the recipe screen's chunks, not the first download.
-    start(RecipeScreen);
-    import('../core/slug')
-      .then(({ makeSlug }) => warmRecipeBySlug(makeSlug(recipeName)))
-      .catch(() => {});
-    return;
-  }
-  const category = RouteTable.categories.recipes.paramsOf(pathname);
-  if (category) {
-    start(CategoryRecipesScreen);
-    const id = toIntId(category.id);
-    if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
-    return;
-  }
-  if (pathname === RouteTable.mainTabs.categories.path) {
-    start(CategoriesScreen);
-    void appQueryClient().prefetchQuery(categoriesQuery());
-    return;
-  }
-  const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];
-  if (tab) start(tab);
 }
