@@ -119,6 +119,18 @@ function earlyStartPlugin(): Plugin {
         );
       },
     },
+    // The manifest (and the icons the browser fetches for it) is linked by the app once its
+    // first screen is up, so none of it competes with that screen's downloads. The manifest
+    // plugin writes its link into the page last of all, so it is taken out here.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') {
+          page.source = page.source.replace(/\s*<link rel="manifest"[^>]*>/, '');
+        }
+      },
+    },
   };
 }
 

@@ -1,6 +1,8 @@
 import { readAccessToken } from './core/accessToken';
 import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
-import { sendEarly } from './core/wire';
+import { toMediaFile } from './core/mappers';
+import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
+import { sendEarly, type WireAnswer } from './core/wire';
 
 // Runs from the page's head, beside the download of the app's own code, which on a
 // phone's network takes a good part of a second: the launch screen's code is asked for
@@ -29,14 +31,40 @@ function preloadScreenFiles(screen: LaunchScreen): void {
   }
 }
 
+function preloadPicture(src: string, srcSet?: string, sizes?: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = src;
+  if (srcSet) {
+    link.setAttribute('imagesrcset', srcSet);
+    if (sizes) link.setAttribute('imagesizes', sizes);
+  }
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
+
+/** The recipe's cover, as its screen will ask for it, as soon as the recipe is known. */
+async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
+  const body: unknown = JSON.parse((await answer).text);
+  const recipe = (body as { data?: { getRecipe?: { cover_image?: unknown } } } | null)?.data
+    ?.getRecipe;
+  const cover = toMediaFile(recipe?.cover_image).data;
+  if (!cover || cover.attributes.mime === 'video/mp4') return;
+  const { src, srcSet } = mediaSources(cover);
+  preloadPicture(src, srcSet, RECIPE_COVER_SIZES);
+}
+
 async function start(): Promise<void> {
   const route = launchRouteOf(window.location.pathname);
   if (route) preloadScreenFiles(route.screen);
+  // The greeting card's picture, the largest thing home draws first.
+  if (route?.screen === 'home') preloadPicture(HOME_BACKGROUND);
   const token = await readAccessToken();
   sendEarly('GetMe', undefined, token);
   if (route?.screen === 'recipe') {
     const { makeSlug } = await import('./core/slug');
-    sendEarly('GetRecipe', { slug: makeSlug(route.name) }, token);
+    await preloadCover(sendEarly('GetRecipe', { slug: makeSlug(route.name) }, token));
   } else if (route?.screen === 'home') {
     sendEarly('GetHomeData', undefined, token);
   }

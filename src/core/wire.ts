@@ -62,11 +62,12 @@ export function sendEarly(
   name: OperationName,
   variables: object | undefined,
   token: string | undefined,
-): void {
+): Promise<WireAnswer> {
   const answer = sendOperation(name, variables, token);
   // Whoever takes the answer meets its failure; unclaimed, it is nobody's.
   answer.catch(() => {});
   early.set(earlyKey(name, variables, token), { sentAt: Date.now(), answer });
+  return answer;
 }
 
 /**
