@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { OutputAsset, OutputChunk } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsetPlugin } from './scripts/fontSubset.ts';
 import type { LaunchScreen } from './src/core/launchRoute.ts';
@@ -61,7 +60,8 @@ const LAUNCH_SCREENS: Record<LaunchScreen, string> = {
   user: 'src/account/UserTabScreen.tsx',
 };
 
-type Bundle = Record<string, OutputAsset | OutputChunk>;
+type OutputChunk = Rolldown.OutputChunk;
+type Bundle = Record<string, Rolldown.OutputAsset | OutputChunk>;
 
 function chunkOf(bundle: Bundle, module: string): OutputChunk {
   const chunk = Object.values(bundle).find(

@@ -167,7 +167,9 @@ function printLargestPaintChain(): void {
     const nodes = timings.get(label);
     if (!nodes) continue;
     console.log(`  ${label}:`);
-    const rows = [...nodes].sort((a, b) => b[1].endTime - a[1].endTime).slice(0, Number(process.env.LIGHTHOUSE_CHAIN) > 1 ? 200 : 14);
+    const rows = [...nodes]
+      .sort((a, b) => b[1].endTime - a[1].endTime)
+      .slice(0, Number(process.env.LIGHTHOUSE_CHAIN) > 1 ? 200 : 14);
     for (const [node, t] of rows) {
       const what = node.request
         ? `${node.request.priority} ${node.request.resourceType ?? ''} ${node.request.url.split('/').pop()?.slice(0, 50)} ${Math.round((node.request.transferSize ?? 0) / 1024)}KB`
