@@ -112,3 +112,32 @@ describe('a screen whose code arrived before it is drawn', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a screen drawn through its loading view', () => {
+  it('keeps its state when its parent draws it again after the code arrived', async () => {
+    const { useState: useLocalState } = await import('react');
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useLocalState(0);
+      return (
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          {`${label} ${count}`}
+        </button>
+      );
+    }
+    const Screen = lazyWithReload(async () => ({ default: Counter }), vi.fn());
+    const { rerender } = render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen label="شمار" />
+      </Suspense>,
+    );
+    const button = await screen.findByRole('button', { name: 'شمار 0' });
+    button.click();
+    expect(await screen.findByRole('button', { name: 'شمار 1' })).toBeInTheDocument();
+    rerender(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen label="شمارش" />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('button', { name: 'شمارش 1' })).toBeInTheDocument();
+  });
+});

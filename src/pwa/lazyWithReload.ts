@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 // After a new version is out, a page still running the old one may ask for a chunk
 // that the server no longer has. One reload brings the new version instead of a
@@ -76,7 +76,10 @@ export function lazyWithReload<P extends object>(
   );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, like React.lazy itself
   function Screen(props: P) {
-    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+    // Chosen once per showing: switching from the lazy one to the loaded one would mount
+    // the screen again and lose its state.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
   }
   return Object.assign(Screen, {
     preload: () =>
