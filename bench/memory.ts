@@ -75,14 +75,13 @@ function processMemory(pid: number): { rss: number; priv: number } {
   return { rss: kb('Rss'), priv: kb('Private_Clean') + kb('Private_Dirty') };
 }
 
+type Parts = Record<AllocatorKey, number>;
+
 /**
- * A detailed memory-infra dump of every process, through a short trace; gives back the
- * size in megabytes of each of ALLOCATORS in the process `pid`.
+ * A detailed memory-infra dump of every process, through a short trace; gives back, per
+ * process id, the size in megabytes of each of ALLOCATORS.
  */
-async function allocatorSizes(
-  browser: Browser,
-  pid: number,
-): Promise<Record<AllocatorKey, number>> {
+async function allocatorSizes(browser: Browser): Promise<Map<number, Parts>> {
   const cdp = await browser.newBrowserCDPSession();
   const events: DumpEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as DumpEvent[])));
@@ -103,34 +102,48 @@ async function allocatorSizes(
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
+  type Allocators = NonNullable<NonNullable<DumpEvent['args']>['dumps']>['allocators'];
   // A process may report its dump in several events; their allocators add up.
-  const allocators = Object.assign(
-    {},
-    ...events.filter((e) => e.ph === 'v' && e.pid === pid).map((e) => e.args?.dumps?.allocators),
-  ) as NonNullable<NonNullable<DumpEvent['args']>['dumps']>['allocators'];
-  const mb = (name: string) =>
-    Number.parseInt(allocators?.[name]?.attrs?.size?.value ?? '0', 16) / 1048576;
-  return Object.fromEntries(
-    Object.entries(ALLOCATORS).map(([key, name]) => [key, mb(name)]),
-  ) as Record<AllocatorKey, number>;
+  const byPid = new Map<number, Allocators>();
+  for (const e of events) {
+    if (e.ph !== 'v') continue;
+    byPid.set(e.pid, { ...byPid.get(e.pid), ...e.args?.dumps?.allocators });
+  }
+  const sizes = new Map<number, Parts>();
+  for (const [pid, allocators] of byPid) {
+    const mb = (name: string) =>
+      Number.parseInt(allocators?.[name]?.attrs?.size?.value ?? '0', 16) / 1048576;
+    sizes.set(
+      pid,
+      Object.fromEntries(Object.entries(ALLOCATORS).map(([key, name]) => [key, mb(name)])) as Parts,
+    );
+  }
+  return sizes;
 }
 
-/** The page's renderer: of the browser's renderers (a spare one waits for the next
- * site), the one holding the most memory of its own. */
+const NO_PARTS = Object.fromEntries(Object.keys(ALLOCATORS).map((key) => [key, 0])) as Parts;
+
+/**
+ * The page's renderer: of the browser's renderers (a spare one waits for the next site),
+ * the one that draws, which has raster tiles; by the memory of its own where none has.
+ */
 async function sample(browser: Browser, page: Page): Promise<Sample> {
-  let totals = { rss: 0, priv: 0 };
-  let pagePid = 0;
+  const dumps = await allocatorSizes(browser);
+  let best: { rss: number; priv: number; parts: Parts } | undefined;
   for (const pid of await rendererPids(browser)) {
     try {
-      const m = processMemory(pid);
-      if (m.priv > totals.priv) {
-        totals = m;
-        pagePid = pid;
-      }
+      const m = { ...processMemory(pid), parts: dumps.get(pid) ?? NO_PARTS };
+      if (
+        !best ||
+        m.parts.tiles > best.parts.tiles ||
+        (m.parts.tiles === best.parts.tiles && m.priv > best.priv)
+      )
+        best = m;
     } catch {
       // A renderer that ended between the listing and the read.
     }
   }
+  const totals = best ?? { rss: 0, priv: 0, parts: NO_PARTS };
   const heap = await page.evaluate(
     () =>
       (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
@@ -148,7 +161,7 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
     heap: heap / 1024 / 1024,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
-    parts: await allocatorSizes(browser, pagePid),
+    parts: totals.parts,
   };
 }
 
@@ -219,9 +232,6 @@ async function main(): Promise<void> {
         ...Object.keys(ALLOCATORS).map((key) => s.parts[key as AllocatorKey].toFixed(1)),
       ]);
     };
-    // The first dump of a session can come back without the compositor's figures: one
-    // thrown away first.
-    await sample(browser, page);
     await record('home');
     for (let i = 0; i < RECIPES; i++) {
       const name = names[i % names.length]!;
