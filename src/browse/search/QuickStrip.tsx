@@ -24,7 +24,7 @@ export function QuickStrip({ chosen, onToggle }: QuickStripProps) {
               aria-pressed={selected}
               onClick={() => onToggle(group)}
             >
-              <IngrdientImage image={group.image} selected={selected} square />
+              <IngrdientImage image={group.image} selected={selected} square sizes="65px" />
               <span className="QuickStrip-name">{group.name}</span>
             </button>
           </div>
