@@ -13,6 +13,8 @@ interface Fit {
   /** Pixel width of the rendition the browser chose. */
   chosen: number;
   offered: number[];
+  /** Another picture on the page already shows this address (the browser may reuse it). */
+  shownElsewhere: boolean;
 }
 
 /** For every loaded picture under `pictures`, the rendition chosen against its box. */
@@ -33,18 +35,26 @@ function fits(pictures: Locator): Promise<Fit[]> {
           box: img.getBoundingClientRect().width * devicePixelRatio,
           chosen: offered.find((c) => c.url === img.currentSrc)?.width ?? Number.NaN,
           offered: offered.map((c) => c.width),
+          shownElsewhere: [...document.images].some(
+            (other) => other !== img && other.currentSrc === img.currentSrc,
+          ),
         };
       }),
   );
 }
 
-/** Sharp (as wide as the box, or the widest there is) and no wider than needed. */
+/**
+ * Sharp (as wide as the box, or the widest there is) and no wider than needed, unless the
+ * wider one is already on the page for a bigger box: the browser then rightly reuses it.
+ */
 function expectFitting(all: Fit[]): void {
   expect(all.length).toBeGreaterThan(0);
   for (const fit of all) {
     const sharpEnough = fit.offered.filter((w) => w >= fit.box);
     const best = sharpEnough.length ? Math.min(...sharpEnough) : Math.max(...fit.offered);
-    expect(fit.chosen, `${fit.src} in a box of ${fit.box} px`).toBe(best);
+    const what = `${fit.src} in a box of ${fit.box} px`;
+    if (fit.chosen > best && fit.shownElsewhere) continue;
+    expect(fit.chosen, what).toBe(best);
   }
 }
 
