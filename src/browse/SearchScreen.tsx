@@ -1,4 +1,12 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FormProvider } from 'react-hook-form';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
 import { TagTextField, useFieldsForm } from '../components/fields';
@@ -19,8 +27,18 @@ export const BLUR_DELAY_MS = 50;
 const TEXT_CUT_NOTE = `جست‌وجو حداکثر ${SEARCH_TEXT_LIMIT} حرف را می‌پذیرد؛ بقیه متن کنار گذاشته شد.`;
 
 const CONTENT_STYLE = { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } as const;
+const HEADER = <PageHeader title="جستجو" />;
 
 export default function SearchScreen() {
+  // The frame stays as it is while the person types: only the body below it follows.
+  return (
+    <PageFrame header={HEADER} pullToRefresh={false} contentStyle={CONTENT_STYLE}>
+      <SearchBody />
+    </PageFrame>
+  );
+}
+
+function SearchBody() {
   const search = useSearch();
   const form = useFieldsForm<{ search: string }>({
     defaultValues: { search: '' },
@@ -35,14 +53,25 @@ export default function SearchScreen() {
     if (caret) inputRef.current?.setSelectionRange(caret.at, caret.at);
   }, [caret]);
 
-  const { text, trimmed, chosen } = search;
+  const { text, chosen, toggleOption } = search;
+  // The results follow the field at a lower priority: a keystroke paints at once, and the
+  // list (its first showing mounts every card) is drawn after it, in slices that yield
+  // to the next keystroke.
+  const shown = useDeferredValue(search);
+  // The form's copy of the text is read by nobody while typing; it follows at that lower
+  // priority too, so a keystroke does not also wake the form's watchers.
   const { setValue } = form;
-  useEffect(() => setValue('search', text), [setValue, text]);
+  useEffect(() => setValue('search', shown.text), [setValue, shown.text]);
 
-  const pick = (option: IngredientOption) => {
-    search.toggleOption(option);
-    inputRef.current?.focus();
-  };
+  // Kept the same between keystrokes, so the quick strip and the suggestion rows are not
+  // drawn again for a letter typed.
+  const pick = useCallback(
+    (option: IngredientOption) => {
+      toggleOption(option);
+      inputRef.current?.focus();
+    },
+    [toggleOption],
+  );
   const closeKeyboard = () => {
     search.setDropdownOpen(false);
     clearTimeout(blurTimer.current);
@@ -67,17 +96,10 @@ export default function SearchScreen() {
     </button>
   );
 
-  // The results follow the field at a lower priority: a keystroke paints at once, and the
-  // list (its first showing mounts every card) is drawn after it, in slices that yield
-  // to the next keystroke.
-  const shown = useDeferredValue(search);
+  const tags = useMemo(() => chosen.map(chipOf), [chosen]);
   const showHeading = shown.hasInputs && shown.recipes.length > 0;
   return (
-    <PageFrame
-      header={<PageHeader title="جستجو" />}
-      pullToRefresh={false}
-      contentStyle={CONTENT_STYLE}
-    >
+    <>
       <FormProvider {...form}>
         {/* The keyboard's search key submits: the search is already under way. */}
         <form
@@ -101,7 +123,7 @@ export default function SearchScreen() {
             }}
             onClick={() => search.setDropdownOpen(true)}
             onBlur={() => search.setDropdownOpen(false)}
-            tags={chosen.map(chipOf)}
+            tags={tags}
             onRemoveTag={(tag) => search.removeChip(tag.id)}
             errorEnabled={false}
             hintEnabled={false}
@@ -112,13 +134,15 @@ export default function SearchScreen() {
             }
             endIcon={endIcon}
             dropdown={
+              // Drawn from the state a moment behind the field: the panel's texts and rows
+              // are laid out in the next frame, not inside the keystroke's own handling.
               <SearchDropdown
-                shown={search.dropdownOpen && trimmed !== ''}
-                loading={search.ingredientsLoading}
-                failed={search.ingredientsFailed}
-                suggestions={search.suggestions}
-                chosen={chosen}
-                trimmedText={trimmed}
+                shown={shown.dropdownOpen && shown.trimmed !== ''}
+                loading={shown.ingredientsLoading}
+                failed={shown.ingredientsFailed}
+                suggestions={shown.suggestions}
+                chosen={shown.chosen}
+                trimmedText={shown.trimmed}
                 onToggle={pick}
                 onNameSearch={searchNames}
               />
@@ -143,8 +167,17 @@ export default function SearchScreen() {
             </p>
           </>
         )}
-        {shown.hasInputs && <SearchResults search={shown} />}
+        {shown.hasInputs && (
+          <SearchResults
+            recipes={shown.recipes}
+            noRecipesForInputs={shown.noRecipesForInputs}
+            recipesError={shown.recipesError}
+            staleResults={shown.staleResults}
+            staleFailed={shown.staleFailed}
+            retryRecipes={shown.retryRecipes}
+          />
+        )}
       </Card>
-    </PageFrame>
+    </>
   );
 }

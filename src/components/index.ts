@@ -22,4 +22,4 @@ export { Spinner } from './Spinner';
 export type { TabPagerHandle, TabPagerProps, TabPagerTab } from './TabPager';
 export { TabPager } from './TabPager';
 export * from './Typography';
-export { useRevealStages } from './useRevealStages.ts';
+export { useGrowingCount, useRevealStages } from './useRevealStages.ts';

@@ -1,6 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/** One step: the next frame, then the task after its paint. */
+/**
+ * One step: the next frame, then a task of its own after that frame's paint, so the work
+ * that follows is never part of the task that drew the frame before it.
+ */
 function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
@@ -27,4 +30,28 @@ export function useRevealStages(stages: number, started = true): number {
     return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
   }, [shown, stages, started]);
   return shown;
+}
+
+/**
+ * How many entries of a long list to draw: `first` at once, then `step` more after each
+ * paint until all are there. A new list (another identity) starts again from `first`, so
+ * a list that comes in whole is mounted in pieces that each fit between two frames.
+ */
+export function useGrowingCount(list: readonly unknown[], first: number, step: number): number {
+  const [grown, setGrown] = useState({ list, count: first });
+  let count = grown.count;
+  if (grown.list !== list) {
+    count = first;
+    setGrown({ list, count });
+  }
+  const total = list.length;
+  useEffect(() => {
+    if (count >= total) return undefined;
+    return afterNextPaint(() =>
+      startTransition(() =>
+        setGrown((g) => (g.list === list ? { list, count: g.count + step } : g)),
+      ),
+    );
+  }, [count, total, list, step]);
+  return Math.min(count, total);
 }

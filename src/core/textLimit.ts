@@ -2,11 +2,13 @@
 
 // Blanks, format characters (ZWNJ, ZWJ, marks of direction, BOM), combining marks alone,
 // tatweel and the fillers that draw nothing: the same set the server refuses alone.
-const INVISIBLE = /[\p{White_Space}\p{Cf}\p{M}\u0640\u115F\u1160\u3164\uFFA0\u2800]/gu;
+// Searched for what lies outside that set: one pass that stops at the first seen character,
+// instead of building the text without them on every keystroke.
+const VISIBLE = /[^\p{White_Space}\p{Cf}\p{M}\u0640\u115F\u1160\u3164\uFFA0\u2800]/u;
 
 /** True when nothing of the text would be seen, so nothing in it can be meant. */
 export function isVisiblyEmpty(text: string): boolean {
-  return text.replace(INVISIBLE, '') === '';
+  return !VISIBLE.test(text);
 }
 
 /** The length of a text as the server counts it: in code points, not UTF-16 units. */

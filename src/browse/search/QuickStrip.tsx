@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { QuickSearchGroups } from '../../assets/content/quickSearchGroups';
 import { HorizontalScroller } from '../../components';
 import { IngrdientImage } from '../../components/IngredientImage';
@@ -10,8 +11,8 @@ export interface QuickStripProps {
   onToggle(option: IngredientOption): void;
 }
 
-/** The built-in common groups, one tap each to pick or drop. */
-export function QuickStrip({ chosen, onToggle }: QuickStripProps) {
+/** The built-in common groups, one tap each to pick or drop; drawn again only when the choice changes. */
+export const QuickStrip = memo(function QuickStrip({ chosen, onToggle }: QuickStripProps) {
   return (
     <HorizontalScroller className="QuickStrip" gap={10} role="list" aria-label="جستجوی سریع">
       {QuickSearchGroups.map((group) => {
@@ -24,7 +25,7 @@ export function QuickStrip({ chosen, onToggle }: QuickStripProps) {
               aria-pressed={selected}
               onClick={() => onToggle(group)}
             >
-              <IngrdientImage image={group.image} selected={selected} square />
+              <IngrdientImage image={group.image} selected={selected} square sizes="65px" />
               <span className="QuickStrip-name">{group.name}</span>
             </button>
           </div>
@@ -32,4 +33,4 @@ export function QuickStrip({ chosen, onToggle }: QuickStripProps) {
       })}
     </HorizontalScroller>
   );
-}
+});

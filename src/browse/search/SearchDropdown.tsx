@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Button } from '../../components';
 import type { IngredientOption } from '../../core/records';
 import { IngredientRow } from './IngredientRow';
@@ -71,16 +71,7 @@ function DropdownContent({
         {statusLine(loading, failed, suggestions.length)}
       </p>
       {suggestions.length > 0 && (
-        <ul className="SearchDropdown-list" aria-label="مواد اولیه">
-          {suggestions.map((option) => (
-            <IngredientRow
-              key={`${option.group ? 'g' : 'i'}-${option.id}`}
-              option={option}
-              selected={isChosen(chosen, option)}
-              onClick={() => onToggle(option)}
-            />
-          ))}
-        </ul>
+        <SuggestionList suggestions={suggestions} chosen={chosen} onToggle={onToggle} />
       )}
       {chosen.length === 0 && (
         <div className="SearchDropdown-nameSearch">
@@ -98,3 +89,23 @@ function DropdownContent({
     </>
   );
 }
+
+/** The rows stay as they are while only the typed text changes (their answer comes later). */
+const SuggestionList = memo(function SuggestionList({
+  suggestions,
+  chosen,
+  onToggle,
+}: Pick<SearchDropdownProps, 'suggestions' | 'chosen' | 'onToggle'>) {
+  return (
+    <ul className="SearchDropdown-list" aria-label="مواد اولیه">
+      {suggestions.map((option) => (
+        <IngredientRow
+          key={`${option.group ? 'g' : 'i'}-${option.id}`}
+          option={option}
+          selected={isChosen(chosen, option)}
+          onClick={() => onToggle(option)}
+        />
+      ))}
+    </ul>
+  );
+});

@@ -42,12 +42,13 @@ export function useSearch() {
     client,
   );
 
-  const trimmed = searchableText(text);
+  const trimmed = useMemo(() => searchableText(text), [text]);
   const variables = useMemo(() => recipeSearchVariables(text, chosen), [text, chosen]);
   const variablesKey = JSON.stringify(variables);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text restarts the wait even when its trimmed form is the same
   useEffect(() => {
-    const nameMatch = searchableText(text);
+    const nameMatch = trimmed;
     if (nameMatch === '') return;
     const timer = setTimeout(() => {
       // Sent at every pause, even for inputs asked before; the holders above then show the
@@ -57,7 +58,7 @@ export function useSearch() {
       setIngredientText(nameMatch);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, client]);
+  }, [text, trimmed, client]);
 
   const searchRecipes = useCallback(
     (sent: typeof variables) => {
@@ -129,7 +130,10 @@ export function useSearch() {
     setChosen([]);
   }, []);
 
-  const retryRecipes = useCallback(() => searchRecipes(variables), [searchRecipes, variables]);
+  // The same function from one keystroke to the next, so the results are not drawn again for it.
+  const variablesRef = useRef(variables);
+  variablesRef.current = variables;
+  const retryRecipes = useCallback(() => searchRecipes(variablesRef.current), [searchRecipes]);
 
   const hasInputs = trimmed !== '' || chosen.length > 0;
   // Recipes on screen that answer other inputs than the current ones.
