@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyWithReload } from './lazyWithReload';
 
@@ -113,17 +113,17 @@ describe('a screen whose code arrived before it is drawn', () => {
   });
 });
 
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
 describe('a screen drawn through its loading view', () => {
   it('keeps its state when its parent draws it again after the code arrived', async () => {
-    const { useState: useLocalState } = await import('react');
-    function Counter({ label }: { label: string }) {
-      const [count, setCount] = useLocalState(0);
-      return (
-        <button type="button" onClick={() => setCount((n) => n + 1)}>
-          {`${label} ${count}`}
-        </button>
-      );
-    }
     const Screen = lazyWithReload(async () => ({ default: Counter }), vi.fn());
     const { rerender } = render(
       <Suspense fallback={<p>در حال بارگذاری</p>}>
