@@ -4,7 +4,6 @@ import { categoriesQuery } from '../core/categories';
 import { toIntId } from '../core/intId';
 import { type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { appQueryClient } from '../core/queryClient';
-import { categoryRecipesQuery, recipeQuery } from '../core/recipes';
 import { setRecipeWarmer } from '../core/routeWarmup';
 import { type LazyScreen, lazyWithReload } from '../pwa/lazyWithReload';
 
@@ -28,9 +27,14 @@ function start(screen: LazyScreen<object>): void {
   void screen.preload();
 }
 
+// The recipe queries come with the screens that show recipes, not in the first download.
+const recipeQueries = () => import('../core/recipes');
+
 function warmRecipeBySlug(slug: string): void {
   start(RecipeScreen);
-  void appQueryClient().prefetchQuery(recipeQuery(slug));
+  void recipeQueries()
+    .then(({ recipeQuery }) => appQueryClient().prefetchQuery(recipeQuery(slug)))
+    .catch(() => {});
 }
 
 // A recipe card's touch: its summary names the server's slug.
@@ -76,7 +80,13 @@ export function warmLaunchRoute(pathname: string): void {
       return;
     case 'categoryRecipes': {
       const id = toIntId(route.id);
-      if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
+      if (id !== undefined) {
+        void recipeQueries()
+          .then(({ categoryRecipesQuery }) =>
+            appQueryClient().prefetchQuery(categoryRecipesQuery(id)),
+          )
+          .catch(() => {});
+      }
       return;
     }
     case 'categories':
