@@ -23,6 +23,8 @@ import {
 } from './rig.ts';
 
 const RECIPES = Number(process.env.MEMORY_RECIPES || 20);
+/** MEMORY_DPR: the screen's density (3 by default, a phone's). */
+const DPR = Number(process.env.MEMORY_DPR || 3);
 
 interface Sample {
   rss: number;
@@ -197,14 +199,21 @@ async function main(): Promise<void> {
   const rig = await startRig();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    args: [
+      ...CHROMIUM_FLAGS,
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+      // MEMORY_LOW_END=1: the browser's own budgets for a phone short of memory, which keep
+      // its decoded-picture cache smaller; the app is the same.
+      ...(process.env.MEMORY_LOW_END ? ['--enable-low-end-device-mode'] : []),
+    ],
   });
   try {
     const names = await recipeNames();
     if (names.length < RECIPES) console.warn(`Only ${names.length} recipes; some open twice.`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: Number(process.env.MEMORY_DPR || 3),
+      deviceScaleFactor: DPR,
       isMobile: true,
       hasTouch: true,
       locale: 'fa-IR',
@@ -254,7 +263,10 @@ async function main(): Promise<void> {
     await cdp.detach();
     await page.waitForTimeout(2000);
     await record(`after ${RECIPES}, memory pressure`);
-    console.log("Renderer memory, 390x844 at 3x (MB, the page's renderer process)");
+    console.log(
+      `Renderer memory, 390x844 at ${DPR}x` +
+        `${process.env.MEMORY_LOW_END ? ', low-end device mode' : ''} (MB, the page's renderer process)`,
+    );
     console.log(
       table(
         [
