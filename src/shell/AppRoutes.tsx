@@ -4,12 +4,11 @@ import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
-import { loadRecipeScreen } from './routeWarmup';
+import { RecipeScreen } from './routeWarmup';
 
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
-const RecipeScreen = lazyWithReload(loadRecipeScreen);
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
