@@ -13,10 +13,13 @@ export interface RecipeCoverProps {
   videoOn: boolean;
   onPlay: () => void;
   onBack: () => void;
+  /** The recipe is still on its way: a cover not known yet leaves the box blank rather
+   * than showing the packaged picture for a moment (and fetching it). */
+  loading?: boolean;
 }
 
 /** The cover picture, or the video once asked for, with the way back over it. */
-export function RecipeCover({ recipe, videoOn, onPlay, onBack }: RecipeCoverProps) {
+export function RecipeCover({ recipe, videoOn, onPlay, onBack, loading }: RecipeCoverProps) {
   const video = recipe.coverVideo.data;
   const coverUrl = recipe.coverImage.data?.attributes.url;
   return (
@@ -31,7 +34,7 @@ export function RecipeCover({ recipe, videoOn, onPlay, onBack }: RecipeCoverProp
         <div className="RecipeCover-picture">
           <MediaImage
             media={recipe.coverImage.data}
-            placeholder={RECIPE_PLACEHOLDER}
+            placeholder={loading ? undefined : RECIPE_PLACEHOLDER}
             alt={recipe.name}
             loading="eager"
             sizes={RECIPE_COVER_SIZES}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import {
@@ -15,8 +15,9 @@ import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
+import { lazyWithReload } from '../pwa/lazyWithReload.ts';
 import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
-import { CommentsSection } from './comments/CommentsSection.tsx';
+import type { CommentsSectionProps } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
 import { contactButtonAfterScroll } from './contactButtonScroll.ts';
 import { CookLayer } from './cook/CookLayer.tsx';
@@ -36,6 +37,12 @@ import { categoryIdNumber } from './similarRecipes.ts';
 import { useRevisit } from './useRevisit.ts';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
+
+// The comments come last on the screen, with their form and sheets: their code loads
+// when they are about to be drawn, not with the recipe's first screen.
+const CommentsSection = lazyWithReload<CommentsSectionProps>(() =>
+  import('./comments/CommentsSection.tsx').then((m) => ({ default: m.CommentsSection })),
+);
 
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
@@ -233,12 +240,14 @@ function RecipeView({ name }: { name: string }) {
                     </Card>
                     <section data-slot="comments">
                       {later >= 3 && (
-                        <CommentsSection
-                          comments={commentPages.comments}
-                          recipeId={recipeId ?? 0}
-                          loading={commentPages.loading}
-                          error={commentPages.error}
-                        />
+                        <Suspense fallback={null}>
+                          <CommentsSection
+                            comments={commentPages.comments}
+                            recipeId={recipeId ?? 0}
+                            loading={commentPages.loading}
+                            error={commentPages.error}
+                          />
+                        </Suspense>
                       )}
                     </section>
                   </div>

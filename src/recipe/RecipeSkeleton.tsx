@@ -29,6 +29,7 @@ export function RecipeSkeleton({ preview, onBack }: RecipeSkeletonProps) {
         videoOn={false}
         onPlay={() => {}}
         onBack={onBack}
+        loading
       />
       <div className="RecipeScreen-body">
         <Card className="RecipeInfoCard">

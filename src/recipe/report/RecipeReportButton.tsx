@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
 import { promptSignIn, showErrorNotice } from '../../core/failures/index.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
+import { lazyWithReload } from '../../pwa/lazyWithReload.ts';
 import { FlagIcon } from './FlagIcon.tsx';
-import { ReportSheet } from './ReportSheet.tsx';
+import type { ReportSheetProps } from './ReportSheet.tsx';
 import {
   ALREADY_REPORTED,
   RECIPE_REPORT_REASONS,
@@ -15,6 +16,12 @@ import {
 import { useDialogGate } from './useDialogGate.ts';
 import { useReportSender } from './useReportSender.ts';
 import './RecipeReportButton.css';
+
+// The sheet, with its motion and form parts, comes when it is first opened: the recipe's
+// first screen goes without it.
+const ReportSheet = lazyWithReload<ReportSheetProps>(() =>
+  import('./ReportSheet.tsx').then((m) => ({ default: m.ReportSheet })),
+);
 
 const RECIPE_REPORT_SIGN_IN = 'برای ثبت گزارش باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید.';
 
@@ -44,6 +51,9 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
 
   const refusal = !signedIn ? askToSignIn : reported ? tellAlreadyReported : null;
   const open = useDialogGate(asked, refusal);
+  // Kept once drawn, so the chosen reasons stay for as long as the screen lives.
+  const [drawn, setDrawn] = useState(false);
+  if (open && !drawn) setDrawn(true);
   const openSheet = () => {
     if (refusal) refusal();
     else setOpen(true);
@@ -63,16 +73,20 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
         <FlagIcon />
         <span>گزارش دستورپخت</span>
       </Button>
-      <ReportSheet
-        title="گزارش دستورپخت"
-        reasons={RECIPE_REPORT_REASONS}
-        open={open}
-        busy={busy}
-        descriptionLimit={recipeReportRoom(address, place, { phone, name })}
-        onSubmit={submit}
-        onRequestClose={close}
-        onCloseEnd={onCloseEnd}
-      />
+      {drawn && (
+        <Suspense fallback={null}>
+          <ReportSheet
+            title="گزارش دستورپخت"
+            reasons={RECIPE_REPORT_REASONS}
+            open={open}
+            busy={busy}
+            descriptionLimit={recipeReportRoom(address, place, { phone, name })}
+            onSubmit={submit}
+            onRequestClose={close}
+            onCloseEnd={onCloseEnd}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
