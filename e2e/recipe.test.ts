@@ -209,7 +209,7 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   expect(
     sent.slice(sentBeforeBack).filter((op) => op.name === 'GetRecipe' || op.name === 'GetComment'),
   ).toEqual([]);
-  expect(views()).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
+  await expect.poll(views).toEqual([`recipe-${makeSlug(STEW)}`, `recipe-${makeSlug(nextName)}`]);
   expect(
     await page.evaluate(() => (window as typeof window & { sawLoading: boolean }).sawLoading),
   ).toBe(false);

@@ -131,7 +131,7 @@ describe('RecipeScreen', () => {
     expect(screen.getByText('متوسط')).toBeInTheDocument();
     expect(screen.getByText('90 دقیقه')).toBeInTheDocument();
     expect(screen.getByText('1 پیمانه')).toBeInTheDocument();
-    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1), { timeout: 3000 });
     expect(requestsOf('ViewCount')[0]!.body.variables).toEqual({ place: `recipe-${SLUG}` });
     expect(requestsOf('GetRecipe')[0]!.body.variables).toEqual({ slug: SLUG });
   });
@@ -159,7 +159,7 @@ describe('RecipeScreen', () => {
     await heading();
     await openOther();
     // A view sent on going back would come before the second opening's.
-    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(3));
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(3), { timeout: 3000 });
     expect(requestsOf('ViewCount').map((r) => r.body.variables?.place)).toEqual([
       `recipe-${SLUG}`,
       `recipe-${makeSlug(OTHER)}`,
@@ -255,7 +255,7 @@ describe('RecipeScreen', () => {
     await heading();
     expect(screen.queryByLabelText('تعداد افراد:')).toBeNull();
     expect(screen.queryByText('لوبیا قرمز')).toBeNull();
-    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1));
+    await waitFor(() => expect(requestsOf('ViewCount')).toHaveLength(1), { timeout: 3000 });
     expect(requestsOf('GetCategoryRecipes')).toHaveLength(0);
   });
 

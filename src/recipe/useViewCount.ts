@@ -8,6 +8,10 @@ import { useViewCount as useViewCountMutation } from '../core/recipes.ts';
 // a new opening of the same recipe is a new entry and counts.
 const countedEntriesSlot = sessionSlot(() => new Set<string>());
 
+/** The count goes a moment after the screen opens, behind the screen's own first
+ * downloads; a screen left before then was still opened, and still counts. */
+const VIEW_COUNT_DELAY_MS = 1000;
+
 /** Counts one view of the recipe per opened screen; the answer and any failure are ignored. */
 export function useViewCount(slug: string): void {
   const { mutate: sendViewCount } = useViewCountMutation();
@@ -20,6 +24,6 @@ export function useViewCount(slug: string): void {
     // Effects run twice in development; the set keeps it to one request as well.
     if (countedEntries.has(counted)) return;
     countedEntries.add(counted);
-    sendViewCount(`recipe-${slug}`);
+    setTimeout(() => sendViewCount(`recipe-${slug}`), VIEW_COUNT_DELAY_MS);
   }, [slug, sendViewCount, countedEntries]);
 }
