@@ -9,7 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
@@ -239,9 +239,11 @@ function serveStatic(): Promise<() => Promise<void>> {
       let body = await readFile(file);
       const type = contentTypeOf(file);
       const headers: Record<string, string> = { 'content-type': type };
+      // Compressed as the app's own server does: brotli where the browser takes it.
       if (/^(text|application\/(json|xml)|image\/svg)/.test(type) || extname(file) === '.css') {
-        body = gzipSync(body);
-        headers['content-encoding'] = 'gzip';
+        const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        body = br ? brotliCompressSync(body) : gzipSync(body);
+        headers['content-encoding'] = br ? 'br' : 'gzip';
       }
       res.writeHead(200, headers).end(body);
     } catch {

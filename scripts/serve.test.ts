@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseRange, type RunningApp, serveApp } from './serve.ts';
 
@@ -117,11 +117,21 @@ describe('serveApp', () => {
     expect((await raw('/index.html', {}, 'POST')).status).toBe(405);
   });
 
-  it('compresses text for browsers that accept gzip, and only text', async () => {
-    const script = await raw('/assets/index-abc123.js', { 'accept-encoding': 'gzip, br' });
-    expect(script.headers['content-encoding']).toBe('gzip');
+  it('compresses text with brotli or gzip, as the browser accepts, and only text', async () => {
+    const script = await raw('/assets/index-abc123.js', { 'accept-encoding': 'gzip, deflate, br' });
+    expect(script.headers['content-encoding']).toBe('br');
     expect(script.headers.vary).toBe('Accept-Encoding');
-    expect(gunzipSync(script.body).toString()).toBe('console.log(1)');
+    expect(brotliDecompressSync(script.body).toString()).toBe('console.log(1)');
+
+    const gzipOnly = await raw('/assets/index-abc123.js', { 'accept-encoding': 'gzip' });
+    expect(gzipOnly.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipOnly.body).toString()).toBe('console.log(1)');
+    expect(gzipOnly.headers.etag).not.toBe(script.headers.etag);
+    const revalidated = await raw('/assets/index-abc123.js', {
+      'accept-encoding': 'br',
+      'if-none-match': String(script.headers.etag),
+    });
+    expect(revalidated.status).toBe(304);
 
     const plain = await raw('/assets/index-abc123.js');
     expect(plain.headers['content-encoding']).toBeUndefined();

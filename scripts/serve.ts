@@ -10,7 +10,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -277,21 +277,38 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.map',
 ]);
-const gzipped = new Map<string, Buffer>();
+type Encoding = 'br' | 'gzip';
 
-async function gzippedCopy(file: string, info: Stats): Promise<Buffer> {
-  const key = `${file}:${info.size}:${info.mtimeMs}`;
-  let copy = gzipped.get(key);
+const compressed = new Map<string, Buffer>();
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 9 });
+}
+
+/** The file compressed once per version of it: brotli at its best is slow, and worth it. */
+async function compressedCopy(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let copy = compressed.get(key);
   if (!copy) {
-    copy = gzipSync(await readFile(file), { level: 9 });
-    gzipped.set(key, copy);
+    copy = compress(await readFile(file), encoding);
+    compressed.set(key, copy);
   }
   return copy;
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
+/** Brotli where the browser takes it (a seventh smaller than gzip for the app's code), else gzip. */
+function encodingFor(req: IncomingMessage): Encoding | undefined {
   const header = req.headers['accept-encoding'];
-  return typeof header === 'string' && /\bgzip\b/.test(header);
+  if (typeof header !== 'string') return undefined;
+  if (/\bbr\b/.test(header)) return 'br';
+  return /\bgzip\b/.test(header) ? 'gzip' : undefined;
 }
 
 // The hashes of index.html's inline code, worked out again whenever the file changes.
@@ -341,18 +358,22 @@ async function handle(
     'Last-Modified': info.mtime.toUTCString(),
     ETag: etag,
   };
-  const gzipEtag = `${etag.slice(0, -1)}-gz"`;
-  if (req.headers['if-none-match'] === etag || req.headers['if-none-match'] === gzipEtag) {
+  const variantTag = (encoding: Encoding) =>
+    `${etag.slice(0, -1)}-${encoding === 'br' ? 'br' : 'gz'}"`;
+  const asked = req.headers['if-none-match'];
+  if (asked === etag || asked === variantTag('gzip') || asked === variantTag('br')) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
   if (COMPRESSIBLE.has(extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
-  if (headers.Vary && acceptsGzip(req) && !req.headers.range && info.size > 0) {
-    const body = await gzippedCopy(file, info);
-    headers['Content-Encoding'] = 'gzip';
+  const encoding =
+    headers.Vary && !req.headers.range && info.size > 0 ? encodingFor(req) : undefined;
+  if (encoding) {
+    const body = await compressedCopy(file, info, encoding);
+    headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = body.length;
-    headers.ETag = `${etag.slice(0, -1)}-gz"`;
+    headers.ETag = variantTag(encoding);
     delete headers['Accept-Ranges'];
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
