@@ -228,6 +228,9 @@ async function saveStaticCopy(browser: Browser, path: string, name: string): Pro
   writeFileSync(join(staticDir, name, 'index.html'), rewrite(html));
 }
 
+// Compressed once per file, as the app's server does, so no request waits on compression.
+const packedCopies = new Map<string, Buffer>();
+
 /** A plain file server for the static copies: files as they are, text compressed. */
 function serveStatic(): Promise<() => Promise<void>> {
   const server = createServer(async (req, res) => {
@@ -242,7 +245,13 @@ function serveStatic(): Promise<() => Promise<void>> {
       // Compressed as the app's own server does: brotli where the browser takes it.
       if (/^(text|application\/(json|xml)|image\/svg)/.test(type) || extname(file) === '.css') {
         const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
-        body = br ? brotliCompressSync(body) : gzipSync(body);
+        const key = `${br ? 'br' : 'gz'}:${file}`;
+        let packed = packedCopies.get(key);
+        if (!packed) {
+          packed = br ? brotliCompressSync(body) : gzipSync(body);
+          packedCopies.set(key, packed);
+        }
+        body = packed;
         headers['content-encoding'] = br ? 'br' : 'gzip';
       }
       res.writeHead(200, headers).end(body);
