@@ -229,7 +229,7 @@ async function saveStaticCopy(browser: Browser, path: string, name: string): Pro
 }
 
 // Compressed once per file, as the app's server does, so no request waits on compression.
-const packedCopies = new Map<string, Buffer>();
+const packedCopies = new Map<string, Buffer<ArrayBuffer>>();
 
 /** A plain file server for the static copies: files as they are, text compressed. */
 function serveStatic(): Promise<() => Promise<void>> {
