@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyWithReload } from './lazyWithReload';
+import { lazyWithReload, preloadableScreen } from './lazyWithReload';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -77,5 +77,41 @@ describe('lazyWithReload', () => {
     show(missingChunk, reload);
     expect(await screen.findByText('خطا')).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadableScreen', () => {
+  const inSuspense = (Screen: ComponentType<object>) =>
+    render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen />
+      </Suspense>,
+    );
+
+  it('draws a screen fetched ahead in the very first render, without the loading view', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>صفحه</p> }));
+    const { Screen, preload } = preloadableScreen(load);
+    preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await Promise.resolve();
+    inSuspense(Screen);
+    // Present synchronously: no frame of the loading view comes first.
+    expect(screen.getByText('صفحه')).toBeInTheDocument();
+    expect(screen.queryByText('در حال بارگذاری')).toBeNull();
+  });
+
+  it('loads as usual when nothing fetched it ahead, and a failed fetch ahead waits for the showing', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>صفحه</p> };
+    });
+    const { Screen, preload } = preloadableScreen(load);
+    preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    fail = false;
+    inSuspense(Screen);
+    expect(screen.getByText('در حال بارگذاری')).toBeInTheDocument();
+    expect(await screen.findByText('صفحه')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, useState } from 'react';
 
 // After a new version is out, a page still running the old one may ask for a chunk
 // that the server no longer has. One reload brings the new version instead of a
@@ -47,4 +47,35 @@ export function lazyWithReload<P extends object>(
       throw error;
     }),
   );
+}
+
+export interface PreloadableScreen<P extends object> {
+  /** The screen: drawn at once when its code is already here, else loaded as by `lazyWithReload`. */
+  Screen: ComponentType<P>;
+  /** Fetches and runs the screen's code ahead of its first showing; a failure waits for that showing. */
+  preload(): void;
+}
+
+/**
+ * A lazily loaded screen that can be fetched ahead. Once its code is in, a new showing
+ * draws it in the same frame as the tap that opened it: React.lazy alone would first
+ * show the empty loading view for a frame, and then hold the screen back behind it.
+ */
+export function preloadableScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PreloadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  const remember = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazyWithReload(remember);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, like React.lazy itself
+  function Screen(props: P) {
+    // Chosen once per showing: switching between the two would mount the screen again.
+    const [Ready] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Ready, props);
+  }
+  return { Screen, preload: () => void remember().catch(() => {}) };
 }

@@ -3,13 +3,16 @@ import { type Location, Navigate, Route, Routes, useLocation } from 'react-route
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
-import { lazyWithReload } from '../pwa/lazyWithReload';
+import { setRecipeCodeWarmer } from '../core/routeWarmup';
+import { lazyWithReload, preloadableScreen } from '../pwa/lazyWithReload';
 import { loadRecipeScreen } from './routeWarmup';
 
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
-const RecipeScreen = lazyWithReload(loadRecipeScreen);
+const recipeScreen = preloadableScreen(loadRecipeScreen);
+const RecipeScreen = recipeScreen.Screen;
+setRecipeCodeWarmer(recipeScreen.preload);
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );

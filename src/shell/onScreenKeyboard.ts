@@ -81,7 +81,17 @@ function readSignals(): KeyboardSignals {
   };
 }
 
+// The last reading while anyone listens. Reading the window's heights makes the browser
+// lay the page out first, so it is done only when one of the events below says something
+// moved, never while a screen renders or commits.
+let known: boolean | undefined;
+let listeners = 0;
+
 function subscribe(onChange: () => void): () => void {
+  const changed = () => {
+    known = keyboardOpen(readSignals());
+    onChange();
+  };
   // Focus moves before the keyboard has come up; the viewport's resize follows.
   const targets: [EventTarget | null | undefined, string][] = [
     [document, 'focusin'],
@@ -90,17 +100,23 @@ function subscribe(onChange: () => void): () => void {
     [window.visualViewport, 'resize'],
     [virtualKeyboard(), 'geometrychange'],
   ];
-  for (const [target, type] of targets) target?.addEventListener(type, onChange);
+  for (const [target, type] of targets) target?.addEventListener(type, changed);
+  // Read afresh once: something may have moved between the first drawing and now.
+  known = undefined;
+  listeners++;
   return () => {
-    for (const [target, type] of targets) target?.removeEventListener(type, onChange);
+    for (const [target, type] of targets) target?.removeEventListener(type, changed);
+    listeners--;
+    if (listeners === 0) known = undefined;
   };
+}
+
+function snapshot(): boolean {
+  if (known === undefined || listeners === 0) known = keyboardOpen(readSignals());
+  return known;
 }
 
 /** Whether the on-screen keyboard is open now; follows it as it comes and goes. */
 export function useOnScreenKeyboard(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => keyboardOpen(readSignals()),
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, snapshot, () => false);
 }
