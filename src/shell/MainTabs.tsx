@@ -2,7 +2,7 @@ import { type ComponentType, memo, type ReactNode, Suspense, useCallback, useSta
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
-import { useOnScreenKeyboard } from './onScreenKeyboard';
+import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';

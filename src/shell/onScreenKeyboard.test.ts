@@ -1,11 +1,5 @@
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import {
-  type KeyboardSignals,
-  keyboardOpen,
-  takesText,
-  useOnScreenKeyboard,
-} from './onScreenKeyboard';
+import { describe, expect, it } from 'vitest';
+import { type KeyboardSignals, keyboardOpen, takesText } from './onScreenKeyboard';
 
 const calm: KeyboardSignals = {
   textFieldFocused: true,
@@ -48,31 +42,5 @@ describe('takesText', () => {
     ['nothing', () => null, false],
   ])('%s', (_, make, expected) => {
     expect(takesText(make())).toBe(expected);
-  });
-});
-
-describe('useOnScreenKeyboard', () => {
-  it('reads the window only when focus or size changes, never while drawing', () => {
-    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
-    const { result, rerender } = renderHook(() => useOnScreenKeyboard());
-    expect(result.current).toBe(false);
-    const readsAfterMount = height.mock.calls.length;
-    // Drawing the tabs again (a route opened over them) takes the last reading.
-    for (let i = 0; i < 5; i++) rerender();
-    expect(height.mock.calls.length).toBe(readsAfterMount);
-
-    // A text field takes the focus and the window shrinks: the keyboard has come up.
-    const input = document.createElement('input');
-    document.body.append(input);
-    height.mockReturnValue(500);
-    act(() => {
-      input.focus();
-    });
-    expect(height.mock.calls.length).toBeGreaterThan(readsAfterMount);
-    expect(result.current).toBe(true);
-    act(() => input.blur());
-    expect(result.current).toBe(false);
-    input.remove();
-    height.mockRestore();
   });
 });

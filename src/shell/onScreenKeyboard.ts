@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** What the window tells about an on-screen keyboard at one moment. */
 export interface KeyboardSignals {
   /** A field that takes typed text has the focus. */
@@ -81,17 +79,13 @@ function readSignals(): KeyboardSignals {
   };
 }
 
-// The last reading while anyone listens. Reading the window's heights makes the browser
-// lay the page out first, so it is done only when one of the events below says something
-// moved, never while a screen renders or commits.
-let known: boolean | undefined;
-let listeners = 0;
-
-function subscribe(onChange: () => void): () => void {
-  const changed = () => {
-    known = keyboardOpen(readSignals());
-    onChange();
-  };
+/**
+ * Follows the keyboard: tells whether it is open now and again after every event that may
+ * have moved it. Reading the window's heights makes the browser lay the page out first,
+ * so it is done only after such an event, never while a screen renders or commits.
+ */
+export function watchKeyboard(onChange: (open: boolean) => void): () => void {
+  const changed = () => onChange(keyboardOpen(readSignals()));
   // Focus moves before the keyboard has come up; the viewport's resize follows.
   const targets: [EventTarget | null | undefined, string][] = [
     [document, 'focusin'],
@@ -101,22 +95,8 @@ function subscribe(onChange: () => void): () => void {
     [virtualKeyboard(), 'geometrychange'],
   ];
   for (const [target, type] of targets) target?.addEventListener(type, changed);
-  // Read afresh once: something may have moved between the first drawing and now.
-  known = undefined;
-  listeners++;
+  changed();
   return () => {
     for (const [target, type] of targets) target?.removeEventListener(type, changed);
-    listeners--;
-    if (listeners === 0) known = undefined;
   };
-}
-
-function snapshot(): boolean {
-  if (known === undefined || listeners === 0) known = keyboardOpen(readSignals());
-  return known;
-}
-
-/** Whether the on-screen keyboard is open now; follows it as it comes and goes. */
-export function useOnScreenKeyboard(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, () => false);
 }
