@@ -1,8 +1,13 @@
 // `npm run bench:memory`: the renderer's memory on a phone-sized page (390x844 at 3x) at
 // home and after opening RECIPES (20) recipes one after another inside the app, each
 // pushed onto the history as a person's taps would. Read from the renderer processes'
-// own figures in /proc (resident and private memory) and the JS heap from the page.
-// A benchmark, never a test.
+// own figures in /proc (resident and private memory), the JS heap from the page, and the
+// renderer's own account of where its memory lies (a memory-infra dump over CDP tracing):
+// decoded pictures, raster tiles, the garbage-collected heaps and malloc. After the walk it
+// also shows what the browser gives back by itself: after a few idle seconds (its own
+// garbage collection), after a forced collection, and after a critical memory-pressure
+// signal (the one a phone sends when it runs short), which empties the decoded-picture
+// cache. A benchmark, never a test.
 import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
@@ -26,6 +31,31 @@ interface Sample {
   /** DOM nodes alive in the renderer, detached ones included: a held screen shows here. */
   nodes: number;
   listeners: number;
+  /** Megabytes per allocator of the renderer's memory dump, keyed as in ALLOCATORS. */
+  parts: Record<AllocatorKey, number>;
+}
+
+/** The renderer's allocators worth a column, by their names in a memory-infra dump. */
+const ALLOCATORS = {
+  /** The compositor's cache of decoded pictures (discardable shared memory). */
+  pictures: 'cc/image_memory',
+  /** Rasterized tiles of the page's layers (software raster under --disable-gpu). */
+  tiles: 'cc/tile_memory',
+  /** V8's heap: JavaScript objects, dead ones included until a collection. */
+  v8: 'v8',
+  /** Blink's garbage-collected heap: DOM nodes, layout and style objects. */
+  blinkGc: 'blink_gc',
+  /** malloc, which in the renderer is PartitionAlloc's default partition. */
+  malloc: 'malloc',
+  /** Blink's other partitions: strings, array buffers, layout buffers. */
+  partitions: 'partition_alloc',
+} as const;
+type AllocatorKey = keyof typeof ALLOCATORS;
+
+interface DumpEvent {
+  ph: string;
+  pid: number;
+  args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } };
 }
 
 async function rendererPids(browser: Browser): Promise<number[]> {
@@ -45,18 +75,75 @@ function processMemory(pid: number): { rss: number; priv: number } {
   return { rss: kb('Rss'), priv: kb('Private_Clean') + kb('Private_Dirty') };
 }
 
-/** The page's renderer: of the browser's renderers (a spare one waits for the next
- * site), the one holding the most memory of its own. */
+type Parts = Record<AllocatorKey, number>;
+
+/**
+ * A detailed memory-infra dump of every process, through a short trace; gives back, per
+ * process id, the size in megabytes of each of ALLOCATORS.
+ */
+async function allocatorSizes(browser: Browser): Promise<Map<number, Parts>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: DumpEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as DumpEvent[])));
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      excludedCategories: ['*'],
+      // No periodic dumps: only the one asked for below. (Typed as a string map, but the
+      // browser reads it as JSON.)
+      memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
+    },
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Tracing.requestMemoryDump', { levelOfDetail: 'detailed' });
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  type Allocators = NonNullable<NonNullable<DumpEvent['args']>['dumps']>['allocators'];
+  // A process may report its dump in several events; their allocators add up.
+  const byPid = new Map<number, Allocators>();
+  for (const e of events) {
+    if (e.ph !== 'v') continue;
+    byPid.set(e.pid, { ...byPid.get(e.pid), ...e.args?.dumps?.allocators });
+  }
+  const sizes = new Map<number, Parts>();
+  for (const [pid, allocators] of byPid) {
+    const mb = (name: string) =>
+      Number.parseInt(allocators?.[name]?.attrs?.size?.value ?? '0', 16) / 1048576;
+    sizes.set(
+      pid,
+      Object.fromEntries(Object.entries(ALLOCATORS).map(([key, name]) => [key, mb(name)])) as Parts,
+    );
+  }
+  return sizes;
+}
+
+const NO_PARTS = Object.fromEntries(Object.keys(ALLOCATORS).map((key) => [key, 0])) as Parts;
+
+/**
+ * The page's renderer: of the browser's renderers (a spare one waits for the next site),
+ * the one that draws, which has raster tiles; by the memory of its own where none has.
+ */
 async function sample(browser: Browser, page: Page): Promise<Sample> {
-  let totals = { rss: 0, priv: 0 };
+  const dumps = await allocatorSizes(browser);
+  let best: { rss: number; priv: number; parts: Parts } | undefined;
   for (const pid of await rendererPids(browser)) {
     try {
-      const m = processMemory(pid);
-      if (m.priv > totals.priv) totals = m;
+      const m = { ...processMemory(pid), parts: dumps.get(pid) ?? NO_PARTS };
+      if (
+        !best ||
+        m.parts.tiles > best.parts.tiles ||
+        (m.parts.tiles === best.parts.tiles && m.priv > best.priv)
+      )
+        best = m;
     } catch {
       // A renderer that ended between the listing and the read.
     }
   }
+  const totals = best ?? { rss: 0, priv: 0, parts: NO_PARTS };
   const heap = await page.evaluate(
     () =>
       (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
@@ -74,6 +161,7 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
     heap: heap / 1024 / 1024,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
+    parts: totals.parts,
   };
 }
 
@@ -141,6 +229,7 @@ async function main(): Promise<void> {
         s.heap.toFixed(1),
         s.nodes,
         s.listeners,
+        ...Object.keys(ALLOCATORS).map((key) => s.parts[key as AllocatorKey].toFixed(1)),
       ]);
     };
     await record('home');
@@ -153,12 +242,41 @@ async function main(): Promise<void> {
       await settle(page);
       if ([1, 5, 10, 15, 20].includes(i + 1)) await record(`after ${i + 1} recipes`);
     }
+    // Left alone, the browser collects the screens left behind once the page goes idle.
+    await page.waitForTimeout(10_000);
+    await record(`after ${RECIPES}, 10 s idle`);
     await page.evaluate(() => (globalThis as unknown as { gc?: () => void }).gc?.());
     await page.waitForTimeout(1000);
     await record(`after ${RECIPES}, JS garbage collected`);
+    // What a phone short of memory tells the renderer; it drops its decoded pictures.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await cdp.detach();
+    await page.waitForTimeout(2000);
+    await record(`after ${RECIPES}, memory pressure`);
     console.log("Renderer memory, 390x844 at 3x (MB, the page's renderer process)");
     console.log(
-      table(['moment', 'resident', 'private', 'JS heap', 'DOM nodes', 'listeners'], rows),
+      table(
+        [
+          'moment',
+          'resident',
+          'private',
+          'JS heap',
+          'DOM nodes',
+          'listeners',
+          'pictures',
+          'tiles',
+          'v8',
+          'blink GC',
+          'malloc',
+          'partitions',
+        ],
+        rows,
+      ),
+    );
+    console.log(
+      'pictures: decoded-picture cache; tiles: raster tiles; v8, blink GC: garbage-collected heaps;\n' +
+        "malloc, partitions: the renderer's other allocations (from a memory-infra dump).",
     );
   } finally {
     await browser.close();

@@ -19,7 +19,7 @@ export function IngredientRow({ option, selected, onClick }: IngredientRowProps)
         onClick={onClick}
       >
         <span className="IngredientRow-picture">
-          <IngrdientImage image={option.image} selected={selected} />
+          <IngrdientImage image={option.image} selected={selected} sizes="44px" />
         </span>
         <span className="IngredientRow-name">{option.name}</span>
         <span className="IngredientRow-add">اضافه کردن</span>

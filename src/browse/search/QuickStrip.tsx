@@ -25,7 +25,7 @@ export const QuickStrip = memo(function QuickStrip({ chosen, onToggle }: QuickSt
               aria-pressed={selected}
               onClick={() => onToggle(group)}
             >
-              <IngrdientImage image={group.image} selected={selected} square />
+              <IngrdientImage image={group.image} selected={selected} square sizes="65px" />
               <span className="QuickStrip-name">{group.name}</span>
             </button>
           </div>
