@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsetPlugin } from './scripts/fontSubset.ts';
+import type { LaunchScreen } from './src/core/launchRoute.ts';
 
 // The app installs on the home screen and opens without a network. The worker is our
 // own (src/pwa/sw.ts) so that the liked recipes' picture cache is looked up exactly;
@@ -44,8 +45,103 @@ const pwa = VitePWA({
   },
 });
 
+// The early start script is an entry of its own, named in the page's head before the
+// app's code, so that it runs while that code is still on its way. The page also lists,
+// per screen the app can open on, the chunks and styles that screen needs, for the
+// script to ask for at once instead of after the app's code has run.
+const EARLY_START = 'src/earlyStart.ts';
+const LAUNCH_SCREENS: Record<LaunchScreen, string> = {
+  home: 'src/browse/HomeScreen.tsx',
+  recipe: 'src/recipe/RecipeScreen.tsx',
+  categoryRecipes: 'src/browse/CategoryRecipesScreen.tsx',
+  categories: 'src/browse/CategoriesScreen.tsx',
+  search: 'src/browse/SearchScreen.tsx',
+  favorites: 'src/browse/FavoritesScreen.tsx',
+  user: 'src/account/UserTabScreen.tsx',
+};
+
+type OutputChunk = Rolldown.OutputChunk;
+type Bundle = Record<string, Rolldown.OutputAsset | OutputChunk>;
+
+function chunkOf(bundle: Bundle, module: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(module),
+  );
+  if (!chunk) throw new Error(`No chunk was built for ${module}`);
+  return chunk;
+}
+
+/** A chunk with every chunk it imports, and their styles, less what the page names already. */
+function filesOf(bundle: Bundle, root: OutputChunk, named: (file: string) => boolean): string[] {
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(chunk.fileName) || named(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!named(css)) files.add(css);
+    for (const file of chunk.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(root);
+  return [...files].map((file) => `/${file}`);
+}
+
+function earlyStartPlugin(): Plugin {
+  return {
+    name: 'narvanak-early-start',
+    apply: 'build',
+    config: () => ({
+      build: { rolldownOptions: { input: { index: 'index.html', earlyStart: EARLY_START } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as Bundle;
+        const early = chunkOf(bundle, EARLY_START);
+        const named = (file: string) => html.includes(`/${file}"`);
+        const routeFiles = Object.fromEntries(
+          Object.entries(LAUNCH_SCREENS).map(([screen, module]) => [
+            screen,
+            filesOf(bundle, chunkOf(bundle, module), named),
+          ]),
+        );
+        const tags = [
+          `<script type="application/json" id="route-files">${JSON.stringify(routeFiles)}</script>`,
+          `<script type="module" async crossorigin src="/${early.fileName}"></script>`,
+          ...early.imports
+            .filter((file) => !named(file))
+            .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+        ];
+        return html.replace(
+          '<script type="module"',
+          `${tags.join('\n    ')}\n    <script type="module"`,
+        );
+      },
+    },
+    // The manifest (and the icons the browser fetches for it) is linked by the app once its
+    // first screen is up, so none of it competes with that screen's downloads. The manifest
+    // plugin writes its link into the page last of all, so it is taken out here.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') {
+          page.source = page.source.replace(/\s*<link rel="manifest"[^>]*>/, '');
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [fontSubsetPlugin(), react(), pwa],
-  build: { target: 'es2022', sourcemap: false },
+  plugins: [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Browsers that run this target's code but lack modulepreload still load the chunks
+    // through their imports; the polyfill would only cost first-download bytes.
+    modulePreload: { polyfill: false },
+  },
   server: { port: 5173 },
 });

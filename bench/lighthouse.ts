@@ -12,6 +12,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { contentTypeOf } from '../scripts/serve.ts';
 import {
@@ -103,6 +104,13 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  // LIGHTHOUSE_SAVE=<folder> keeps every run's full report there, for reading the
+  // requests and tasks behind a figure.
+  if (process.env.LIGHTHOUSE_SAVE) {
+    mkdirSync(process.env.LIGHTHOUSE_SAVE, { recursive: true });
+    const name = `${new URL(url).port}${new URL(url).pathname.replace(/[^\w]+/g, '_')}-${Date.now()}.json`;
+    writeFileSync(join(process.env.LIGHTHOUSE_SAVE, name), JSON.stringify(lhr));
+  }
   const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   // LIGHTHOUSE_DETAILS=1 also prints where the main thread was busy.
   if (process.env.LIGHTHOUSE_DETAILS) {
@@ -120,6 +128,9 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
         `    ${t.url}: total ${Math.round(Number(t.total))}, evaluation ${Math.round(Number(t.scripting))}`,
       );
   }
+  // LIGHTHOUSE_CHAIN=1 prints the nodes that end last in the simulated largest paint:
+  // what the figure waits for.
+  if (process.env.LIGHTHOUSE_CHAIN) printLargestPaintChain();
   const lcpElement = await page
     .evaluate(() => (window as unknown as { __benchLcp?: string }).__benchLcp ?? '?')
     .catch(() => '?');
@@ -138,6 +149,35 @@ async function audit(browser: Browser, port: number, url: string, flags: boolean
     cls: num('cumulative-layout-shift'),
     lcpElement,
   } satisfies Figures;
+}
+
+interface SimulatedNode {
+  type: string;
+  request?: { url: string; priority: string; resourceType?: string; transferSize?: number };
+  childEvents?: { name: string }[];
+  getEvaluateScriptURLs?: () => Set<string>;
+}
+
+function printLargestPaintChain(): void {
+  const timings = Simulation.Simulator.allNodeTimings as Map<
+    string,
+    Map<SimulatedNode, { startTime: number; endTime: number }>
+  >;
+  for (const label of ['optimisticLargestContentfulPaint', 'pessimisticLargestContentfulPaint']) {
+    const nodes = timings.get(label);
+    if (!nodes) continue;
+    console.log(`  ${label}:`);
+    const rows = [...nodes]
+      .sort((a, b) => b[1].endTime - a[1].endTime)
+      .slice(0, Number(process.env.LIGHTHOUSE_CHAIN) > 1 ? 200 : 14);
+    for (const [node, t] of rows) {
+      const what = node.request
+        ? `${node.request.priority} ${node.request.resourceType ?? ''} ${node.request.url.split('/').pop()?.slice(0, 50)} ${Math.round((node.request.transferSize ?? 0) / 1024)}KB`
+        : `cpu ${[...(node.getEvaluateScriptURLs?.() ?? [])].map((u) => u.split('/').pop()).join(',')} ${(node.childEvents ?? []).some((e) => e.name === 'Layout') ? 'layout' : ''}`;
+      console.log(`    ${Math.round(t.startTime)}-${Math.round(t.endTime)} ${what}`);
+    }
+  }
+  timings.clear();
 }
 
 /** Where a fetched address is kept in the static copy: the app's paths as they are, the

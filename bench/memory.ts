@@ -23,10 +23,14 @@ import {
 } from './rig.ts';
 
 const RECIPES = Number(process.env.MEMORY_RECIPES || 20);
+/** MEMORY_DPR: the screen's density (3 by default, a phone's). */
+const DPR = Number(process.env.MEMORY_DPR || 3);
 
 interface Sample {
   rss: number;
   priv: number;
+  /** Resident shared memory (memfd): decoded pictures and raster tiles. */
+  shared: number;
   heap: number;
   /** DOM nodes alive in the renderer, detached ones included: a held screen shows here. */
   nodes: number;
@@ -37,7 +41,7 @@ interface Sample {
 
 /** The renderer's allocators worth a column, by their names in a memory-infra dump. */
 const ALLOCATORS = {
-  /** The compositor's cache of decoded pictures (discardable shared memory). */
+  /** The compositor's cache of decoded pictures, as it counts them. */
   pictures: 'cc/image_memory',
   /** Rasterized tiles of the page's layers (software raster under --disable-gpu). */
   tiles: 'cc/tile_memory',
@@ -67,12 +71,24 @@ async function rendererPids(browser: Browser): Promise<number[]> {
   return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
 }
 
-/** Resident and private kilobytes of a process, from its smaps summary. */
-function processMemory(pid: number): { rss: number; priv: number } {
+/**
+ * Resident and private kilobytes of a process, from its smaps summary, and the resident
+ * kilobytes of its shared-memory mappings (memfd), where the decoded pictures and the
+ * raster tiles lie: the figure that says whether purged pictures really left.
+ */
+function processMemory(pid: number): { rss: number; priv: number; shared: number } {
   const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
   const kb = (field: string) =>
     Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(text)?.[1] ?? 0);
-  return { rss: kb('Rss'), priv: kb('Private_Clean') + kb('Private_Dirty') };
+  let shared = 0;
+  let inSharedMemory = false;
+  for (const line of readFileSync(`/proc/${pid}/smaps`, 'utf8').split('\n')) {
+    // A mapping's first line: address range, permissions, offset, device, inode, path.
+    const mapping = /^[0-9a-f]+-[0-9a-f]+ \S+ \S+ \S+ \d+\s*(.*)$/.exec(line);
+    if (mapping) inSharedMemory = (mapping[1] ?? '').startsWith('/memfd:');
+    else if (inSharedMemory && line.startsWith('Rss:')) shared += Number(line.split(/\s+/)[1]);
+  }
+  return { rss: kb('Rss'), priv: kb('Private_Clean') + kb('Private_Dirty'), shared };
 }
 
 type Parts = Record<AllocatorKey, number>;
@@ -129,7 +145,7 @@ const NO_PARTS = Object.fromEntries(Object.keys(ALLOCATORS).map((key) => [key, 0
  */
 async function sample(browser: Browser, page: Page): Promise<Sample> {
   const dumps = await allocatorSizes(browser);
-  let best: { rss: number; priv: number; parts: Parts } | undefined;
+  let best: { rss: number; priv: number; shared: number; parts: Parts } | undefined;
   for (const pid of await rendererPids(browser)) {
     try {
       const m = { ...processMemory(pid), parts: dumps.get(pid) ?? NO_PARTS };
@@ -143,7 +159,7 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
       // A renderer that ended between the listing and the read.
     }
   }
-  const totals = best ?? { rss: 0, priv: 0, parts: NO_PARTS };
+  const totals = best ?? { rss: 0, priv: 0, shared: 0, parts: NO_PARTS };
   const heap = await page.evaluate(
     () =>
       (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
@@ -157,6 +173,7 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
   await cdp.detach();
   return {
     rss: totals.rss / 1024,
+    shared: totals.shared / 1024,
     priv: totals.priv / 1024,
     heap: heap / 1024 / 1024,
     nodes: dom.nodes,
@@ -197,14 +214,21 @@ async function main(): Promise<void> {
   const rig = await startRig();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    args: [
+      ...CHROMIUM_FLAGS,
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+      // MEMORY_LOW_END=1: the browser's own budgets for a phone short of memory, which keep
+      // its decoded-picture cache smaller; the app is the same.
+      ...(process.env.MEMORY_LOW_END ? ['--enable-low-end-device-mode'] : []),
+    ],
   });
   try {
     const names = await recipeNames();
     if (names.length < RECIPES) console.warn(`Only ${names.length} recipes; some open twice.`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: Number(process.env.MEMORY_DPR || 3),
+      deviceScaleFactor: DPR,
       isMobile: true,
       hasTouch: true,
       locale: 'fa-IR',
@@ -229,7 +253,11 @@ async function main(): Promise<void> {
         s.heap.toFixed(1),
         s.nodes,
         s.listeners,
-        ...Object.keys(ALLOCATORS).map((key) => s.parts[key as AllocatorKey].toFixed(1)),
+        s.parts.pictures.toFixed(1),
+        s.shared.toFixed(1),
+        ...(Object.keys(ALLOCATORS) as AllocatorKey[])
+          .filter((key) => key !== 'pictures')
+          .map((key) => s.parts[key].toFixed(1)),
       ]);
     };
     await record('home');
@@ -254,7 +282,10 @@ async function main(): Promise<void> {
     await cdp.detach();
     await page.waitForTimeout(2000);
     await record(`after ${RECIPES}, memory pressure`);
-    console.log("Renderer memory, 390x844 at 3x (MB, the page's renderer process)");
+    console.log(
+      `Renderer memory, 390x844 at ${DPR}x` +
+        `${process.env.MEMORY_LOW_END ? ', low-end device mode' : ''} (MB, the page's renderer process)`,
+    );
     console.log(
       table(
         [
@@ -265,6 +296,7 @@ async function main(): Promise<void> {
           'DOM nodes',
           'listeners',
           'pictures',
+          'shared',
           'tiles',
           'v8',
           'blink GC',
@@ -275,7 +307,9 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
-      'pictures: decoded-picture cache; tiles: raster tiles; v8, blink GC: garbage-collected heaps;\n' +
+      'pictures: decoded-picture cache, as the compositor counts it; shared: resident shared memory\n' +
+        '(decoded pictures and raster tiles; the browser purges the pictures under pressure);\n' +
+        'tiles: raster tiles; v8, blink GC: garbage-collected heaps;\n' +
         "malloc, partitions: the renderer's other allocations (from a memory-infra dump).",
     );
   } finally {

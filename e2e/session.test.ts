@@ -12,6 +12,7 @@ import {
   storedKeys,
   storedValue,
   storeToken,
+  underServiceWorker,
 } from './helpers';
 
 // The signed-in session from start to end: a token the server stops accepting, stored
@@ -172,6 +173,9 @@ test.describe('signing out', () => {
   test('works without a network too', async ({ page, context }) => {
     const { phone } = await startSignedIn(page, '/main-tabs/user');
     await expect(page.getByText(phone)).toBeVisible();
+    // Offline, the sheet's code comes from the worker's copy of the app, as on a phone
+    // where the app has been opened before.
+    await underServiceWorker(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: SIGN_OUT }).click();
     await page

@@ -29,5 +29,24 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// The worker's code is needed only once the page has loaded, so it comes after.
-void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
+// The worker with its download of the app's files, and the manifest with its icons, wait
+// until the first screen has had the network to itself: a while after the page's load,
+// at a quiet moment.
+const WORKER_DELAY_MS = 1500;
+function startWorker() {
+  if (import.meta.env.PROD && !document.querySelector('link[rel="manifest"]')) {
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+    document.head.append(manifest);
+  }
+  void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
+}
+function afterLoad() {
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(startWorker, { timeout: 2000 });
+    else startWorker();
+  }, WORKER_DELAY_MS);
+}
+if (document.readyState === 'complete') afterLoad();
+else window.addEventListener('load', afterLoad, { once: true });

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
+import { useRevealStages } from '../components/useRevealStages';
+import type { HomeData } from '../core/home';
 import { homeQuery } from '../core/home';
+import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
 import type { Category } from '../core/records';
@@ -13,7 +16,6 @@ import { greetingText } from './greeting';
 import { HomeCategorySection } from './HomeCategorySection';
 import { HomeSearchBox } from './HomeSearchBox';
 import { splitHomeCategories } from './homeCategories';
-import { HOME_BACKGROUND } from './homeWarmup';
 import './HomeScreen.css';
 
 const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
@@ -30,16 +32,40 @@ function openCategory(category: Category) {
 export default function HomeScreen() {
   // The warm-up may have fetched it while the start-up check ran; it is shown as it is.
   const home = useQuery(homeQuery(), useAppQueryClient());
+  // The greeting card is drawn first, on its own; the banners and sections (and the
+  // pictures and queries they start) follow after that paint.
+  const shown = useRevealStages(1, home.data !== undefined);
 
-  if (!home.data) {
-    // A skeleton of the page while the first answer is on its way; a failure takes the whole tab.
-    if (home.error && !home.isFetching) {
-      return <HardFeedbackPage loading={false} error={home.error} />;
-    }
-    return <HomeSkeleton />;
+  // A failure before any answer takes the whole tab.
+  if (!home.data && home.error && !home.isFetching) {
+    return <HardFeedbackPage loading={false} error={home.error} />;
   }
+  const content = home.data && shown > 0 ? home.data : undefined;
+  return (
+    <PageFrame header={<HomeHeader />}>
+      <div aria-busy={!home.data}>
+        <TopCard>
+          {content ? (
+            <BannerSlider banner={content.banners.firstBanner} priority />
+          ) : (
+            <div className="HomeScreen-bannerSlot">
+              <SkeletonBlock width="100%" height="100%" radius="var(--radius-md)" />
+            </div>
+          )}
+        </TopCard>
+        {content ? <HomeCategories home={content} /> : <CategoriesSkeleton />}
+        {!home.data && (
+          <p className="visually-hidden" role="status">
+            در حال بارگذاری
+          </p>
+        )}
+      </div>
+    </PageFrame>
+  );
+}
 
-  const { banners, categories } = home.data;
+function HomeCategories({ home }: { home: HomeData }) {
+  const { banners, categories } = home;
   const { first, rest } = splitHomeCategories(categories);
   const section = (category: Category) => (
     <HomeCategorySection
@@ -48,25 +74,19 @@ export default function HomeScreen() {
       onForward={() => openCategory(category)}
     />
   );
-
   return (
-    <PageFrame header={<HomeHeader />}>
-      <TopCard>
-        <BannerSlider banner={banners.firstBanner} priority />
-      </TopCard>
-      <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
-        <CategoriesTopView />
-        {first.map(section)}
-        <BannerSlider
-          banner={banners.secondBanner}
-          title="دسته‌بندی‌های جدید"
-          percentage={75}
-          autoAdvance={false}
-        />
-        {rest.map(section)}
-        <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
-      </Card>
-    </PageFrame>
+    <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
+      <CategoriesTopView />
+      {first.map(section)}
+      <BannerSlider
+        banner={banners.secondBanner}
+        title="دسته‌بندی‌های جدید"
+        percentage={75}
+        autoAdvance={false}
+      />
+      {rest.map(section)}
+      <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
+    </Card>
   );
 }
 
@@ -129,38 +149,23 @@ function CategoriesTopView() {
   );
 }
 
-/**
- * Stands in for the home while its data loads: the parts that need no data are real
- * (greeting, search box, picture), the rest are blocks of the size of what is coming.
- */
-function HomeSkeleton() {
+/** Blocks of the size of the sections, while the home's data loads and for its first paint. */
+function CategoriesSkeleton() {
   return (
-    <PageFrame header={<HomeHeader />}>
-      <div aria-busy="true">
-        <TopCard>
-          <div className="HomeScreen-bannerSlot">
-            <SkeletonBlock width="100%" height="100%" radius="var(--radius-md)" />
-          </div>
-        </TopCard>
-        <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
-          <div className="HomeScreen-skeletonTop">
-            <SkeletonBlock width={110} height={24} radius={6} />
-          </div>
-          {[0, 1].map((row) => (
-            <div key={row} className="HomeScreen-skeletonSection">
-              <SkeletonBlock width={140} height={20} radius={6} />
-              <div className="HomeScreen-skeletonCards">
-                {[0, 1, 2].map((i) => (
-                  <SkeletonBlock key={i} width={150} height={200} radius={13} />
-                ))}
-              </div>
-            </div>
-          ))}
-        </Card>
-        <p className="visually-hidden" role="status">
-          در حال بارگذاری
-        </p>
+    <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
+      <div className="HomeScreen-skeletonTop">
+        <SkeletonBlock width={110} height={24} radius={6} />
       </div>
-    </PageFrame>
+      {[0, 1].map((row) => (
+        <div key={row} className="HomeScreen-skeletonSection">
+          <SkeletonBlock width={140} height={20} radius={6} />
+          <div className="HomeScreen-skeletonCards">
+            {[0, 1, 2].map((i) => (
+              <SkeletonBlock key={i} width={150} height={200} radius={13} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </Card>
   );
 }

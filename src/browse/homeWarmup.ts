@@ -1,14 +1,12 @@
 import { appSession, sessionSlot } from '../core/appSession';
 import { homeQuery } from '../core/home';
+import { HOME_BACKGROUND } from '../core/media';
 import { appQueryClient } from '../core/queryClient';
 
 // When the app opens on home, its data and its background picture can be on their way
 // while the start-up check still runs, instead of after it. The answer lands in the
 // query cache under the key the home's own holder uses, so home shows it at once and
 // asks no second time.
-
-/** The home's picture behind the greeting, packaged with the app. */
-export const HOME_BACKGROUND = '/imgs/main-background.png';
 
 // Once per app session: a reload drops the cache, so a later warm-up may run again.
 const warmup = sessionSlot(() => ({ started: false }));

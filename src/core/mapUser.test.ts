@@ -11,8 +11,8 @@ const full: ServerUser = {
 };
 
 describe('mapUser', () => {
-  it('maps every field of a full record', () => {
-    expect(mapUser(full)).toEqual({
+  it('maps every field of a full record', async () => {
+    expect(await mapUser(full)).toEqual({
       id: '7',
       phone: '09120000000',
       name: 'سارا محمدی',
@@ -22,7 +22,7 @@ describe('mapUser', () => {
     });
   });
 
-  it.each<[string, Partial<ServerUser>, Partial<ReturnType<typeof mapUser>>]>([
+  it.each<[string, Partial<ServerUser>, Partial<Awaited<ReturnType<typeof mapUser>>>]>([
     ['sex null is a woman', { sex: null }, { gender: 'زن' }],
     ['sex female is a woman', { sex: 'female' }, { gender: 'زن' }],
     ['birthdate null is empty', { birthdate: null }, { birthdate: '' }],
@@ -31,12 +31,12 @@ describe('mapUser', () => {
     ['an unreadable birthdate is empty', { birthdate: '1991/08/03' }, { birthdate: '' }],
     ['no phone number gives an empty phone', { phoneNumber: null }, { phone: '' }],
     ['no name or e-mail give empty texts', { name: null, email: null }, { name: '', email: '' }],
-  ])('%s', (_, change, expected) => {
-    expect(mapUser({ ...full, ...change })).toMatchObject(expected);
+  ])('%s', async (_, change, expected) => {
+    expect(await mapUser({ ...full, ...change })).toMatchObject(expected);
   });
 
-  it('gives texts for a record with only an id', () => {
-    expect(mapUser({ id: '3' })).toEqual({
+  it('gives texts for a record with only an id', async () => {
+    expect(await mapUser({ id: '3' })).toEqual({
       id: '3',
       name: '',
       email: '',

@@ -1,4 +1,3 @@
-import { gregorianToJalali } from './jalali.ts';
 import type { UserProfile } from './userState.ts';
 
 /** The user record as GetMe and GetMeAfterLogin select it; every field but `id` may be null. */
@@ -11,13 +10,20 @@ export interface ServerUser {
   email?: string | null;
 }
 
-export function mapUser(server: ServerUser): UserProfile {
+/**
+ * The profile the app keeps for a user record. The calendar converter comes with the first
+ * birthdate to convert, so a guest's start (and the first download) goes without it.
+ */
+export async function mapUser(server: ServerUser): Promise<UserProfile> {
+  const birthdate = server.birthdate
+    ? (await import('./jalali.ts')).gregorianToJalali(server.birthdate)
+    : '';
   return {
     id: server.id,
     name: server.name ?? '',
     email: server.email ?? '',
     phone: server.phoneNumber ?? '',
-    birthdate: server.birthdate ? gregorianToJalali(server.birthdate) : '',
+    birthdate,
     // Anything but an explicit "male" (null included) is shown as a woman, and the
     // profile form sends it back as "female".
     gender: server.sex === 'male' ? 'مرد' : 'زن',

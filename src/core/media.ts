@@ -1,6 +1,12 @@
 import { cmsBaseUrl } from '../settings';
 import type { MediaEntry, MediaFormat } from './records';
 
+/** The home's picture behind the greeting, packaged with the app. */
+export const HOME_BACKGROUND = '/imgs/main-background.png';
+
+/** How wide a recipe's cover is drawn: the whole width of the screen. */
+export const RECIPE_COVER_SIZES = '100vw';
+
 /** A path that begins with "/" lies on the CMS; anything else is already a full address. */
 export function resolveMediaUrl(url: string): string {
   return url.startsWith('/') ? cmsBaseUrl + url : url;

@@ -87,6 +87,11 @@ export function isSignInPath(pathname: string): boolean {
   return pathname.split('/')[1] === 'login';
 }
 
+/** True where the app opens on home: the root and the tabs' own address redirect there. */
+export function opensHome(pathname: string): boolean {
+  return pathname === '/' || pathname === '/main-tabs' || pathname.startsWith(home.path);
+}
+
 /** The five main tabs in the order of the bar and of the active-tab test. */
 export const MAIN_TABS: readonly [MainTab, MainTab, MainTab, MainTab, MainTab] = [
   home,

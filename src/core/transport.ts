@@ -1,21 +1,12 @@
-import { cmsBaseUrl } from '../settings';
 import { dropRefusedToken, readAccessToken } from './accessToken';
 import { type ServiceError, toServiceError, transportError } from './errors';
 import { isSignInError } from './failures/classes';
 import { isRecord } from './isRecord';
-import { type OperationName, operations } from './operations';
+import type { OperationName } from './operations';
 import type { OperationResult, OperationVariables } from './operationTypes';
+import { sendOperation, takeEarlyAnswer, type WireAnswer } from './wire';
 
-let baseUrlOverride: string | undefined;
-
-/** Points the transport at another server (a test's local one); undefined restores the setting. */
-export function setCmsBaseUrlForTests(url: string | undefined): void {
-  baseUrlOverride = url?.replace(/\/+$/, '');
-}
-
-function endpoint(): string {
-  return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
-}
+export { setCmsBaseUrlForTests } from './wire';
 
 function firstGraphqlError(body: unknown): ServiceError | undefined {
   if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return undefined;
@@ -37,7 +28,8 @@ function parseJson(text: string): unknown {
  * Sends one named operation and resolves with the answer's `data`. Rejects with a
  * ServiceError: the server's first error when it answered with errors, otherwise a
  * transport failure. The token is read from the store at each run, so a run right
- * after sign-in already carries it.
+ * after sign-in already carries it. The first run of an operation the early start script
+ * already sent, with the same variables and token, takes that answer instead.
  */
 export async function runOperation<N extends OperationName>(
   name: N,
@@ -45,32 +37,16 @@ export async function runOperation<N extends OperationName>(
   init?: { signal?: AbortSignal },
 ): Promise<OperationResult<N>> {
   const token = await readAccessToken();
-  const headers: Record<string, string> = {
-    'content-type': 'application/json',
-    accept: 'application/json',
-  };
-  if (token) headers.authorization = `Bearer ${token}`;
-
-  let response: Response;
-  let text: string;
+  let answer: WireAnswer;
   try {
-    response = await fetch(endpoint(), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({
-        operationName: name,
-        query: operations[name],
-        variables: variables ?? {},
-      }),
-      signal: init?.signal ?? null,
-    });
-    text = await response.text();
+    answer = await (takeEarlyAnswer(name, variables, token) ??
+      sendOperation(name, variables, token, init?.signal));
   } catch (error) {
     // Whatever fetch failed with, no answer arrived: a network failure.
     throw transportError(toServiceError(error).message);
   }
 
-  const body = parseJson(text);
+  const body = parseJson(answer.text);
   const graphqlError = firstGraphqlError(body);
   if (graphqlError) {
     // A token the server no longer takes (expired, revoked) ends the session here, once
@@ -78,7 +54,7 @@ export async function runOperation<N extends OperationName>(
     if (token && isSignInError(graphqlError)) await dropRefusedToken(token);
     throw graphqlError;
   }
-  if (!response.ok) throw transportError(`Server answered with HTTP status ${response.status}`);
+  if (!answer.ok) throw transportError(`Server answered with HTTP status ${answer.status}`);
   if (!isRecord(body) || !('data' in body) || body.data === undefined) {
     throw transportError('Server answer is not a GraphQL result');
   }

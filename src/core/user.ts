@@ -15,7 +15,7 @@ export function meQuery() {
     queryKey: ['GetMe', {}] as const,
     queryFn: async (): Promise<UserProfile | null> => {
       const user = (await runOperation('GetMe')).getMe;
-      return user?.id ? mapUser(user) : null;
+      return user?.id ? await mapUser(user) : null;
     },
   });
 }
@@ -26,7 +26,7 @@ export function meAfterLoginQuery() {
     queryKey: ['GetMeAfterLogin', {}] as const,
     queryFn: async (): Promise<UserProfile | null> => {
       const user = (await runOperation('GetMeAfterLogin')).getMe;
-      return user?.id ? mapUser(user) : null;
+      return user?.id ? await mapUser(user) : null;
     },
     staleTime: 0,
   });

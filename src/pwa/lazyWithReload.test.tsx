@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyWithReload, preloadableScreen } from './lazyWithReload';
+import { lazyWithReload } from './lazyWithReload';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -80,38 +80,64 @@ describe('lazyWithReload', () => {
   });
 });
 
-describe('preloadableScreen', () => {
-  const inSuspense = (Screen: ComponentType<object>) =>
+describe('a screen whose code arrived before it is drawn', () => {
+  it('shows the screen in the first render, never its fallback', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>صفحه</p> }));
+    const Screen = lazyWithReload(load, vi.fn());
+    await Screen.preload();
     render(
       <Suspense fallback={<p>در حال بارگذاری</p>}>
         <Screen />
       </Suspense>,
     );
-
-  it('draws a screen fetched ahead in the very first render, without the loading view', async () => {
-    const load = vi.fn(async () => ({ default: () => <p>صفحه</p> }));
-    const { Screen, preload } = preloadableScreen(load);
-    preload();
-    await vi.waitFor(() => expect(load).toHaveBeenCalled());
-    await Promise.resolve();
-    inSuspense(Screen);
-    // Present synchronously: no frame of the loading view comes first.
+    // Synchronously: no fallback was committed in between.
     expect(screen.getByText('صفحه')).toBeInTheDocument();
-    expect(screen.queryByText('در حال بارگذاری')).toBeNull();
+    expect(screen.queryByText('در حال بارگذاری')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads as usual when nothing fetched it ahead, and a failed fetch ahead waits for the showing', async () => {
-    let fail = true;
-    const load = vi.fn(async () => {
-      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
-      return { default: () => <p>صفحه</p> };
-    });
-    const { Screen, preload } = preloadableScreen(load);
-    preload();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    fail = false;
-    inSuspense(Screen);
-    expect(screen.getByText('در حال بارگذاری')).toBeInTheDocument();
+  it('asks for the code again after a failed preload', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ default: () => <p>صفحه</p> });
+    const Screen = lazyWithReload(load, vi.fn());
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen />
+      </Suspense>,
+    );
     expect(await screen.findByText('صفحه')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+describe('a screen drawn through its loading view', () => {
+  it('keeps its state when its parent draws it again after the code arrived', async () => {
+    const Screen = lazyWithReload(async () => ({ default: Counter }), vi.fn());
+    const { rerender } = render(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen label="شمار" />
+      </Suspense>,
+    );
+    const button = await screen.findByRole('button', { name: 'شمار 0' });
+    button.click();
+    expect(await screen.findByRole('button', { name: 'شمار 1' })).toBeInTheDocument();
+    rerender(
+      <Suspense fallback={<p>در حال بارگذاری</p>}>
+        <Screen label="شمارش" />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('button', { name: 'شمارش 1' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, useState } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 // After a new version is out, a page still running the old one may ask for a chunk
 // that the server no longer has. One reload brings the new version instead of a
@@ -35,47 +35,57 @@ function reloadForMissingChunk(reload: () => void = pageReload): boolean {
   return true;
 }
 
-/** React.lazy whose failed chunk load reloads the page once. */
+/** A screen whose code loads on first use, or before it through `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the code; a failure here is left for the first draw to meet. */
+  preload(): Promise<void>;
+};
+
+/**
+ * React.lazy whose failed chunk load reloads the page once. Code that already arrived
+ * (through `preload`, say while the start-up check ran) is drawn in the very first
+ * render: a lazy screen always suspends once, and React then holds the revealed screen
+ * back for its fallback's minimum showing time.
+ */
 export function lazyWithReload<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   reload: () => void = pageReload,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    load().catch((error: unknown) => {
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next attempt asks for the chunk again rather than reusing this failure.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(() =>
+    start().catch((error: unknown) => {
       // While the page reloads, the screen's loading view stays up.
       if (reloadForMissingChunk(reload)) return new Promise<never>(() => {});
       throw error;
     }),
   );
-}
-
-export interface PreloadableScreen<P extends object> {
-  /** The screen: drawn at once when its code is already here, else loaded as by `lazyWithReload`. */
-  Screen: ComponentType<P>;
-  /** Fetches and runs the screen's code ahead of its first showing; a failure waits for that showing. */
-  preload(): void;
-}
-
-/**
- * A lazily loaded screen that can be fetched ahead. Once its code is in, a new showing
- * draws it in the same frame as the tap that opened it: React.lazy alone would first
- * show the empty loading view for a frame, and then hold the screen back behind it.
- */
-export function preloadableScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): PreloadableScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  const remember = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const Lazy = lazyWithReload(remember);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, like React.lazy itself
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, like React.lazy itself
   function Screen(props: P) {
-    // Chosen once per showing: switching between the two would mount the screen again.
-    const [Ready] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return createElement(Ready, props);
+    // Chosen once per showing: switching from the lazy one to the loaded one would mount
+    // the screen again and lose its state.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
   }
-  return { Screen, preload: () => void remember().catch(() => {}) };
+  return Object.assign(Screen, {
+    preload: () =>
+      start().then(
+        () => {},
+        () => {},
+      ),
+  });
 }

@@ -1,7 +1,7 @@
 import { BackIcon, PlayIcon } from '../components/icons.tsx';
 import { Button, Card } from '../components/index.ts';
 import { MediaImage } from '../core/MediaImage.tsx';
-import { resolveMediaUrl } from '../core/media.ts';
+import { RECIPE_COVER_SIZES, resolveMediaUrl } from '../core/media.ts';
 import type { Recipe } from '../core/records.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';
 import './RecipeCover.css';
@@ -34,7 +34,7 @@ export function RecipeCover({ recipe, videoOn, onPlay, onBack }: RecipeCoverProp
             placeholder={RECIPE_PLACEHOLDER}
             alt={recipe.name}
             loading="eager"
-            sizes="100vw"
+            sizes={RECIPE_COVER_SIZES}
           />
           {video && (
             // The whole picture plays the video; the mark in its middle says so.

@@ -4,15 +4,15 @@ import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
 import { setRecipeCodeWarmer } from '../core/routeWarmup';
-import { lazyWithReload, preloadableScreen } from '../pwa/lazyWithReload';
-import { loadRecipeScreen } from './routeWarmup';
+import { lazyWithReload } from '../pwa/lazyWithReload';
+import { RecipeScreen } from './routeWarmup';
+
+// Cards on screen fetch the recipe screen's code in idle time, and a card's touch at once.
+setRecipeCodeWarmer(() => void RecipeScreen.preload());
 
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
-const recipeScreen = preloadableScreen(loadRecipeScreen);
-const RecipeScreen = recipeScreen.Screen;
-setRecipeCodeWarmer(recipeScreen.preload);
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );

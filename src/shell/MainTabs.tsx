@@ -7,24 +7,18 @@ import { TabBar } from './TabBar';
 import './MainTabs.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
 import {
-  loadCategoriesScreen,
-  loadCategoryRecipesScreen,
-  loadFavoritesScreen,
-  loadHomeScreen,
-  loadSearchScreen,
-  loadUserTabScreen,
+  CategoriesScreen,
+  CategoryRecipesScreen,
+  FavoritesScreen,
+  HomeScreen,
+  SearchScreen,
+  UserTabScreen,
 } from './routeWarmup';
 
-const HomeScreen = lazyWithReload(loadHomeScreen);
 // Only a mistyped address shows it, so its page frame stays out of the first download.
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
-const SearchScreen = lazyWithReload(loadSearchScreen);
-const CategoriesScreen = lazyWithReload(loadCategoriesScreen);
-const CategoryRecipesScreen = lazyWithReload(loadCategoryRecipesScreen);
-const FavoritesScreen = lazyWithReload(loadFavoritesScreen);
-const UserTabScreen = lazyWithReload(loadUserTabScreen);
 const EditProfileScreen = lazyWithReload(() => import('../account/EditProfileScreen'));
 const FaqScreen = lazyWithReload(() => import('../help/FaqScreen'));
 const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));

@@ -6,6 +6,7 @@ import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { useAppQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
 import { setUser } from '../core/userState';
+import { launchCodeArrived } from './routeWarmup';
 import { routeAfterFailedStart } from './startupDecision';
 import './StartupGate.css';
 
@@ -21,7 +22,8 @@ function StartupSplash() {
 }
 
 /**
- * Asks the server who is using the app before any screen is built, behind a splash.
+ * Asks the server who is using the app before any screen is built, behind a splash; a
+ * known user also waits for the launch screen's code, so the splash gives way to it.
  * A known user goes into the session state; a failed lookup may send the person to
  * the introduction or the welcome page. A reload of the app view mounts it anew.
  */
@@ -44,27 +46,30 @@ export function StartupGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let current = true;
-    client.fetchQuery(meQuery()).then(
-      (user) => {
-        if (!current || decided.current) return;
-        decided.current = true;
-        if (user) setUser(user);
-        setAnswered(true);
-      },
-      (error) => {
-        if (!current || decided.current) return;
-        decided.current = true;
-        const next = routeAfterFailedStart(error, launchPath.current, {
-          alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
-          guest: isFlagSet(GUEST_FLAG),
-        });
-        if (next !== null) {
-          setTarget(next);
-          navigateRef.current(next);
-        }
-        setAnswered(true);
-      },
-    );
+    client
+      .fetchQuery(meQuery())
+      .then((user) => launchCodeArrived().then(() => user))
+      .then(
+        (user) => {
+          if (!current || decided.current) return;
+          decided.current = true;
+          if (user) setUser(user);
+          setAnswered(true);
+        },
+        (error) => {
+          if (!current || decided.current) return;
+          decided.current = true;
+          const next = routeAfterFailedStart(error, launchPath.current, {
+            alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
+            guest: isFlagSet(GUEST_FLAG),
+          });
+          if (next !== null) {
+            setTarget(next);
+            navigateRef.current(next);
+          }
+          setAnswered(true);
+        },
+      );
     return () => {
       current = false;
     };

@@ -1,32 +1,35 @@
 import { warmHomeScreen } from '../browse/homeWarmup';
+import { appSession, sessionSlot } from '../core/appSession';
 import { categoriesQuery } from '../core/categories';
 import { toIntId } from '../core/intId';
+import { type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { appQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery, recipeQuery } from '../core/recipes';
-import { RouteTable } from '../core/routes';
 import { setRecipeWarmer } from '../core/routeWarmup';
+import { type LazyScreen, lazyWithReload } from '../pwa/lazyWithReload';
 
 // While the start-up check runs behind the splash, the launch route's code and its first
 // query are already on their way, with the very options the screen uses: when the splash
-// goes, the screen finds both at hand. Importing a route's code also puts modulepreload
+// goes, the screen finds both at hand, and code that arrived is drawn without a fallback. Importing a route's code also puts modulepreload
 // links for the chunks it needs into the page, so they load side by side.
 
-export const loadHomeScreen = () => import('../browse/HomeScreen');
-export const loadCategoriesScreen = () => import('../browse/CategoriesScreen');
-export const loadCategoryRecipesScreen = () => import('../browse/CategoryRecipesScreen');
-export const loadSearchScreen = () => import('../browse/SearchScreen');
-export const loadFavoritesScreen = () => import('../browse/FavoritesScreen');
-export const loadUserTabScreen = () => import('../account/UserTabScreen');
-export const loadRecipeScreen = () => import('../recipe/RecipeScreen');
+export const HomeScreen = lazyWithReload(() => import('../browse/HomeScreen'));
+export const CategoriesScreen = lazyWithReload(() => import('../browse/CategoriesScreen'));
+export const CategoryRecipesScreen = lazyWithReload(
+  () => import('../browse/CategoryRecipesScreen'),
+);
+export const SearchScreen = lazyWithReload(() => import('../browse/SearchScreen'));
+export const FavoritesScreen = lazyWithReload(() => import('../browse/FavoritesScreen'));
+export const UserTabScreen = lazyWithReload(() => import('../account/UserTabScreen'));
+export const RecipeScreen = lazyWithReload(() => import('../recipe/RecipeScreen'));
 
-function start(load: () => Promise<unknown>): void {
-  load().catch(() => {
-    // The route's own loading shows the failure when it really needs the code.
-  });
+// The route's own loading shows a failure when it really needs the code.
+function start(screen: LazyScreen<object>): void {
+  void screen.preload();
 }
 
 function warmRecipeBySlug(slug: string): void {
-  start(loadRecipeScreen);
+  start(RecipeScreen);
   void appQueryClient().prefetchQuery(recipeQuery(slug));
 }
 
@@ -35,40 +38,50 @@ setRecipeWarmer(({ slug }) => {
   if (slug) warmRecipeBySlug(slug);
 });
 
-const TAB_SCREENS: Record<string, () => Promise<unknown>> = {
-  [RouteTable.mainTabs.search.path]: loadSearchScreen,
-  [RouteTable.mainTabs.favorite.path]: loadFavoritesScreen,
-  [RouteTable.mainTabs.user.path]: loadUserTabScreen,
+const SCREENS: Record<LaunchScreen, LazyScreen<object>> = {
+  home: HomeScreen,
+  recipe: RecipeScreen,
+  categoryRecipes: CategoryRecipesScreen,
+  categories: CategoriesScreen,
+  search: SearchScreen,
+  favorites: FavoritesScreen,
+  user: UserTabScreen,
 };
+
+// The launch screen's code, for the start-up gate to wait for beside its lookup.
+const launch = sessionSlot(() => ({ code: Promise.resolve() }));
+
+/**
+ * Resolves once the code of the screen the app opened on has arrived (or failed to):
+ * the splash then gives way to the screen itself, not to its loading view.
+ */
+export function launchCodeArrived(): Promise<void> {
+  return appSession().get(launch).code;
+}
 
 /** Starts the code and the first query of the route the app opens on. */
 export function warmLaunchRoute(pathname: string): void {
-  if (pathname === '/' || pathname === '/main-tabs' || pathname.startsWith('/main-tabs/home')) {
-    start(loadHomeScreen);
-    warmHomeScreen();
-    return;
+  const route = launchRouteOf(pathname);
+  if (!route) return;
+  appSession().get(launch).code = SCREENS[route.screen].preload();
+  switch (route.screen) {
+    case 'home':
+      warmHomeScreen();
+      return;
+    case 'recipe':
+      // The slug transform's tables are in the recipe screen's chunks, not the first download.
+      import('../core/slug')
+        .then(({ makeSlug }) => warmRecipeBySlug(makeSlug(route.name)))
+        .catch(() => {});
+      return;
+    case 'categoryRecipes': {
+      const id = toIntId(route.id);
+      if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
+      return;
+    }
+    case 'categories':
+      void appQueryClient().prefetchQuery(categoriesQuery());
+      return;
+    default:
   }
-  const recipeName = RouteTable.recipe.nameOf(pathname);
-  if (recipeName !== undefined) {
-    // The slug transform's tables are in the recipe screen's chunks, not the first download.
-    start(loadRecipeScreen);
-    import('../core/slug')
-      .then(({ makeSlug }) => warmRecipeBySlug(makeSlug(recipeName)))
-      .catch(() => {});
-    return;
-  }
-  const category = RouteTable.categories.recipes.paramsOf(pathname);
-  if (category) {
-    start(loadCategoryRecipesScreen);
-    const id = toIntId(category.id);
-    if (id !== undefined) void appQueryClient().prefetchQuery(categoryRecipesQuery(id));
-    return;
-  }
-  if (pathname === RouteTable.mainTabs.categories.path) {
-    start(loadCategoriesScreen);
-    void appQueryClient().prefetchQuery(categoriesQuery());
-    return;
-  }
-  const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];
-  if (tab) start(tab);
 }

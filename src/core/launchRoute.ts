@@ -1,0 +1,33 @@
+import { opensHome, RouteTable } from './routes';
+
+// Which screen an address opens on, read once at start by the early start script and the
+// shell's warm-up alike, so that both start the same code and the same first query.
+
+export type LaunchRoute =
+  | { screen: 'home' }
+  | { screen: 'recipe'; name: string }
+  | { screen: 'categoryRecipes'; id: string }
+  | { screen: 'categories' }
+  | { screen: 'search' }
+  | { screen: 'favorites' }
+  | { screen: 'user' };
+
+export type LaunchScreen = LaunchRoute['screen'];
+
+const TAB_SCREENS: Record<string, LaunchScreen> = {
+  [RouteTable.mainTabs.categories.path]: 'categories',
+  [RouteTable.mainTabs.search.path]: 'search',
+  [RouteTable.mainTabs.favorite.path]: 'favorites',
+  [RouteTable.mainTabs.user.path]: 'user',
+};
+
+/** The screen `pathname` opens on, among those worth starting early; undefined for others. */
+export function launchRouteOf(pathname: string): LaunchRoute | undefined {
+  if (opensHome(pathname)) return { screen: 'home' };
+  const name = RouteTable.recipe.nameOf(pathname);
+  if (name !== undefined) return { screen: 'recipe', name };
+  const category = RouteTable.categories.recipes.paramsOf(pathname);
+  if (category) return { screen: 'categoryRecipes', id: category.id };
+  const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];
+  return tab === undefined ? undefined : ({ screen: tab } as LaunchRoute);
+}

@@ -1,0 +1,87 @@
+import { cmsBaseUrl } from '../settings';
+import { type OperationName, operations } from './operations';
+
+// One named operation on the wire, and the answers the early start script asked for
+// before the app's own code arrived. Kept apart from the transport so that the early
+// script carries this and nothing else of the app.
+
+/** What came back: whether the status was a success, and the body as text. */
+export interface WireAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+let baseUrlOverride: string | undefined;
+
+/** Points the wire at another server (a test's local one); undefined restores the setting. */
+export function setCmsBaseUrlForTests(url: string | undefined): void {
+  baseUrlOverride = url?.replace(/\/+$/, '');
+}
+
+function endpoint(): string {
+  return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
+}
+
+/** Sends the operation as the catalogue writes it; rejects only when no answer arrived. */
+export async function sendOperation(
+  name: OperationName,
+  variables: object | undefined,
+  token: string | undefined,
+  signal?: AbortSignal,
+): Promise<WireAnswer> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(endpoint(), {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      operationName: name,
+      query: operations[name],
+      variables: variables ?? {},
+    }),
+    signal: signal ?? null,
+  });
+  return { ok: response.ok, status: response.status, text: await response.text() };
+}
+
+/** An early answer older than this is not handed out: the screen asks afresh. */
+const EARLY_ANSWER_LIFETIME_MS = 10_000;
+
+const early = new Map<string, { sentAt: number; answer: Promise<WireAnswer> }>();
+
+function earlyKey(name: OperationName, variables: object | undefined, token: string | undefined) {
+  return JSON.stringify([name, variables ?? {}, token ?? '']);
+}
+
+/** Sends the operation now, for the first run of the same operation to take up. */
+export function sendEarly(
+  name: OperationName,
+  variables: object | undefined,
+  token: string | undefined,
+): Promise<WireAnswer> {
+  const answer = sendOperation(name, variables, token);
+  // Whoever takes the answer meets its failure; unclaimed, it is nobody's.
+  answer.catch(() => {});
+  early.set(earlyKey(name, variables, token), { sentAt: Date.now(), answer });
+  return answer;
+}
+
+/**
+ * The answer sent early for exactly this operation, variables and token, once: a later
+ * run of the same operation (a refetch) goes to the server again.
+ */
+export function takeEarlyAnswer(
+  name: OperationName,
+  variables: object | undefined,
+  token: string | undefined,
+): Promise<WireAnswer> | undefined {
+  const key = earlyKey(name, variables, token);
+  const sent = early.get(key);
+  if (!sent) return undefined;
+  early.delete(key);
+  return Date.now() - sent.sentAt <= EARLY_ANSWER_LIFETIME_MS ? sent.answer : undefined;
+}

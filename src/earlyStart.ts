@@ -1,0 +1,74 @@
+import { readAccessToken } from './core/accessToken';
+import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
+import { toMediaFile } from './core/mappers';
+import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
+import { sendEarly, type WireAnswer } from './core/wire';
+
+// Runs from the page's head, beside the download of the app's own code, which on a
+// phone's network takes a good part of a second: the launch screen's code is asked for
+// and the start-up lookup and the screen's first query are sent now; the app takes
+// their answers up when it asks the same. It stays small; the slug tables come only for
+// a recipe link.
+
+/** The build lists, per launch screen, the code and style files it needs. */
+const ROUTE_FILES_ID = 'route-files';
+
+function preloadScreenFiles(screen: LaunchScreen): void {
+  const list = document.getElementById(ROUTE_FILES_ID)?.textContent;
+  if (!list) return;
+  const files = (JSON.parse(list) as Partial<Record<LaunchScreen, string[]>>)[screen] ?? [];
+  for (const file of files) {
+    const link = document.createElement('link');
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
+function preloadPicture(src: string, srcSet?: string, sizes?: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = src;
+  if (srcSet) {
+    link.setAttribute('imagesrcset', srcSet);
+    if (sizes) link.setAttribute('imagesizes', sizes);
+  }
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
+
+/** The recipe's cover, as its screen will ask for it, as soon as the recipe is known. */
+async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
+  const body: unknown = JSON.parse((await answer).text);
+  const recipe = (body as { data?: { getRecipe?: { cover_image?: unknown } } } | null)?.data
+    ?.getRecipe;
+  const cover = toMediaFile(recipe?.cover_image).data;
+  if (!cover || cover.attributes.mime === 'video/mp4') return;
+  const { src, srcSet } = mediaSources(cover);
+  preloadPicture(src, srcSet, RECIPE_COVER_SIZES);
+}
+
+async function start(): Promise<void> {
+  const route = launchRouteOf(window.location.pathname);
+  if (route) preloadScreenFiles(route.screen);
+  // The greeting card's picture, the largest thing home draws first.
+  if (route?.screen === 'home') preloadPicture(HOME_BACKGROUND);
+  const token = await readAccessToken();
+  sendEarly('GetMe', undefined, token);
+  if (route?.screen === 'recipe') {
+    const { makeSlug } = await import('./core/slug');
+    await preloadCover(sendEarly('GetRecipe', { slug: makeSlug(route.name) }, token));
+  } else if (route?.screen === 'home') {
+    sendEarly('GetHomeData', undefined, token);
+  }
+}
+
+// Nothing here may stop the app: without the early answers it simply asks itself.
+start().catch(() => {});
