@@ -42,7 +42,9 @@ async function searchFor(page: Page, text: string) {
   );
   await field(page).click();
   await page.keyboard.insertText(text);
-  await answered;
+  const answer = (await (await answered).json()) as { data: { searchRecipes: unknown[] } };
+  // A long list comes on screen a few cards per frame: wait for all of them.
+  await expect(cards(page)).toHaveCount(answer.data.searchRecipes.length);
   await expect(cards(page).first()).toBeVisible();
 }
 

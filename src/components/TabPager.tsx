@@ -11,6 +11,7 @@ import {
 } from 'react';
 import './TabPager.css';
 import { prefersReducedMotion } from '../core/reducedMotion';
+import { afterNextPaint } from './useRevealStages.ts';
 
 export interface TabPagerTab {
   index: number;
@@ -48,6 +49,10 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [dragHeight, setDragHeight] = useState<number | undefined>();
+  // The carousel measures every page when it starts. Started after the pager's first paint,
+  // it finds the layout already done, instead of forcing it in the task that drew the pager.
+  const [carouselOn, setCarouselOn] = useState(false);
+  useEffect(() => afterNextPaint(() => setCarouselOn(true)), []);
 
   useEffect(() => {
     changeRef.current = onPageChange;
@@ -143,7 +148,7 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
           );
         })}
       </div>
-      <div className="TabPager-viewport" ref={emblaRef}>
+      <div className="TabPager-viewport" ref={carouselOn ? emblaRef : undefined}>
         <div className="TabPager-track">
           {tabs.map((tab, position) => {
             const selected = tab.index === active;

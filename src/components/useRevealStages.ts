@@ -4,7 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
  * One step: the next frame, then a task of its own after that frame's paint, so the work
  * that follows is never part of the task that drew the frame before it.
  */
-function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

@@ -6,12 +6,24 @@ import type { RecipeSummary } from './records';
 type RecipeWarmer = (recipe: Pick<RecipeSummary, 'slug' | 'name'>) => void;
 
 let recipeWarmer: RecipeWarmer | undefined;
+let recipeCodeWarmer: (() => void) | undefined;
 
 export function setRecipeWarmer(warmer: RecipeWarmer): void {
   recipeWarmer = warmer;
 }
 
+/** How the recipe screen's code is fetched and run ahead of its first showing. */
+export function setRecipeCodeWarmer(warmer: () => void): void {
+  recipeCodeWarmer = warmer;
+}
+
 /** Starts what the recipe's screen will need; safe to call on every touch. */
 export function warmRecipe(recipe: Pick<RecipeSummary, 'slug' | 'name'>): void {
+  warmRecipeCode();
   recipeWarmer?.(recipe);
+}
+
+/** Fetches and runs the recipe screen's code, when the shell has said how. */
+export function warmRecipeCode(): void {
+  recipeCodeWarmer?.();
 }

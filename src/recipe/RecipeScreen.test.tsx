@@ -119,7 +119,12 @@ function openRecipe(name = NAME) {
   );
 }
 
-const heading = () => screen.findByRole('heading', { name: NAME, level: 1 });
+/** The recipe's name, once the screen below it (drawn a frame after the name) is there too. */
+const heading = async () => {
+  const found = await screen.findByRole('heading', { name: NAME, level: 1 });
+  await screen.findByRole('tablist');
+  return found;
+};
 
 describe('RecipeScreen', () => {
   it('shows the recipe with its facts and counts one view, once', async () => {
@@ -299,7 +304,7 @@ describe('RecipeScreen', () => {
     answers.GetRecipe = () => serverCopy.promise;
     openRecipe();
     expect(await screen.findByText('نسخه قدیمی')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '2 نفر' }));
+    await user.click(await screen.findByRole('button', { name: '2 نفر' }));
     expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
 
     serverCopy.resolve(ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) }));

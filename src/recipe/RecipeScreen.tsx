@@ -45,6 +45,8 @@ const CommentsSection = lazyWithReload<CommentsSectionProps>(() =>
 );
 
 const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذاهای مشابه'] as const;
+/** From which stage on each later part of the screen is drawn (0: the cover and the facts). */
+const STAGES = { tabs: 1, steps: 2, similar: 3, comments: 4 } as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
 
 /**
@@ -114,9 +116,20 @@ function RecipeView({ name }: { name: string }) {
   const commentPages = useCommentPages(recipeId, recipe, revisit);
   const pageComments = commentPages.onScroll;
 
+  // Once a copy of the recipe is there, the screen is drawn in stages, each after the paint
+  // of the one before: the cover and the facts first (what the first screenful shows), then
+  // the counter and the tabs with the ingredients, the steps, the similar recipes with the
+  // cook layer, and last the comments. Each stage is a small piece of work of its own.
+  const stage = useRevealStages(STAGES.comments, recipe !== undefined);
+  // Until every part is drawn the screen is shorter than it will be, and a scroll place
+  // restored meanwhile would look like the end of the comments.
+  const allDrawn = useRef(false);
+  allDrawn.current = stage >= STAGES.comments;
+
   const rootRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<TabPagerHandle | null>(null);
-  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, recipe !== undefined);
+  // Restored once the pager is there to take the tab back.
+  const { tabChanged, scrolled } = useScreenMemory(rootRef, pagerRef, stage >= STAGES.tabs);
   const changeTab = useCallback(
     (index: number) => {
       setActiveTab(index);
@@ -124,14 +137,6 @@ function RecipeView({ name }: { name: string }) {
     },
     [tabChanged],
   );
-
-  // Below the first screenful: the steps, then the similar recipes and the cook layer, then
-  // the comments are drawn one after another once the cover and the facts have been painted.
-  const later = useRevealStages(3, recipe !== undefined);
-  // Until every part is drawn the screen is shorter than it will be, and a scroll place
-  // restored meanwhile would look like the end of the comments.
-  const allDrawn = useRef(false);
-  allDrawn.current = later >= 3;
 
   const handleScroll = useCallback(
     (report: ScrollReport) => {
@@ -165,81 +170,85 @@ function RecipeView({ name }: { name: string }) {
                   />
                   <div className="RecipeScreen-body">
                     <RecipeInfoCard recipe={recipe} slug={slug} />
-                    {portionCount ? (
-                      <PortionCounter
-                        count={portionCount}
-                        onChange={setPortionCount}
-                        slug={slug}
-                        ownCount={recipe.portionCount}
-                      />
-                    ) : null}
-                    <CookModeButton steps={recipe.steps.length} />
-                    <Card className="RecipeScreen-tabs">
-                      <TabPager
-                        onPageChange={changeTab}
-                        handleRef={pagerRef}
-                        tabs={[
-                          {
-                            index: 0,
-                            label: TAB_LABELS[0],
-                            page: portionCount ? (
-                              <IngredientsTab
-                                ingredients={recipe.ingredients}
-                                count={portionCount}
-                                portionCount={recipe.portionCount}
-                                slug={slug}
-                                footer={(ticked) => (
-                                  <AddToShoppingList
-                                    slug={slug}
-                                    recipeName={recipe.name}
+                    {stage >= STAGES.tabs && (
+                      <>
+                        {portionCount ? (
+                          <PortionCounter
+                            count={portionCount}
+                            onChange={setPortionCount}
+                            slug={slug}
+                            ownCount={recipe.portionCount}
+                          />
+                        ) : null}
+                        <CookModeButton steps={recipe.steps.length} />
+                        <Card className="RecipeScreen-tabs">
+                          <TabPager
+                            onPageChange={changeTab}
+                            handleRef={pagerRef}
+                            tabs={[
+                              {
+                                index: 0,
+                                label: TAB_LABELS[0],
+                                page: portionCount ? (
+                                  <IngredientsTab
                                     ingredients={recipe.ingredients}
                                     count={portionCount}
                                     portionCount={recipe.portionCount}
-                                    ticked={ticked}
+                                    slug={slug}
+                                    footer={(ticked) => (
+                                      <AddToShoppingList
+                                        slug={slug}
+                                        recipeName={recipe.name}
+                                        ingredients={recipe.ingredients}
+                                        count={portionCount}
+                                        portionCount={recipe.portionCount}
+                                        ticked={ticked}
+                                      />
+                                    )}
                                   />
-                                )}
-                              />
-                            ) : null,
-                          },
-                          {
-                            index: 1,
-                            label: TAB_LABELS[1],
-                            page:
-                              later >= 1 ? (
-                                <StepsTab
-                                  steps={recipe.steps}
-                                  recipeName={recipe.name}
-                                  slug={slug}
-                                  header={<CookModeButton steps={recipe.steps.length} inTab />}
-                                />
-                              ) : null,
-                          },
-                          {
-                            index: 2,
-                            label: TAB_LABELS[2],
-                            page:
-                              later >= 2 && similarId !== undefined ? (
-                                <SimilarRecipesTab
-                                  categoryId={similarId}
-                                  currentId={recipe.id}
-                                  onOpen={openRecipe}
-                                />
-                              ) : null,
-                          },
-                        ]}
-                      />
-                      {/* Hidden rather than removed on the similar tab, so the report
+                                ) : null,
+                              },
+                              {
+                                index: 1,
+                                label: TAB_LABELS[1],
+                                page:
+                                  stage >= STAGES.steps ? (
+                                    <StepsTab
+                                      steps={recipe.steps}
+                                      recipeName={recipe.name}
+                                      slug={slug}
+                                      header={<CookModeButton steps={recipe.steps.length} inTab />}
+                                    />
+                                  ) : null,
+                              },
+                              {
+                                index: 2,
+                                label: TAB_LABELS[2],
+                                page:
+                                  stage >= STAGES.similar && similarId !== undefined ? (
+                                    <SimilarRecipesTab
+                                      categoryId={similarId}
+                                      currentId={recipe.id}
+                                      onOpen={openRecipe}
+                                    />
+                                  ) : null,
+                              },
+                            ]}
+                          />
+                          {/* Hidden rather than removed on the similar tab, so the report
                         sheet keeps its chosen reasons for as long as the screen lives. */}
-                      <div
-                        data-slot="recipe-report"
-                        data-place={reportPlace}
-                        hidden={activeTab === 2}
-                      >
-                        <RecipeReportButton place={reportPlace} />
-                      </div>
-                    </Card>
+                          <div
+                            data-slot="recipe-report"
+                            data-place={reportPlace}
+                            hidden={activeTab === 2}
+                          >
+                            <RecipeReportButton place={reportPlace} />
+                          </div>
+                        </Card>
+                      </>
+                    )}
                     <section data-slot="comments">
-                      {later >= 3 && (
+                      {stage >= STAGES.comments && (
                         <Suspense fallback={null}>
                           <CommentsSection
                             comments={commentPages.comments}
@@ -254,7 +263,9 @@ function RecipeView({ name }: { name: string }) {
                 </div>
               </PageFrame>
               <ContactChefButton shown={contactShown} />
-              {later >= 2 && <CookLayer recipe={recipe} slug={slug} count={portionCount} />}
+              {stage >= STAGES.similar && (
+                <CookLayer recipe={recipe} slug={slug} count={portionCount} />
+              )}
             </>
           )}
         </HardFeedbackPage>

@@ -1,8 +1,8 @@
-import { type ComponentType, type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
-import { useOnScreenKeyboard } from './onScreenKeyboard';
+import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
 import { lazyWithReload } from '../pwa/lazyWithReload';
@@ -132,8 +132,10 @@ interface TabAreaProps {
 /**
  * One tab's area. Its screens stay mounted while another tab shows, and each is
  * given the location it last had, so a hidden screen keeps its scroll and state.
+ * Drawn again only when its own place changes: opening a screen over the tabs (a recipe)
+ * leaves every tab's screens as they are.
  */
-function TabArea({ tab, memory, active }: TabAreaProps) {
+const TabArea = memo(function TabArea({ tab, memory, active }: TabAreaProps) {
   const { Root, subRoutes } = TAB_SCREENS[tab.key];
   return (
     <section className="MainTabs-pane" hidden={!active} aria-label={tab.name}>
@@ -155,7 +157,7 @@ function TabArea({ tab, memory, active }: TabAreaProps) {
       )}
     </section>
   );
-}
+});
 
 export interface MainTabsProps {
   /** The route of the tabs to show (kept while a screen outside the tabs is on top). */

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** What the window tells about an on-screen keyboard at one moment. */
 export interface KeyboardSignals {
   /** A field that takes typed text has the focus. */
@@ -81,7 +79,13 @@ function readSignals(): KeyboardSignals {
   };
 }
 
-function subscribe(onChange: () => void): () => void {
+/**
+ * Follows the keyboard: tells whether it is open now and again after every event that may
+ * have moved it. Reading the window's heights makes the browser lay the page out first,
+ * so it is done only after such an event, never while a screen renders or commits.
+ */
+export function watchKeyboard(onChange: (open: boolean) => void): () => void {
+  const changed = () => onChange(keyboardOpen(readSignals()));
   // Focus moves before the keyboard has come up; the viewport's resize follows.
   const targets: [EventTarget | null | undefined, string][] = [
     [document, 'focusin'],
@@ -90,17 +94,9 @@ function subscribe(onChange: () => void): () => void {
     [window.visualViewport, 'resize'],
     [virtualKeyboard(), 'geometrychange'],
   ];
-  for (const [target, type] of targets) target?.addEventListener(type, onChange);
+  for (const [target, type] of targets) target?.addEventListener(type, changed);
+  changed();
   return () => {
-    for (const [target, type] of targets) target?.removeEventListener(type, onChange);
+    for (const [target, type] of targets) target?.removeEventListener(type, changed);
   };
-}
-
-/** Whether the on-screen keyboard is open now; follows it as it comes and goes. */
-export function useOnScreenKeyboard(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => keyboardOpen(readSignals()),
-    () => false,
-  );
 }

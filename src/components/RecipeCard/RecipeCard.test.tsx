@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigate } from '../../core/navigation';
 import type { MediaFile, RecipeSummary } from '../../core/records';
@@ -57,6 +57,23 @@ describe('RecipeCard', () => {
 
     fireEvent.click(open);
     expect(appNavigate).toHaveBeenCalledWith(RouteTable.recipe.exactPath('کوکو سبزی 1'));
+  });
+
+  it('shows at once that a tapped card is opening, and only for a moment', () => {
+    vi.useFakeTimers();
+    try {
+      render(<RecipeCard recipe={summary('5')} />);
+      const open = screen.getByRole('link', { name: 'کوکو سبزی 5' });
+      expect(open).not.toHaveAttribute('aria-busy');
+      fireEvent.click(open);
+      expect(open).toHaveAttribute('aria-busy', 'true');
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(open).not.toHaveAttribute('aria-busy');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

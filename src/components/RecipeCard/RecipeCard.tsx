@@ -1,7 +1,8 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
 import { useRecipeLike } from '../../core/favourites';
 import { MediaImage } from '../../core/MediaImage';
 import { appNavigate } from '../../core/navigation';
+import { warmRecipeCodeWhenIdle } from '../../core/recipeCodeWarmup';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
 import { warmRecipe } from '../../core/routeWarmup';
@@ -12,6 +13,8 @@ import './RecipeCard.css';
 
 const RECIPE_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 const VIDEO_BADGE_LABEL = 'دارای ویدیو';
+/** How long a tapped card shows that it is opening (the recipe screen covers it by then). */
+const OPENING_MS = 400;
 
 export interface RecipeCardSize {
   width?: CSSProperties['width'];
@@ -56,10 +59,20 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
     recipe.id,
     recipe,
   );
+  // With cards in sight, the recipe screen's code comes ahead of the first tap.
+  useEffect(warmRecipeCodeWhenIdle, []);
+  // The tap shows on the card in its own frame, before the recipe screen is drawn.
+  const [opening, setOpening] = useState(false);
+  useEffect(() => {
+    if (!opening) return undefined;
+    const timer = setTimeout(() => setOpening(false), OPENING_MS);
+    return () => clearTimeout(timer);
+  }, [opening]);
   const to = RouteTable.recipe.exactPath(recipe.name);
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     if (opensElsewhere(event)) return;
     event.preventDefault();
+    setOpening(true);
     warmRecipe(recipe);
     if (onClick) onClick();
     else appNavigate(to);
@@ -67,7 +80,13 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
   const hasVideo = Boolean(recipe.coverVideo?.data);
 
   return (
-    <Card radius={13} shadow={false} clip className="RecipeCard" style={recipeCardBox(size)}>
+    <Card
+      radius={13}
+      shadow={false}
+      clip
+      className={opening ? 'RecipeCard RecipeCard--opening' : 'RecipeCard'}
+      style={recipeCardBox(size)}
+    >
       <MediaImage
         className="RecipeCard-cover"
         media={recipe.coverImage?.data}
@@ -81,6 +100,7 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
         className="RecipeCard-open"
         href={to}
         onClick={open}
+        aria-busy={opening || undefined}
         // The recipe's code and data start at the touch, before the tap opens it.
         onPointerDown={() => warmRecipe(recipe)}
       >
