@@ -9,13 +9,13 @@ import {
   type TabPagerHandle,
   useRevealStages,
 } from '../components/index.ts';
+import { lazyWithReload } from '../core/lazyWithReload.ts';
 import { appGoBack, appNavigate } from '../core/navigation.ts';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { lazyWithReload } from '../pwa/lazyWithReload.ts';
 import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import type { CommentsSectionProps } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';

@@ -3,8 +3,8 @@ import { type Location, Navigate, Route, Routes, useLocation } from 'react-route
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
+import { lazyWithReload } from '../core/lazyWithReload';
 import { setRecipeCodeWarmer } from '../core/routeWarmup';
-import { lazyWithReload } from '../pwa/lazyWithReload';
 import { RecipeScreen } from './routeWarmup';
 
 // Cards on screen fetch the recipe screen's code in idle time, and a card's touch at once.

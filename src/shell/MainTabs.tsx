@@ -5,7 +5,7 @@ import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } fr
 import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
-import { lazyWithReload } from '../pwa/lazyWithReload';
+import { lazyWithReload } from '../core/lazyWithReload';
 import {
   CategoriesScreen,
   CategoryRecipesScreen,

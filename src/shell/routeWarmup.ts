@@ -3,9 +3,9 @@ import { appSession, sessionSlot } from '../core/appSession';
 import { categoriesQuery } from '../core/categories';
 import { toIntId } from '../core/intId';
 import { type LaunchScreen, launchRouteOf } from '../core/launchRoute';
+import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
 import { appQueryClient } from '../core/queryClient';
 import { setRecipeWarmer } from '../core/routeWarmup';
-import { type LazyScreen, lazyWithReload } from '../pwa/lazyWithReload';
 
 // While the start-up check runs behind the splash, the launch route's code and its first
 // query are already on their way, with the very options the screen uses: when the splash

@@ -3,8 +3,8 @@ import { useLocation } from 'react-router';
 import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
 import { promptSignIn, showErrorNotice } from '../../core/failures/index.ts';
+import { lazyWithReload } from '../../core/lazyWithReload.ts';
 import { isSignedIn, useUserState } from '../../core/userState.ts';
-import { lazyWithReload } from '../../pwa/lazyWithReload.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import type { ReportSheetProps } from './ReportSheet.tsx';
 import {
