@@ -39,11 +39,7 @@ export function App() {
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
-        {/* A route change draws at once, not as a transition that every query answer
-            arriving meanwhile interrupts and starts again: a tapped recipe's name and
-            cover are on the tap's own frame. Screens' code is fetched ahead, so there is
-            rarely a loading view to show instead. */}
-        <BrowserRouter useTransitions={false}>
+        <BrowserRouter>
           <AppTree />
         </BrowserRouter>
         <NoticeHost />
