@@ -3,7 +3,7 @@
 // and the stand-in server on loopback. Reports FCP, LCP, TBT and CLS (median of runs).
 // --no-build reuses the rig's last build; --strict fails when a target is missed.
 import { chromium } from '@playwright/test';
-import { APP_URL, CHROMIUM_FLAGS, chromiumPath, median, startRig } from './rig.ts';
+import { APP_URL, CHROMIUM_FLAGS, chromiumPath, median, PHONE, startRig } from './rig.ts';
 
 const RUNS = Number(process.env.VITALS_RUNS || 3);
 const strict = process.argv.includes('--strict');
@@ -99,13 +99,7 @@ async function measureOnce(executablePath: string, network: NetworkProfile): Pro
     args: CHROMIUM_FLAGS,
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -12,6 +12,7 @@ import {
   chromiumPath,
   GUEST_FLAGS,
   median,
+  PHONE,
   SCREENS,
   signInToken,
   startRig,
@@ -198,14 +199,7 @@ async function main(): Promise<void> {
     for (const [label, scenario] of Object.entries(scenarios)) {
       if (only && !only.some((word) => label.includes(word))) continue;
       for (let i = 0; i < REPEATS; i++) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'fa-IR',
-          serviceWorkers: 'block',
-        });
+        const context = await browser.newContext(PHONE);
         await context.addInitScript((flags: Record<string, string>) => {
           for (const [k, v] of Object.entries(flags)) localStorage.setItem(k, v);
         }, GUEST_FLAGS);

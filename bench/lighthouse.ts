@@ -9,12 +9,11 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { contentTypeOf } from '../scripts/serve.ts';
+import { compressedCopy, contentTypeOf, encodingFor } from '../scripts/serve.ts';
 import {
   APP_PORT,
   APP_URL,
@@ -228,9 +227,6 @@ async function saveStaticCopy(browser: Browser, path: string, name: string): Pro
   writeFileSync(join(staticDir, name, 'index.html'), rewrite(html));
 }
 
-// Compressed once per file, as the app's server does, so no request waits on compression.
-const packedCopies = new Map<string, Buffer<ArrayBuffer>>();
-
 /** A plain file server for the static copies: files as they are, text compressed. */
 function serveStatic(): Promise<() => Promise<void>> {
   const server = createServer(async (req, res) => {
@@ -238,22 +234,17 @@ function serveStatic(): Promise<() => Promise<void>> {
     if (path.endsWith('/')) path += 'index.html';
     const file = join(staticDir, normalize(path));
     try {
-      if (!file.startsWith(staticDir) || !(await stat(file)).isFile()) throw new Error();
-      let body = await readFile(file);
+      if (!file.startsWith(staticDir)) throw new Error();
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error();
       const type = contentTypeOf(file);
       const headers: Record<string, string> = { 'content-type': type };
-      // Compressed as the app's own server does: brotli where the browser takes it.
-      if (/^(text|application\/(json|xml)|image\/svg)/.test(type) || extname(file) === '.css') {
-        const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
-        const key = `${br ? 'br' : 'gz'}:${file}`;
-        let packed = packedCopies.get(key);
-        if (!packed) {
-          packed = br ? brotliCompressSync(body) : gzipSync(body);
-          packedCopies.set(key, packed);
-        }
-        body = packed;
-        headers['content-encoding'] = br ? 'br' : 'gzip';
-      }
+      // Compressed as the app's own server compresses: brotli where the browser takes it.
+      const text =
+        /^(text|application\/(json|xml)|image\/svg)/.test(type) || extname(file) === '.css';
+      const encoding = text ? encodingFor(req) : undefined;
+      const body = encoding ? await compressedCopy(file, info, encoding) : await readFile(file);
+      if (encoding) headers['content-encoding'] = encoding;
       res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();

@@ -17,6 +17,7 @@ import {
   CMS_URL,
   chromiumPath,
   GUEST_FLAGS,
+  PHONE,
   SCREENS,
   startRig,
   table,
@@ -226,14 +227,7 @@ async function main(): Promise<void> {
   try {
     const names = await recipeNames();
     if (names.length < RECIPES) console.warn(`Only ${names.length} recipes; some open twice.`);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: DPR,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...PHONE, deviceScaleFactor: DPR });
     await context.addInitScript((flags: Record<string, string>) => {
       for (const [k, v] of Object.entries(flags)) localStorage.setItem(k, v);
     }, GUEST_FLAGS);

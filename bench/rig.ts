@@ -31,6 +31,16 @@ export const SCREENS = {
 /** The flags of a returning guest, so that every screen opens without the introduction. */
 export const GUEST_FLAGS = { alreadyOpen: 'true', guest: 'true' } as const;
 
+/** The phone every browser benchmark opens on: 390x844 at 3x, touch, Persian, no worker. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fa-IR',
+  serviceWorkers: 'block',
+} as const;
+
 /** The same switches as the journeys' browser: nothing in the background competes. */
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',

@@ -6,7 +6,15 @@
 //   npm run bench:waterfall [-- --no-build]
 import { chromium, type Request } from '@playwright/test';
 import { RouteTable } from '../src/core/routes.ts';
-import { APP_URL, CHROMIUM_FLAGS, chromiumPath, GUEST_FLAGS, median, startRig } from './rig.ts';
+import {
+  APP_URL,
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  GUEST_FLAGS,
+  median,
+  PHONE,
+  startRig,
+} from './rig.ts';
 
 const RUNS = Number(process.env.WATERFALL_RUNS || 3);
 
@@ -63,13 +71,7 @@ async function measureOnce(
     args: CHROMIUM_FLAGS,
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript((flags: Record<string, string>) => {
       for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
       const w = window as typeof window & { __lcp?: number };

@@ -293,7 +293,11 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
 }
 
 /** The file compressed once per version of it: brotli at its best is slow, and worth it. */
-async function compressedCopy(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+export async function compressedCopy(
+  file: string,
+  info: Stats,
+  encoding: Encoding,
+): Promise<Buffer> {
   const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
   let copy = compressed.get(key);
   if (!copy) {
@@ -304,7 +308,7 @@ async function compressedCopy(file: string, info: Stats, encoding: Encoding): Pr
 }
 
 /** Brotli where the browser takes it (a seventh smaller than gzip for the app's code), else gzip. */
-function encodingFor(req: IncomingMessage): Encoding | undefined {
+export function encodingFor(req: IncomingMessage): Encoding | undefined {
   const header = req.headers['accept-encoding'];
   if (typeof header !== 'string') return undefined;
   if (/\bbr\b/.test(header)) return 'br';

@@ -1,10 +1,9 @@
 import { appSession, sessionSlot } from '../core/appSession';
 import { homeQuery } from '../core/home';
-import { HOME_BACKGROUND } from '../core/media';
 import { appQueryClient } from '../core/queryClient';
 
-// When the app opens on home, its data and its background picture can be on their way
-// while the start-up check still runs, instead of after it. The answer lands in the
+// When the app opens on home, its data can be on its way while the start-up check still
+// runs, instead of after it (the early start script has already asked for its picture). The answer lands in the
 // query cache under the key the home's own holder uses, so home shows it at once and
 // asks no second time.
 
@@ -15,8 +14,5 @@ export function warmHomeScreen(): void {
   const memory = appSession().get(warmup);
   if (memory.started || typeof window === 'undefined') return;
   memory.started = true;
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = HOME_BACKGROUND;
   void appQueryClient().prefetchQuery(homeQuery());
 }
