@@ -327,6 +327,8 @@ describe('RecipeScreen', () => {
     expect(like).toHaveAttribute('aria-pressed', 'false');
     await user.click(like);
     expect(like).toHaveAttribute('aria-pressed', 'true');
+    // The tap shows at once; the request follows once the recipe's earlier reads are cancelled.
+    await waitFor(() => expect(requestsOf('ToggleFavRecipe')).toHaveLength(1));
     expect(requestsOf('ToggleFavRecipe')[0]!.body.variables).toEqual({ recipeId: '5' });
     // After the confirmed like the recipe is fetched again by the screen's slug and kept.
     await waitFor(() => expect(requestsOf('GetRecipe')).toHaveLength(2));
