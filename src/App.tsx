@@ -1,12 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { BrowserRouter, useLocation } from 'react-router';
+import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
+import { RouteTable } from './core/routes';
+import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
+import { RecipeScreen } from './shell/routeWarmup';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
 
@@ -28,6 +31,15 @@ function AppTree() {
   );
 }
 
+/**
+ * A recipe opened from a card is drawn in the tap's own frame, with the name and cover
+ * the card showed, once the screen's code is at hand (cards fetch it in idle time). A
+ * first visit to any other screen may wait for its code, and keeps the last one meanwhile.
+ */
+function drawAtOnce({ pathname }: Location): boolean {
+  return RecipeScreen.isLoaded() && RouteTable.recipe.nameOf(pathname) !== undefined;
+}
+
 /** The session's own query cache: a reload of the app view brings an empty one. */
 function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
@@ -39,9 +51,9 @@ export function App() {
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
-        <BrowserRouter>
+        <AppRouter drawAtOnce={drawAtOnce}>
           <AppTree />
-        </BrowserRouter>
+        </AppRouter>
         <NoticeHost />
       </SessionQueries>
     </AppSessionProvider>

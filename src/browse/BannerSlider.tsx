@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
+import { resizedWhileShown } from '../components/carouselResize';
 import { MediaImage } from '../core/MediaImage';
 import { toMediaFile } from '../core/mappers';
 import { appNavigate } from '../core/navigation';
@@ -95,6 +96,7 @@ export function BannerSlider({
     align: full ? 'center' : 'start',
     containScroll: 'trimSnaps',
     loop: full && slides.length > 1,
+    watchResize: resizedWhileShown,
   });
   const [selected, setSelected] = useState(0);
   // The carousel measures the whole page when it starts; it starts only once the slider

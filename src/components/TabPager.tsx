@@ -11,6 +11,7 @@ import {
 } from 'react';
 import './TabPager.css';
 import { prefersReducedMotion } from '../core/reducedMotion';
+import { resizedWhileShown } from './carouselResize';
 import { afterNextPaint } from './useRevealStages.ts';
 
 export interface TabPagerTab {
@@ -41,6 +42,7 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
     align: 'start',
     containScroll: false,
     skipSnaps: false,
+    watchResize: resizedWhileShown,
   });
   const [active, setActive] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -39,6 +39,8 @@ function reloadForMissingChunk(reload: () => void = pageReload): boolean {
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the code; a failure here is left for the first draw to meet. */
   preload(): Promise<void>;
+  /** Whether the code has arrived, so that a first draw will not suspend. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -87,5 +89,6 @@ export function lazyWithReload<P extends object>(
         () => {},
         () => {},
       ),
+    isLoaded: () => loaded !== undefined,
   });
 }

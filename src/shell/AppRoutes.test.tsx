@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from './AppRoutes';
 
 // Each screen is a stand-in that shows its name, and a counter to tell whether it
-// kept its state.
+// kept its state. How often each was drawn is counted too.
+const draws = new Map<string, number>();
 function standIn(title: string) {
   return {
     default: function StandIn() {
+      draws.set(title, (draws.get(title) ?? 0) + 1);
       const [count, setCount] = useState(0);
       const params = useParams();
       return (
@@ -175,6 +177,20 @@ describe('routes of the app', () => {
     await user.click(screen.getByRole('button', { name: 'back' }));
     expect(address()).toBe('/main-tabs/home');
     expect(screen.getByRole('button', { name: 'home screen: 1' })).toBeVisible();
+  });
+
+  it('draws none of the kept tab screens again while a recipe opens over them', async () => {
+    const user = openAt('/main-tabs/home');
+    await screen.findByRole('heading', { name: 'home screen' });
+    const before = draws.get('home screen');
+    await user.click(screen.getByRole('button', { name: 'open a recipe' }));
+    await screen.findByRole('heading', { name: 'recipe screen' });
+    expect(draws.get('home screen')).toBe(before);
+    // Coming back is a new place for the tabs to follow, drawn once.
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    expect(address()).toBe('/main-tabs/home');
+    expect(screen.getByRole('heading', { name: 'home screen' })).toBeVisible();
+    expect(draws.get('home screen')).toBe(before! + 1);
   });
 
   it('folds the tab bar away only while a text field has the keyboard up', async () => {

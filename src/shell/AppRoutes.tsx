@@ -1,5 +1,14 @@
-import { type ReactNode, Suspense, useState } from 'react';
-import { type Location, Navigate, Route, Routes, useLocation } from 'react-router';
+import { memo, type ReactNode, Suspense, useState } from 'react';
+import {
+  type Location,
+  Navigate,
+  type NavigationType,
+  Route,
+  Routes,
+  UNSAFE_LocationContext,
+  useLocation,
+  useNavigationType,
+} from 'react-router';
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
@@ -22,19 +31,39 @@ function isTabsPath(pathname: string): boolean {
   return pathname.startsWith(`${RouteTable.mainTabs.path}/`) && pathname !== '/main-tabs/';
 }
 
+interface TabsPlace {
+  location: Location;
+  navigationType: NavigationType;
+}
+
 /**
  * Remembers the last route of the main tabs, so that the tabs (their screens, data and
  * scroll places) stay mounted under a screen opened over them, such as a recipe, and
  * are there as they were when the person comes back.
  */
-function useTabsLocation(location: Location): Location | undefined {
-  const [last, setLast] = useState<Location | undefined>(undefined);
-  if (isTabsPath(location.pathname)) {
-    if (last !== location) setLast(location);
-    return location;
+function useTabsPlace(location: Location): TabsPlace | undefined {
+  const navigationType = useNavigationType();
+  const [last, setLast] = useState<TabsPlace | undefined>(undefined);
+  if (isTabsPath(location.pathname) && last?.location !== location) {
+    const next = { location, navigationType };
+    setLast(next);
+    return next;
   }
   return last;
 }
+
+/**
+ * The tabs see the route they last showed, not the one on top of them: a screen opened
+ * over them (or closed again) redraws none of their screens, links and bars, which
+ * would otherwise all follow every change of the address.
+ */
+const KeptTabs = memo(function KeptTabs({ place }: { place: TabsPlace }) {
+  return (
+    <UNSAFE_LocationContext.Provider value={place}>
+      <MainTabs location={place.location} />
+    </UNSAFE_LocationContext.Provider>
+  );
+});
 
 function Screen({ children }: { children: ReactNode }) {
   return (
@@ -46,15 +75,15 @@ function Screen({ children }: { children: ReactNode }) {
 
 export function AppRoutes() {
   const location = useLocation();
-  const tabsLocation = useTabsLocation(location);
+  const tabs = useTabsPlace(location);
   const inTabs = isTabsPath(location.pathname);
   const home = RouteTable.mainTabs.home.path;
 
   return (
     <>
-      {tabsLocation && (
+      {tabs && (
         <div className="AppRoutes-tabs" hidden={!inTabs}>
-          <MainTabs location={tabsLocation} />
+          <KeptTabs place={tabs} />
         </div>
       )}
       <Routes>
