@@ -1,32 +1,60 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { Card, Display, LinkButton, PageFrame, SkeletonBlock } from '../components';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Card, Display, PageFrame, SkeletonBlock } from '../components';
+import { afterElementPainted } from '../components/afterElementPainted';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
-import type { HomeData } from '../core/home';
 import { homeQuery } from '../core/home';
+import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
-import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
-import { BannerSlider } from './BannerSlider';
 import { greetingText } from './greeting';
-import { HomeCategorySection } from './HomeCategorySection';
+import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
-import { splitHomeCategories } from './homeCategories';
 import './HomeScreen.css';
 
 const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
 const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
 
-function openSearch() {
-  appNavigate(RouteTable.mainTabs.search.path);
+// The banners and the sections, with the carousel, the recipe cards and their pictures,
+// come once the greeting card (with its picture) is on the screen: none of their code is
+// part of that paint, and none of it shares the network with what it needs.
+const loadParts = () => import('./HomeParts');
+const HomeBanner = lazyWithReload<HomeBannerProps>(() =>
+  loadParts().then((m) => ({ default: m.HomeBanner })),
+);
+const HomeCategories = lazyWithReload<HomeCategoriesProps>(() =>
+  loadParts().then((m) => ({ default: m.HomeCategories })),
+);
+
+/** The greeting card's name for the browser's report of its paint. */
+const GREETING_PAINT = 'home-greeting';
+
+/** Whether the later parts' code is at hand; asked for once the greeting card is painted. */
+function usePartsCode(): boolean {
+  const [ready, setReady] = useState(() => HomeCategories.isLoaded() && HomeBanner.isLoaded());
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    const cancel = afterElementPainted(GREETING_PAINT, () => {
+      // A failed load is met again, and handled, when the parts are drawn.
+      void Promise.all([HomeBanner.preload(), HomeCategories.preload()]).then(() => {
+        if (live) setReady(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready]);
+  return ready;
 }
 
-function openCategory(category: Category) {
-  appNavigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
+function openSearch() {
+  appNavigate(RouteTable.mainTabs.search.path);
 }
 
 export default function HomeScreen() {
@@ -34,7 +62,8 @@ export default function HomeScreen() {
   const home = useQuery(homeQuery(), useAppQueryClient());
   // The greeting card is drawn first, on its own; the banners and sections (and the
   // pictures and queries they start) follow after that paint.
-  const shown = useRevealStages(1, home.data !== undefined);
+  const partsCode = usePartsCode();
+  const shown = useRevealStages(1, home.data !== undefined && partsCode);
 
   // A failure before any answer takes the whole tab.
   if (!home.data && home.error && !home.isFetching) {
@@ -45,15 +74,14 @@ export default function HomeScreen() {
     <PageFrame header={<HomeHeader />}>
       <div aria-busy={!home.data}>
         <TopCard>
-          {content ? (
-            <BannerSlider banner={content.banners.firstBanner} priority />
-          ) : (
-            <div className="HomeScreen-bannerSlot">
-              <SkeletonBlock width="100%" height="100%" radius="var(--radius-md)" />
-            </div>
-          )}
+          {/* A part whose code failed to come is asked for again, over its skeleton. */}
+          <Suspense fallback={<BannerSkeleton />}>
+            {content ? <HomeBanner banner={content.banners.firstBanner} /> : <BannerSkeleton />}
+          </Suspense>
         </TopCard>
-        {content ? <HomeCategories home={content} /> : <CategoriesSkeleton />}
+        <Suspense fallback={<CategoriesSkeleton />}>
+          {content ? <HomeCategories home={content} /> : <CategoriesSkeleton />}
+        </Suspense>
         {!home.data && (
           <p className="visually-hidden" role="status">
             در حال بارگذاری
@@ -61,32 +89,6 @@ export default function HomeScreen() {
         )}
       </div>
     </PageFrame>
-  );
-}
-
-function HomeCategories({ home }: { home: HomeData }) {
-  const { banners, categories } = home;
-  const { first, rest } = splitHomeCategories(categories);
-  const section = (category: Category) => (
-    <HomeCategorySection
-      key={category.id}
-      category={category}
-      onForward={() => openCategory(category)}
-    />
-  );
-  return (
-    <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
-      <CategoriesTopView />
-      {first.map(section)}
-      <BannerSlider
-        banner={banners.secondBanner}
-        title="دسته‌بندی‌های جدید"
-        percentage={75}
-        autoAdvance={false}
-      />
-      {rest.map(section)}
-      <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
-    </Card>
   );
 }
 
@@ -98,6 +100,7 @@ function TopCard({ children }: { children?: ReactNode }) {
       radius={TOP_RADIUS}
       backgroundImage={HOME_BACKGROUND}
       className="HomeScreen-top"
+      {...{ elementtiming: GREETING_PAINT }}
     >
       <Display as="h1" size="xl" weight={600} className="HomeScreen-greeting">
         {greetingText()}
@@ -126,26 +129,11 @@ function HomeHeaderEnd() {
   );
 }
 
-function CategoriesTopView() {
+function BannerSkeleton() {
   return (
-    <section className="HomeScreen-categoriesTop" aria-labelledby="home-categories-title">
-      <Display
-        as="h2"
-        size="lg"
-        weight={600}
-        color="var(--color-accent-dark)"
-        id="home-categories-title"
-      >
-        دسته‌بندی‌ها
-      </Display>
-      <LinkButton
-        variant="text"
-        to={RouteTable.mainTabs.categories.path}
-        className="HomeScreen-allCategories"
-      >
-        همه دسته‌بندی‌ها
-      </LinkButton>
-    </section>
+    <div className="HomeScreen-bannerSlot">
+      <SkeletonBlock width="100%" height="100%" radius="var(--radius-md)" />
+    </div>
   );
 }
 

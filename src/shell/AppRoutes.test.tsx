@@ -199,6 +199,12 @@ describe('routes of the app', () => {
     const field = document.createElement('input');
     field.dataset.testField = '';
     document.body.append(field);
+    // The keyboard's watcher comes with the first focus of a field.
+    act(() => field.focus());
+    await act(async () => {
+      await import('./onScreenKeyboard');
+    });
+    act(() => field.blur());
 
     // Shorter than the layout, but no field to type in: a browser bar, not a keyboard.
     act(() => viewport.resize(window.innerHeight - 300));

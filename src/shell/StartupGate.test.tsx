@@ -20,6 +20,10 @@ vi.mock('../core/transport', () => ({
     }),
 }));
 
+// The launch screen's code: there at once unless a test holds it back.
+const launchCode = vi.hoisted(() => ({ arrived: Promise.resolve() }));
+vi.mock('./routeWarmup', () => ({ launchCodeArrived: () => launchCode.arrived }));
+
 function Where() {
   const location = useLocation();
   return <p data-testid="address">{location.pathname}</p>;
@@ -55,6 +59,7 @@ beforeEach(() => {
   resetUserState();
   appQueryClient().clear();
   request.settle = undefined;
+  launchCode.arrived = Promise.resolve();
 });
 
 describe('StartupGate', () => {
@@ -98,6 +103,23 @@ describe('StartupGate', () => {
     expect(address()).toBe(expected);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a known user', () => succeed({ getMe: { id: '9', phoneNumber: '0912' } })],
+    ['a guest, whose lookup fails', () => fail(signInError)],
+  ])('%s: the splash stays until the launch screen code has arrived', async (_who, answer) => {
+    let arrive = () => {};
+    launchCode.arrived = new Promise((resolve) => {
+      arrive = resolve;
+    });
+    start('/main-tabs/home', { ...opened, guest: 'true' });
+    await answer();
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    expect(screen.queryByText('the app')).not.toBeInTheDocument();
+    await act(async () => arrive());
+    expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(address()).toBe('/main-tabs/home');
   });
 
   it('never draws the launch route when the answer leads elsewhere', async () => {

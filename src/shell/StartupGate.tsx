@@ -5,10 +5,16 @@ import { LogoMark } from '../components/LogoMark';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { useAppQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
-import { setUser } from '../core/userState';
+import { setUser, type UserProfile } from '../core/userState';
 import { launchCodeArrived } from './routeWarmup';
 import { routeAfterFailedStart } from './startupDecision';
 import './StartupGate.css';
+
+/** Who the lookup found, and where a failed one leads (null: the launch route). */
+interface StartOutcome {
+  user: UserProfile | null;
+  next: string | null;
+}
 
 function StartupSplash() {
   return (
@@ -46,30 +52,31 @@ export function StartupGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let current = true;
+    // Whoever the server says is here, a start that stays on its route waits for the
+    // route's code too: a guest's failed lookup is as quick as a user's answer.
+    const stay = () => launchCodeArrived();
     client
       .fetchQuery(meQuery())
-      .then((user) => launchCodeArrived().then(() => user))
-      .then(
-        (user) => {
-          if (!current || decided.current) return;
-          decided.current = true;
-          if (user) setUser(user);
-          setAnswered(true);
-        },
+      .then<StartOutcome, StartOutcome>(
+        (user) => stay().then(() => ({ user, next: null })),
         (error) => {
-          if (!current || decided.current) return;
-          decided.current = true;
           const next = routeAfterFailedStart(error, launchPath.current, {
             alreadyOpen: isFlagSet(ALREADY_OPEN_FLAG),
             guest: isFlagSet(GUEST_FLAG),
           });
-          if (next !== null) {
-            setTarget(next);
-            navigateRef.current(next);
-          }
-          setAnswered(true);
+          return next === null ? stay().then(() => ({ user: null, next })) : { user: null, next };
         },
-      );
+      )
+      .then(({ user, next }) => {
+        if (!current || decided.current) return;
+        decided.current = true;
+        if (user) setUser(user);
+        if (next !== null) {
+          setTarget(next);
+          navigateRef.current(next);
+        }
+        setAnswered(true);
+      });
     return () => {
       current = false;
     };

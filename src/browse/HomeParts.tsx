@@ -1,0 +1,79 @@
+import { Card, Display, LinkButton } from '../components';
+import type { HomeData } from '../core/home';
+import { appNavigate } from '../core/navigation';
+import type { Category } from '../core/records';
+import { RouteTable } from '../core/routes';
+import { BannerSlider } from './BannerSlider';
+import { HomeCategorySection } from './HomeCategorySection';
+import { splitHomeCategories } from './homeCategories';
+
+// The parts of home drawn after its greeting card: the banners and the category sections.
+
+const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
+
+function openCategory(category: Category) {
+  appNavigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
+}
+
+/** The first banner, on the greeting card; its picture is asked for first. */
+export interface HomeBannerProps {
+  /** The banner record as the server sent it. */
+  banner: unknown;
+}
+
+export function HomeBanner({ banner }: HomeBannerProps) {
+  return <BannerSlider banner={banner} priority />;
+}
+
+export interface HomeCategoriesProps {
+  home: HomeData;
+}
+
+export function HomeCategories({ home }: HomeCategoriesProps) {
+  const { banners, categories } = home;
+  const { first, rest } = splitHomeCategories(categories);
+  const section = (category: Category) => (
+    <HomeCategorySection
+      key={category.id}
+      category={category}
+      onForward={() => openCategory(category)}
+    />
+  );
+  return (
+    <Card radius={BOTTOM_RADIUS} className="HomeScreen-categories">
+      <CategoriesTopView />
+      {first.map(section)}
+      <BannerSlider
+        banner={banners.secondBanner}
+        title="دسته‌بندی‌های جدید"
+        percentage={75}
+        autoAdvance={false}
+      />
+      {rest.map(section)}
+      <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
+    </Card>
+  );
+}
+
+function CategoriesTopView() {
+  return (
+    <section className="HomeScreen-categoriesTop" aria-labelledby="home-categories-title">
+      <Display
+        as="h2"
+        size="lg"
+        weight={600}
+        color="var(--color-accent-dark)"
+        id="home-categories-title"
+      >
+        دسته‌بندی‌ها
+      </Display>
+      <LinkButton
+        variant="text"
+        to={RouteTable.mainTabs.categories.path}
+        className="HomeScreen-allCategories"
+      >
+        همه دسته‌بندی‌ها
+      </LinkButton>
+    </section>
+  );
+}
