@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { useElementPainted } from '../components/afterElementPainted.ts';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import {
   Card,
@@ -113,7 +114,11 @@ function RecipeView({ name }: { name: string }) {
   const contactShownRef = useRef(true);
 
   const recipeId = recipe ? Number.parseInt(recipe.id, 10) : undefined;
-  const commentPages = useCommentPages(recipeId, recipe, revisit);
+  // What lies far below the cover (the comments, the similar recipes) asks the server
+  // only once the cover is painted: until then the network is the cover's.
+  const coverName = `recipe-cover-${slug}`;
+  const coverPainted = useElementPainted(coverName, recipe !== undefined);
+  const commentPages = useCommentPages(coverPainted ? recipeId : undefined, recipe, revisit);
   const pageComments = commentPages.onScroll;
 
   // Once a copy of the recipe is there, the screen is drawn in stages, each after the paint
@@ -167,6 +172,7 @@ function RecipeView({ name }: { name: string }) {
                     videoOn={videoOn}
                     onPlay={() => setVideoOn(true)}
                     onBack={appGoBack}
+                    paintName={coverName}
                   />
                   <div className="RecipeScreen-body">
                     <RecipeInfoCard recipe={recipe} slug={slug} />
@@ -225,7 +231,9 @@ function RecipeView({ name }: { name: string }) {
                                 index: 2,
                                 label: TAB_LABELS[2],
                                 page:
-                                  stage >= STAGES.similar && similarId !== undefined ? (
+                                  stage >= STAGES.similar &&
+                                  coverPainted &&
+                                  similarId !== undefined ? (
                                     <SimilarRecipesTab
                                       categoryId={similarId}
                                       currentId={recipe.id}
