@@ -316,7 +316,8 @@ describe('CommentsSection', () => {
       await screen.findByRole('status', { name: 'در حال بارگذاری' }, { timeout: 3000 }),
     ).toBeInTheDocument();
     await act(async () => release());
-    expect(screen.queryByRole('status')).toBeNull();
+    // The query passes the answer on in a task of its own: settle on the outcome.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByText('اولین نظر را شما ثبت کنید!')).toBeInTheDocument();
   });
 });
