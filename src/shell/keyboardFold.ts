@@ -8,33 +8,42 @@ import { useSyncExternalStore } from 'react';
 /** How long after the page's load the watcher waits for a quiet moment. */
 const SETTLE_MS = 1000;
 
-function whenWanted(load: () => void): void {
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
+/** Runs `load` at the first focus or at a quiet moment after the page's load; returns the cancel. */
+function whenWanted(load: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const cancel = () => {
     window.removeEventListener('focusin', go, true);
-    load();
+    window.removeEventListener('load', later);
+    clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback(idle);
   };
-  window.addEventListener('focusin', go, true);
-  const later = () =>
-    setTimeout(() => {
+  function go() {
+    cancel();
+    load();
+  }
+  function later() {
+    timer = setTimeout(() => {
       if (typeof window.requestIdleCallback === 'function') {
-        window.requestIdleCallback(go, { timeout: SETTLE_MS });
+        idle = window.requestIdleCallback(go, { timeout: SETTLE_MS });
       } else go();
     }, SETTLE_MS);
+  }
+  window.addEventListener('focusin', go, true);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
+  return cancel;
 }
 
 let open = false;
 const listeners = new Set<() => void>();
 let stop: (() => void) | undefined;
+let cancelLoad: (() => void) | undefined;
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
   if (listeners.size === 1)
-    whenWanted(() =>
+    cancelLoad = whenWanted(() =>
       import('./onScreenKeyboard')
         .then(({ watchKeyboard }) => {
           if (listeners.size === 0 || stop) return;
@@ -48,6 +57,8 @@ function subscribe(onChange: () => void): () => void {
   return () => {
     listeners.delete(onChange);
     if (listeners.size > 0) return;
+    cancelLoad?.();
+    cancelLoad = undefined;
     stop?.();
     stop = undefined;
     open = false;
