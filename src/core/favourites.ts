@@ -8,14 +8,8 @@ import {
 import { useCallback, useRef } from 'react';
 import type { ServiceError } from './errors';
 import { isSignInError, promptSignIn, reportServiceError } from './failures';
-import {
-  likeKey,
-  type RecipeLike,
-  readLike,
-  shownLiked,
-  takeServerLikes,
-  writeLike,
-} from './likes';
+import { likeKey, type RecipeLike } from './likeEntries';
+import { readLike, shownLiked, takeServerLikes, writeLike } from './likes';
 import { toRecipeSummary } from './mappers';
 import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
 import { refetchOperations, useAppQueryClient } from './queryClient';

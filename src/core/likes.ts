@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { LIKE_ROOT, likeKey, type RecipeLike } from './likeEntries';
 import type { RecipeSummary } from './records';
 
 // A recipe's like, as one entry of the query cache per recipe id. Every answer that tells
@@ -6,25 +7,7 @@ import type { RecipeSummary } from './records';
 // lands here, so a card, the recipe screen and the favourites tab show the same heart and
 // count. `wanted` is the heart the person asked for while their taps are not settled.
 
-export interface RecipeLike {
-  /** Whether the recipe is among the user's favourites, as the server last said. */
-  liked?: boolean | undefined;
-  /** The like count, as the server last said. */
-  likes?: number | undefined;
-  /** The heart of the latest unsettled tap. */
-  wanted?: boolean | undefined;
-  /** Taps so far; a queued toggle whose tap is no longer the latest leaves it to that one. */
-  tap: number;
-  /** When the server's word on `liked` and on `likes` was asked for (ms); an older answer does not replace it. */
-  likedAt: number;
-  likesAt: number;
-}
-
 const EMPTY: RecipeLike = { tap: 0, likedAt: 0, likesAt: 0 };
-
-export function likeKey(recipeId: string) {
-  return ['@like', recipeId] as const;
-}
 
 export function readLike(client: QueryClient, recipeId: string): RecipeLike {
   return client.getQueryData<RecipeLike>(likeKey(recipeId)) ?? EMPTY;
@@ -71,22 +54,13 @@ export function takeServerLikes(
   }
   if (!favourites) return;
   // Every other recipe the app has shown is, by the same answer, not liked.
-  for (const query of client.getQueryCache().findAll({ queryKey: ['@like'] })) {
+  for (const query of client.getQueryCache().findAll({ queryKey: [LIKE_ROOT] })) {
     const id = query.queryKey[1];
     if (typeof id !== 'string' || listed.has(id)) continue;
     const like = readLike(client, id);
     if (like.wanted !== undefined || like.likedAt > askedAt || like.liked === false) continue;
     client.setQueryData(likeKey(id), { ...like, liked: false, likedAt: askedAt });
   }
-}
-
-/** Another person uses the app: what the hearts knew was the last person's. */
-export function forgetLikes(client: QueryClient): void {
-  for (const query of client.getQueryCache().findAll({ queryKey: ['@like'] })) {
-    const like = query.state.data as RecipeLike | undefined;
-    if (like) client.setQueryData(query.queryKey, { ...like, liked: undefined, likedAt: 0 });
-  }
-  void client.resetQueries({ queryKey: ['GetFavRecipes'] });
 }
 
 /**

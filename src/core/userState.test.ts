@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
 import { reloadApp } from './appSession';
-import { likeKey, readLike, shownLiked } from './likes.ts';
+import { likeKey } from './likeEntries.ts';
+import { readLike, shownLiked } from './likes.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { appQueryClient } from './queryClient.ts';
 import {

@@ -1,7 +1,7 @@
 import { createStore, useStore } from 'zustand';
 import { onSessionLost } from './accessToken.ts';
 import { appSession, sessionSlot, useSessionSlot } from './appSession';
-import { forgetLikes } from './likes.ts';
+import { forgetLikes } from './likeEntries.ts';
 import { appQueryClient } from './queryClient.ts';
 
 export interface UserProfile {
