@@ -145,6 +145,8 @@ test('the look chosen in the user tab is kept on the phone, and the browser bar 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await visit(page, '/main-tabs/home', /بخیر و شادی/);
+  // The banners and cards come after the greeting card.
+  await expect(page.locator('img').first()).toBeVisible();
   const filters = await page
     .locator('img')
     .evaluateAll((imgs) => imgs.map((img) => getComputedStyle(img).filter));

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { afterNextPaint } from './useRevealStages';
 
 /** The longest wait for the browser's word that the element was painted. */
@@ -41,14 +40,4 @@ export function afterElementPainted(name: string, run: () => void): () => void {
     });
   }
   return finish;
-}
-
-/** Whether the element named `name` has been painted, watched for while `watching`. */
-export function useElementPainted(name: string, watching: boolean): boolean {
-  const [painted, setPainted] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!watching || painted === name) return undefined;
-    return afterElementPainted(name, () => setPainted(name));
-  }, [name, watching, painted]);
-  return painted === name;
 }

@@ -17,8 +17,6 @@ export interface MediaImageProps {
   loading?: 'lazy' | 'eager' | undefined;
   /** Used only when the media item has no name of its own. */
   alt?: string | undefined;
-  /** The name under which the browser reports the picture's paint (`elementtiming`). */
-  paintName?: string | undefined;
 }
 
 const VIDEO_MIME = 'video/mp4';
@@ -45,7 +43,6 @@ export function MediaImage({
   sizes,
   loading = 'lazy',
   alt,
-  paintName,
 }: MediaImageProps) {
   const picture = showable(media);
   const sources = picture ? mediaSources(picture) : undefined;
@@ -107,7 +104,6 @@ export function MediaImage({
       height={height}
       loading={loading}
       decoding="async"
-      {...(paintName ? { elementtiming: paintName } : {})}
       onLoad={() => setLoadedSrc(src)}
       onError={() => {
         if (usePrimary && placeholder) setFailedSrc(primary);

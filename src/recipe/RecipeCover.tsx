@@ -16,19 +16,10 @@ export interface RecipeCoverProps {
   /** The recipe is still on its way: a cover not known yet leaves the box blank rather
    * than showing the packaged picture for a moment (and fetching it). */
   loading?: boolean;
-  /** The name under which the browser reports the cover's paint. */
-  paintName?: string | undefined;
 }
 
 /** The cover picture, or the video once asked for, with the way back over it. */
-export function RecipeCover({
-  recipe,
-  videoOn,
-  onPlay,
-  onBack,
-  loading,
-  paintName,
-}: RecipeCoverProps) {
+export function RecipeCover({ recipe, videoOn, onPlay, onBack, loading }: RecipeCoverProps) {
   const video = recipe.coverVideo.data;
   const coverUrl = recipe.coverImage.data?.attributes.url;
   return (
@@ -47,7 +38,6 @@ export function RecipeCover({
             alt={recipe.name}
             loading="eager"
             sizes={RECIPE_COVER_SIZES}
-            paintName={paintName}
           />
           {video && (
             // The whole picture plays the video; the mark in its middle says so.

@@ -1,6 +1,5 @@
 import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useElementPainted } from '../components/afterElementPainted.ts';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import {
   Card,
@@ -114,11 +113,7 @@ function RecipeView({ name }: { name: string }) {
   const contactShownRef = useRef(true);
 
   const recipeId = recipe ? Number.parseInt(recipe.id, 10) : undefined;
-  // What lies far below the cover (the comments, the similar recipes) asks the server
-  // only once the cover is painted: until then the network is the cover's.
-  const coverName = `recipe-cover-${slug}`;
-  const coverPainted = useElementPainted(coverName, recipe !== undefined);
-  const commentPages = useCommentPages(coverPainted ? recipeId : undefined, recipe, revisit);
+  const commentPages = useCommentPages(recipeId, recipe, revisit);
   const pageComments = commentPages.onScroll;
 
   // Once a copy of the recipe is there, the screen is drawn in stages, each after the paint
@@ -172,7 +167,6 @@ function RecipeView({ name }: { name: string }) {
                     videoOn={videoOn}
                     onPlay={() => setVideoOn(true)}
                     onBack={appGoBack}
-                    paintName={coverName}
                   />
                   <div className="RecipeScreen-body">
                     <RecipeInfoCard recipe={recipe} slug={slug} />
@@ -231,9 +225,7 @@ function RecipeView({ name }: { name: string }) {
                                 index: 2,
                                 label: TAB_LABELS[2],
                                 page:
-                                  stage >= STAGES.similar &&
-                                  coverPainted &&
-                                  similarId !== undefined ? (
+                                  stage >= STAGES.similar && similarId !== undefined ? (
                                     <SimilarRecipesTab
                                       categoryId={similarId}
                                       currentId={recipe.id}
