@@ -294,6 +294,28 @@ test('the contact-the-chef button says before a tap that it is coming soon', asy
   await expect(contact).toHaveAccessibleDescription('به\u200cزودی');
   const badge = page.locator('.ContactChefBar').getByText('به\u200cزودی', { exact: true });
   await expect(badge).toBeVisible();
+  // Side by side within the screen, on a small phone too.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const [button, beside] = [await contact.boundingBox(), await badge.boundingBox()];
+  expect(button && beside).toBeTruthy();
+  if (button && beside) {
+    expect(beside.x + beside.width).toBeLessThanOrEqual(button.x + 0.5);
+    expect(beside.x).toBeGreaterThanOrEqual(0);
+  }
+  // At twice the text size the button's label wraps, and the bar grows to hold it.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await expect
+    .poll(async () => {
+      const box = await contact.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(640);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  await shot(page, 'recipe-contact-coming-soon');
   await expectAccessible(page, 'recipe with the coming-soon contact button');
   await contact.click();
   await expect(page).toHaveURL(/\/main-tabs\/user\/connect-cook$/);
