@@ -54,7 +54,7 @@ test('a signed-in person comments on a recipe and reports it', async ({ page }) 
 test('a guest reads every page of comments by scrolling to the bottom', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(`/recipe/${encodeRouteName('قورمه\u200cسبزی')}`);
-  await expect(page.getByText('برای ثبت نظر لطفا ثبت نام کنید.')).toBeVisible();
+  await expect(page.getByText('برای ثبت نظر لطفا ثبت\u200cنام کنید.')).toBeVisible();
   const reportButtons = page.getByRole('button', { name: 'گزارش نظر' });
   await expect(reportButtons).toHaveCount(10);
   for (const shown of [20, 27]) {

@@ -40,9 +40,9 @@ test.describe('a guest who arrives with a dialog in the address', () => {
     await expect(reportSheet(page)).toHaveCount(0);
     await expect(page).not.toHaveURL(/report=true/);
     await expectAccessible(page, 'recipe, guest refused the report sheet');
-    // The notice leads to the sign-in screen, as the tap's notice does.
+    // The notice leads to the sign-in screen, as the tap's notice does, and back here after.
     await page.getByText(REPORT_SIGN_IN).click();
-    await expect(page).toHaveURL(/\/login\/phone$/);
+    await expect(page).toHaveURL(`/login/phone?redirect=${stewPath}`);
   });
 
   test('at a comment removal gets the sign-in notice, and the dialog stays closed', async ({
@@ -55,7 +55,7 @@ test.describe('a guest who arrives with a dialog in the address', () => {
       page.getByRole('dialog', { name: 'آیا از حذف این نظر اطمینان دارید؟' }),
     ).toHaveCount(0);
     await expect(page).not.toHaveURL(/removeComment/);
-    await expect(page.getByText('برای ثبت نظر لطفا ثبت نام کنید.')).toBeVisible();
+    await expect(page.getByText('برای ثبت نظر لطفا ثبت\u200cنام کنید.')).toBeVisible();
   });
 });
 

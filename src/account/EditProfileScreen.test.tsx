@@ -110,6 +110,47 @@ describe('EditProfileScreen showing the profile', () => {
     expect(years.at(-1)).toBe('1403');
   });
 
+  it('waits for its own GetMe and starts from it, not from the profile held since start-up', async () => {
+    appQueryClient().setQueryData(['GetMe', {}], {
+      id: '17',
+      name: 'نام قدیمی',
+      email: '',
+      phone: '09121234567',
+      birthdate: '',
+      gender: 'زن',
+    });
+    me = { ...me, name: 'رضا', sex: 'male' };
+    let answer: (value: unknown) => void = () => {};
+    run.mockImplementation((name: OperationName) => {
+      if (name === 'GetMe')
+        return new Promise<unknown>((resolve) => (answer = resolve)) as Promise<never>;
+      return editAnswer() as Promise<never>;
+    });
+    renderInRouter(<EditProfileScreen />, '/main-tabs/user/edit-profile');
+    await waitFor(() => expect(run).toHaveBeenCalledWith('GetMe'));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByText('تکمیل اطلاعات حساب کاربری')).toBeNull();
+    await act(async () => answer({ getMe: me }));
+    expect(await screen.findByText('تکمیل اطلاعات حساب کاربری')).toBeInTheDocument();
+    expect(field('نام و نام خانوادگی').value).toBe('رضا');
+    expect(screen.getByRole('button', { name: /جنسیت/ })).toHaveTextContent('مرد');
+  });
+
+  it('shows the failure page, not the profile held since start-up, when its GetMe fails', async () => {
+    appQueryClient().setQueryData(['GetMe', {}], {
+      id: '17',
+      name: 'نام قدیمی',
+      email: '',
+      phone: '09121234567',
+      birthdate: '',
+      gender: 'زن',
+    });
+    run.mockImplementation(() => Promise.reject({ message: 'boom' }));
+    renderInRouter(<EditProfileScreen />, '/main-tabs/user/edit-profile');
+    expect(await screen.findByText('خطای ناشناخته!')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
   it('shows the sign-in page in place of the form when GetMe fails for want of a user', async () => {
     run.mockImplementation(() =>
       Promise.reject({ message: "Cannot read properties of undefined (reading 'sub')" }),
@@ -144,14 +185,42 @@ describe('EditProfileScreen saving', () => {
     ]);
   });
 
-  it('a user with no sex on the server is shown and saved as a woman', async () => {
+  it('a user with no sex on the server is shown as a woman, and an untouched save sends no sex', async () => {
     me = { id: '17', name: null, birthdate: null, sex: null, email: null, phoneNumber: '0912' };
     await show();
     expect(screen.getByRole('button', { name: /جنسیت/ })).toHaveTextContent('زن');
     await save();
     await waitFor(() => expect(edits()).toHaveLength(1));
     // No birth date means no birthdate variable at all, and there is never a lastname.
-    expect(edits()[0]).toEqual({ editProfileId: '17', name: '', email: '', sex: 'female' });
+    expect(edits()[0]).toEqual({ editProfileId: '17', name: '', email: '' });
+  });
+
+  it.each([
+    [null, 'زن', 'female'],
+    [null, 'مرد', 'male'],
+    ['male', 'مرد', 'male'],
+    ['female', 'مرد', 'male'],
+  ])('with %j on the server, picking %s sends %s', async (sex, picked, sent) => {
+    me.sex = sex;
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: /جنسیت/ }));
+    fireEvent.click(screen.getByRole('option', { name: picked }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await save();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0]).toMatchObject({ sex: sent });
+  });
+
+  it('opening and closing the sex list without a pick sends no sex', async () => {
+    me.sex = 'male';
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: /جنسیت/ }));
+    await screen.findByRole('option', { name: 'زن' });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await save();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0]).not.toHaveProperty('sex');
   });
 
   it('sends the picked birth date in the Gregorian calendar', async () => {

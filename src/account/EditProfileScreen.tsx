@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
 import { compareDays, parseDay, today } from '../components/datePicker/dateMath';
@@ -49,31 +50,39 @@ function profileRule(values: ProfileValues): FieldMessages<ProfileValues> {
   };
 }
 
-/** The variables of EditProfile; an empty birth date is left out so the stored one is not cleared. */
-function editVariables(id: string, values: ProfileValues): OperationVariables<'EditProfile'> {
+/**
+ * The variables of EditProfile. An empty birth date is left out so the stored one is not
+ * cleared; so is the sex unless the person picked one in this form, since the field shows
+ * "زن" for a profile that has none and an untouched save must not store it.
+ */
+function editVariables(
+  id: string,
+  values: ProfileValues,
+  sexPicked: boolean,
+): OperationVariables<'EditProfile'> {
   const variables: OperationVariables<'EditProfile'> = {
     editProfileId: id,
     name: values.name,
     email: values.email,
-    sex: values.gender === 'مرد' ? 'male' : 'female',
   };
+  if (sexPicked) variables.sex = values.gender === 'مرد' ? 'male' : 'female';
   const birthdate = values.birthdate ? jalaliToGregorian(values.birthdate) : '';
   if (birthdate) variables.birthdate = birthdate;
   return variables;
 }
 
 export default function EditProfileScreen() {
-  const { isFetching: loading, error, data } = useQuery(meQuery(), useAppQueryClient());
-  const profile = data ?? undefined;
+  // The profile held since start-up may be older than the server's (changed on another
+  // phone): the form waits for this screen's own answer and starts from that.
+  const me = useQuery({ ...meQuery(), refetchOnMount: 'always' }, useAppQueryClient());
+  const answered = me.isFetchedAfterMount && !me.isFetching;
+  const error = answered ? me.error : null;
+  const profile = answered && !error ? (me.data ?? undefined) : undefined;
   return (
-    <HardFeedbackPage loading={loading} error={error} data={profile}>
+    <HardFeedbackPage loading={!answered} error={error} data={profile}>
       <PageFrame header={<PageHeader title="ویرایش اطلاعات" back />}>
         {/* An answer without a user means the session is gone. */}
-        {profile ? (
-          <ProfileCard key={profile.id} profile={profile} />
-        ) : (
-          !loading && <SignInRequiredPage />
-        )}
+        {profile ? <ProfileCard key={profile.id} profile={profile} /> : <SignInRequiredPage />}
       </PageFrame>
     </HardFeedbackPage>
   );
@@ -105,12 +114,20 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
     rule: profileRule,
   });
   const { mutate: save, isPending: saving } = useEditProfile();
+  // Set by any pick in the sex field, the one already shown included.
+  const sexPicked = useRef(false);
+  useEffect(() => {
+    const { unsubscribe } = form.watch((_, { name, type }) => {
+      if (name === 'gender' && type === 'change') sexPicked.current = true;
+    });
+    return unsubscribe;
+  }, [form]);
 
   const submit = form.handleSubmit((values) => {
     // One save at a time: a second press while the first runs would send it twice.
     if (saving) return;
     // A failed save says nothing: the form keeps what was typed and can be sent again.
-    save(editVariables(profile.id, values), { onSuccess: () => reloadApp() });
+    save(editVariables(profile.id, values, sexPicked.current), { onSuccess: () => reloadApp() });
   });
 
   return (

@@ -1,7 +1,10 @@
-import { Body, Card, LinkButton, PageFrame, PageHeader } from '../components';
+import { useEffect, useState } from 'react';
+import { Body, Button, Card, LinkButton, PageFrame, PageHeader } from '../components';
 import { useDialogFlag } from '../components/dialogState';
 import { MenuRow, MenuSection } from '../components/MenuSection';
 import { AccountIcon } from '../components/TabIcons';
+import { readAccessToken } from '../core/accessToken';
+import { reloadApp } from '../core/appSession';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
@@ -11,28 +14,77 @@ import { LineIcon } from '../components/LineIcon';
 import { InstallSetting } from './settings/InstallSetting';
 import { ThemeSetting } from './settings/ThemeSetting';
 
-const UNNAMED_USER = 'یک کاربر دوست داشتنی';
+const UNNAMED_USER = 'یک کاربر دوست\u200cداشتنی';
 
-/** Who is using the app: the signed-in person, or an invitation to sign in. */
-function UserSummary() {
+/**
+ * Who the tab is for: a user the server named; a person whose sign-in the phone keeps
+ * while the server could not be asked who it is (offline at start, say); or a guest.
+ */
+type Account = 'user' | 'kept' | 'guest';
+
+/** The account on this phone; undefined while the stored sign-in is still being read. */
+function useAccount(): Account | undefined {
   const signedIn = useUserState(isSignedIn);
+  const id = useUserState((s) => s.id);
+  // Read again whenever the person changes: a session the server refused drops its token.
+  const [kept, setKept] = useState<{ forId: string; kept: boolean }>();
+  useEffect(() => {
+    if (signedIn) return;
+    let live = true;
+    void readAccessToken().then((token) => {
+      if (live) setKept({ forId: id, kept: token !== undefined });
+    });
+    return () => {
+      live = false;
+    };
+  }, [signedIn, id]);
+  if (signedIn) return 'user';
+  if (kept?.forId !== id) return undefined;
+  return kept.kept ? 'kept' : 'guest';
+}
+
+function GuestCard() {
+  return (
+    <Card className="UserTabScreen-card UserTabScreen-guest">
+      <Body size="md" weight={600} color="var(--color-gray-900)">
+        هنوز وارد حساب خود نشده‌اید
+      </Body>
+      <Body size="sm" color="var(--color-gray-700)" className="UserTabScreen-guestText">
+        با ورود به حساب، دستورپخت‌های دلخواهتان را نگه دارید و نظرتان را درباره هر غذا بنویسید.
+      </Body>
+      <LinkButton variant="secondary" to={RouteTable.login.phone.path} wide>
+        ورود / ثبت‌نام
+      </LinkButton>
+    </Card>
+  );
+}
+
+/** Signed in on this phone, though the server has not said who: nothing to sign in to again. */
+function KeptSessionCard() {
+  return (
+    <Card className="UserTabScreen-card UserTabScreen-guest">
+      <div className="UserTabScreen-user">
+        <span className="UserTabScreen-avatar">
+          <AccountIcon width={40} height={40} />
+        </span>
+        <Body size="md" weight={700} color="var(--color-gray-900)">
+          وارد حساب خود شده‌اید
+        </Body>
+      </div>
+      <Body size="sm" color="var(--color-gray-700)" className="UserTabScreen-guestText">
+        اطلاعات حساب شما الان از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.
+        دستورپخت‌هایی که پسندیده‌اید روی همین گوشی در «دستورپخت‌های من» هستند.
+      </Body>
+      <Button type="button" variant="secondaryOutline" wide onClick={reloadApp}>
+        تلاش دوباره
+      </Button>
+    </Card>
+  );
+}
+
+function UserCard() {
   const name = useUserState((s) => s.name);
   const phone = useUserState((s) => s.phone);
-  if (!signedIn) {
-    return (
-      <Card className="UserTabScreen-card UserTabScreen-guest">
-        <Body size="md" weight={600} color="var(--color-gray-900)">
-          هنوز وارد حساب خود نشده‌اید
-        </Body>
-        <Body size="sm" color="var(--color-gray-700)" className="UserTabScreen-guestText">
-          با ورود به حساب، دستورپخت‌های دلخواهتان را نگه دارید و نظرتان را درباره هر غذا بنویسید.
-        </Body>
-        <LinkButton variant="secondary" to={RouteTable.login.phone.path} wide>
-          ورود / ثبت نام
-        </LinkButton>
-      </Card>
-    );
-  }
   return (
     <Card className="UserTabScreen-card UserTabScreen-user">
       <span className="UserTabScreen-avatar">
@@ -50,6 +102,14 @@ function UserSummary() {
   );
 }
 
+/** Who is using the app: the signed-in person, or an invitation to sign in. */
+function UserSummary({ account }: { account: Account | undefined }) {
+  if (account === 'user') return <UserCard />;
+  if (account === 'kept') return <KeptSessionCard />;
+  if (account === 'guest') return <GuestCard />;
+  return null;
+}
+
 function ChevronGlyph() {
   // Points towards the end side of a right-to-left row: onward is to the left.
   return (
@@ -60,13 +120,14 @@ function ChevronGlyph() {
 }
 
 export default function UserTabScreen() {
-  const signedIn = useUserState(isSignedIn);
+  const account = useAccount();
+  const signedIn = account === 'user';
   const [, openTerms] = useDialogFlag(TERMS_OF_USE_DIALOG_KEY);
   const chevron = <ChevronGlyph />;
   return (
     <PageFrame header={<PageHeader title="حساب کاربری" />}>
       <div className="UserTabScreen">
-        <UserSummary />
+        <UserSummary account={account} />
         <MenuSection>
           {signedIn ? (
             <MenuRow
@@ -93,7 +154,8 @@ export default function UserTabScreen() {
         </MenuSection>
         <ThemeSetting />
         <InstallSetting />
-        {signedIn ? (
+        {/* Signing out needs no network: the phone forgets the account all the same. */}
+        {signedIn || account === 'kept' ? (
           <div className="UserTabScreen-signOut">
             <SignOutButton />
           </div>

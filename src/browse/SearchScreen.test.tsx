@@ -213,7 +213,7 @@ describe('SearchScreen choices', () => {
     });
   });
 
-  it('with a chip chosen, the text is not a name search but ends the heading; dropping keeps the text', async () => {
+  it('with a chip chosen, the text is neither a name search nor in the heading; dropping keeps the text', async () => {
     answers.SearchIngredientGroups = async () => ({ searchIngredientGroups: [option('4', 'مرغ')] });
     answers.SearchRecipes = async () => ({ searchRecipes: [recipe('1', 'جوجه کباب')] });
     await show();
@@ -227,7 +227,7 @@ describe('SearchScreen choices', () => {
       nameMatch: '',
     });
     expect(nameSearchButton('سینه')).toBeNull();
-    expect(screen.getByText('جستجو دستورپخت با "مرغسینه":')).toBeTruthy();
+    expect(screen.getByText('جستجو دستورپخت با "مرغ":')).toBeTruthy();
 
     const row = suggestion('مرغ');
     expect(row.getAttribute('aria-pressed')).toBe('true');

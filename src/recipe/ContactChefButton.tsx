@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { ChefHatIcon } from '../components/icons.tsx';
 import { appNavigate } from '../core/navigation.ts';
 import { RouteTable } from '../core/routes.ts';
@@ -16,20 +17,33 @@ export function contactFrameClass(shown: boolean): string {
   return shown ? 'ContactChefFrame ContactChefFrame--bar' : 'ContactChefFrame';
 }
 
-/** A bar along the bottom of the recipe screen with the button at the side where reading starts. */
+const COMING_SOON = 'به‌زودی';
+
+/**
+ * A bar along the bottom of the recipe screen with the button at the side where reading
+ * starts. Talking to a chef is not open yet: a badge beside the button says so before the
+ * tap, and the screen it opens points to support meanwhile.
+ */
 export function ContactChefButton({ shown }: ContactChefButtonProps) {
+  const badgeId = useId();
   return (
-    <div className={shown ? 'ContactChefBar' : 'ContactChefBar ContactChefBar--hidden'}>
+    <div
+      className={shown ? 'ContactChefBar' : 'ContactChefBar ContactChefBar--hidden'}
+      // A slid-out bar must not keep the keyboard focus or be read out.
+      inert={!shown}
+    >
       <button
         type="button"
         className="ContactChefButton"
         data-shown={shown}
-        // A slid-out button must not keep the keyboard focus or be read out.
-        inert={!shown}
+        aria-describedby={badgeId}
         onClick={() => appNavigate(RouteTable.user.connectCook.path)}
       >
         ارتباط با سرآشپز <ChefHatIcon size={22} />
       </button>
+      <span id={badgeId} className="ContactChefBadge">
+        {COMING_SOON}
+      </span>
     </div>
   );
 }

@@ -8,8 +8,9 @@ describe('resultsHeading', () => {
     [['مرغ', 'برنج'], '', 'جستجو دستورپخت با "مرغ و برنج":'],
     [['مرغ', 'برنج', 'قارچ'], '', 'جستجو دستورپخت با "مرغ، برنج و قارچ":'],
     [['مرغ', 'برنج', 'قارچ', 'پیاز'], '', 'جستجو دستورپخت با "مرغ، برنج، قارچ و پیاز":'],
-    // The typed text follows the last name with nothing between them.
-    [['مرغ'], 'سیب', 'جستجو دستورپخت با "مرغسیب":'],
+    // Beside a chip the typed text is not searched, so the heading leaves it out.
+    [['مرغ'], 'سیب', 'جستجو دستورپخت با "مرغ":'],
+    [['مرغ', 'برنج'], 'قا', 'جستجو دستورپخت با "مرغ و برنج":'],
   ])('%j with %j reads %s', (names, text, heading) => {
     expect(resultsHeading(names, text)).toBe(heading);
   });

@@ -87,9 +87,17 @@ export function useSearch() {
     return () => clearTimeout(timer);
   }, [text, chosen, searchRecipes]);
 
+  // Each holder's last answer stays listed while a later search for other text runs and
+  // after it fails; only a newer answer replaces it.
+  const lastGroups = useRef<IngredientOption[]>([]);
+  const lastIngredients = useRef<IngredientOption[]>([]);
+  if (groups.data) lastGroups.current = groups.data;
+  if (ingredients.data) lastIngredients.current = ingredients.data;
+  const shownGroups = groups.data ?? lastGroups.current;
+  const shownIngredients = ingredients.data ?? lastIngredients.current;
   const suggestions = useMemo(
-    () => [...(groups.data ?? []), ...(ingredients.data ?? [])],
-    [groups.data, ingredients.data],
+    () => [...shownGroups, ...shownIngredients],
+    [shownGroups, shownIngredients],
   );
 
   // The last recipes found stay on screen while a later search runs or after it failed.

@@ -1,3 +1,3 @@
 export { isNetworkError, isNotFoundError, isSignInError, limitFailureOf } from './classes.ts';
 export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
-export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';
+export { limitNoticeFor, promptSignIn, reportServiceError, signInRouteFrom } from './report.ts';

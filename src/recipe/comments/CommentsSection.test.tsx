@@ -121,8 +121,11 @@ describe('CommentsSection', () => {
     ]);
     openSection();
     expect(await screen.findByText('متن 1', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.getByText('برای ثبت نظر لطفا ثبت نام کنید.')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'ثبت نام' })).toHaveAttribute('href', '/login/phone');
+    expect(screen.getByText('برای ثبت نظر لطفا ثبت\u200cنام کنید.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'ثبت\u200cنام' })).toHaveAttribute(
+      'href',
+      '/login/phone?redirect=/recipe/x',
+    );
     expect(screen.queryByRole('textbox')).toBeNull();
     // The reply carries no action of its own.
     expect(screen.getAllByRole('button', { name: 'گزارش نظر' })).toHaveLength(2);
@@ -301,7 +304,7 @@ describe('CommentsSection', () => {
     expect(
       await screen.findByText('خطا در بارگذاری نظرات', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
-    expect(screen.queryByText('برای ثبت نظر لطفا ثبت نام کنید.')).toBeNull();
+    expect(screen.queryByText('برای ثبت نظر لطفا ثبت\u200cنام کنید.')).toBeNull();
     expect(screen.getByRole('heading', { name: 'بخش نظرات' })).toBeInTheDocument();
   });
 

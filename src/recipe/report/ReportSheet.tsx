@@ -71,7 +71,7 @@ export function ReportSheet({
       <form className="ReportSheet" onSubmit={submit} noValidate>
         <h2 className="ReportSheet-title">{title}</h2>
         <hr className="ReportSheet-divider" />
-        <p className="ReportSheet-prompt">لطفا گزینه یا گزینه های مرتبط را انتخاب کنید:</p>
+        <p className="ReportSheet-prompt">لطفا گزینه یا گزینه‌های مرتبط را انتخاب کنید:</p>
         {reasons.map((reason, i) => (
           <ReportOptionRow
             key={reason}
