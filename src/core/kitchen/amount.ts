@@ -24,7 +24,7 @@ export interface KitchenAmount {
 const APPROX_WORDS = { less: 'کمی کمتر از', more: 'کمی بیشتر از' } as const;
 
 /** A number with at most `digits` decimals, rounded halves away from zero, "٫" for the point. */
-export function decimalText(x: number, digits: number): string {
+function decimalText(x: number, digits: number): string {
   if (!Number.isFinite(x)) return String(x);
   const magnitude = Math.abs(x);
   // toFixed writes an exponent from 1e21 on; doubles that large are whole numbers.

@@ -12,9 +12,9 @@ interface UnitInfo {
   size?: number;
 }
 
-export const TEASPOON = 'قاشق چای‌خوری';
-export const TABLESPOON = 'قاشق غذاخوری';
-export const CUP = 'پیمانه';
+const TEASPOON = 'قاشق چای‌خوری';
+const TABLESPOON = 'قاشق غذاخوری';
+const CUP = 'پیمانه';
 export const GRAM = 'گرم';
 export const KILOGRAM = 'کیلوگرم';
 export const MILLILITRE = 'میلی‌لیتر';
