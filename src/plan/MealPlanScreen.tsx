@@ -151,6 +151,8 @@ export default function MealPlanScreen({
   const writeRefused = usePlan((state) => state.writeRefused);
   const days = useMemo(() => planWeek(clock, offset), [clock, offset]);
   const [moving, setMoving] = useState<PlanEntry>();
+  // The entry the sheet was opened for, still drawn while it slides out.
+  const [sheetEntry, setSheetEntry] = useState<PlanEntry>();
   const [removed, setRemoved] = useState<Removed>();
   const [status, setStatus] = useState('');
   const [listReady, setListReady] = useState(false);
@@ -171,7 +173,10 @@ export default function MealPlanScreen({
   const weekHasEntries = days.some((day) => entries.some((entry) => entry.day === day.key));
 
   const actions: EntryActions = {
-    move: (entry) => setMoving(entry),
+    move: (entry) => {
+      setMoving(entry);
+      setSheetEntry(entry);
+    },
     remove: (entry) => {
       const at = entries.indexOf(entry);
       const kept = planStore.getState().remove(entry.id);
@@ -317,10 +322,10 @@ export default function MealPlanScreen({
       <PlanEntrySheet
         open={moving !== undefined}
         onRequestClose={() => setMoving(undefined)}
-        recipeName={moving?.recipe.name ?? ''}
+        recipeName={sheetEntry?.recipe.name ?? ''}
         title="جابه‌جایی در برنامه"
         submitLabel="جابه‌جا کن"
-        initial={moving ?? { day: days[0]?.key ?? '', meal: 'lunch', people: 1 }}
+        initial={sheetEntry ?? { day: days[0]?.key ?? '', meal: 'lunch', people: 1 }}
         onSubmit={move}
         now={clock}
       />

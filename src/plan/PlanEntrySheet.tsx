@@ -44,20 +44,25 @@ export function PlanEntrySheet({
   now,
 }: PlanEntrySheetProps) {
   const id = useId();
+  // Each opening starts from `initial`; the last choice stays drawn while the sheet slides out.
+  const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpening((n) => n + 1);
+  }
   return (
     <BottomSheet open={open} onRequestClose={onRequestClose} label={`${title}: ${recipeName}`}>
-      {open && (
-        <ChoiceForm
-          key={`${initial.day}-${initial.meal}-${initial.people}`}
-          id={id}
-          recipeName={recipeName}
-          title={title}
-          submitLabel={submitLabel}
-          initial={initial}
-          onSubmit={onSubmit}
-          now={now ?? new Date()}
-        />
-      )}
+      <ChoiceForm
+        key={opening}
+        id={id}
+        recipeName={recipeName}
+        title={title}
+        submitLabel={submitLabel}
+        initial={initial}
+        onSubmit={onSubmit}
+        now={now ?? new Date()}
+      />
     </BottomSheet>
   );
 }
