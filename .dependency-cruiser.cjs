@@ -1,7 +1,7 @@
 // Layer rules of the app (see the README's developer section). Test files and the test
 // helpers in src/test may import whatever they test; production code may not import them.
 const tests = '(\\.test\\.tsx?$|^src/test/)';
-const features = '^src/(account|browse|recipe|help)/';
+const features = '^src/(account|browse|recipe|help|plan)/';
 
 module.exports = {
   forbidden: [
@@ -52,7 +52,7 @@ module.exports = {
       from: { path: features, pathNot: tests },
       to: {
         path: features,
-        pathNot: ['^src/$1/', '^src/(account|browse|recipe|help)/index\\.tsx?$'],
+        pathNot: ['^src/$1/', '^src/(account|browse|recipe|help|plan)/index\\.tsx?$'],
       },
     },
     {
