@@ -20,6 +20,13 @@ const allowed: Record<string, (f: AbuseFigures) => void> = {
     expect(f.stored).toBe(10);
   },
   'a query with 60 aliases of GetRecipe': (f) => expect(f.refused).toBe(1),
+  'fragment bombs of 20 fragments (POST, and GET as a picture) and of 100 KB': (f) => {
+    expect(f.refused).toBe(3);
+    // A person's recipe was served alongside each.
+    expect(f.stored).toBe(3);
+    // Far above a linear walk's time: only a return to an exponential one trips it.
+    expect(f.slowestMs).toBeLessThan(1000);
+  },
   '500 guest reports of 5000 letters from one address, at once': (f) => expect(f.stored).toBe(5),
   '2000 view counts for made-up places': (f) => {
     expect(f.refused).toBe(2000);

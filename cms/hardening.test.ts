@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operations } from '../src/core/operations.ts';
 import { DB_FILE } from './db.ts';
+import { fragmentBomb } from './testing/abuseCases.ts';
 import { APP_ORIGIN, type GqlAnswer, startTestCms, type TestCms } from './testing/harness.ts';
 
 let cms: TestCms;
@@ -162,6 +163,11 @@ describe('bad input', () => {
             '{ getRecipe(id: 1) { categories { ... on Category { a { b { c { d { e { f { g } } } } } } } } } }',
         }),
       message: /nested 9 levels deep; at most 8/,
+    },
+    {
+      name: 'a document of more fragment spreads than the limit',
+      send: () => cms.post({ query: fragmentBomb(14) }),
+      message: /more than 20 fragment spreads/,
     },
     {
       name: 'a document of more than 2000 tokens',

@@ -6,13 +6,12 @@ import { DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
 import { Auth, tokenFromHeader } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
-import { GraphQLError, NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
+import { NoSchemaIntrospectionCustomRule } from './graphql.ts';
 import {
   armorLimits,
   depthLimitRule,
   MAX_BODY_BYTES,
-  MAX_QUERY_LENGTH,
-  MAX_TOKENS,
+  parseWithinLimits,
   singleOperationRule,
 } from './limits.ts';
 import { serveUpload } from './media.ts';
@@ -104,17 +103,11 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Refuses queries too long to be the app's before they are parsed. */
+/** Refuses queries too long or too large to be the app's before any rule walks them. */
 function queryLimits(): Plugin {
   return {
     onParse({ setParseFn }) {
-      setParseFn((source, options) => {
-        const text = typeof source === 'string' ? source : source.body;
-        if (text.length > MAX_QUERY_LENGTH) {
-          throw new GraphQLError(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
-        }
-        return parse(source, { ...options, maxTokens: MAX_TOKENS });
-      });
+      setParseFn(parseWithinLimits);
     },
   };
 }

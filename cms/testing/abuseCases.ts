@@ -17,6 +17,8 @@ export interface AbuseFigures {
   stored: number;
   /** What the case measures besides, e.g. the size of an answer. */
   note?: string;
+  /** The longest time, in ms, that the server took over one hostile request. */
+  slowestMs?: number;
 }
 
 export interface AbuseCase {
@@ -78,6 +80,21 @@ function postFrom(
 async function outboxCode(cms: TestCms, phone: string): Promise<string> {
   const response = await fetch(`${cms.url}/dev/sms-outbox?phone=${phone}`);
   return ((await response.json()) as { code: string }).code;
+}
+
+/**
+ * `k` fragments on Recipe, each spreading the next three times: 3^k spreads to follow from
+ * about 47·k bytes, for a walk that does not measure each fragment once. `around` more
+ * levels of fields enclose the recipe.
+ */
+export function fragmentBomb(k: number, around = 0): string {
+  const fragments = Array.from({ length: k }, (_, i) => {
+    const next = i + 1 < k ? `...F${i + 1} ...F${i + 1} ...F${i + 1}` : 'name';
+    return `fragment F${i} on Recipe { ${next} }`;
+  });
+  const open = 'a { '.repeat(around);
+  const close = ' }'.repeat(around);
+  return `query Bomb { ${open}getRecipe(id: 1) { ...F0 }${close} } ${fragments.join(' ')}`;
 }
 
 const minutesIn = (message: string | undefined) =>
@@ -241,6 +258,46 @@ export const abuseCases: AbuseCase[] = [
         refused: answer.data ? 0 : 1,
         stored: 0,
         note: `answer ${Math.round(bytes / 1024)} KB`,
+      };
+    },
+  },
+  {
+    name: 'fragment bombs of 20 fragments (POST, and GET as a picture) and of 100 KB',
+    async run(cms) {
+      const small = fragmentBomb(20);
+      const large = fragmentBomb(1900);
+      const timed = async (send: () => Promise<boolean>) => {
+        const started = performance.now();
+        const answered = await send();
+        return { answered, ms: performance.now() - started };
+      };
+      const recipe = () =>
+        cms.op('GetRecipe', { slug: makeSlug('جوجه کباب') }).then((a) => Boolean(a.data));
+      const posted = (query: string) => () => cms.post({ query }).then((a) => Boolean(a.data));
+      const asPicture = () =>
+        fetch(`${cms.url}/graphql?query=${encodeURIComponent(small)}`, {
+          headers: { accept: 'image/webp,*/*;q=0.8' },
+        }).then(async (r) => (await r.text()).includes('"data":{'));
+      await recipe();
+      const usual = await timed(recipe);
+      const bombs: { answered: boolean; ms: number }[] = [];
+      const meanwhile: { answered: boolean; ms: number }[] = [];
+      // Each bomb with a person's GetRecipe sent alongside it.
+      for (const bomb of [posted(small), asPicture, posted(large)]) {
+        const [sent, person] = await Promise.all([timed(bomb), timed(recipe)]);
+        bombs.push(sent);
+        meanwhile.push(person);
+      }
+      const ms = (n: number) => `${n.toFixed(1)} ms`;
+      return {
+        tried: bombs.length,
+        refused: bombs.filter((r) => !r.answered).length,
+        stored: meanwhile.filter((r) => r.answered).length,
+        slowestMs: Math.max(...bombs.map((r) => r.ms)),
+        note:
+          `refused in ${bombs.map((r) => ms(r.ms)).join(' / ')} (${small.length} B, as picture, ` +
+          `${Math.round(large.length / 1024)} KB); GetRecipe alongside at most ` +
+          `${ms(Math.max(...meanwhile.map((r) => r.ms)))}, alone ${ms(usual.ms)}`,
       };
     },
   },
