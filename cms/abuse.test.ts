@@ -19,6 +19,9 @@ const allowed: Record<string, (f: AbuseFigures) => void> = {
     expect(f.refused).toBe(0);
     expect(f.stored).toBe(10);
   },
+  // What got through is the largest answer, in bytes.
+  'the largest answers on the seed plus 2000 comments of 2000 letters': (f) =>
+    expect(f.stored).toBeLessThanOrEqual(1024 * 1024),
   'a query with 60 aliases of GetRecipe': (f) => expect(f.refused).toBe(1),
   'fragment bombs of 20 fragments (POST, and GET as a picture) and of 100 KB': (f) => {
     expect(f.refused).toBe(3);

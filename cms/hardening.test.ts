@@ -170,6 +170,14 @@ describe('bad input', () => {
       message: /more than 20 fragment spreads/,
     },
     {
+      name: 'a query whose answer may outgrow the limit, through lists of lists',
+      send: () =>
+        cms.post({
+          query: `{ searchRecipes(nameMatch: "") { comments { text reply name } steps { text } ingredients { name } } }`,
+        }),
+      message: /answer of up to \d+ bytes; at most 1048576 are allowed/,
+    },
+    {
       name: 'a document of more than 2000 tokens',
       send: () => cms.post({ query: `{ ${'a '.repeat(2100)} }` }),
       message: /token/i,

@@ -46,6 +46,9 @@ export function armorLimits(dev: boolean): NonNullable<Parameters<typeof Envelop
 
 export const MAX_COST = 200;
 
+/** Comments per page, in getComment and in a recipe's first page. */
+export const COMMENT_PAGE_SIZE = 10;
+
 export const TEXT_LIMITS = {
   comment: 2000,
   report: 5000,

@@ -2,7 +2,7 @@ import type { RateLimit } from './abuseLimits.ts';
 import type { Auth } from './auth.ts';
 import { SIGN_IN_REQUIRED } from './auth.ts';
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
-import { TEXT_LIMITS } from './limits.ts';
+import { COMMENT_PAGE_SIZE, TEXT_LIMITS } from './limits.ts';
 import { mediaEntry, mediaFile } from './media.ts';
 import { searchKey } from './searchKey.ts';
 import type {
@@ -19,7 +19,6 @@ import type {
 } from './store.ts';
 import { isVisiblyEmpty, withoutBidiControls } from './text.ts';
 
-const COMMENT_PAGE_SIZE = 10;
 const RECIPE_NOT_FOUND = 'Recipe not found';
 
 export interface CmsContext {
@@ -123,7 +122,8 @@ const JsonScalar = new GraphQLScalarType({
   parseLiteral: (ast, variables) => valueFromASTUntyped(ast, variables),
 });
 
-function banners(slides: SlideRow[], store: Store) {
+/** The banners' JSON value: `{ firstBanner?, secondBanner?, fourthBanner? }`. */
+export function banners(slides: SlideRow[], store: Store) {
   const byName: Record<string, { slides: unknown[] }> = {};
   for (const slide of slides) {
     byName[slide.banner] ??= { slides: [] };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
 import { DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
+import { type AnswerBounds, answerBounds, answerSizeRule } from './answerSize.ts';
 import { Auth, tokenFromHeader } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
@@ -16,7 +17,7 @@ import {
 } from './limits.ts';
 import { serveUpload } from './media.ts';
 import { phoneKey } from './phone.ts';
-import { type CmsContext, resolvers } from './resolvers.ts';
+import { banners, type CmsContext, resolvers } from './resolvers.ts';
 import { typeDefs } from './schema.ts';
 import { DevSmsGateway, UnconfiguredSmsGateway } from './sms.ts';
 import { Store } from './store.ts';
@@ -132,10 +133,11 @@ function withoutInternals(body: Buffer, contentType: string | null): Buffer {
   return Buffer.from(JSON.stringify(parsed));
 }
 
-function validationRules(dev: boolean): Plugin {
+function validationRules(dev: boolean, bounds: AnswerBounds): Plugin {
   return {
     onValidate({ addValidationRule }) {
       addValidationRule(depthLimitRule());
+      addValidationRule(answerSizeRule(bounds));
       addValidationRule(singleOperationRule);
       if (!dev) addValidationRule(NoSchemaIntrospectionCustomRule);
     },
@@ -193,7 +195,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     },
     plugins: [
       queryLimits(),
-      validationRules(config.dev),
+      validationRules(config.dev, answerBounds(store, banners(store.bannerSlides(), store))),
       EnvelopArmorPlugin(armorLimits(config.dev)),
     ],
     context: ({ request, clientAddress }) => {

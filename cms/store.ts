@@ -101,6 +101,30 @@ export interface ProfileChanges {
   email?: string | null | undefined;
 }
 
+/** The content's largest values and longest lists, and the longest texts people wrote. */
+export interface ContentExtremes {
+  media: MediaRow[];
+  categories: Pick<CategoryRow, 'name' | 'sub_text'>[];
+  recipes: Pick<RecipeRow, 'slug' | 'name' | 'description' | 'chef_name'>[];
+  ingredients: { name: string }[];
+  groups: { name: string }[];
+  amounts: { unit: string; value: string }[];
+  steps: { title: string; text: string; type: string }[];
+  /** Characters of the longest stored text of each kind. */
+  longest: { comment: number; reply: number; userName: number; phone: number; email: number };
+  counts: {
+    categories: number;
+    largestCategory: number;
+    recipes: number;
+    ingredients: number;
+    groups: number;
+    homeCategories: number;
+    categoriesPerRecipe: number;
+    ingredientsPerRecipe: number;
+    stepsPerRecipe: number;
+  };
+}
+
 const RECIPE_COLUMNS = `r.id, r.slug, r.name, r.description, r.difficulty, r.time, r.portion_count,
   r.chef_id, r.chef_name, r.has_categories, r.cover_media_id, r.video_media_id,
   r.base_likes + (SELECT COUNT(*) FROM likes l WHERE l.recipe_id = r.id) AS likes`;
@@ -235,6 +259,41 @@ export class Store {
            closed = CASE WHEN wrong_attempts + 1 >= ? THEN 1 ELSE closed END
          WHERE id = ? RETURNING wrong_attempts`,
       ),
+    };
+  }
+
+  /** Read once at start: the content does not change while the server runs. */
+  contentExtremes(): ContentExtremes {
+    const all = <R>(sql: string) => this.db.prepare<[], R>(sql).all();
+    const one = (sql: string) => this.db.prepare<[], { n: number | null }>(sql).get()?.n ?? 0;
+    const mostPer = (table: string, column: string) =>
+      one(`SELECT MAX(n) AS n FROM (SELECT COUNT(*) AS n FROM ${table} GROUP BY ${column})`);
+    return {
+      media: all<MediaRow>('SELECT * FROM media'),
+      categories: all('SELECT name, sub_text FROM categories'),
+      recipes: all('SELECT slug, name, description, chef_name FROM recipes'),
+      ingredients: all('SELECT name FROM ingredients'),
+      groups: all('SELECT name FROM ingredient_groups'),
+      amounts: all('SELECT unit, value FROM recipe_ingredients'),
+      steps: all('SELECT title, text, type FROM recipe_steps'),
+      longest: {
+        comment: one('SELECT MAX(length(text)) AS n FROM comments'),
+        reply: one('SELECT MAX(length(reply)) AS n FROM comments'),
+        userName: one('SELECT MAX(MAX(length(name)), MAX(length(lastname))) AS n FROM users'),
+        phone: one('SELECT MAX(length(phone)) AS n FROM users'),
+        email: one('SELECT MAX(length(email)) AS n FROM users'),
+      },
+      counts: {
+        categories: one('SELECT COUNT(*) AS n FROM categories'),
+        largestCategory: mostPer('recipe_categories', 'category_id'),
+        recipes: one('SELECT COUNT(*) AS n FROM recipes'),
+        ingredients: one('SELECT COUNT(*) AS n FROM ingredients'),
+        groups: one('SELECT COUNT(*) AS n FROM ingredient_groups'),
+        homeCategories: one('SELECT COUNT(*) AS n FROM home_categories'),
+        categoriesPerRecipe: mostPer('recipe_categories', 'recipe_id'),
+        ingredientsPerRecipe: mostPer('recipe_ingredients', 'recipe_id'),
+        stepsPerRecipe: mostPer('recipe_steps', 'recipe_id'),
+      },
     };
   }
 

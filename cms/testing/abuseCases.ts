@@ -6,8 +6,9 @@ import { request } from 'node:http';
 import Database from 'better-sqlite3';
 import { operations } from '../../src/core/operations.ts';
 import { makeSlug } from '../../src/core/slug/index.ts';
-import type { CmsConfig } from '../config.ts';
+import { bundledMediaDir, type CmsConfig } from '../config.ts';
 import { DB_FILE } from '../db.ts';
+import { seed } from '../seed/content.ts';
 import { startTestCms, type TestCms } from './harness.ts';
 
 export interface AbuseFigures {
@@ -241,6 +242,62 @@ export const abuseCases: AbuseCase[] = [
         refused: recipe.error ? 1 : 0,
         stored: recipe.data?.getRecipe.comments.length ?? 0,
         note: `answer ${Math.round(bytes / 1024)} KB`,
+      };
+    },
+  },
+  {
+    name: 'the largest answers on the seed plus 2000 comments of 2000 letters',
+    config: { seed, mediaDir: bundledMediaDir },
+    async run(cms) {
+      // Letters that JSON writes as six bytes each, spread so every recipe has a full page.
+      const db = new Database(`${cms.dataDir}/${DB_FILE}`);
+      const recipes = db.prepare('SELECT id FROM recipes').all() as { id: number }[];
+      const insert = db.prepare(
+        `INSERT INTO comments (recipe_id, user_id, text, reply, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      db.transaction(() => {
+        for (let i = 0; i < 2000; i++) {
+          const at = new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString();
+          const text = '\u0001'.repeat(2000);
+          insert.run(recipes[i % recipes.length]!.id, 1, text, i % 2 ? text : null, at, at);
+        }
+      })();
+      db.close();
+      const all = 'searchRecipes(nameMatch: "")';
+      const everything =
+        'id slug name description likes cover_image cover_video time portion_count ' +
+        'chef { name } categories { id name image } ingredients { name image unit value } ' +
+        'steps { title text type image } comments { id text reply name createdAt updatedAt }';
+      const queries = [
+        `{ ${all} { ${everything} } }`,
+        `{ ${all} { comments { text } } }`,
+        `{ a: ${all} { comments { text } } b: ${all} { comments { text } } c: ${all} { comments { text } } ${all} { comments { text } } }`,
+        `{ a: ${all} { id slug cover_image name likes cover_video time categories { id name } } b: ${all} { id slug cover_image name likes cover_video time categories { id name } } c: ${all} { id slug cover_image name likes cover_video time categories { id name } } ${all} { id slug cover_image name likes cover_video time categories { id name } } }`,
+        `{ getFavRecipes { ${everything} } }`,
+        `{ getCategoryRecipes(categoryId: 1) { ${everything} } }`,
+        `{ getRecipe(id: 1) { ${everything} } getCategories { id name image } getHomeData { banners categories { id name subText } } }`,
+      ];
+      const token = await cms.signIn('09120000001');
+      let largest = 0;
+      let refused = 0;
+      for (const query of queries) {
+        const answer = await fetch(`${cms.url}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ query }),
+        });
+        const bytes = (await answer.arrayBuffer()).byteLength;
+        largest = Math.max(largest, bytes);
+        if (bytes < 1024) refused++;
+      }
+      const recipe = await cms.op('GetRecipe', { slug: makeSlug(seed.recipes[0]!.name) });
+      const recipeBytes = Buffer.byteLength(JSON.stringify(recipe.body));
+      return {
+        tried: queries.length,
+        refused,
+        stored: largest,
+        note: `largest answer ${Math.round(largest / 1024)} KB; GetRecipe ${Math.round(recipeBytes / 1024)} KB`,
       };
     },
   },
