@@ -12,7 +12,19 @@ const allowed: Record<string, (f: AbuseFigures) => void> = {
   'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBeLessThanOrEqual(100),
   'code requests for 200 numbers from one address, at once': (f) => expect(f.stored).toBe(5),
   'code requests from one address, every 10 minutes for a day': (f) => expect(f.stored).toBe(20),
-  'code requests from 200 addresses within a minute': (f) => expect(f.stored).toBe(20),
+  // They are all in one /24.
+  'code requests from 200 addresses within a minute': (f) => expect(f.stored).toBe(10),
+  'code requests from 200 blocks within a minute': (f) => expect(f.stored).toBe(20),
+  'code requests from 20 addresses of one block for 3 minutes, a person in another': (f) => {
+    expect(f.served).toEqual([true, true, true]);
+    expect(f.stored).toBeLessThanOrEqual(10);
+  },
+  'code requests from 30 blocks for 5 minutes, a person in a block quiet for an hour': (f) => {
+    // Refused while the blocks' first codes of the hour last, served once they are spent.
+    expect(f.served?.slice(-2)).toEqual([true, true]);
+    // One code per block, then the busy blocks' share, 15 a minute.
+    expect(f.stored).toBeLessThanOrEqual(30 + 5 * 15);
+  },
   '500 comments of 2000 letters from one user, at once': (f) => expect(f.stored).toBe(5),
   'comments from one user, 5 a minute for a day': (f) => expect(f.stored).toBe(100),
   'GetRecipe of a recipe with 2000 comments of 2000 letters': (f) => {

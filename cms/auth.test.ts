@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { SignJWT } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../src/core/operations.ts';
 import { INVALID_PHONE, RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
 import { phoneKey } from './phone.ts';
@@ -371,18 +371,81 @@ describe('the lock of a number', () => {
 });
 
 describe('code requests', () => {
+  // The counters' library reads the date itself; the test clock sets it.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A server at these limits, the others at their defaults; `ask` asks for a fresh number. */
+  async function limitedTo(limits: NonNullable<Parameters<typeof startTestCms>[0]>['limits']) {
+    const limited = await startTestCms({ limits }, (now) => vi.setSystemTime(now));
+    let n = 0;
+    const ask = async (address = '127.0.0.1') => {
+      const phone = `0935${String(2000000 + n++).padStart(7, '0')}`;
+      return (await limited.opFrom(address, 'RegisterViaSms', { phonenumber: phone })).error;
+    };
+    return { limited, ask };
+  }
+
   it('are limited per client address and in total, with the minutes to wait', async () => {
-    const limited = await startTestCms({
-      limits: { codeRequestsPerAddress: [{ points: 2, seconds: 600 }] },
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerAddress: [{ points: 2, seconds: 600 }],
     });
     try {
-      const ask = (phone: string) => limited.op('RegisterViaSms', { phonenumber: phone });
-      expect((await ask('09351230001')).error).toBeUndefined();
-      expect((await ask('09351230002')).error).toBeUndefined();
-      expect((await ask('09351230003')).error).toBe(
-        'too many code requests, try again in 10 minutes',
-      );
+      expect(await ask()).toBeUndefined();
+      expect(await ask()).toBeUndefined();
+      expect(await ask()).toBe('too many code requests, try again in 10 minutes');
       expect(limited.query('SELECT phone_key FROM sms_requests')).toHaveLength(2);
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('refused by the total, cost the asker nothing of his own budget', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerAddress: [{ points: 2, seconds: 600 }],
+      codeRequestsTotal: [{ points: 1, seconds: 60 }],
+    });
+    try {
+      expect(await ask('127.0.0.2')).toBeUndefined();
+      for (let i = 0; i < 3; i++) expect(await ask('127.1.0.2')).toMatch(/^too many code requests/);
+      limited.clock.advance(60_000);
+      expect(await ask('127.1.0.2')).toBeUndefined();
+      limited.clock.advance(60_000);
+      expect(await ask('127.1.0.2')).toBeUndefined();
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('are limited per address block, /24 for IPv4', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerBlock: [{ points: 3, seconds: 600 }],
+    });
+    try {
+      const answers = [];
+      for (let i = 1; i <= 5; i++) answers.push(await ask(`127.2.0.${i}`));
+      expect(answers.filter((a) => a === undefined)).toHaveLength(3);
+      expect(await ask('127.2.1.1')).toBeUndefined();
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('keep a share of the total for blocks that have not asked within the hour', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsTotal: [{ points: 4, seconds: 60 }],
+      codeRequestsBusyBlocks: [{ points: 2, seconds: 60 }],
+    });
+    try {
+      const busy = [];
+      for (let i = 1; i <= 4; i++) busy.push(await ask(`127.3.0.${i}`));
+      // The block's first code, then two more from the share of blocks that asked lately.
+      expect(busy.filter((a) => a === undefined)).toHaveLength(3);
+      expect(await ask('127.3.1.1')).toBeUndefined();
+      expect(await ask('127.3.2.1')).toMatch(/^too many code requests/);
+      limited.clock.advance(60 * 60_000);
+      // An hour on, the first block counts as quiet again.
+      expect(await ask('127.3.0.9')).toBeUndefined();
     } finally {
       await limited.dispose();
     }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
-import { type AbuseLimits, type RateLimit, tooMany } from './abuseLimits.ts';
+import { type AbuseLimits, type RateLimit, takeAll, tooMany } from './abuseLimits.ts';
+import { addressBlock, clientKey } from './address.ts';
 import { GraphQLError } from './graphql.ts';
 import { phoneKey } from './phone.ts';
 import { codeMessage, type SmsGateway } from './sms.ts';
@@ -41,8 +42,15 @@ export interface AuthDeps {
   sms: SmsGateway;
   now: () => number;
   limits: Pick<AbuseLimits, 'wrongCodesBeforeLock' | 'firstLockMinutes'>;
-  /** Code requests per client address, and from everyone together. */
-  codeRequests: { perAddress: RateLimit; total: RateLimit };
+  /** Code requests per client address and block, from busy blocks, and from everyone. */
+  codeRequests: {
+    perAddress: RateLimit;
+    perBlock: RateLimit;
+    busyBlocks: RateLimit;
+    total: RateLimit;
+    /** One use per block within the quiet period: a block that has one is busy. */
+    recentBlocks: RateLimit;
+  };
 }
 
 export class Auth {
@@ -92,9 +100,17 @@ export class Auth {
     const at = now();
     const last = store.lastSmsRequest(key);
     if (last && at - last.created_at < RESEND_AFTER_MS) throw new GraphQLError(RESEND_TOO_SOON);
-    // Only requests that would send a code count: a refused one costs nothing to send.
-    await codeRequests.perAddress.take(clientAddress);
-    await codeRequests.total.take('all');
+    // Only requests that would send a code count: a refused one costs nothing anywhere. Blocks
+    // that asked lately share part of the total, so that a few cannot spend all of it.
+    const block = addressBlock(clientAddress);
+    const quiet = (await codeRequests.recentBlocks.wait(block)) === 0;
+    await takeAll([
+      { limit: codeRequests.perAddress, key: clientKey(clientAddress) },
+      { limit: codeRequests.perBlock, key: block },
+      ...(quiet ? [] : [{ limit: codeRequests.busyBlocks, key: 'all' }]),
+      { limit: codeRequests.total, key: 'all' },
+    ]);
+    if (quiet) await codeRequests.recentBlocks.spend(block);
     const id = randomBytes(18).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.openSmsRequest({

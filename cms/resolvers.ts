@@ -1,4 +1,5 @@
 import type { RateLimit } from './abuseLimits.ts';
+import { clientKey } from './address.ts';
 import type { Auth } from './auth.ts';
 import { SIGN_IN_REQUIRED } from './auth.ts';
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
@@ -246,7 +247,7 @@ export const resolvers = {
       if (isVisiblyEmpty(message)) fail('Report message is empty');
       // Guests may report comments too; a report then carries no user.
       const user = await ctx.user();
-      await ctx.rateLimits.reportsPerAddress.take(ctx.clientAddress);
+      await ctx.rateLimits.reportsPerAddress.take(clientKey(ctx.clientAddress));
       ctx.store.addReport(user?.id ?? null, message, nowIso(ctx));
       return true;
     },

@@ -172,7 +172,15 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     limits,
     codeRequests: {
       perAddress: rateLimit('codeRequestsPerAddress', 'code requests'),
+      perBlock: rateLimit('codeRequestsPerBlock', 'code requests'),
+      busyBlocks: rateLimit('codeRequestsBusyBlocks', 'code requests'),
       total: rateLimit('codeRequestsTotal', 'code requests'),
+      recentBlocks: new RateLimit(
+        db,
+        'quietBlocks',
+        [{ points: 1, seconds: limits.quietBlockMinutes * 60 }],
+        'code requests',
+      ),
     },
   });
   const origins = new Set(config.appOrigins);

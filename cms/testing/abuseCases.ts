@@ -2,9 +2,7 @@
 // the test clock: how many tries were made, how many the server refused, and how many got
 // through (stored, sent or checked). The server's tests hold the figures to the limits, and
 // `npm run test:abuse` prints them.
-import { request } from 'node:http';
 import Database from 'better-sqlite3';
-import { operations } from '../../src/core/operations.ts';
 import { makeSlug } from '../../src/core/slug/index.ts';
 import { bundledMediaDir, type CmsConfig } from '../config.ts';
 import { DB_FILE } from '../db.ts';
@@ -20,6 +18,8 @@ export interface AbuseFigures {
   note?: string;
   /** The longest time, in ms, that the server took over one hostile request. */
   slowestMs?: number;
+  /** Which of the tries of the person in the case, beside the attacker, got what he asked for. */
+  served?: boolean[];
 }
 
 export interface AbuseCase {
@@ -36,7 +36,9 @@ const DAY = 24 * 60 * MINUTE;
 const OTHER_LIMITS_OFF: Partial<CmsConfig> = {
   limits: {
     codeRequestsPerAddress: [{ points: 1_000_000, seconds: 60 }],
+    codeRequestsPerBlock: [{ points: 1_000_000, seconds: 60 }],
     codeRequestsTotal: [{ points: 1_000_000, seconds: 60 }],
+    codeRequestsBusyBlocks: [{ points: 1_000_000, seconds: 60 }],
   },
 };
 
@@ -44,39 +46,6 @@ const count = (cms: TestCms, table: string) =>
   cms.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)[0]?.n ?? 0;
 
 const TOO_MANY = /^too many [a-z ]+, try again in \d+ minutes?$/;
-
-/** Posts one of the app's operations from a chosen loopback address (127.x.y.z). */
-function postFrom(
-  cms: TestCms,
-  address: string,
-  name: keyof typeof operations,
-  variables: object,
-): Promise<{ error?: string; data?: Record<string, unknown> }> {
-  const url = new URL('/graphql', cms.url);
-  const body = JSON.stringify({ operationName: name, query: operations[name], variables });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: address,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-          resolve({ error: answer.errors?.[0]?.message, data: answer.data });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 async function outboxCode(cms: TestCms, phone: string): Promise<string> {
   const response = await fetch(`${cms.url}/dev/sms-outbox?phone=${phone}`);
@@ -96,6 +65,51 @@ export function fragmentBomb(k: number, around = 0): string {
   const open = 'a { '.repeat(around);
   const close = ' }'.repeat(around);
   return `query Bomb { ${open}getRecipe(id: 1) { ...F0 }${close} } ${fragments.join(' ')}`;
+}
+
+/**
+ * `senders` addresses ask for codes for new numbers, each once a second on the test clock,
+ * until the last of `asks`; at each of `asks` (seconds), just after that second's requests, a
+ * person in a block of his own asks for his number.
+ */
+async function floodAndAsk(
+  cms: TestCms,
+  addressOf: (i: number) => string,
+  senders: number,
+  asks: number[],
+): Promise<AbuseFigures> {
+  let tried = 0;
+  let refused = 0;
+  let n = 0;
+  const personAnswers: (string | undefined)[] = [];
+  const end = Math.max(...asks);
+  for (let second = 0; second <= end; second++) {
+    const answers = await Promise.all(
+      Array.from({ length: senders }, (_, i) => {
+        const phone = `0915${String(1000000 + n++).padStart(7, '0')}`;
+        return cms.opFrom(addressOf(i), 'RegisterViaSms', { phonenumber: phone });
+      }),
+    );
+    tried += answers.length;
+    refused += answers.filter((a) => a.error).length;
+    if (asks.includes(second)) {
+      const phone = `0917123${String(second).padStart(4, '0')}`;
+      // Another person each time, each in a block of his own.
+      const address = `127.250.${personAnswers.length}.1`;
+      const asked = await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone });
+      personAnswers.push(asked.error);
+    }
+    cms.clock.advance(1000);
+  }
+  const sent = count(cms, 'sms_requests');
+  const served = personAnswers.map((error) => error === undefined);
+  return {
+    tried,
+    refused,
+    stored: sent - personAnswers.filter((e) => e === undefined).length,
+    served,
+    note: `the person at ${asks.join(', ')} s: ${personAnswers.map((e) => (e === undefined ? 'code sent' : e)).join('; ')}`,
+  };
 }
 
 const minutesIn = (message: string | undefined) =>
@@ -177,12 +191,35 @@ export const abuseCases: AbuseCase[] = [
       for (let i = 0; i < 200; i++) {
         const address = `127.0.${1 + Math.floor(i / 200)}.${1 + (i % 200)}`;
         const phone = `0914${String(1000000 + i).padStart(7, '0')}`;
-        if ((await postFrom(cms, address, 'RegisterViaSms', { phonenumber: phone })).error) {
+        if ((await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone })).error) {
           refused++;
         }
       }
       return { tried: 200, refused, stored: count(cms, 'sms_requests') };
     },
+  },
+  {
+    name: 'code requests from 200 blocks within a minute',
+    async run(cms) {
+      let refused = 0;
+      for (let i = 0; i < 200; i++) {
+        const phone = `0916${String(1000000 + i).padStart(7, '0')}`;
+        const asked = await cms.opFrom(`127.1.${i}.1`, 'RegisterViaSms', { phonenumber: phone });
+        if (asked.error) refused++;
+      }
+      return { tried: 200, refused, stored: count(cms, 'sms_requests') };
+    },
+  },
+  {
+    name: 'code requests from 20 addresses of one block for 3 minutes, a person in another',
+    run: (cms) => floodAndAsk(cms, (i) => `127.20.0.${1 + i}`, 20, [1, 90, 180]),
+  },
+  {
+    // A block's first code of the hour may come from the whole total, after which the block
+    // is busy and shares 15 a minute with the other busy ones: the first minute gives 20 of
+    // the blocks their first code, the next ones 5 a minute, and then the rest is the person's.
+    name: 'code requests from 30 blocks for 5 minutes, a person in a block quiet for an hour',
+    run: (cms) => floodAndAsk(cms, (i) => `127.30.${1 + i}.1`, 30, [61, 121, 181, 241, 300]),
   },
   {
     name: '500 comments of 2000 letters from one user, at once',
