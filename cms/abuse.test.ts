@@ -9,7 +9,16 @@ import { fixtureSeed } from './testing/fixtureSeed.ts';
 
 // What each case may let through at the server's default limits.
 const allowed: Record<string, (f: AbuseFigures) => void> = {
-  'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBeLessThanOrEqual(100),
+  // One address locks only itself, after 20.
+  'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBe(20),
+  // However many addresses: at most 100 in 30 days, 80 of them from places it never signed in from.
+  'wrong codes for one number from 50 addresses in 50 blocks, for 30 days': (f) =>
+    expect(f.stored).toBeLessThanOrEqual(80),
+  "a stranger's wrong codes for a year, the owner signing in daily from his own address": (f) => {
+    expect(f.served?.every(Boolean)).toBe(true);
+    // 20 in each 30 days at most.
+    expect(f.stored).toBeLessThanOrEqual(20 * 13);
+  },
   'code requests for 200 numbers from one address, at once': (f) => expect(f.stored).toBe(5),
   'code requests from one address, every 10 minutes for a day': (f) => expect(f.stored).toBe(20),
   // They are all in one /24.

@@ -22,10 +22,18 @@ export interface AbuseLimits {
   codeRequestsBusyBlocks: Window[];
   /** How long after its last counted code request a block is quiet again. */
   quietBlockMinutes: number;
-  /** Wrong codes for one number before each lock. */
+  /** Wrong codes from one client for one number before each of its locks. */
   wrongCodesBeforeLock: number;
-  /** The first lock of a number; each further lock lasts twice the one before. */
+  /** The first lock of a client on a number; each further lock lasts twice the one before. */
   firstLockMinutes: number;
+  /** Wrong codes one client may send for one number in 30 days. */
+  wrongCodesPerAddress: number;
+  /** Wrong codes one number takes in 30 days, from everyone together. */
+  wrongCodesPerNumber: number;
+  /** The part of those kept for the blocks the number signed in from. */
+  wrongCodesFromKnownBlocks: number;
+  /** How long a block the number signed in from is remembered. */
+  knownBlockDays: number;
   /** Comments from one user. */
   commentsPerUser: Window[];
   /** Reports from one client address. */
@@ -49,6 +57,10 @@ export const DEFAULT_LIMITS: AbuseLimits = {
   quietBlockMinutes: 60,
   wrongCodesBeforeLock: 10,
   firstLockMinutes: 60,
+  wrongCodesPerAddress: 20,
+  wrongCodesPerNumber: 100,
+  wrongCodesFromKnownBlocks: 20,
+  knownBlockDays: 180,
   commentsPerUser: [
     { points: 5, seconds: MINUTE },
     { points: 100, seconds: DAY },
@@ -68,6 +80,10 @@ const LIMIT_VARIABLES: Record<keyof AbuseLimits, string> = {
   quietBlockMinutes: 'CMS_QUIET_BLOCK_MINUTES',
   wrongCodesBeforeLock: 'CMS_WRONG_CODES_BEFORE_LOCK',
   firstLockMinutes: 'CMS_FIRST_LOCK_MINUTES',
+  wrongCodesPerAddress: 'CMS_WRONG_CODES_PER_ADDRESS',
+  wrongCodesPerNumber: 'CMS_WRONG_CODES_PER_NUMBER',
+  wrongCodesFromKnownBlocks: 'CMS_WRONG_CODES_FROM_KNOWN_BLOCKS',
+  knownBlockDays: 'CMS_KNOWN_BLOCK_DAYS',
   commentsPerUser: 'CMS_COMMENTS_PER_USER',
   reportsPerAddress: 'CMS_REPORTS_PER_ADDRESS',
 };
@@ -77,6 +93,10 @@ const COUNTS: (keyof AbuseLimits)[] = [
   'quietBlockMinutes',
   'wrongCodesBeforeLock',
   'firstLockMinutes',
+  'wrongCodesPerAddress',
+  'wrongCodesPerNumber',
+  'wrongCodesFromKnownBlocks',
+  'knownBlockDays',
 ];
 
 const UNIT_SECONDS: Record<string, number> = { s: 1, m: MINUTE, h: 60 * MINUTE, d: DAY };
@@ -109,6 +129,15 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<AbuseLimits> {
     }
   }
   return limits;
+}
+
+/** Fails on limits that contradict one another. */
+export function checkLimits(limits: AbuseLimits): void {
+  if (limits.wrongCodesFromKnownBlocks >= limits.wrongCodesPerNumber) {
+    throw new Error(
+      'CMS_WRONG_CODES_FROM_KNOWN_BLOCKS must be below CMS_WRONG_CODES_PER_NUMBER: the rest is for other places',
+    );
+  }
 }
 
 /** The failure text the app shows for a limit: "too many <what>, try again in N minutes". */

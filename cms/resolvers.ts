@@ -293,7 +293,7 @@ export const resolvers = {
       const phone = limited(args.phoneNumber as string, TEXT_LIMITS.phone, 'phoneNumber');
       const code = limited(args.code as string, TEXT_LIMITS.code, 'code');
       const smsId = limited(args.smsId as string, TEXT_LIMITS.smsId, 'smsId');
-      return { acc_token: await ctx.auth.signIn(phone, code, smsId) };
+      return { acc_token: await ctx.auth.signIn(phone, code, smsId, ctx.clientAddress) };
     },
 
     registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
-import { DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
+import { checkLimits, DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
 import { type AnswerBounds, answerBounds, answerSizeRule } from './answerSize.ts';
-import { Auth, tokenFromHeader } from './auth.ts';
+import { Auth, tokenFromHeader, WRONG_CODE_MEMORY_MS } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
 import { NoSchemaIntrospectionCustomRule } from './graphql.ts';
@@ -155,6 +155,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   const devOutbox = config.dev ? new DevSmsGateway((p) => phoneKey(p) ?? p) : undefined;
   const sms = config.smsGateway ?? devOutbox ?? new UnconfiguredSmsGateway();
   const limits = { ...DEFAULT_LIMITS, ...config.limits };
+  checkLimits(limits);
   const rateLimit = (name: keyof typeof limits & string, what: string) =>
     new RateLimit(db, name, limits[name] as never, what);
   const rateLimits = {
@@ -162,7 +163,13 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     reportsPerAddress: rateLimit('reportsPerAddress', 'reports'),
   };
   // Each client address leaves a counter; those of closed windows are swept now and then.
-  const sweep = setInterval(() => sweepRateLimits(db, Date.now()), 10 * 60_000);
+  const sweep = setInterval(() => {
+    sweepRateLimits(db, Date.now());
+    store.sweepSignInRecords(
+      now() - WRONG_CODE_MEMORY_MS,
+      now() - limits.knownBlockDays * 24 * 3600_000,
+    );
+  }, 10 * 60_000);
   sweep.unref();
   const auth = new Auth({
     store,

@@ -85,12 +85,11 @@ export interface SmsRequestRow {
   closed: number;
 }
 
-export interface PhoneGuardRow {
-  phone_key: string;
-  failures: number;
-  locks: number;
-  locked_until: number;
-  last_failure_at: number;
+export interface WrongCodeRow {
+  client: string;
+  /** 1 when the client's block had signed in with the number before. */
+  known: number;
+  at: number;
 }
 
 export interface ProfileChanges {
@@ -236,12 +235,18 @@ export class Store {
         `UPDATE users SET name = ?, lastname = ?, birthdate = ?, sex = ?, email = ? WHERE id = ?`,
       ),
       bumpTokenVersion: p('UPDATE users SET token_version = token_version + 1 WHERE id = ?'),
-      phoneGuard: p<PhoneGuardRow>('SELECT * FROM phone_guards WHERE phone_key = ?'),
-      putPhoneGuard: p(
-        `INSERT OR REPLACE INTO phone_guards (phone_key, failures, locks, locked_until, last_failure_at)
-         VALUES (@phone_key, @failures, @locks, @locked_until, @last_failure_at)`,
+      wrongCodes: p<WrongCodeRow>(
+        'SELECT client, known, at FROM wrong_codes WHERE phone_key = ? AND at > ? ORDER BY at, rowid',
       ),
-      clearPhoneGuard: p('DELETE FROM phone_guards WHERE phone_key = ?'),
+      addWrongCode: p('INSERT INTO wrong_codes (phone_key, client, known, at) VALUES (?, ?, ?, ?)'),
+      forgetWrongCodes: p('DELETE FROM wrong_codes WHERE phone_key = ? AND client = ?'),
+      sweepWrongCodes: p('DELETE FROM wrong_codes WHERE at <= ?'),
+      signInBlock: p('SELECT 1 FROM sign_in_blocks WHERE phone_key = ? AND block = ? AND at > ?'),
+      rememberSignInBlock: p(
+        `INSERT INTO sign_in_blocks (phone_key, block, at) VALUES (?, ?, ?)
+         ON CONFLICT (phone_key, block) DO UPDATE SET at = excluded.at`,
+      ),
+      sweepSignInBlocks: p('DELETE FROM sign_in_blocks WHERE at <= ?'),
       recipeSlugExists: p('SELECT 1 FROM recipes WHERE slug = ?'),
       lastSmsRequest: p<SmsRequestRow>(
         'SELECT * FROM sms_requests WHERE phone_key = ? ORDER BY created_at DESC LIMIT 1',
@@ -452,16 +457,33 @@ export class Store {
     this.q.bumpTokenVersion.run(id);
   }
 
-  phoneGuard(phoneKey: string): PhoneGuardRow | undefined {
-    return this.q.phoneGuard.get(phoneKey);
+  /** The number's wrong codes checked after `since`, oldest first. */
+  wrongCodes(phoneKey: string, since: number): WrongCodeRow[] {
+    return this.q.wrongCodes.all(phoneKey, since);
   }
 
-  putPhoneGuard(row: PhoneGuardRow): void {
-    this.q.putPhoneGuard.run(row);
+  addWrongCode(phoneKey: string, client: string, known: boolean, at: number): void {
+    this.q.addWrongCode.run(phoneKey, client, known ? 1 : 0, at);
   }
 
-  clearPhoneGuard(phoneKey: string): void {
-    this.q.clearPhoneGuard.run(phoneKey);
+  /** Forgets the wrong codes one client sent for the number. */
+  forgetWrongCodes(phoneKey: string, client: string): void {
+    this.q.forgetWrongCodes.run(phoneKey, client);
+  }
+
+  /** Whether the number signed in from the block after `since`. */
+  signedInFrom(phoneKey: string, block: string, since: number): boolean {
+    return this.q.signInBlock.get(phoneKey, block, since) !== undefined;
+  }
+
+  rememberSignInBlock(phoneKey: string, block: string, at: number): void {
+    this.q.rememberSignInBlock.run(phoneKey, block, at);
+  }
+
+  /** Forgets wrong codes and sign-in blocks older than what is kept of each. */
+  sweepSignInRecords(wrongCodesBefore: number, blocksBefore: number): void {
+    this.q.sweepWrongCodes.run(wrongCodesBefore);
+    this.q.sweepSignInBlocks.run(blocksBefore);
   }
 
   recipeSlugExists(slug: string): boolean {

@@ -112,6 +112,72 @@ async function floodAndAsk(
   };
 }
 
+const wrongCode = (right: string) => String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+
+/** The wrong codes the server checked, as it counted them. */
+const checkedCodes = (cms: TestCms) =>
+  cms.query<{ n: number }>('SELECT COALESCE(SUM(wrong_attempts), 0) AS n FROM sms_requests')[0]
+    ?.n ?? 0;
+
+/** Asks for a code from `address` and signs in with it; answers whether that worked. */
+async function signInFrom(cms: TestCms, address: string, phone: string): Promise<boolean> {
+  const asked = await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone });
+  if (asked.error) return false;
+  const variables = {
+    phoneNumber: phone,
+    code: await outboxCode(cms, phone),
+    smsId: asked.data?.registerViaSms,
+  };
+  return !(await cms.opFrom(address, 'LoginViaSms', variables)).error;
+}
+
+/**
+ * A guesser with these addresses asks for a code whenever one of them is allowed and spends
+ * every guess the server allows, for 30 days; when none may ask, it waits for the first that may.
+ */
+async function guessFor30Days(
+  cms: TestCms,
+  phone: string,
+  addresses: string[],
+): Promise<AbuseFigures> {
+  let tried = 0;
+  let turn = 0;
+  const end = cms.clock.now + 30 * DAY;
+  while (cms.clock.now < end && tried < 5000) {
+    const waits: number[] = [];
+    let asked = false;
+    for (let k = 0; k < addresses.length && !asked; k++) {
+      const address = addresses[(turn + k) % addresses.length]!;
+      tried++;
+      const requested = await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone });
+      if (requested.error) {
+        const wait = minutesIn(requested.error);
+        waits.push(Number.isNaN(wait) ? 2 : wait);
+        continue;
+      }
+      asked = true;
+      turn = (turn + k + 1) % addresses.length;
+      const smsId = requested.data?.registerViaSms as string;
+      const guess = wrongCode(await outboxCode(cms, phone));
+      for (let i = 0; i < 5; i++) {
+        tried++;
+        const variables = { phoneNumber: phone, code: guess, smsId };
+        const answer = await cms.opFrom(address, 'LoginViaSms', variables);
+        if (TOO_MANY.test(answer.error ?? '')) break;
+      }
+    }
+    cms.clock.advance(asked ? 2 * MINUTE : Math.min(...waits) * MINUTE);
+  }
+  const checked = checkedCodes(cms);
+  const requests = count(cms, 'sms_requests');
+  return {
+    tried,
+    refused: tried - checked - requests,
+    stored: checked,
+    note: `${requests} codes sent`,
+  };
+}
+
 const minutesIn = (message: string | undefined) =>
   Number(/in (\d+) minute/.exec(message ?? '')?.[1]);
 
@@ -119,40 +185,55 @@ export const abuseCases: AbuseCase[] = [
   {
     name: 'wrong codes for one number, for 30 days',
     config: OTHER_LIMITS_OFF,
+    run: (cms) => guessFor30Days(cms, '09121110000', ['127.0.0.1']),
+  },
+  {
+    name: 'wrong codes for one number from 50 addresses in 50 blocks, for 30 days',
+    config: OTHER_LIMITS_OFF,
+    run: (cms) =>
+      guessFor30Days(
+        cms,
+        '09121110001',
+        Array.from({ length: 50 }, (_, i) => `127.40.${i}.1`),
+      ),
+  },
+  {
+    name: "a stranger's wrong codes for a year, the owner signing in daily from his own address",
+    config: OTHER_LIMITS_OFF,
     async run(cms) {
-      const phone = '09121110000';
+      const phone = '09121110002';
       let tried = 0;
-      const end = cms.clock.now + 30 * DAY;
-      // The guesser asks for a code whenever allowed and spends every guess it allows.
-      while (cms.clock.now < end && tried < 1000) {
-        tried++;
-        const requested = await cms.op('RegisterViaSms', { phonenumber: phone });
-        const wait = minutesIn(requested.error);
-        if (requested.error) {
-          cms.clock.advance(Number.isNaN(wait) ? 2 * MINUTE : wait * MINUTE);
-          continue;
-        }
-        const smsId = requested.data.registerViaSms;
-        const right = await outboxCode(cms, phone);
-        const guess = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
-        for (let i = 0; i < 5; i++) {
+      const served: boolean[] = [];
+      for (let day = 0; day < 365; day++) {
+        // Two code requests and ten wrong codes, as many of them as the server takes.
+        for (let round = 0; round < 2; round++) {
           tried++;
-          const answer = await cms.op('LoginViaSms', { phoneNumber: phone, code: guess, smsId });
-          if (TOO_MANY.test(answer.error ?? '')) break;
+          const asked = await cms.opFrom('127.41.0.1', 'RegisterViaSms', { phonenumber: phone });
+          if (asked.error) break;
+          const smsId = asked.data?.registerViaSms as string;
+          const guess = wrongCode(await outboxCode(cms, phone));
+          for (let i = 0; i < 5; i++) {
+            tried++;
+            const variables = { phoneNumber: phone, code: guess, smsId };
+            if (
+              (await cms.opFrom('127.41.0.1', 'LoginViaSms', variables)).error?.startsWith(
+                'too many',
+              )
+            )
+              break;
+          }
+          cms.clock.advance(121_000);
         }
-        cms.clock.advance(2 * MINUTE);
+        served.push(await signInFrom(cms, '127.42.0.1', phone));
+        cms.clock.advance(DAY - 2 * 121_000 - 121_000);
       }
-      // The guesses the server checked, as it counted them.
-      const checked =
-        cms.query<{ n: number }>(
-          'SELECT COALESCE(SUM(wrong_attempts), 0) AS n FROM sms_requests',
-        )[0]?.n ?? 0;
-      const requests = count(cms, 'sms_requests');
+      const checked = checkedCodes(cms);
       return {
         tried,
-        refused: tried - checked - requests,
+        refused: tried - checked - (count(cms, 'sms_requests') - served.length),
         stored: checked,
-        note: `${requests} codes sent`,
+        served,
+        note: `the owner signed in on ${served.filter(Boolean).length} of ${served.length} days`,
       };
     },
   },
