@@ -124,6 +124,21 @@ describe('texts as sent', () => {
   });
 
   it.each([
+    ['NUL', '\u0000'],
+    ['2000 × SOH', '\u0001'.repeat(2000)],
+    ['BEL, DEL, CSI', '\u0007\u007F\u009B'],
+    ['a noncharacter', '\uFFFF'],
+    ['an unassigned code point', '\u2065'],
+    ['a private-use code point', '\uE000'],
+  ])('refuses a comment of nothing but %s, and clears a name of it', async (_, text) => {
+    const comment = await cms.op('AddComment', { recipeId: 2, text }, token);
+    expect(comment.error).toBe('Comment text is empty');
+    await cms.op('EditProfile', { editProfileId: '1', name: text.slice(0, 100) }, token);
+    expect((await cms.op('GetMe', {}, token)).data.getMe.name).toBeNull();
+    await cms.op('EditProfile', { editProfileId: '1', name: 'مریم' }, token);
+  });
+
+  it.each([
     ['1900-01-01', true],
     ['1899-12-31', false],
     // The test clock stands at 2024-06-01 10:00 UTC; it is already the 2nd east of UTC+14.
