@@ -30,6 +30,15 @@ describe('field suggestions', () => {
         expect(answer.error).toBeDefined();
         expect(answer.error).not.toMatch(/Did you mean|getCategories|name/);
       }
+      // Nor do misspelt enum values, in the query or in its variables.
+      const misspeltSex = [
+        prod.op('EditProfile', { editProfileId: '1', sex: 'femal' }),
+        prod.post({ query: 'mutation { editProfile(id: "1", sex: femal) { id } }' }),
+      ];
+      for (const answer of await Promise.all(misspeltSex)) {
+        expect(answer.error).toMatch(/femal/);
+        expect(answer.error).not.toMatch(/Did you mean|"female"/);
+      }
     } finally {
       await prod.dispose();
     }

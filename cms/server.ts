@@ -133,6 +133,27 @@ function withoutInternals(body: Buffer, contentType: string | null): Buffer {
   return Buffer.from(JSON.stringify(parsed));
 }
 
+const SUGGESTION = /\s*Did you mean [^?]*\?/g;
+
+/**
+ * Outside development mode no error suggests a name (a field, an enum value): suggestions
+ * would tell the schema that introspection keeps back.
+ */
+function withoutSuggestions(): Plugin {
+  const clean = (result: unknown) => {
+    for (const error of (result as { errors?: { message: string }[] }).errors ?? []) {
+      error.message = error.message.replace(SUGGESTION, '');
+    }
+  };
+  return {
+    onResultProcess({ result }) {
+      for (const one of Array.isArray(result) ? result : [result]) {
+        if (one && typeof one === 'object' && 'errors' in one) clean(one);
+      }
+    },
+  };
+}
+
 function validationRules(dev: boolean, bounds: AnswerBounds): Plugin {
   return {
     onValidate({ addValidationRule }) {
@@ -212,6 +233,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       queryLimits(),
       validationRules(config.dev, answerBounds(store, banners(store.bannerSlides(), store))),
       EnvelopArmorPlugin(armorLimits(config.dev)),
+      ...(config.dev ? [] : [withoutSuggestions()]),
     ],
     context: ({ request, clientAddress }) => {
       const token = tokenFromHeader(request.headers.get('authorization'));
