@@ -52,6 +52,11 @@ const allowed: Record<string, (f: AbuseFigures) => void> = {
     expect(f.slowestMs).toBeLessThan(1000);
   },
   '500 guest reports of 5000 letters from one address, at once': (f) => expect(f.stored).toBe(5),
+  // Counted once, and answered without an error: the app ignores the answer.
+  '2000 view counts of one recipe from one guest, at once': (f) => {
+    expect(f.refused).toBe(0);
+    expect(f.stored).toBe(1);
+  },
   '2000 view counts for made-up places': (f) => {
     expect(f.refused).toBe(2000);
     expect(f.stored).toBe(0);

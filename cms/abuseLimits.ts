@@ -38,6 +38,8 @@ export interface AbuseLimits {
   commentsPerUser: Window[];
   /** Reports from one client address. */
   reportsPerAddress: Window[];
+  /** Views of one recipe counted from one client address. */
+  viewsPerAddress: Window[];
 }
 
 const MINUTE = 60;
@@ -69,6 +71,7 @@ export const DEFAULT_LIMITS: AbuseLimits = {
     { points: 5, seconds: 10 * MINUTE },
     { points: 20, seconds: DAY },
   ],
+  viewsPerAddress: [{ points: 1, seconds: 60 * MINUTE }],
 };
 
 /** The environment variable of each limit (see README.md). */
@@ -86,6 +89,7 @@ const LIMIT_VARIABLES: Record<keyof AbuseLimits, string> = {
   knownBlockDays: 'CMS_KNOWN_BLOCK_DAYS',
   commentsPerUser: 'CMS_COMMENTS_PER_USER',
   reportsPerAddress: 'CMS_REPORTS_PER_ADDRESS',
+  viewsPerAddress: 'CMS_VIEWS_PER_ADDRESS',
 };
 
 /** The limits that are one whole number rather than windows. */
@@ -211,6 +215,11 @@ export class RateLimit {
   /** Takes back one use counted by `spend`, in every window. */
   async giveBack(key: string): Promise<void> {
     for (const { counter } of this.windows) await counter.reward(key, 1);
+  }
+
+  /** Counts one use of the key when every window has room; answers whether it did. */
+  async tryTake(key: string): Promise<boolean> {
+    return (await this.wait(key)) === 0 && (await this.spend(key)) === 0;
   }
 
   /** Counts one use of the key; fails with the limit's text, counting nothing, when a window is full. */

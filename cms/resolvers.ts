@@ -30,7 +30,11 @@ export interface CmsContext {
   user: () => Promise<UserRow | undefined>;
   /** The address the request came from. */
   clientAddress: string;
-  rateLimits: { commentsPerUser: RateLimit; reportsPerAddress: RateLimit };
+  rateLimits: {
+    commentsPerUser: RateLimit;
+    reportsPerAddress: RateLimit;
+    viewsPerAddress: RateLimit;
+  };
 }
 
 type Args = Record<string, unknown>;
@@ -307,11 +311,14 @@ export const resolvers = {
       return true;
     },
 
-    viewCount: (_: unknown, args: Args, ctx: CmsContext) => {
+    viewCount: async (_: unknown, args: Args, ctx: CmsContext) => {
       const place = limited(args.place as string, TEXT_LIMITS.place, 'place');
       // Only the recipe screens are counted, so only a place naming a recipe gets a row.
       const slug = place.startsWith(PLACE_PREFIX) ? place.slice(PLACE_PREFIX.length) : '';
       if (!ctx.store.recipeSlugExists(slug)) fail('Unknown place');
+      // A visitor's views of one recipe count once an hour; the others answer the count as it is.
+      const key = `${clientKey(ctx.clientAddress)} ${place}`;
+      if (!(await ctx.rateLimits.viewsPerAddress.tryTake(key))) return ctx.store.viewsOf(place);
       return ctx.store.countView(place);
     },
   },

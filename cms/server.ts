@@ -182,6 +182,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   const rateLimits = {
     commentsPerUser: rateLimit('commentsPerUser', 'comments'),
     reportsPerAddress: rateLimit('reportsPerAddress', 'reports'),
+    viewsPerAddress: rateLimit('viewsPerAddress', 'views'),
   };
   // Each client address leaves a counter; those of closed windows are swept now and then.
   const sweep = setInterval(() => {

@@ -228,6 +228,7 @@ export class Store {
         `INSERT INTO views (place, count) VALUES (?, 1)
          ON CONFLICT (place) DO UPDATE SET count = count + 1 RETURNING count`,
       ),
+      viewsOf: p<{ count: number }>('SELECT count FROM views WHERE place = ?'),
       user: p<UserRow>('SELECT * FROM users WHERE id = ?'),
       userByPhone: p<UserRow>('SELECT * FROM users WHERE phone_key = ?'),
       addUser: p('INSERT INTO users (phone_key, phone, created_at) VALUES (?, ?, ?)'),
@@ -427,6 +428,10 @@ export class Store {
 
   countView(place: string): number {
     return this.q.countView.get(place)!.count;
+  }
+
+  viewsOf(place: string): number {
+    return this.q.viewsOf.get(place)?.count ?? 0;
   }
 
   user(id: number): UserRow | undefined {

@@ -491,6 +491,24 @@ export const abuseCases: AbuseCase[] = [
     },
   },
   {
+    name: '2000 view counts of one recipe from one guest, at once',
+    async run(cms) {
+      const place = `recipe-${makeSlug('جوجه کباب')}`;
+      const answers = await Promise.all(
+        Array.from({ length: 2000 }, () => cms.op('ViewCount', { place })),
+      );
+      const counted = cms.query<{ count: number }>(
+        'SELECT count FROM views WHERE place = ?',
+        place,
+      );
+      return {
+        tried: 2000,
+        refused: answers.filter((a) => a.error).length,
+        stored: counted[0]?.count ?? 0,
+      };
+    },
+  },
+  {
     name: '2000 view counts for made-up places',
     async run(cms) {
       const answers = await Promise.all(
