@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
@@ -152,6 +153,36 @@ function withoutSuggestions(): Plugin {
       }
     },
   };
+}
+
+/** Where the IDE page (development mode only) loads its scripts, styles and editor workers. */
+const IDE_CDN = 'https://unpkg.com';
+
+/**
+ * The IDE page runs its own inline scripts, allowed one by one by their hashes, and the IDE's
+ * code from its CDN; no other site may frame it, so that no page can trick a developer into
+ * running a query there.
+ */
+function idePageHeaders(html: string): Record<string, string> {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+  );
+  const csp = [
+    "default-src 'none'",
+    `script-src 'self' ${IDE_CDN} ${hashes.join(' ')}`,
+    // The editor sets styles on its elements.
+    `style-src 'self' 'unsafe-inline' ${IDE_CDN}`,
+    `font-src data: ${IDE_CDN}`,
+    "img-src 'self' data: https:",
+    // The editor's workers are fetched from the CDN and started from blobs.
+    `connect-src 'self' ${IDE_CDN}`,
+    'worker-src blob:',
+    "frame-ancestors 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return { 'Content-Security-Policy': csp, 'X-Frame-Options': 'DENY' };
 }
 
 function validationRules(dev: boolean, bounds: AnswerBounds): Plugin {
@@ -313,6 +344,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       Buffer.from(await response.arrayBuffer()),
       response.headers.get('content-type'),
     );
+    if (response.headers.get('content-type')?.includes('text/html')) {
+      Object.assign(out, idePageHeaders(sent.toString('utf8')));
+    }
     out['content-length'] = String(sent.length);
     res.writeHead(response.status, out);
     res.end(sent);
