@@ -206,6 +206,8 @@ async function serveOnThisThread(port: NonNullable<typeof parentPort>) {
     limits: {
       codeRequestsPerAddress: [{ points: 1000, seconds: 60 }],
       codeRequestsPerBlock: [{ points: 1000, seconds: 60 }],
+      codeRequestsBusyBlocks: [{ points: 1000, seconds: 60 }],
+      codeRequestsTotal: [{ points: 1000, seconds: 60 }],
     },
   });
   port.once('message', async () => {
