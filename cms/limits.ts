@@ -14,9 +14,9 @@ import {
 } from './graphql.ts';
 
 const MAX_DEPTH = 8;
-export const MAX_QUERY_LENGTH = 10_000;
-export const MAX_TOKENS = 2000;
-export const MAX_FRAGMENT_SPREADS = 20;
+const MAX_QUERY_LENGTH = 10_000;
+const MAX_TOKENS = 2000;
+const MAX_FRAGMENT_SPREADS = 20;
 /** Large enough for a 5000-letter Persian report written with JSON escapes. */
 export const MAX_BODY_BYTES = 64 * 1024;
 
