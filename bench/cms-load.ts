@@ -6,10 +6,12 @@
 // Starts its own server over a fresh seeded database on a worker thread of its own (so that
 // the clients' work is not counted as the server's), unless CMS_URL names a running one in
 // development mode (the likes need signed-in users, signed in through its SMS outbox).
+import { randomInt } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { startCms } from '../cms/main.ts';
 import { seed } from '../cms/seed/content.ts';
@@ -67,33 +69,60 @@ async function send(url: string, call: Call, token?: string): Promise<string | u
   return undefined;
 }
 
-/** Signs the bench's users in through the development outbox. */
-async function signIn(url: string): Promise<string[]> {
+/** Posts one of the app's operations; answers its data, or the server's first error. */
+async function post(url: string, name: OperationName, variables: object) {
+  const response = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operationName: name, query: operations[name], variables }),
+  });
+  const body = (await response.json()) as {
+    data?: Record<string, unknown>;
+    errors?: { message: string }[];
+  };
+  return { data: body.data, error: body.errors?.[0]?.message };
+}
+
+/**
+ * Signs up to `users` of the bench's users in through the development outbox, on numbers of
+ * this run's own: a number gets a new code only every 120 s, so a run soon after another
+ * must not reuse its numbers. A server whose limits stop the sign-ins part way leaves the
+ * bench fewer users; one that signs nobody in fails with the server's own reason.
+ */
+export async function signIn(url: string, users = USERS): Promise<string[]> {
+  const first = randomInt(0, 10_000_000 - users);
   const tokens: string[] = [];
-  for (let i = 0; i < USERS; i++) {
-    const phone = `0919${String(5550000 + i).padStart(7, '0')}`;
-    const ask = await fetch(`${url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: operations.RegisterViaSms, variables: { phonenumber: phone } }),
-    });
-    const smsId = ((await ask.json()) as { data?: { registerViaSms?: string } }).data
-      ?.registerViaSms;
+  let reason = '';
+  for (let i = 0; i < users && !reason; i++) {
+    const phone = `0919${String(first + i).padStart(7, '0')}`;
+    const asked = await post(url, 'RegisterViaSms', { phonenumber: phone });
+    if (asked.error) {
+      reason = `the server answered "${asked.error}"`;
+      break;
+    }
     const outbox = await fetch(`${url}/dev/sms-outbox?phone=${phone}`);
-    if (!smsId || !outbox.ok) throw new Error('The likes need a server in development mode');
+    if (!outbox.ok) {
+      reason = `its SMS outbox answered ${outbox.status}: it is not in development mode (CMS_DEV=1)`;
+      break;
+    }
     const { code } = (await outbox.json()) as { code: string };
-    const login = await fetch(`${url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        query: operations.LoginViaSms,
-        variables: { phoneNumber: phone, code, smsId },
-      }),
+    const login = await post(url, 'LoginViaSms', {
+      phoneNumber: phone,
+      code,
+      smsId: asked.data?.registerViaSms,
     });
-    const answer = (await login.json()) as { data?: { loginViaSms?: { acc_token?: string } } };
-    const token = answer.data?.loginViaSms?.acc_token;
-    if (!token) throw new Error(`Signing in ${phone} failed`);
-    tokens.push(token);
+    const token = (login.data?.loginViaSms as { acc_token?: string } | undefined)?.acc_token;
+    if (!token) reason = `signing in answered "${login.error}"`;
+    else tokens.push(token);
+  }
+  if (tokens.length === 0) {
+    throw new Error(
+      `No user of the bench could sign in: ${reason}. The likes need users signed in through ` +
+        'the SMS outbox of a server in development mode, from this one address.',
+    );
+  }
+  if (tokens.length < users) {
+    console.log(`${tokens.length} of ${users} users signed in (${reason}); they share the likes`);
   }
   return tokens;
 }
@@ -124,7 +153,7 @@ async function atRate(url: string, rate: number, tokens: string[]): Promise<Rate
         const call = calls[next % calls.length]!;
         next++;
         pending.push(
-          send(url, call, call.user === undefined ? undefined : tokens[call.user])
+          send(url, call, call.user === undefined ? undefined : tokens[call.user % tokens.length])
             .catch((error: Error) => `${call.name}: ${error.message}`)
             .then((failure) => {
               latencies.push(performance.now() - due);
@@ -174,7 +203,12 @@ async function serveOnThisThread(port: NonNullable<typeof parentPort>) {
     dataDir: (workerData as { dataDir: string }).dataDir,
     dev: true,
     // The bench signs its users in from one address at once.
-    limits: { codeRequestsPerAddress: [{ points: 1000, seconds: 60 }] },
+    limits: {
+      codeRequestsPerAddress: [{ points: 1000, seconds: 60 }],
+      codeRequestsPerBlock: [{ points: 1000, seconds: 60 }],
+      codeRequestsBusyBlocks: [{ points: 1000, seconds: 60 }],
+      codeRequestsTotal: [{ points: 1000, seconds: 60 }],
+    },
   });
   port.once('message', async () => {
     await cms.close();
@@ -206,8 +240,12 @@ async function main() {
   }
 }
 
-if (isMainThread) {
+if (
+  isMainThread &&
+  process.argv[1] &&
+  resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+) {
   process.exit((await main()) ? 0 : 1);
-} else if (parentPort) {
+} else if (!isMainThread && parentPort) {
   await serveOnThisThread(parentPort);
 }

@@ -9,18 +9,54 @@ import { fixtureSeed } from './testing/fixtureSeed.ts';
 
 // What each case may let through at the server's default limits.
 const allowed: Record<string, (f: AbuseFigures) => void> = {
-  'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBeLessThanOrEqual(100),
+  // One address locks only itself, after 20.
+  'wrong codes for one number, for 30 days': (f) => expect(f.stored).toBe(20),
+  // However many addresses: at most 100 in 30 days, 80 of them from places it never signed in from.
+  'wrong codes for one number from 50 addresses in 50 blocks, for 30 days': (f) =>
+    expect(f.stored).toBeLessThanOrEqual(80),
+  "a stranger's wrong codes for a year, the owner signing in daily from his own address": (f) => {
+    expect(f.served?.every(Boolean)).toBe(true);
+    // 20 in each 30 days at most.
+    expect(f.stored).toBeLessThanOrEqual(20 * 13);
+  },
   'code requests for 200 numbers from one address, at once': (f) => expect(f.stored).toBe(5),
   'code requests from one address, every 10 minutes for a day': (f) => expect(f.stored).toBe(20),
-  'code requests from 200 addresses within a minute': (f) => expect(f.stored).toBe(20),
+  // They are all in one /24.
+  'code requests from 200 addresses within a minute': (f) => expect(f.stored).toBe(10),
+  'code requests from 200 blocks within a minute': (f) => expect(f.stored).toBe(20),
+  'code requests from 20 addresses of one block for 3 minutes, a person in another': (f) => {
+    expect(f.served).toEqual([true, true, true]);
+    expect(f.stored).toBeLessThanOrEqual(10);
+  },
+  'code requests from 30 blocks for 5 minutes, a person in a block quiet for an hour': (f) => {
+    // Refused while the blocks' first codes of the hour last, served once they are spent.
+    expect(f.served?.slice(-2)).toEqual([true, true]);
+    // One code per block, then the busy blocks' share, 15 a minute.
+    expect(f.stored).toBeLessThanOrEqual(30 + 5 * 15);
+  },
   '500 comments of 2000 letters from one user, at once': (f) => expect(f.stored).toBe(5),
   'comments from one user, 5 a minute for a day': (f) => expect(f.stored).toBe(100),
   'GetRecipe of a recipe with 2000 comments of 2000 letters': (f) => {
     expect(f.refused).toBe(0);
     expect(f.stored).toBe(10);
   },
+  // What got through is the largest answer, in bytes.
+  'the largest answers on the seed plus 2000 comments of 2000 letters': (f) =>
+    expect(f.stored).toBeLessThanOrEqual(1024 * 1024),
   'a query with 60 aliases of GetRecipe': (f) => expect(f.refused).toBe(1),
+  'fragment bombs of 20 fragments (POST, and GET as a picture) and of 100 KB': (f) => {
+    expect(f.refused).toBe(3);
+    // A person's recipe was served alongside each.
+    expect(f.stored).toBe(3);
+    // Far above a linear walk's time: only a return to an exponential one trips it.
+    expect(f.slowestMs).toBeLessThan(1000);
+  },
   '500 guest reports of 5000 letters from one address, at once': (f) => expect(f.stored).toBe(5),
+  // Counted once, and answered without an error: the app ignores the answer.
+  '2000 view counts of one recipe from one guest, at once': (f) => {
+    expect(f.refused).toBe(0);
+    expect(f.stored).toBe(1);
+  },
   '2000 view counts for made-up places': (f) => {
     expect(f.refused).toBe(2000);
     expect(f.stored).toBe(0);

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { SignJWT } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../src/core/operations.ts';
 import { INVALID_PHONE, RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
 import { phoneKey } from './phone.ts';
@@ -317,40 +317,59 @@ describe('signing out', () => {
 });
 
 describe('the lock of a number', () => {
-  /** Spends `n` wrong codes on the number over as many requests as it takes. */
-  async function wrongCodes(phone: string, n: number): Promise<string | undefined> {
+  const DAY = 24 * 3600_000;
+
+  /** Spends `n` wrong codes on the number from `address`, over as many requests as it takes. */
+  async function wrongCodes(phone: string, n: number, address = '127.0.0.1') {
     let last: string | undefined;
     while (n > 0) {
-      const { smsId, error } = await requestCode(phone);
-      if (error) return error;
+      const asked = await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone });
+      if (asked.error) return asked.error;
+      const smsId = asked.data?.registerViaSms as string;
       const code = await outboxCode(phone);
-      for (let i = 0; i < Math.min(5, n); i++)
-        last = (await login(phone, wrong(code), smsId)).error;
+      for (let i = 0; i < Math.min(5, n); i++) {
+        const variables = { phoneNumber: phone, code: wrong(code), smsId };
+        last = (await cms.opFrom(address, 'LoginViaSms', variables)).error;
+      }
       n -= Math.min(5, n);
       cms.clock.advance(121_000);
     }
     return last;
   }
 
-  it('locks after 10 wrong codes over several requests, with waits that double', async () => {
+  /** Asks for a code from `address` and signs in with it; answers the first failure. */
+  async function signInFrom(address: string, phone: string) {
+    const asked = await cms.opFrom(address, 'RegisterViaSms', { phonenumber: phone });
+    if (asked.error) return asked.error;
+    const variables = {
+      phoneNumber: phone,
+      code: await outboxCode(phone),
+      smsId: asked.data?.registerViaSms,
+    };
+    const login = await cms.opFrom(address, 'LoginViaSms', variables);
+    cms.clock.advance(121_000);
+    return login.error;
+  }
+
+  it('locks an address for an hour after 10 wrong codes, and after 20 until the first is 30 days old', async () => {
     const phone = freshPhone();
     expect(await wrongCodes(phone, 9)).toBe('Invalid or expired code');
     expect(await wrongCodes(phone, 1)).toBe('too many tries, try again in 60 minutes');
     // While locked, no code is sent and even the right code of an open request is refused.
     expect((await requestCode(phone)).error).toMatch(/^too many tries, try again in 5\d minutes$/);
     cms.clock.advance(60 * 60_000);
-    const { smsId } = await requestCode(phone);
-    const code = await outboxCode(phone);
-    expect((await login(phone, wrong(code), smsId)).error).toBe('Invalid or expired code');
-    cms.clock.advance(121_000);
-    expect(await wrongCodes(phone, 9)).toBe('too many tries, try again in 120 minutes');
+    expect(await wrongCodes(phone, 9)).toBe('Invalid or expired code');
+    // The 20th: about 30 days less the 15 minutes since the first.
+    expect(await wrongCodes(phone, 1)).toMatch(/^too many tries, try again in 43\d\d\d minutes$/);
     await cms.restart();
     expect((await requestCode(phone)).error).toMatch(
-      /^too many tries, try again in 1\d\d minutes$/,
+      /^too many tries, try again in 43\d\d\d minutes$/,
     );
+    cms.clock.advance(30 * DAY);
+    expect((await requestCode(phone)).error).toBeUndefined();
   });
 
-  it('refuses even the right code once the lock is on, and forgets the count after a sign-in', async () => {
+  it('refuses even the right code while the lock is on, and a sign-in forgets its own wrong codes', async () => {
     const phone = freshPhone();
     const first = await requestCode(phone);
     const code = await outboxCode(phone);
@@ -362,27 +381,135 @@ describe('the lock of a number', () => {
     cms.clock.advance(121_000);
     const third = await requestCode(phone);
     const thirdCode = await outboxCode(phone);
-    // The ninth wrong code; the right one still signs in and clears the count.
+    // The tenth try is the right code: it signs in and clears the count.
     expect((await login(phone, thirdCode, third.smsId)).data.loginViaSms.acc_token).toBeTruthy();
-    expect(cms.query('SELECT * FROM phone_guards WHERE phone_key = ?', phone)).toEqual([]);
+    expect(cms.query('SELECT * FROM wrong_codes WHERE phone_key = ?', phone)).toEqual([]);
     cms.clock.advance(121_000);
     expect(await wrongCodes(phone, 9)).toBe('Invalid or expired code');
+    const fourth = await requestCode(phone);
+    await login(phone, wrong(await outboxCode(phone)), fourth.smsId);
+    expect((await login(phone, await outboxCode(phone), fourth.smsId)).error).toMatch(
+      /^too many tries/,
+    );
+  });
+
+  it("locks a stranger's own tries, not the owner's at another address", async () => {
+    const phone = freshPhone();
+    expect(await wrongCodes(phone, 10, '127.5.0.1')).toMatch(/^too many tries/);
+    expect(await wrongCodes(phone, 1, '127.5.0.1')).toMatch(/^too many tries/);
+    // Another address, even in the stranger's block, is not held back by his wrong codes.
+    expect(await signInFrom('127.5.0.2', phone)).toBeUndefined();
+    expect(await signInFrom('127.6.0.1', phone)).toBeUndefined();
+  });
+
+  it('closes the number to new places only after wrong codes from many addresses, never to a block it signed in from', async () => {
+    const phone = freshPhone();
+    expect(await signInFrom('127.7.0.1', phone)).toBeUndefined();
+    /** Each address's 20: ten, the hour's lock, ten more. */
+    const twenty = async (address: string) => {
+      expect(await wrongCodes(phone, 10, address)).toMatch(/^too many tries/);
+      cms.clock.advance(60 * 60_000);
+      expect(await wrongCodes(phone, 10, address)).toMatch(/^too many tries/);
+    };
+    // Three strangers' addresses at 20 wrong codes each leave the number open to anyone.
+    for (const address of ['127.8.1.1', '127.8.2.1', '127.8.3.1']) await twenty(address);
+    expect(await signInFrom('127.9.0.1', phone)).toBeUndefined();
+    // A fourth brings the wrong codes from elsewhere to 80: places the number never signed in
+    // from are refused, until the first of them is 30 days old.
+    await twenty('127.8.4.1');
+    expect(await signInFrom('127.10.0.1', phone)).toMatch(
+      /^too many tries, try again in 4\d{4} minutes$/,
+    );
+    // The owner's block is unaffected: another phone on the same network signs in at once.
+    expect(await signInFrom('127.7.0.9', phone)).toBeUndefined();
+    expect(await signInFrom('127.9.0.1', phone)).toBeUndefined();
+    // Every wrong code checked: at most 100 in 30 days however many addresses send them.
+    const checked = cms.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM wrong_codes WHERE phone_key = ?',
+      phone,
+    )[0]!.n;
+    expect(checked).toBe(80);
+    cms.clock.advance(30 * DAY);
+    expect(await signInFrom('127.10.0.1', phone)).toBeUndefined();
   });
 });
 
 describe('code requests', () => {
+  // The counters' library reads the date itself; the test clock sets it.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A server at these limits, the others at their defaults; `ask` asks for a fresh number. */
+  async function limitedTo(limits: NonNullable<Parameters<typeof startTestCms>[0]>['limits']) {
+    const limited = await startTestCms({ limits }, (now) => vi.setSystemTime(now));
+    let n = 0;
+    const ask = async (address = '127.0.0.1') => {
+      const phone = `0935${String(2000000 + n++).padStart(7, '0')}`;
+      return (await limited.opFrom(address, 'RegisterViaSms', { phonenumber: phone })).error;
+    };
+    return { limited, ask };
+  }
+
   it('are limited per client address and in total, with the minutes to wait', async () => {
-    const limited = await startTestCms({
-      limits: { codeRequestsPerAddress: [{ points: 2, seconds: 600 }] },
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerAddress: [{ points: 2, seconds: 600 }],
     });
     try {
-      const ask = (phone: string) => limited.op('RegisterViaSms', { phonenumber: phone });
-      expect((await ask('09351230001')).error).toBeUndefined();
-      expect((await ask('09351230002')).error).toBeUndefined();
-      expect((await ask('09351230003')).error).toBe(
-        'too many code requests, try again in 10 minutes',
-      );
+      expect(await ask()).toBeUndefined();
+      expect(await ask()).toBeUndefined();
+      expect(await ask()).toBe('too many code requests, try again in 10 minutes');
       expect(limited.query('SELECT phone_key FROM sms_requests')).toHaveLength(2);
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('refused by the total, cost the asker nothing of his own budget', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerAddress: [{ points: 2, seconds: 600 }],
+      codeRequestsTotal: [{ points: 1, seconds: 60 }],
+    });
+    try {
+      expect(await ask('127.0.0.2')).toBeUndefined();
+      for (let i = 0; i < 3; i++) expect(await ask('127.1.0.2')).toMatch(/^too many code requests/);
+      limited.clock.advance(60_000);
+      expect(await ask('127.1.0.2')).toBeUndefined();
+      limited.clock.advance(60_000);
+      expect(await ask('127.1.0.2')).toBeUndefined();
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('are limited per address block, /24 for IPv4', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsPerBlock: [{ points: 3, seconds: 600 }],
+    });
+    try {
+      const answers = [];
+      for (let i = 1; i <= 5; i++) answers.push(await ask(`127.2.0.${i}`));
+      expect(answers.filter((a) => a === undefined)).toHaveLength(3);
+      expect(await ask('127.2.1.1')).toBeUndefined();
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('keep a share of the total for blocks that have not asked within the hour', async () => {
+    const { limited, ask } = await limitedTo({
+      codeRequestsTotal: [{ points: 4, seconds: 60 }],
+      codeRequestsBusyBlocks: [{ points: 2, seconds: 60 }],
+    });
+    try {
+      const busy = [];
+      for (let i = 1; i <= 4; i++) busy.push(await ask(`127.3.0.${i}`));
+      // The block's first code, then two more from the share of blocks that asked lately.
+      expect(busy.filter((a) => a === undefined)).toHaveLength(3);
+      expect(await ask('127.3.1.1')).toBeUndefined();
+      expect(await ask('127.3.2.1')).toMatch(/^too many code requests/);
+      limited.clock.advance(60 * 60_000);
+      // An hour on, the first block counts as quiet again.
+      expect(await ask('127.3.0.9')).toBeUndefined();
     } finally {
       await limited.dispose();
     }

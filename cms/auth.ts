@@ -1,10 +1,11 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
-import { type AbuseLimits, type RateLimit, tooMany } from './abuseLimits.ts';
+import { type AbuseLimits, type RateLimit, takeAll, tooMany } from './abuseLimits.ts';
+import { addressBlock, clientKey } from './address.ts';
 import { GraphQLError } from './graphql.ts';
 import { phoneKey } from './phone.ts';
 import { codeMessage, type SmsGateway } from './sms.ts';
-import type { Store, UserRow } from './store.ts';
+import type { Store, UserRow, WrongCodeRow } from './store.ts';
 
 /** The text the app looks for to tell "you must sign in" from other failures. */
 export const SIGN_IN_REQUIRED = "Cannot read properties of undefined (reading 'sub')";
@@ -20,9 +21,9 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const RESEND_AFTER_MS = 120_000;
 const MAX_WRONG_CODES = 5;
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
-/** Wrong codes older than this, with none since, are forgotten. */
-const FAILURE_MEMORY_MS = 30 * 24 * 3600_000;
-const LONGEST_LOCK_MS = 30 * 24 * 3600_000;
+const DAY_MS = 24 * 3600_000;
+/** Wrong codes count for 30 days, and are then forgotten. */
+export const WRONG_CODE_MEMORY_MS = 30 * DAY_MS;
 const ISSUER = 'narvanak-cms';
 
 function codeHash(requestId: string, code: string): string {
@@ -40,47 +41,68 @@ export interface AuthDeps {
   secret: Uint8Array;
   sms: SmsGateway;
   now: () => number;
-  limits: Pick<AbuseLimits, 'wrongCodesBeforeLock' | 'firstLockMinutes'>;
-  /** Code requests per client address, and from everyone together. */
-  codeRequests: { perAddress: RateLimit; total: RateLimit };
+  limits: Pick<
+    AbuseLimits,
+    | 'wrongCodesBeforeLock'
+    | 'firstLockMinutes'
+    | 'wrongCodesPerAddress'
+    | 'wrongCodesPerNumber'
+    | 'wrongCodesFromKnownBlocks'
+    | 'knownBlockDays'
+  >;
+  /** Code requests per client address and block, from busy blocks, and from everyone. */
+  codeRequests: {
+    perAddress: RateLimit;
+    perBlock: RateLimit;
+    busyBlocks: RateLimit;
+    total: RateLimit;
+    /** One use per block within the quiet period: a block that has one is busy. */
+    recentBlocks: RateLimit;
+  };
 }
 
 export class Auth {
   constructor(private readonly deps: AuthDeps) {}
 
-  /** Fails with the lock's text while the number is locked. */
-  private refuseWhileLocked(key: string): void {
-    const guard = this.deps.store.phoneGuard(key);
-    const left = guard ? guard.locked_until - this.deps.now() : 0;
+  /**
+   * Until when the client's tries on the number are refused, 0 when they are not. Each client
+   * (an IPv4 address, an IPv6 /64) is locked by its own wrong codes: for an hour after every
+   * 10th, the hour doubling each time, and after its 20th until the first of them is 30 days
+   * old. Besides, the number takes at most 100 wrong codes in any 30 days: 20 of them are kept
+   * for the blocks it signed in from, so that wrong codes from elsewhere, however many
+   * addresses send them, never lock those out.
+   */
+  private lockedUntil(key: string, client: string, known: boolean): number {
+    const { store, now, limits } = this.deps;
+    const codes = store.wrongCodes(key, now() - WRONG_CODE_MEMORY_MS);
+    const mine = codes.filter((c) => c.client === client);
+    let until = 0;
+    const locks = Math.floor(mine.length / limits.wrongCodesBeforeLock);
+    if (locks > 0) {
+      const length = limits.firstLockMinutes * 60_000 * 2 ** (locks - 1);
+      const started = mine[locks * limits.wrongCodesBeforeLock - 1]!.at;
+      until = started + Math.min(length, WRONG_CODE_MEMORY_MS);
+    }
+    const full = (kept: WrongCodeRow[], cap: number) =>
+      kept.length >= cap ? kept[kept.length - cap]!.at + WRONG_CODE_MEMORY_MS : 0;
+    until = Math.max(until, full(mine, limits.wrongCodesPerAddress));
+    const knownCap = limits.wrongCodesFromKnownBlocks;
+    const shared = codes.filter((c) => Boolean(c.known) === known);
+    until = Math.max(until, full(shared, known ? knownCap : limits.wrongCodesPerNumber - knownCap));
+    return until;
+  }
+
+  /** Fails with the lock's text while the client's tries on the number are refused. */
+  private refuseWhileLocked(key: string, client: string, known: boolean): void {
+    const left = this.lockedUntil(key, client, known) - this.deps.now();
     if (left > 0) throw tooMany('tries', left);
   }
 
-  /**
-   * Counts a wrong code against its number, across requests. Every so many wrong codes lock
-   * the number, each lock twice as long as the one before, so that no number takes more than
-   * about ten times the count in wrong codes in 30 days. Answers the lock's text when this
-   * code started one.
-   */
-  private countWrongCode(key: string): GraphQLError | undefined {
+  /** Whether the client's block is one the number signed in from lately. */
+  private isKnown(key: string, clientAddress: string): boolean {
     const { store, now, limits } = this.deps;
-    const at = now();
-    const kept = store.phoneGuard(key);
-    const guard =
-      kept && at - kept.last_failure_at < FAILURE_MEMORY_MS
-        ? kept
-        : { phone_key: key, failures: 0, locks: 0, locked_until: 0, last_failure_at: at };
-    guard.failures += 1;
-    guard.last_failure_at = at;
-    let lock: GraphQLError | undefined;
-    if (guard.failures % limits.wrongCodesBeforeLock === 0) {
-      const length = Math.min(limits.firstLockMinutes * 60_000 * 2 ** guard.locks, LONGEST_LOCK_MS);
-      guard.locks += 1;
-      guard.locked_until = at + length;
-      store.closeSmsRequestsOf(key);
-      lock = tooMany('tries', length);
-    }
-    store.putPhoneGuard(guard);
-    return lock;
+    const since = now() - limits.knownBlockDays * DAY_MS;
+    return store.signedInFrom(key, addressBlock(clientAddress), since);
   }
 
   /** Sends a fresh 6-digit code and answers the id of the request. */
@@ -88,13 +110,21 @@ export class Auth {
     const { store, sms, now, codeRequests } = this.deps;
     const key = phoneKey(typedPhone);
     if (key === undefined) throw new GraphQLError(INVALID_PHONE);
-    this.refuseWhileLocked(key);
+    this.refuseWhileLocked(key, clientKey(clientAddress), this.isKnown(key, clientAddress));
     const at = now();
     const last = store.lastSmsRequest(key);
     if (last && at - last.created_at < RESEND_AFTER_MS) throw new GraphQLError(RESEND_TOO_SOON);
-    // Only requests that would send a code count: a refused one costs nothing to send.
-    await codeRequests.perAddress.take(clientAddress);
-    await codeRequests.total.take('all');
+    // Only requests that would send a code count: a refused one costs nothing anywhere. Blocks
+    // that asked lately share part of the total, so that a few cannot spend all of it.
+    const block = addressBlock(clientAddress);
+    const quiet = (await codeRequests.recentBlocks.wait(block)) === 0;
+    await takeAll([
+      { limit: codeRequests.perAddress, key: clientKey(clientAddress) },
+      { limit: codeRequests.perBlock, key: block },
+      ...(quiet ? [] : [{ limit: codeRequests.busyBlocks, key: 'all' }]),
+      { limit: codeRequests.total, key: 'all' },
+    ]);
+    if (quiet) await codeRequests.recentBlocks.spend(block);
     const id = randomBytes(18).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.openSmsRequest({
@@ -115,11 +145,18 @@ export class Auth {
   }
 
   /** Checks number, code and request id; answers a token for the (possibly new) user. */
-  async signIn(typedPhone: string, code: string, requestId: string): Promise<string> {
+  async signIn(
+    typedPhone: string,
+    code: string,
+    requestId: string,
+    clientAddress: string,
+  ): Promise<string> {
     const { store, now } = this.deps;
     const key = phoneKey(typedPhone);
+    const client = clientKey(clientAddress);
     const request = requestId.length <= 100 ? store.smsRequest(requestId) : undefined;
-    if (request) this.refuseWhileLocked(request.phone_key);
+    const known = request ? this.isKnown(request.phone_key, clientAddress) : false;
+    if (request) this.refuseWhileLocked(request.phone_key, client, known);
     if (!request || request.closed || now() >= request.expires_at) {
       throw new GraphQLError(INVALID_CODE);
     }
@@ -129,10 +166,15 @@ export class Auth {
       sameHash(codeHash(request.id, code), request.code_hash);
     if (!matches) {
       store.wrongSmsAttempt(request.id, MAX_WRONG_CODES);
-      throw this.countWrongCode(request.phone_key) ?? new GraphQLError(INVALID_CODE);
+      const at = now();
+      store.addWrongCode(request.phone_key, client, known, at);
+      const left = this.lockedUntil(request.phone_key, client, known) - at;
+      throw left > 0 ? tooMany('tries', left) : new GraphQLError(INVALID_CODE);
     }
     store.closeSmsRequest(request.id);
-    store.clearPhoneGuard(request.phone_key);
+    // The client's own mistakes are forgiven; wrong codes from elsewhere still count.
+    store.forgetWrongCodes(request.phone_key, client);
+    store.rememberSignInBlock(request.phone_key, addressBlock(clientAddress), now());
     const user = store.userForPhone(request.phone_key, typedPhone, new Date(now()).toISOString());
     return this.issueToken(user);
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { operations } from '../src/core/operations.ts';
-import { DB_FILE } from './db.ts';
+import { DB_FILE, openDatabase } from './db.ts';
 import { startCms } from './server.ts';
 import { fixtureSeed } from './testing/fixtureSeed.ts';
 
@@ -77,5 +77,31 @@ describe('the data directory', () => {
     expect(modeOf(join(dataDir, '.gitignore'))).toBe(0o644);
     for (const file of [DB_FILE, 'token-secret'])
       expect(modeOf(join(dataDir, file)), file).toBe(0o600);
+  });
+});
+
+describe('a kept database', () => {
+  it('carries the wrong codes counted per number into the counts per client', () => {
+    root = mkdtempSync(join(tmpdir(), 'cms-data-'));
+    const now = '2024-06-01T10:00:00.000Z';
+    // A database as the version before kept it: one count per number.
+    const old = openDatabase(root, fixtureSeed, now);
+    old.exec(`DROP TABLE wrong_codes; DROP TABLE sign_in_blocks;
+      CREATE TABLE phone_guards (phone_key TEXT PRIMARY KEY, failures INTEGER NOT NULL,
+        locks INTEGER NOT NULL, locked_until INTEGER NOT NULL, last_failure_at INTEGER NOT NULL);
+      INSERT INTO phone_guards VALUES ('09121234567', 12, 1, 0, 1000);
+      PRAGMA user_version = 3;`);
+    old.close();
+    const db = openDatabase(root, fixtureSeed, now);
+    try {
+      const rows = db.prepare('SELECT phone_key, client, known, at FROM wrong_codes').all();
+      expect(rows).toHaveLength(12);
+      expect(rows[0]).toEqual({ phone_key: '09121234567', client: '', known: 0, at: 1000 });
+      expect(
+        db.prepare("SELECT name FROM sqlite_master WHERE name = 'phone_guards'").all(),
+      ).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -174,6 +174,29 @@ const MIGRATIONS: string[] = [
     last_failure_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Each wrong code checked, with the client that sent it and whether that client's block had
+  -- signed in with the number before: locks are worked out from these, per client and per number.
+  CREATE TABLE wrong_codes (
+    phone_key TEXT NOT NULL,
+    client TEXT NOT NULL,
+    known INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX wrong_codes_by_phone ON wrong_codes(phone_key, at);
+  -- The address blocks each number signed in from, and when last.
+  CREATE TABLE sign_in_blocks (
+    phone_key TEXT NOT NULL,
+    block TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (phone_key, block)
+  );
+  -- The counts kept so far go on counting against their numbers, from no client in particular.
+  WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100)
+  INSERT INTO wrong_codes (phone_key, client, known, at)
+    SELECT g.phone_key, '', 0, g.last_failure_at FROM phone_guards g JOIN n ON n.i <= g.failures;
+  DROP TABLE phone_guards;
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operations } from '../src/core/operations.ts';
 import { DB_FILE } from './db.ts';
+import { fragmentBomb } from './testing/abuseCases.ts';
 import { APP_ORIGIN, type GqlAnswer, startTestCms, type TestCms } from './testing/harness.ts';
 
 let cms: TestCms;
@@ -164,6 +166,19 @@ describe('bad input', () => {
       message: /nested 9 levels deep; at most 8/,
     },
     {
+      name: 'a document of more fragment spreads than the limit',
+      send: () => cms.post({ query: fragmentBomb(14) }),
+      message: /more than 20 fragment spreads/,
+    },
+    {
+      name: 'a query whose answer may outgrow the limit, through lists of lists',
+      send: () =>
+        cms.post({
+          query: `{ searchRecipes(nameMatch: "") { comments { text reply name } steps { text } ingredients { name } } }`,
+        }),
+      message: /answer of up to \d+ bytes; at most 1048576 are allowed/,
+    },
+    {
       name: 'a document of more than 2000 tokens',
       send: () => cms.post({ query: `{ ${'a '.repeat(2100)} }` }),
       message: /token/i,
@@ -191,6 +206,30 @@ describe('bad input', () => {
 
 describe('introspection and the IDE', () => {
   const introspect = (target: TestCms) => target.post({ query: '{ __schema { types { name } } }' });
+
+  it('the IDE is a page no other site may frame, whose scripts are only its own', async () => {
+    const page = await fetch(`${cms.url}/graphql`, { headers: { accept: 'text/html' } });
+    const html = await page.text();
+    const csp = new Map(
+      (page.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values] as const),
+    );
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('default-src')).toEqual(["'none'"]);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    const scripts = csp.get('script-src') ?? [];
+    expect(scripts).not.toContain("'unsafe-inline'");
+    // Each inline script of the page is allowed by its hash, and nothing else inline is.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+    expect(inline.length).toBeGreaterThan(0);
+    for (const body of inline) {
+      const hash = createHash('sha256').update(body).digest('base64');
+      expect(scripts).toContain(`'sha256-${hash}'`);
+    }
+    expect(scripts.filter((s) => s.startsWith("'sha256-"))).toHaveLength(inline.length);
+  });
 
   it('are served in development mode only', async () => {
     expect((await introspect(cms)).data.__schema.types.length).toBeGreaterThan(10);

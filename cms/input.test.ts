@@ -30,6 +30,15 @@ describe('field suggestions', () => {
         expect(answer.error).toBeDefined();
         expect(answer.error).not.toMatch(/Did you mean|getCategories|name/);
       }
+      // Nor do misspelt enum values, in the query or in its variables.
+      const misspeltSex = [
+        prod.op('EditProfile', { editProfileId: '1', sex: 'femal' }),
+        prod.post({ query: 'mutation { editProfile(id: "1", sex: femal) { id } }' }),
+      ];
+      for (const answer of await Promise.all(misspeltSex)) {
+        expect(answer.error).toMatch(/femal/);
+        expect(answer.error).not.toMatch(/Did you mean|"female"/);
+      }
     } finally {
       await prod.dispose();
     }
@@ -120,6 +129,21 @@ describe('texts as sent', () => {
     expect(cms.query('SELECT lastname FROM users WHERE id = 1')).toEqual([
       { lastname: 'محمدی\u200Cپور' },
     ]);
+    await cms.op('EditProfile', { editProfileId: '1', name: 'مریم' }, token);
+  });
+
+  it.each([
+    ['NUL', '\u0000'],
+    ['2000 × SOH', '\u0001'.repeat(2000)],
+    ['BEL, DEL, CSI', '\u0007\u007F\u009B'],
+    ['a noncharacter', '\uFFFF'],
+    ['an unassigned code point', '\u2065'],
+    ['a private-use code point', '\uE000'],
+  ])('refuses a comment of nothing but %s, and clears a name of it', async (_, text) => {
+    const comment = await cms.op('AddComment', { recipeId: 2, text }, token);
+    expect(comment.error).toBe('Comment text is empty');
+    await cms.op('EditProfile', { editProfileId: '1', name: text.slice(0, 100) }, token);
+    expect((await cms.op('GetMe', {}, token)).data.getMe.name).toBeNull();
     await cms.op('EditProfile', { editProfileId: '1', name: 'مریم' }, token);
   });
 

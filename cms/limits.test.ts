@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSchema, parse, validate } from './graphql.ts';
 import { depthLimitRule, singleOperationRule } from './limits.ts';
+import { fragmentBomb } from './testing/abuseCases.ts';
 
 // The rules look only at the document's shape, so any schema will do.
 const schema = buildSchema('type Query { a: Int }');
@@ -35,8 +36,27 @@ describe('depth limit', () => {
       doc: '{ __schema { types { fields { type { ofType { ofType { ofType { ofType { name } } } } } } } } }',
       refused: false,
     },
+    {
+      name: 'depth 9 through a fragment spread at two levels',
+      doc: 'query { a { ...F } b { c { d { ...F } } } } fragment F on Q { e { f { g { h { i { j } } } } } }',
+      refused: true,
+    },
+    {
+      name: 'depth 8 through a fragment spread at two levels',
+      doc: 'query { a { ...F } b { c { ...F } } } fragment F on Q { e { f { g { h { i { j } } } } } }',
+      refused: false,
+    },
   ])('$name refused: $refused', ({ doc, refused }) => {
     expect(depthErrors(doc).length > 0).toBe(refused);
+  });
+
+  // Each fragment is measured once: a walk of every path through 3^18 spreads takes seconds.
+  // The bound is far above the time of a linear walk, so only a return to that walk trips it.
+  it('measures each fragment once', () => {
+    const started = performance.now();
+    expect(depthErrors(fragmentBomb(18))).toEqual([]);
+    expect(depthErrors(fragmentBomb(18, 7))).toHaveLength(1);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

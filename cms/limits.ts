@@ -1,16 +1,22 @@
 import type { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import {
   type ASTVisitor,
+  type DocumentNode,
   type FragmentDefinitionNode,
   GraphQLError,
   Kind,
+  type ParseOptions,
+  parse,
   type SelectionSetNode,
+  type Source,
   type ValidationContext,
+  visit,
 } from './graphql.ts';
 
 const MAX_DEPTH = 8;
-export const MAX_QUERY_LENGTH = 10_000;
-export const MAX_TOKENS = 2000;
+const MAX_QUERY_LENGTH = 10_000;
+const MAX_TOKENS = 2000;
+const MAX_FRAGMENT_SPREADS = 20;
 /** Large enough for a 5000-letter Persian report written with JSON escapes. */
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -40,6 +46,9 @@ export function armorLimits(dev: boolean): NonNullable<Parameters<typeof Envelop
 
 export const MAX_COST = 200;
 
+/** Comments per page, in getComment and in a recipe's first page. */
+export const COMMENT_PAGE_SIZE = 10;
+
 export const TEXT_LIMITS = {
   comment: 2000,
   report: 5000,
@@ -54,10 +63,16 @@ export const TEXT_LIMITS = {
   choices: 50,
 } as const;
 
+/**
+ * Depth of a selection set, each named fragment measured once: a document's fragments may
+ * spread one another many times over, and following every path would take time exponential
+ * in the document's size. A fragment's depth does not depend on where it is spread, so the
+ * first measure serves every spread.
+ */
 function depthOf(
   set: SelectionSetNode,
   fragments: Map<string, FragmentDefinitionNode>,
-  seen: Set<string>,
+  measured: Map<string, number>,
 ): number {
   let deepest = 0;
   for (const selection of set.selections) {
@@ -66,18 +81,22 @@ function depthOf(
       if (!selection.selectionSet || selection.name.value.startsWith('__')) {
         deepest = Math.max(deepest, 1);
       } else {
-        deepest = Math.max(deepest, 1 + depthOf(selection.selectionSet, fragments, seen));
+        deepest = Math.max(deepest, 1 + depthOf(selection.selectionSet, fragments, measured));
       }
     } else if (selection.kind === Kind.INLINE_FRAGMENT) {
-      deepest = Math.max(deepest, depthOf(selection.selectionSet, fragments, seen));
+      deepest = Math.max(deepest, depthOf(selection.selectionSet, fragments, measured));
     } else {
       const name = selection.name.value;
-      const fragment = fragments.get(name);
-      if (fragment && !seen.has(name)) {
-        seen.add(name);
-        deepest = Math.max(deepest, depthOf(fragment.selectionSet, fragments, seen));
-        seen.delete(name);
+      let depth = measured.get(name);
+      if (depth === undefined) {
+        const fragment = fragments.get(name);
+        // Marked before it is walked: a fragment that spreads itself (refused by the
+        // schema's rules) adds nothing the second time round.
+        measured.set(name, 0);
+        depth = fragment ? depthOf(fragment.selectionSet, fragments, measured) : 0;
+        measured.set(name, depth);
       }
+      deepest = Math.max(deepest, depth);
     }
   }
   return deepest;
@@ -92,9 +111,10 @@ export function depthLimitRule(limit: number = MAX_DEPTH) {
         fragments.set(definition.name.value, definition);
       }
     }
+    const measured = new Map<string, number>();
     return {
       OperationDefinition(node) {
-        const depth = depthOf(node.selectionSet, fragments, new Set());
+        const depth = depthOf(node.selectionSet, fragments, measured);
         if (depth > limit) {
           context.reportError(
             new GraphQLError(`Query is nested ${depth} levels deep; at most ${limit} are allowed`, {
@@ -105,6 +125,28 @@ export function depthLimitRule(limit: number = MAX_DEPTH) {
       },
     };
   };
+}
+
+/**
+ * Parses a query within the limits of length, tokens and fragment spreads, all checked before
+ * any rule walks the document: the app's documents spread no fragment at all.
+ */
+export function parseWithinLimits(source: string | Source, options?: ParseOptions): DocumentNode {
+  const text = typeof source === 'string' ? source : source.body;
+  if (text.length > MAX_QUERY_LENGTH) {
+    throw new GraphQLError(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
+  }
+  const document = parse(source, { ...options, maxTokens: MAX_TOKENS });
+  let spreads = 0;
+  visit(document, {
+    FragmentSpread() {
+      spreads++;
+      if (spreads > MAX_FRAGMENT_SPREADS) {
+        throw new GraphQLError(`Query has more than ${MAX_FRAGMENT_SPREADS} fragment spreads`);
+      }
+    },
+  });
+  return document;
 }
 
 /** One operation per request: a document with several operations is refused. */

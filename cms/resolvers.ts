@@ -1,8 +1,9 @@
 import type { RateLimit } from './abuseLimits.ts';
+import { clientKey } from './address.ts';
 import type { Auth } from './auth.ts';
 import { SIGN_IN_REQUIRED } from './auth.ts';
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
-import { TEXT_LIMITS } from './limits.ts';
+import { COMMENT_PAGE_SIZE, TEXT_LIMITS } from './limits.ts';
 import { mediaEntry, mediaFile } from './media.ts';
 import { searchKey } from './searchKey.ts';
 import type {
@@ -19,7 +20,6 @@ import type {
 } from './store.ts';
 import { isVisiblyEmpty, withoutBidiControls } from './text.ts';
 
-const COMMENT_PAGE_SIZE = 10;
 const RECIPE_NOT_FOUND = 'Recipe not found';
 
 export interface CmsContext {
@@ -30,7 +30,11 @@ export interface CmsContext {
   user: () => Promise<UserRow | undefined>;
   /** The address the request came from. */
   clientAddress: string;
-  rateLimits: { commentsPerUser: RateLimit; reportsPerAddress: RateLimit };
+  rateLimits: {
+    commentsPerUser: RateLimit;
+    reportsPerAddress: RateLimit;
+    viewsPerAddress: RateLimit;
+  };
 }
 
 type Args = Record<string, unknown>;
@@ -123,7 +127,8 @@ const JsonScalar = new GraphQLScalarType({
   parseLiteral: (ast, variables) => valueFromASTUntyped(ast, variables),
 });
 
-function banners(slides: SlideRow[], store: Store) {
+/** The banners' JSON value: `{ firstBanner?, secondBanner?, fourthBanner? }`. */
+export function banners(slides: SlideRow[], store: Store) {
   const byName: Record<string, { slides: unknown[] }> = {};
   for (const slide of slides) {
     byName[slide.banner] ??= { slides: [] };
@@ -246,7 +251,7 @@ export const resolvers = {
       if (isVisiblyEmpty(message)) fail('Report message is empty');
       // Guests may report comments too; a report then carries no user.
       const user = await ctx.user();
-      await ctx.rateLimits.reportsPerAddress.take(ctx.clientAddress);
+      await ctx.rateLimits.reportsPerAddress.take(clientKey(ctx.clientAddress));
       ctx.store.addReport(user?.id ?? null, message, nowIso(ctx));
       return true;
     },
@@ -292,7 +297,7 @@ export const resolvers = {
       const phone = limited(args.phoneNumber as string, TEXT_LIMITS.phone, 'phoneNumber');
       const code = limited(args.code as string, TEXT_LIMITS.code, 'code');
       const smsId = limited(args.smsId as string, TEXT_LIMITS.smsId, 'smsId');
-      return { acc_token: await ctx.auth.signIn(phone, code, smsId) };
+      return { acc_token: await ctx.auth.signIn(phone, code, smsId, ctx.clientAddress) };
     },
 
     registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>
@@ -306,11 +311,14 @@ export const resolvers = {
       return true;
     },
 
-    viewCount: (_: unknown, args: Args, ctx: CmsContext) => {
+    viewCount: async (_: unknown, args: Args, ctx: CmsContext) => {
       const place = limited(args.place as string, TEXT_LIMITS.place, 'place');
       // Only the recipe screens are counted, so only a place naming a recipe gets a row.
       const slug = place.startsWith(PLACE_PREFIX) ? place.slice(PLACE_PREFIX.length) : '';
       if (!ctx.store.recipeSlugExists(slug)) fail('Unknown place');
+      // A visitor's views of one recipe count once an hour; the others answer the count as it is.
+      const key = `${clientKey(ctx.clientAddress)} ${place}`;
+      if (!(await ctx.rateLimits.viewsPerAddress.tryTake(key))) return ctx.store.viewsOf(place);
       return ctx.store.countView(place);
     },
   },

@@ -18,8 +18,9 @@ it('keeps every like, comment, report, user and view across a restart', async ()
   await cms.op('ToggleFavRecipe', { recipeId: '4' }, token);
   const comment = await cms.op('AddComment', { recipeId: 2, text: 'خوشمزه' }, token);
   await cms.op('Report', { message: 'گزارش' }, token);
-  await cms.op('ViewCount', { place: 'recipe-shyrbrnj' });
-  await cms.op('ViewCount', { place: 'recipe-shyrbrnj' });
+  // Two visitors: one address's views of a recipe count once an hour.
+  await cms.opFrom('127.0.0.2', 'ViewCount', { place: 'recipe-shyrbrnj' });
+  await cms.opFrom('127.0.0.3', 'ViewCount', { place: 'recipe-shyrbrnj' });
   const seededComments = (await cms.op('GetComment', { recipeId: 1, page: 1 })).data.getComment
     .pagination.total;
 

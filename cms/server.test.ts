@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeSlug } from '../src/core/slug/index.ts';
 import { fixtureSeed } from './testing/fixtureSeed.ts';
 import { startTestCms, type TestCms } from './testing/harness.ts';
@@ -418,18 +418,31 @@ describe('reports and views', () => {
     expect(cms.query<{ n: number }>('SELECT COUNT(*) AS n FROM reports')[0]!.n).toBe(before + 2);
   });
 
-  it('counts views per recipe place, and refuses other places without a row', async () => {
-    const view = async (place: string) => (await cms.op('ViewCount', { place })).data?.viewCount;
-    const kabab = `recipe-${makeSlug('جوجه کباب')}`;
-    const qeymeh = `recipe-${makeSlug('خورشت قیمه')}`;
-    expect(await view(kabab)).toBe(1);
-    expect(await view(kabab)).toBe(2);
-    expect(await view(qeymeh)).toBe(1);
-    for (const place of ['recipe-made-up', 'recipe-', makeSlug('جوجه کباب'), `${kabab}x`, '']) {
-      expect((await cms.op('ViewCount', { place })).error, place).toBe('Unknown place');
+  it('counts one view of a recipe per address an hour, and refuses other places without a row', async () => {
+    // The counters' library reads the date itself.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(cms.clock.now);
+    try {
+      const view = async (place: string, address = '127.0.0.1') =>
+        (await cms.opFrom(address, 'ViewCount', { place })).data?.viewCount;
+      const kabab = `recipe-${makeSlug('جوجه کباب')}`;
+      const qeymeh = `recipe-${makeSlug('خورشت قیمه')}`;
+      expect(await view(kabab)).toBe(1);
+      const again = await Promise.all(Array.from({ length: 50 }, () => view(kabab)));
+      expect(new Set(again)).toEqual(new Set([1]));
+      expect(await view(kabab, '127.0.0.2')).toBe(2);
+      expect(await view(qeymeh)).toBe(1);
+      cms.clock.advance(3600_000);
+      vi.setSystemTime(cms.clock.now);
+      expect(await view(kabab)).toBe(3);
+      for (const place of ['recipe-made-up', 'recipe-', makeSlug('جوجه کباب'), `${kabab}x`, '']) {
+        expect((await cms.op('ViewCount', { place })).error, place).toBe('Unknown place');
+      }
+      expect(cms.query('SELECT place FROM views ORDER BY place')).toEqual(
+        [kabab, qeymeh].sort().map((place) => ({ place })),
+      );
+    } finally {
+      vi.useRealTimers();
     }
-    expect(cms.query('SELECT place FROM views ORDER BY place')).toEqual(
-      [kabab, qeymeh].sort().map((place) => ({ place })),
-    );
   });
 });

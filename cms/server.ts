@@ -1,23 +1,24 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createSchema, createYoga, maskError, type Plugin } from 'graphql-yoga';
-import { DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
-import { Auth, tokenFromHeader } from './auth.ts';
+import { checkLimits, DEFAULT_LIMITS, RateLimit, sweepRateLimits } from './abuseLimits.ts';
+import { type AnswerBounds, answerBounds, answerSizeRule } from './answerSize.ts';
+import { Auth, tokenFromHeader, WRONG_CODE_MEMORY_MS } from './auth.ts';
 import { type CmsOptions, resolveTokenSecret, withDefaults } from './config.ts';
 import { openDatabase } from './db.ts';
-import { GraphQLError, NoSchemaIntrospectionCustomRule, parse } from './graphql.ts';
+import { NoSchemaIntrospectionCustomRule } from './graphql.ts';
 import {
   armorLimits,
   depthLimitRule,
   MAX_BODY_BYTES,
-  MAX_QUERY_LENGTH,
-  MAX_TOKENS,
+  parseWithinLimits,
   singleOperationRule,
 } from './limits.ts';
 import { serveUpload } from './media.ts';
 import { phoneKey } from './phone.ts';
-import { type CmsContext, resolvers } from './resolvers.ts';
+import { banners, type CmsContext, resolvers } from './resolvers.ts';
 import { typeDefs } from './schema.ts';
 import { DevSmsGateway, UnconfiguredSmsGateway } from './sms.ts';
 import { Store } from './store.ts';
@@ -104,17 +105,11 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Refuses queries too long to be the app's before they are parsed. */
+/** Refuses queries too long or too large to be the app's before any rule walks them. */
 function queryLimits(): Plugin {
   return {
     onParse({ setParseFn }) {
-      setParseFn((source, options) => {
-        const text = typeof source === 'string' ? source : source.body;
-        if (text.length > MAX_QUERY_LENGTH) {
-          throw new GraphQLError(`Query is longer than ${MAX_QUERY_LENGTH} characters`);
-        }
-        return parse(source, { ...options, maxTokens: MAX_TOKENS });
-      });
+      setParseFn(parseWithinLimits);
     },
   };
 }
@@ -139,10 +134,62 @@ function withoutInternals(body: Buffer, contentType: string | null): Buffer {
   return Buffer.from(JSON.stringify(parsed));
 }
 
-function validationRules(dev: boolean): Plugin {
+const SUGGESTION = /\s*Did you mean [^?]*\?/g;
+
+/**
+ * Outside development mode no error suggests a name (a field, an enum value): suggestions
+ * would tell the schema that introspection keeps back.
+ */
+function withoutSuggestions(): Plugin {
+  const clean = (result: unknown) => {
+    for (const error of (result as { errors?: { message: string }[] }).errors ?? []) {
+      error.message = error.message.replace(SUGGESTION, '');
+    }
+  };
+  return {
+    onResultProcess({ result }) {
+      for (const one of Array.isArray(result) ? result : [result]) {
+        if (one && typeof one === 'object' && 'errors' in one) clean(one);
+      }
+    },
+  };
+}
+
+/** Where the IDE page (development mode only) loads its scripts, styles and editor workers. */
+const IDE_CDN = 'https://unpkg.com';
+
+/**
+ * The IDE page runs its own inline scripts, allowed one by one by their hashes, and the IDE's
+ * code from its CDN; no other site may frame it, so that no page can trick a developer into
+ * running a query there.
+ */
+function idePageHeaders(html: string): Record<string, string> {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+  );
+  const csp = [
+    "default-src 'none'",
+    `script-src 'self' ${IDE_CDN} ${hashes.join(' ')}`,
+    // The editor sets styles on its elements.
+    `style-src 'self' 'unsafe-inline' ${IDE_CDN}`,
+    `font-src data: ${IDE_CDN}`,
+    "img-src 'self' data: https:",
+    // The editor's workers are fetched from the CDN and started from blobs.
+    `connect-src 'self' ${IDE_CDN}`,
+    'worker-src blob:',
+    "frame-ancestors 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return { 'Content-Security-Policy': csp, 'X-Frame-Options': 'DENY' };
+}
+
+function validationRules(dev: boolean, bounds: AnswerBounds): Plugin {
   return {
     onValidate({ addValidationRule }) {
       addValidationRule(depthLimitRule());
+      addValidationRule(answerSizeRule(bounds));
       addValidationRule(singleOperationRule);
       if (!dev) addValidationRule(NoSchemaIntrospectionCustomRule);
     },
@@ -160,14 +207,22 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   const devOutbox = config.dev ? new DevSmsGateway((p) => phoneKey(p) ?? p) : undefined;
   const sms = config.smsGateway ?? devOutbox ?? new UnconfiguredSmsGateway();
   const limits = { ...DEFAULT_LIMITS, ...config.limits };
+  checkLimits(limits);
   const rateLimit = (name: keyof typeof limits & string, what: string) =>
     new RateLimit(db, name, limits[name] as never, what);
   const rateLimits = {
     commentsPerUser: rateLimit('commentsPerUser', 'comments'),
     reportsPerAddress: rateLimit('reportsPerAddress', 'reports'),
+    viewsPerAddress: rateLimit('viewsPerAddress', 'views'),
   };
   // Each client address leaves a counter; those of closed windows are swept now and then.
-  const sweep = setInterval(() => sweepRateLimits(db, Date.now()), 10 * 60_000);
+  const sweep = setInterval(() => {
+    sweepRateLimits(db, Date.now());
+    store.sweepSignInRecords(
+      now() - WRONG_CODE_MEMORY_MS,
+      now() - limits.knownBlockDays * 24 * 3600_000,
+    );
+  }, 10 * 60_000);
   sweep.unref();
   const auth = new Auth({
     store,
@@ -177,7 +232,15 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     limits,
     codeRequests: {
       perAddress: rateLimit('codeRequestsPerAddress', 'code requests'),
+      perBlock: rateLimit('codeRequestsPerBlock', 'code requests'),
+      busyBlocks: rateLimit('codeRequestsBusyBlocks', 'code requests'),
       total: rateLimit('codeRequestsTotal', 'code requests'),
+      recentBlocks: new RateLimit(
+        db,
+        'quietBlocks',
+        [{ points: 1, seconds: limits.quietBlockMinutes * 60 }],
+        'code requests',
+      ),
     },
   });
   const origins = new Set(config.appOrigins);
@@ -200,8 +263,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     },
     plugins: [
       queryLimits(),
-      validationRules(config.dev),
+      validationRules(config.dev, answerBounds(store, banners(store.bannerSlides(), store))),
       EnvelopArmorPlugin(armorLimits(config.dev)),
+      ...(config.dev ? [] : [withoutSuggestions()]),
     ],
     context: ({ request, clientAddress }) => {
       const token = tokenFromHeader(request.headers.get('authorization'));
@@ -280,6 +344,9 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       Buffer.from(await response.arrayBuffer()),
       response.headers.get('content-type'),
     );
+    if (response.headers.get('content-type')?.includes('text/html')) {
+      Object.assign(out, idePageHeaders(sent.toString('utf8')));
+    }
     out['content-length'] = String(sent.length);
     res.writeHead(response.status, out);
     res.end(sent);

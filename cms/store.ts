@@ -85,12 +85,11 @@ export interface SmsRequestRow {
   closed: number;
 }
 
-export interface PhoneGuardRow {
-  phone_key: string;
-  failures: number;
-  locks: number;
-  locked_until: number;
-  last_failure_at: number;
+export interface WrongCodeRow {
+  client: string;
+  /** 1 when the client's block had signed in with the number before. */
+  known: number;
+  at: number;
 }
 
 export interface ProfileChanges {
@@ -99,6 +98,30 @@ export interface ProfileChanges {
   birthdate?: string | null | undefined;
   sex?: 'female' | 'male' | null | undefined;
   email?: string | null | undefined;
+}
+
+/** The content's largest values and longest lists, and the longest texts people wrote. */
+export interface ContentExtremes {
+  media: MediaRow[];
+  categories: Pick<CategoryRow, 'name' | 'sub_text'>[];
+  recipes: Pick<RecipeRow, 'slug' | 'name' | 'description' | 'chef_name'>[];
+  ingredients: { name: string }[];
+  groups: { name: string }[];
+  amounts: { unit: string; value: string }[];
+  steps: { title: string; text: string; type: string }[];
+  /** Characters of the longest stored text of each kind. */
+  longest: { comment: number; reply: number; userName: number; phone: number; email: number };
+  counts: {
+    categories: number;
+    largestCategory: number;
+    recipes: number;
+    ingredients: number;
+    groups: number;
+    homeCategories: number;
+    categoriesPerRecipe: number;
+    ingredientsPerRecipe: number;
+    stepsPerRecipe: number;
+  };
 }
 
 const RECIPE_COLUMNS = `r.id, r.slug, r.name, r.description, r.difficulty, r.time, r.portion_count,
@@ -205,6 +228,7 @@ export class Store {
         `INSERT INTO views (place, count) VALUES (?, 1)
          ON CONFLICT (place) DO UPDATE SET count = count + 1 RETURNING count`,
       ),
+      viewsOf: p<{ count: number }>('SELECT count FROM views WHERE place = ?'),
       user: p<UserRow>('SELECT * FROM users WHERE id = ?'),
       userByPhone: p<UserRow>('SELECT * FROM users WHERE phone_key = ?'),
       addUser: p('INSERT INTO users (phone_key, phone, created_at) VALUES (?, ?, ?)'),
@@ -212,12 +236,18 @@ export class Store {
         `UPDATE users SET name = ?, lastname = ?, birthdate = ?, sex = ?, email = ? WHERE id = ?`,
       ),
       bumpTokenVersion: p('UPDATE users SET token_version = token_version + 1 WHERE id = ?'),
-      phoneGuard: p<PhoneGuardRow>('SELECT * FROM phone_guards WHERE phone_key = ?'),
-      putPhoneGuard: p(
-        `INSERT OR REPLACE INTO phone_guards (phone_key, failures, locks, locked_until, last_failure_at)
-         VALUES (@phone_key, @failures, @locks, @locked_until, @last_failure_at)`,
+      wrongCodes: p<WrongCodeRow>(
+        'SELECT client, known, at FROM wrong_codes WHERE phone_key = ? AND at > ? ORDER BY at, rowid',
       ),
-      clearPhoneGuard: p('DELETE FROM phone_guards WHERE phone_key = ?'),
+      addWrongCode: p('INSERT INTO wrong_codes (phone_key, client, known, at) VALUES (?, ?, ?, ?)'),
+      forgetWrongCodes: p('DELETE FROM wrong_codes WHERE phone_key = ? AND client = ?'),
+      sweepWrongCodes: p('DELETE FROM wrong_codes WHERE at <= ?'),
+      signInBlock: p('SELECT 1 FROM sign_in_blocks WHERE phone_key = ? AND block = ? AND at > ?'),
+      rememberSignInBlock: p(
+        `INSERT INTO sign_in_blocks (phone_key, block, at) VALUES (?, ?, ?)
+         ON CONFLICT (phone_key, block) DO UPDATE SET at = excluded.at`,
+      ),
+      sweepSignInBlocks: p('DELETE FROM sign_in_blocks WHERE at <= ?'),
       recipeSlugExists: p('SELECT 1 FROM recipes WHERE slug = ?'),
       lastSmsRequest: p<SmsRequestRow>(
         'SELECT * FROM sms_requests WHERE phone_key = ? ORDER BY created_at DESC LIMIT 1',
@@ -235,6 +265,41 @@ export class Store {
            closed = CASE WHEN wrong_attempts + 1 >= ? THEN 1 ELSE closed END
          WHERE id = ? RETURNING wrong_attempts`,
       ),
+    };
+  }
+
+  /** Read once at start: the content does not change while the server runs. */
+  contentExtremes(): ContentExtremes {
+    const all = <R>(sql: string) => this.db.prepare<[], R>(sql).all();
+    const one = (sql: string) => this.db.prepare<[], { n: number | null }>(sql).get()?.n ?? 0;
+    const mostPer = (table: string, column: string) =>
+      one(`SELECT MAX(n) AS n FROM (SELECT COUNT(*) AS n FROM ${table} GROUP BY ${column})`);
+    return {
+      media: all<MediaRow>('SELECT * FROM media'),
+      categories: all('SELECT name, sub_text FROM categories'),
+      recipes: all('SELECT slug, name, description, chef_name FROM recipes'),
+      ingredients: all('SELECT name FROM ingredients'),
+      groups: all('SELECT name FROM ingredient_groups'),
+      amounts: all('SELECT unit, value FROM recipe_ingredients'),
+      steps: all('SELECT title, text, type FROM recipe_steps'),
+      longest: {
+        comment: one('SELECT MAX(length(text)) AS n FROM comments'),
+        reply: one('SELECT MAX(length(reply)) AS n FROM comments'),
+        userName: one('SELECT MAX(MAX(length(name)), MAX(length(lastname))) AS n FROM users'),
+        phone: one('SELECT MAX(length(phone)) AS n FROM users'),
+        email: one('SELECT MAX(length(email)) AS n FROM users'),
+      },
+      counts: {
+        categories: one('SELECT COUNT(*) AS n FROM categories'),
+        largestCategory: mostPer('recipe_categories', 'category_id'),
+        recipes: one('SELECT COUNT(*) AS n FROM recipes'),
+        ingredients: one('SELECT COUNT(*) AS n FROM ingredients'),
+        groups: one('SELECT COUNT(*) AS n FROM ingredient_groups'),
+        homeCategories: one('SELECT COUNT(*) AS n FROM home_categories'),
+        categoriesPerRecipe: mostPer('recipe_categories', 'recipe_id'),
+        ingredientsPerRecipe: mostPer('recipe_ingredients', 'recipe_id'),
+        stepsPerRecipe: mostPer('recipe_steps', 'recipe_id'),
+      },
     };
   }
 
@@ -365,6 +430,10 @@ export class Store {
     return this.q.countView.get(place)!.count;
   }
 
+  viewsOf(place: string): number {
+    return this.q.viewsOf.get(place)?.count ?? 0;
+  }
+
   user(id: number): UserRow | undefined {
     return this.q.user.get(id);
   }
@@ -393,16 +462,33 @@ export class Store {
     this.q.bumpTokenVersion.run(id);
   }
 
-  phoneGuard(phoneKey: string): PhoneGuardRow | undefined {
-    return this.q.phoneGuard.get(phoneKey);
+  /** The number's wrong codes checked after `since`, oldest first. */
+  wrongCodes(phoneKey: string, since: number): WrongCodeRow[] {
+    return this.q.wrongCodes.all(phoneKey, since);
   }
 
-  putPhoneGuard(row: PhoneGuardRow): void {
-    this.q.putPhoneGuard.run(row);
+  addWrongCode(phoneKey: string, client: string, known: boolean, at: number): void {
+    this.q.addWrongCode.run(phoneKey, client, known ? 1 : 0, at);
   }
 
-  clearPhoneGuard(phoneKey: string): void {
-    this.q.clearPhoneGuard.run(phoneKey);
+  /** Forgets the wrong codes one client sent for the number. */
+  forgetWrongCodes(phoneKey: string, client: string): void {
+    this.q.forgetWrongCodes.run(phoneKey, client);
+  }
+
+  /** Whether the number signed in from the block after `since`. */
+  signedInFrom(phoneKey: string, block: string, since: number): boolean {
+    return this.q.signInBlock.get(phoneKey, block, since) !== undefined;
+  }
+
+  rememberSignInBlock(phoneKey: string, block: string, at: number): void {
+    this.q.rememberSignInBlock.run(phoneKey, block, at);
+  }
+
+  /** Forgets wrong codes and sign-in blocks older than what is kept of each. */
+  sweepSignInRecords(wrongCodesBefore: number, blocksBefore: number): void {
+    this.q.sweepWrongCodes.run(wrongCodesBefore);
+    this.q.sweepSignInBlocks.run(blocksBefore);
   }
 
   recipeSlugExists(slug: string): boolean {

@@ -26,8 +26,11 @@ export function withoutBidiControls(text: string): string {
 }
 
 // Blanks, format characters (ZWNJ, ZWJ, marks of direction, BOM), combining marks alone,
-// tatweel and the fillers that draw nothing.
-const INVISIBLE = /[\p{White_Space}\p{Cf}\p{M}\u0640\u115F\u1160\u3164\uFFA0\u2800]/gu;
+// tatweel and the fillers that draw nothing; controls (NUL, BEL, DEL, CSI), noncharacters and
+// unassigned code points, private-use ones (no font of the app draws them), lone surrogates,
+// and the musical null notehead, a symbol with no ink.
+const INVISIBLE =
+  /[\p{White_Space}\p{Cf}\p{M}\p{Cc}\p{Cn}\p{Co}\p{Cs}\u0640\u115F\u1160\u3164\uFFA0\u2800\u{1D159}]/gu;
 
 /** True when nothing would be seen of the text. */
 export function isVisiblyEmpty(text: string): boolean {

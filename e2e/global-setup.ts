@@ -40,8 +40,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       // The journeys sign in, comment and report far more often than one person would, all
       // from this machine; the limits themselves are tested in the server's own tests.
       CMS_CODE_REQUESTS_PER_ADDRESS: '100000/1m',
+      CMS_CODE_REQUESTS_PER_BLOCK: '100000/1m',
       CMS_CODE_REQUESTS_TOTAL: '100000/1m',
+      CMS_CODE_REQUESTS_BUSY_BLOCKS: '100000/1m',
       CMS_WRONG_CODES_BEFORE_LOCK: '100000',
+      CMS_WRONG_CODES_PER_ADDRESS: '100000',
+      CMS_WRONG_CODES_PER_NUMBER: '200000',
       CMS_COMMENTS_PER_USER: '100000/1m',
       CMS_REPORTS_PER_ADDRESS: '100000/1m',
     }),

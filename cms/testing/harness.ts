@@ -1,6 +1,7 @@
 // Starts a real server in-process on an ephemeral port, over a fresh data directory, and talks
 // to it with the app's own documents.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -31,6 +32,13 @@ export interface TestCms extends RunningCms {
   logLines: string[];
   /** Runs one of the app's operations. */
   op(name: OperationName, variables?: object, token?: string): Promise<GqlAnswer>;
+  /** Runs one of the app's operations from a chosen loopback address (127.x.y.z). */
+  opFrom(
+    address: string,
+    name: OperationName,
+    variables?: object,
+    token?: string,
+  ): Promise<{ error?: string; data?: Record<string, unknown> }>;
   /** Posts any body to /graphql. */
   post(
     body: unknown,
@@ -67,7 +75,9 @@ async function answerOf(response: Response): Promise<GqlAnswer> {
 /** Limits no test meets unless it sets them: many tests ask for codes from one address. */
 const GENEROUS_LIMITS: CmsConfig['limits'] = {
   codeRequestsPerAddress: [{ points: 1_000_000, seconds: 60 }],
+  codeRequestsPerBlock: [{ points: 1_000_000, seconds: 60 }],
   codeRequestsTotal: [{ points: 1_000_000, seconds: 60 }],
+  codeRequestsBusyBlocks: [{ points: 1_000_000, seconds: 60 }],
   commentsPerUser: [{ points: 1_000_000, seconds: 60 }],
   reportsPerAddress: [{ points: 1_000_000, seconds: 60 }],
 };
@@ -133,6 +143,36 @@ export async function startTestCms(
         { operationName: name, query: operations[name], variables },
         token === undefined ? {} : { token },
       );
+    },
+    opFrom(address, name, variables = {}, token) {
+      const url = new URL('/graphql', running.url);
+      const body = JSON.stringify({ operationName: name, query: operations[name], variables });
+      return new Promise((resolve, reject) => {
+        const req = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname,
+            method: 'POST',
+            localAddress: address,
+            headers: {
+              'content-type': 'application/json',
+              'content-length': Buffer.byteLength(body),
+              ...(token && { authorization: `Bearer ${token}` }),
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => {
+              const answer = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+              resolve({ error: answer.errors?.[0]?.message, data: answer.data });
+            });
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
     },
     async signIn(phone) {
       const requested = await cms.op('RegisterViaSms', { phonenumber: phone });

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/cacheNames';
 import { transportError } from '../core/errors';
 import { GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
@@ -9,6 +10,30 @@ import { SMS_REQUEST_KEY } from './signIn/keptRequest';
 import { signOut } from './signOut';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
+
+/** Cache Storage holding these caches of these addresses, enough for what sign-out does. */
+function fakeCacheStorage(contents: Record<string, string[]>) {
+  const named = new Map(
+    Object.entries(contents).map(([name, urls]) => [name, new Map(urls.map((u) => [u, true]))]),
+  );
+  const cache = (entries: Map<string, boolean>) => ({
+    keys: async () => [...entries.keys()].map((url) => ({ url })),
+    delete: async (request: string | { url: string }) =>
+      entries.delete(typeof request === 'string' ? request : request.url),
+    match: async () => undefined,
+    put: async () => undefined,
+  });
+  return {
+    open: async (name: string) => {
+      if (!named.has(name)) named.set(name, new Map());
+      return cache(named.get(name)!);
+    },
+    delete: async (name: string) => named.delete(name),
+    has: async (name: string) => named.has(name),
+    keys: async () => [...named.keys()],
+    match: async () => undefined,
+  };
+}
 
 async function signedInPhone() {
   await offlineStore.set(TOKEN_KEY, 'a.b.c');
@@ -51,6 +76,24 @@ describe('signOut', () => {
       expect(isFlagSet(GUEST_FLAG)).toBe(true);
     },
   );
+
+  it("forgets the pictures seen while browsing, and keeps the app's own videos", async () => {
+    const storage = fakeCacheStorage({
+      [CMS_MEDIA_CACHE]: ['/uploads/kabab.webp', '/uploads/thumbnail_kabab.webp'],
+      [APP_VIDEO_CACHE]: ['/videos/welcome.mp4'],
+    });
+    vi.stubGlobal('caches', storage);
+    try {
+      await signedInPhone();
+      vi.mocked(runOperation).mockResolvedValue({ logout: true });
+      await signOut();
+      const left = await storage.keys();
+      expect(left).not.toContain(CMS_MEDIA_CACHE);
+      expect(left).toContain(APP_VIDEO_CACHE);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('does not wait on a server that never answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });

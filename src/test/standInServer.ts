@@ -31,7 +31,9 @@ export async function startStandInServer(): Promise<StandInServer> {
       CMS_TOKEN_SECRET: 'a-secret-for-the-page-tests-of-32-bytes',
       // The tests sign in and comment far more often than one person would.
       CMS_CODE_REQUESTS_PER_ADDRESS: '100000/1m',
+      CMS_CODE_REQUESTS_PER_BLOCK: '100000/1m',
       CMS_CODE_REQUESTS_TOTAL: '100000/1m',
+      CMS_CODE_REQUESTS_BUSY_BLOCKS: '100000/1m',
       CMS_COMMENTS_PER_USER: '100000/1m',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
