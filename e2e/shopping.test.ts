@@ -69,11 +69,10 @@ test('a shopping list built from two recipes merges the same ingredients and is 
   const line = (name: string) => page.getByRole('checkbox', { name, exact: true });
   await expect(line('گوشت گوسفندی، 1150 گرم')).toBeVisible();
   await expect(line('پیاز، 5 عدد')).toBeVisible();
-  await expect(line('لیمو عمانی، 11.5 عدد')).toBeVisible();
+  await expect(line('لیمو عمانی، 11٫5 عدد')).toBeVisible();
   await expect(line('نمک، به مقدار لازم')).toBeVisible();
-  // The same oil in two units stays on two lines.
-  await expect(line('روغن مایع، 9 قاشق غذاخوری')).toBeVisible();
-  await expect(line('روغن مایع، به مقدار لازم')).toBeVisible();
+  // Oil measured by one recipe and left to the cook by the other is one line.
+  await expect(line(`روغن مایع، 9 قاشق غذاخوری و به مقدار لازم برای ${GHEIMEH}`)).toBeVisible();
   await expect(page.getByRole('checkbox', { name: /^سیب‌زمینی/ })).toHaveCount(0);
   await shot(page, 'shopping-list-merged');
   await expectAccessible(page, 'shopping list, by ingredient');

@@ -7,6 +7,7 @@ import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
 import { RouteTable } from './core/routes';
+import { RunningTimersBar } from './recipe';
 import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
 import { RecipeScreen } from './shell/routeWarmup';
@@ -26,6 +27,7 @@ function AppTree() {
       <StartupGate key={session.id}>
         <StatusStrips />
         <AppRoutes />
+        <RunningTimersBar />
       </StartupGate>
     </AppErrorBoundary>
   );

@@ -1,4 +1,6 @@
 import { showUpdateNotice } from '../core/failures/notices';
+import { appNavigate } from '../core/navigation';
+import { routeFromMessage } from './notificationClicks';
 
 export const UPDATE_NOTICE_TEXT =
   'نسخهٔ تازه\u200cای از نارونک آماده است. برای به\u200cروزرسانی لمس کنید';
@@ -30,11 +32,23 @@ export function registerPwa(settings: PwaSettings = defaultSettings): void {
   if (!settings.enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
     return;
   }
+  listenForRoutes(navigator.serviceWorker);
   const start = () => {
     void startWorker(settings);
   };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+/** Routes the worker asks for (a tapped notification's) open in this page. */
+export function listenForRoutes(
+  container: Pick<ServiceWorkerContainer, 'addEventListener'>,
+  navigate: (path: string) => void = appNavigate,
+): void {
+  container.addEventListener('message', (event) => {
+    const path = routeFromMessage(event.data);
+    if (path) navigate(path);
+  });
 }
 
 export async function startWorker(

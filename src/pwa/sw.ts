@@ -13,6 +13,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/cacheNames';
 import { answerPicture, isCmsPictureRequest } from './mediaRoutes';
+import { notificationRoute, openRoute } from './notificationClicks';
 
 // The app's service worker: it keeps the app shell so the app opens without a
 // network, and the CMS pictures so liked recipes show theirs offline.
@@ -23,6 +24,14 @@ declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | s
 // page is never swapped under them; the old version's files stay served meanwhile.
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// A tap on a finished timer's notification opens cook mode at that timer's step.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const path = notificationRoute(event.notification.data);
+  if (!path) return;
+  event.waitUntil(openRoute(path, self.clients));
 });
 
 // The first install takes the open page at once, so its pictures are kept from the start.

@@ -3,7 +3,7 @@ import { IngrdientImage } from '../components/IngredientImage.tsx';
 import { Card } from '../components/index.ts';
 import type { Ingredient } from '../core/records.ts';
 import { ingredientAmountText } from './ingredientAmount.ts';
-import { readRecipeMemory, rememberTicks, tickId } from './recipeMemory.ts';
+import { readRecipeMemory, rememberTicks, tickId, useRecipeResets } from './recipeMemory.ts';
 import './IngredientsTab.css';
 
 export interface IngredientsTabProps {
@@ -43,6 +43,13 @@ export function IngredientsTab({
   const [checked, setChecked] = useState<ReadonlySet<number>>(() =>
     rememberedTicks(slug, ingredients),
   );
+  // The recipe started afresh (the counter's "بازنشانی"): nothing is ticked any more.
+  const resets = useRecipeResets(slug);
+  const [seenResets, setSeenResets] = useState(resets);
+  if (resets !== seenResets) {
+    setSeenResets(resets);
+    setChecked(new Set());
+  }
 
   function toggle(position: number) {
     const next = new Set(checked);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IngredientsTab } from './IngredientsTab.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { editCountText, effectiveCount } from './portionCount.ts';
 
@@ -141,6 +142,12 @@ function Remembering({ own }: { own: number }) {
     <>
       <PortionCounter count={count} onChange={setCount} slug="ghormeh" ownCount={own} />
       <output aria-label="شمار">{count}</output>
+      <IngredientsTab
+        ingredients={[{ name: 'سبزی', value: '500', unit: 'گرم', image: { data: null } }]}
+        count={count}
+        portionCount={own}
+        slug="ghormeh"
+      />
     </>
   );
 }
@@ -192,4 +199,27 @@ describe('PortionCounter with a recipe to remember', () => {
     render(<Remembering own={3} />);
     expect(field().value).toBe('3');
   });
+
+  it.each([
+    ['ticks and a count', true],
+    ['ticks alone', false],
+  ])(
+    '"بازنشانی" starts the recipe afresh from %s, now and when it opens again',
+    async (_, more) => {
+      const user = userEvent.setup();
+      const first = render(<Remembering own={4} />);
+      const greens = () => screen.getByRole('button', { name: /سبزی$/ });
+      if (more) await user.click(screen.getByRole('button', { name: 'یک نفر بیشتر' }));
+      await user.click(greens());
+      expect(greens()).toHaveAttribute('aria-pressed', 'true');
+      await user.click(screen.getByRole('button', { name: 'بازنشانی' }));
+      expect(field().value).toBe('4');
+      expect(greens()).toHaveAttribute('aria-pressed', 'false');
+      expect(screen.queryByRole('button', { name: 'بازنشانی' })).toBeNull();
+      first.unmount();
+      render(<Remembering own={4} />);
+      expect(greens()).toHaveAttribute('aria-pressed', 'false');
+      expect(field().value).toBe('4');
+    },
+  );
 });

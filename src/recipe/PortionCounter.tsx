@@ -3,7 +3,7 @@ import { PersonIcon } from '../components/icons.tsx';
 import { Card } from '../components/index.ts';
 import { LineIcon } from '../components/LineIcon.tsx';
 import { editCountText, effectiveCount, MAX_PEOPLE, MIN_PEOPLE } from './portionCount.ts';
-import { readRecipeMemory, rememberCount } from './recipeMemory.ts';
+import { forgetChoices, readRecipeMemory, rememberCount, useRecipeMemory } from './recipeMemory.ts';
 import './PortionCounter.css';
 
 export interface PortionCounterProps {
@@ -12,7 +12,10 @@ export interface PortionCounterProps {
   onChange: (count: number) => void;
   /** The recipe whose chosen count is kept on the phone; none keeps nothing. */
   slug?: string;
-  /** The number of people the recipe is written for, which "بازنشانی" returns to. */
+  /**
+   * The number of people the recipe is written for: "بازنشانی" returns to it, and with a
+   * recipe to remember also unticks its ingredients.
+   */
   ownCount?: number;
 }
 
@@ -51,6 +54,7 @@ export function PortionCounter({ count, onChange, slug, ownCount }: PortionCount
 
   const current = effectiveCount(text);
   const own = ownCount === undefined ? undefined : String(ownCount);
+  const ticked = (useRecipeMemory(slug).ticks?.length ?? 0) > 0;
 
   function choose(next: string) {
     setText(next);
@@ -99,8 +103,16 @@ export function PortionCounter({ count, onChange, slug, ownCount }: PortionCount
           <StepIcon plus={false} />
         </button>
       </div>
-      {own !== undefined && text !== own && (
-        <button type="button" className="PortionCounter-reset" onClick={() => choose(own)}>
+      {own !== undefined && (text !== own || ticked) && (
+        <button
+          type="button"
+          className="PortionCounter-reset"
+          onClick={() => {
+            choose(own);
+            // One reset for the whole recipe, as a cook starting again expects.
+            if (slug) forgetChoices(slug);
+          }}
+        >
           بازنشانی
         </button>
       )}

@@ -2,6 +2,9 @@
 // the recipe again (tomorrow, after a reload, from history) shows the same: the number
 // of people and the ingredients ticked off.
 
+import { createStore, useStore } from 'zustand';
+import { appSession, sessionSlot, useSessionSlot } from '../core/appSession.tsx';
+
 const STORAGE_KEY = 'recipeMemory';
 /** The oldest recipes are forgotten past this many, so the entry stays small. */
 const KEPT_RECIPES = 60;
@@ -63,7 +66,39 @@ interface Choice {
   ticks: readonly string[];
 }
 
-function update(slug: string, change: (choice: Choice) => Choice): void {
+interface Changes {
+  /** Counts every change, so the views that show a choice read it again. */
+  version: number;
+  /** Per recipe, the times it was started afresh. */
+  resets: Record<string, number>;
+}
+
+const changesSlot = sessionSlot(() => createStore<Changes>()(() => ({ version: 0, resets: {} })));
+
+function changed(slug: string, reset: boolean): void {
+  appSession()
+    .get(changesSlot)
+    .setState((s) => ({
+      version: s.version + 1,
+      resets: reset ? { ...s.resets, [slug]: (s.resets[slug] ?? 0) + 1 } : s.resets,
+    }));
+}
+
+/** What is kept for the recipe, read again whenever a choice changes. */
+export function useRecipeMemory(slug: string | undefined): RecipeMemory {
+  useStore(useSessionSlot(changesSlot), (s) => s.version);
+  return slug ? readRecipeMemory(slug) : {};
+}
+
+/**
+ * The times the recipe was started afresh in this run: a view that holds a choice of its
+ * own (the ticks, which last for the screen even where the phone keeps nothing) lets it go.
+ */
+export function useRecipeResets(slug: string | undefined): number {
+  return useStore(useSessionSlot(changesSlot), (s) => (slug ? (s.resets[slug] ?? 0) : 0));
+}
+
+function update(slug: string, change: (choice: Choice) => Choice, reset = false): void {
   if (!slug) return;
   const book = readBook();
   const before = book[slug];
@@ -76,6 +111,7 @@ function update(slug: string, change: (choice: Choice) => Choice): void {
       at: Date.now(),
     };
   writeBook(book);
+  changed(slug, reset);
 }
 
 /** Keeps the number of people chosen; undefined forgets it (back to the recipe's own). */
@@ -85,6 +121,11 @@ export function rememberCount(slug: string, count: number | undefined): void {
 
 export function rememberTicks(slug: string, ticks: readonly string[]): void {
   update(slug, ({ count }) => ({ count, ticks }));
+}
+
+/** Starts the recipe afresh: its own number of people, nothing ticked. */
+export function forgetChoices(slug: string): void {
+  update(slug, () => ({ count: undefined, ticks: [] }), true);
 }
 
 /** The identity of a tick: its place in the list and the ingredient's name. */

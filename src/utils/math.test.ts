@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatAmount, parseAmount, scaleAmount } from './math.ts';
+import { persianDigits } from './digits.ts';
+import { amountText, formatAmount, parseAmount, scaleAmount } from './math.ts';
 
 describe('scaled amounts', () => {
   it.each([
@@ -147,5 +148,22 @@ describe('formatAmount', () => {
         expect(formatAmount(scaleAmount(parseAmount(text)!, n, n))).toBe(canonical);
       }),
     );
+  });
+});
+
+describe('amounts as the reader sees them', () => {
+  it.each([
+    [11.5, '11٫5', '۱۱٫۵'],
+    [0.125, '0٫13', '۰٫۱۳'],
+    [-0.5, '-0٫5', '-۰٫۵'],
+    [1250, '1250', '۱۲۵۰'],
+    [0.004, '0', '۰'],
+  ])('%d is shown as %s and shared as %s', (x, shown, shared) => {
+    expect(amountText(x)).toBe(shown);
+    expect(persianDigits(amountText(x))).toBe(shared);
+  });
+
+  it('turns only the digits of a text into Persian ones', () => {
+    expect(persianDigits('2.5-3 حبه، 12 عدد')).toBe('۲.۵-۳ حبه، ۱۲ عدد');
   });
 });

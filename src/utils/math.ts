@@ -46,3 +46,15 @@ export function scaleAmount(value: number, count: number, portionCount: number):
   const divisor = Math.max(portionCount, 1);
   return (count / divisor) * value;
 }
+
+/** The Persian decimal separator, which amounts shown to a reader carry instead of ".". */
+const DECIMAL_SEPARATOR = '\u066b';
+
+/**
+ * An amount as the reader sees it, on screen and in shared text alike: `formatAmount`'s
+ * rounding, with the Persian decimal separator ("11٫5"). Digits stay ASCII; the body
+ * face draws them as Persian ones, and shared text turns them with `persianDigits`.
+ */
+export function amountText(x: number): string {
+  return formatAmount(x).replace('.', DECIMAL_SEPARATOR);
+}

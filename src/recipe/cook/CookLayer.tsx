@@ -25,6 +25,7 @@ export function CookLayer({ recipe, slug, count }: CookLayerProps) {
             slug={slug}
             count={count || Math.max(recipe.portionCount || 1, 1)}
             page={cook.page}
+            step={cook.step}
             goTo={cook.goTo}
             close={cook.close}
           />

@@ -17,6 +17,8 @@ export interface CookModeProps {
   count: number;
   /** The page asked for (1-based); out of range is brought within the recipe's pages. */
   page: number;
+  /** A recipe entry (its position in the steps) whose page is wanted instead of `page`. */
+  step?: number | undefined;
   goTo(page: number): void;
   close(): void;
 }
@@ -102,6 +104,14 @@ function Ingredients({ recipe, count }: { recipe: Recipe; count: number }) {
   );
 }
 
+/** The 1-based page that shows the recipe's entry at `position`, if one does. */
+function pageOfEntry(pages: readonly CookPage[], position: number): number | undefined {
+  const at = pages.findIndex(
+    (p) => p.main.position === position || p.extras.some((e) => e.position === position),
+  );
+  return at < 0 ? undefined : at + 1;
+}
+
 function PageBody({ page, recipe, slug }: { page: CookPage; recipe: Recipe; slug: string }) {
   return (
     <>
@@ -117,14 +127,16 @@ function PageBody({ page, recipe, slug }: { page: CookPage; recipe: Recipe; slug
  * The recipe one step at a time, in large type, for cooking with the phone propped up:
  * the screen stays on, swipes and big buttons turn the pages, timers start from the text.
  */
-export default function CookMode({ recipe, slug, count, page, goTo, close }: CookModeProps) {
+export default function CookMode({ recipe, slug, count, page, step, goTo, close }: CookModeProps) {
   const pages = cookPages(recipe.steps);
   const total = pages.length;
-  const index = Math.min(Math.max(page, 1), Math.max(total, 1)) - 1;
+  const asked = (step === undefined ? undefined : pageOfEntry(pages, step)) ?? page;
+  const index = Math.min(Math.max(asked, 1), Math.max(total, 1)) - 1;
   const current = pages[index];
   const last = index === total - 1;
   const wake = useWakeLock();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const readingRef = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const headingRef = useRef<HTMLParagraphElement>(null);
 
@@ -145,15 +157,17 @@ export default function CookMode({ recipe, slug, count, page, goTo, close }: Coo
     };
   }, []);
 
-  // A page beyond the recipe's (an old address) is shown as its last, and so named.
+  // A page beyond the recipe's (an old address) is shown as its last, and so named; an
+  // address that names an entry is given the number of the page that shows it.
   useEffect(() => {
-    if (total > 0 && page !== index + 1) goTo(index + 1);
-  }, [page, index, total, goTo]);
+    if (total > 0 && (page !== index + 1 || step !== undefined)) goTo(index + 1);
+  }, [page, step, index, total, goTo]);
 
   // Each page starts at its top, and a screen reader hears where it now is.
   useEffect(() => {
     void index;
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (readingRef.current) readingRef.current.scrollTop = 0;
     headingRef.current?.focus({ preventScroll: true });
   }, [index]);
 
@@ -197,54 +211,58 @@ export default function CookMode({ recipe, slug, count, page, goTo, close }: Coo
       aria-label={`حالت آشپزی ${recipe.name}`}
       onKeyDown={onKeyDown}
     >
-      <header className="CookMode-header">
-        <button
-          type="button"
-          className="CookMode-close"
-          aria-label="بستن حالت آشپزی"
-          onClick={close}
-        >
-          <LineIcon size={22} strokeWidth={2.2}>
-            <path d="M6 6l12 12M18 6L6 18" />
-          </LineIcon>
-        </button>
-        <div className="CookMode-where">
-          <span className="CookMode-recipe">{recipe.name}</span>
-          {total > 0 && (
-            <p className="CookMode-progress" ref={headingRef} tabIndex={-1}>
-              {current?.main.kind === 'step'
-                ? `مرحله ${index + 1} از ${total}`
-                : `${index + 1} از ${total}`}
-            </p>
-          )}
-        </div>
-        <WakeIndicator state={wake} />
-      </header>
-      {total > 0 && (
-        <div className="CookMode-bar" aria-hidden="true">
-          <span style={{ inlineSize: `${((index + 1) / total) * 100}%` }} />
-        </div>
-      )}
-      <div
-        ref={scrollRef}
-        className="CookMode-page"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          swipe.current = undefined;
-        }}
-      >
-        {current ? (
-          <PageBody key={index} page={current} recipe={recipe} slug={slug} />
-        ) : (
-          <p className="CookMode-text">این دستورپخت مرحله‌ای ندارد.</p>
-        )}
-        <Ingredients recipe={recipe} count={count} />
-        {(last || !current) && (
-          <div className="CookMode-done">
-            <p className="CookMode-enjoy">نوش جان!</p>
+      {/* On a short screen (large text, a phone on its side) the header scrolls away with
+          the step, and the step gets the room; the buttons stay. */}
+      <div ref={readingRef} className="CookMode-reading">
+        <header className="CookMode-header">
+          <button
+            type="button"
+            className="CookMode-close"
+            aria-label="بستن حالت آشپزی"
+            onClick={close}
+          >
+            <LineIcon size={22} strokeWidth={2.2}>
+              <path d="M6 6l12 12M18 6L6 18" />
+            </LineIcon>
+          </button>
+          <div className="CookMode-where">
+            <span className="CookMode-recipe">{recipe.name}</span>
+            {total > 0 && (
+              <p className="CookMode-progress" ref={headingRef} tabIndex={-1}>
+                {current?.main.kind === 'step'
+                  ? `مرحله ${index + 1} از ${total}`
+                  : `${index + 1} از ${total}`}
+              </p>
+            )}
+          </div>
+          <WakeIndicator state={wake} />
+        </header>
+        {total > 0 && (
+          <div className="CookMode-bar" aria-hidden="true">
+            <span style={{ inlineSize: `${((index + 1) / total) * 100}%` }} />
           </div>
         )}
+        <div
+          ref={scrollRef}
+          className="CookMode-page"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            swipe.current = undefined;
+          }}
+        >
+          {current ? (
+            <PageBody key={index} page={current} recipe={recipe} slug={slug} />
+          ) : (
+            <p className="CookMode-text">این دستورپخت مرحله‌ای ندارد.</p>
+          )}
+          <Ingredients recipe={recipe} count={count} />
+          {(last || !current) && (
+            <div className="CookMode-done">
+              <p className="CookMode-enjoy">نوش جان!</p>
+            </div>
+          )}
+        </div>
       </div>
       <nav className="CookMode-nav" aria-label="مرحله‌ها">
         <Button

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Link } from 'react-router';
 import { Button, PageFrame, PageHeader } from '../../components/index.ts';
 import { LineIcon } from '../../components/LineIcon.tsx';
@@ -7,6 +8,7 @@ import {
   type Grouping,
   groupLines,
   lineAmount,
+  lineNote,
   SHARE_HEADING,
   type ShoppingLine,
   shareText,
@@ -33,27 +35,37 @@ function Tick({ on }: { on: boolean }) {
 
 function Line({ line, showRecipes }: { line: ShoppingLine; showRecipes: boolean }) {
   const amount = lineAmount(line);
+  const note = lineNote(line);
+  const recipesId = useId();
   return (
     <li className="ShoppingList-item">
       <button
         type="button"
         role="checkbox"
         aria-checked={line.ticked}
-        className={
-          showRecipes ? 'ShoppingList-line ShoppingList-line--withRecipes' : 'ShoppingList-line'
-        }
+        // The recipes are told after the name ("ingredient، amount"), not as part of it.
+        aria-describedby={showRecipes ? recipesId : undefined}
+        className="ShoppingList-line"
         onClick={() => shoppingActions.toggle(line.ids)}
       >
         <Tick on={line.ticked} />
-        <span className="ShoppingList-name">
-          {line.name}
-          {/* Heard as "name، amount", two phrases. */}
-          <span className="ShoppingList-pause">،</span>
+        <span className="ShoppingList-text">
+          <span className="ShoppingList-name">
+            {line.name}
+            {/* Heard as "name، amount", two phrases. */}
+            <span className="ShoppingList-pause">،</span>
+          </span>
+          <span className="ShoppingList-amount">
+            {amount}
+            {note && <span className="ShoppingList-note"> {note}</span>}
+          </span>
+          {showRecipes && (
+            <span className="ShoppingList-recipes" id={recipesId} aria-hidden="true">
+              {line.recipeNames.join('، ')}
+            </span>
+          )}
         </span>
-        <span className="ShoppingList-amount">{amount}</span>
       </button>
-      {/* Beside the control rather than in it, so its name is the ingredient and amount. */}
-      {showRecipes && <span className="ShoppingList-recipes">{line.recipeNames.join('، ')}</span>}
     </li>
   );
 }

@@ -5,6 +5,7 @@ import {
   EMPTY_LIST,
   groupLines,
   lineAmount,
+  lineNote,
   parseList,
   removeRecipe,
   removeTicked,
@@ -59,11 +60,11 @@ describe('merging the lines of two recipes', () => {
     expect(shown(both())).toEqual([
       [
         ['گوشت گوسفندی', '1125 گرم'],
-        ['پیاز', '4.5 عدد'],
+        ['پیاز', '4٫5 عدد'],
         ['نمک', 'به مقدار لازم'],
-        ['لوبیا قرمز', '1.13 پیمانه'],
-        ['سیر', '1.5 حبه + 2-3 حبه'],
-        ['پیاز', '1.5 قاشق غذاخوری'],
+        ['لوبیا قرمز', '1٫13 پیمانه'],
+        ['سیر', '1٫5 حبه + 2-3 حبه'],
+        ['پیاز', '1٫5 قاشق غذاخوری'],
       ],
     ]);
   });
@@ -75,9 +76,35 @@ describe('merging the lines of two recipes', () => {
     expect(shown(list)[1]).toEqual([
       ['پیاز', '3 عدد'],
       ['گوشت گوسفندی', '375 گرم'],
-      ['پیاز', '1.5 قاشق غذاخوری'],
+      ['پیاز', '1٫5 قاشق غذاخوری'],
       ['نمک', 'به مقدار لازم'],
-      ['سیر', '1.5 حبه'],
+      ['سیر', '1٫5 حبه'],
+    ]);
+  });
+
+  it('puts an ingredient left to the cook on the line that gives it an amount, with a note', () => {
+    const oil = (value: string, unit = 'قاشق غذاخوری') => ing('روغن مایع', unit, value);
+    const rice = { slug: 'kateh', name: 'کته', count: 2, portionCount: 2, ingredients: [oil('')] };
+    const kuku = { ...rice, slug: 'kuku', name: 'کوکو', ingredients: [oil('', '')] };
+    const fried = { ...rice, slug: 'fried', name: 'سرخ‌کرده', ingredients: [oil('3')] };
+    const cake = { ...rice, slug: 'cake', name: 'کیک', ingredients: [oil('1/3', 'پیمانه')] };
+    // The recipes without an amount come first: the line is still the measured one's.
+    const list = [rice, kuku, fried, cake].reduce(addRecipe, EMPTY_LIST);
+    const lines = groupLines(list)[0]?.lines ?? [];
+    expect(lines.map((l) => [lineAmount(l), lineNote(l)])).toEqual([
+      ['3 قاشق غذاخوری', 'و به مقدار لازم برای کته، کوکو'],
+      ['0٫33 پیمانه', undefined],
+    ]);
+    expect(lines[0]?.ids).toEqual(['kateh/0', 'kuku/0', 'fried/0']);
+    expect(shareText(list).split('\n').slice(2, 4)).toEqual([
+      '- روغن مایع: ۳ قاشق غذاخوری (و به مقدار لازم برای کته، کوکو)',
+      '- روغن مایع: ۰٫۳۳ پیمانه',
+    ]);
+    // Left to the cook everywhere: one line that says so, without a note.
+    const [unmeasured] = groupLines(addRecipe(addRecipe(EMPTY_LIST, rice), kuku))[0]?.lines ?? [];
+    expect(unmeasured && [lineAmount(unmeasured), lineNote(unmeasured)]).toEqual([
+      'به مقدار لازم',
+      undefined,
     ]);
   });
 

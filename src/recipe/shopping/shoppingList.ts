@@ -2,8 +2,8 @@
 // merged by ingredient and unit for shopping, and written out as plain Persian text.
 
 import type { Ingredient } from '../../core/records.ts';
-import { formatAmount, parseAmount, scaleAmount } from '../../utils/math.ts';
-import { persianDigits } from '../timers/clock.ts';
+import { persianDigits } from '../../utils/digits.ts';
+import { amountText, parseAmount, scaleAmount } from '../../utils/math.ts';
 
 export interface ShoppingItem {
   id: string;
@@ -112,6 +112,8 @@ export interface ShoppingLine {
   texts: string[];
   /** Some recipe leaves the amount to the cook. */
   asNeeded: boolean;
+  /** The recipes that leave it to the cook, where others give an amount. */
+  asNeededFor: string[];
   ids: string[];
   ticked: boolean;
   recipeNames: string[];
@@ -123,19 +125,29 @@ export interface ShoppingGroup {
   lines: ShoppingLine[];
 }
 
+const measured = (item: ShoppingItem) => item.amount !== undefined || item.text !== undefined;
+
 function merge(items: readonly ShoppingItem[]): ShoppingLine[] {
+  // Same ingredient, same unit: one line; different units cannot be added up. An item left
+  // to the cook ("به مقدار لازم") has no unit to match, so it joins the first line that
+  // gives the same ingredient an amount, wherever that line's item stands in the list.
+  const firstMeasured = new Map<string, string>();
+  for (const item of items) {
+    if (measured(item) && !firstMeasured.has(item.name)) firstMeasured.set(item.name, item.unit);
+  }
   const lines = new Map<string, ShoppingLine>();
   for (const item of items) {
-    // Same ingredient, same unit: one line. Different units cannot be added up.
-    const key = `${item.name}\u0000${item.unit}`;
+    const unit = measured(item) ? item.unit : (firstMeasured.get(item.name) ?? '');
+    const key = `${item.name}\u0000${unit}`;
     let line = lines.get(key);
     if (!line) {
       line = {
         key,
         name: item.name,
-        unit: item.unit,
+        unit,
         texts: [],
         asNeeded: false,
+        asNeededFor: [],
         ids: [],
         ticked: true,
         recipeNames: [],
@@ -144,10 +156,16 @@ function merge(items: readonly ShoppingItem[]): ShoppingLine[] {
     }
     if (item.amount !== undefined) line.amount = (line.amount ?? 0) + item.amount;
     else if (item.text !== undefined) line.texts.push(item.text);
-    else line.asNeeded = true;
+    else {
+      line.asNeeded = true;
+      if (!line.asNeededFor.includes(item.recipeName)) line.asNeededFor.push(item.recipeName);
+    }
     line.ids.push(item.id);
     line.ticked &&= item.ticked;
     if (!line.recipeNames.includes(item.recipeName)) line.recipeNames.push(item.recipeName);
+  }
+  for (const line of lines.values()) {
+    if (line.amount === undefined && line.texts.length === 0) line.asNeededFor = [];
   }
   return [...lines.values()];
 }
@@ -169,21 +187,27 @@ export function groupLines(list: ShoppingList): ShoppingGroup[] {
 
 const AS_NEEDED = 'به مقدار لازم';
 
-/** "1250 گرم", "2-3 عدد + 1 عدد", "به مقدار لازم" (ASCII digits; the body face draws them). */
+/** "1250 گرم", "2-3 عدد + 11٫5 عدد", "به مقدار لازم" (ASCII digits; the body face draws them). */
 export function lineAmount(line: ShoppingLine): string {
   const withUnit = (value: string) => (line.unit ? `${value} ${line.unit}` : value);
   const parts: string[] = [];
-  if (line.amount !== undefined) parts.push(withUnit(formatAmount(line.amount)));
+  if (line.amount !== undefined) parts.push(withUnit(amountText(line.amount)));
   for (const text of line.texts) parts.push(withUnit(text));
   if (parts.length === 0) return AS_NEEDED;
   return parts.join(' + ');
+}
+
+/** Beside an amount: which recipes want the ingredient besides, at the cook's measure. */
+export function lineNote(line: ShoppingLine): string | undefined {
+  if (line.asNeededFor.length === 0) return undefined;
+  return `و ${AS_NEEDED} برای ${line.asNeededFor.join('، ')}`;
 }
 
 export const SHARE_HEADING = 'فهرست خرید';
 
 /**
  * What is still to buy, as plain text for a message: a heading, one line per ingredient,
- * Persian digits throughout (the receiving app has none of our faces).
+ * as the screen shows it but in Persian digits (the receiving app has none of our faces).
  */
 export function shareText(list: ShoppingList): string {
   const out: string[] = [SHARE_HEADING];
@@ -191,7 +215,11 @@ export function shareText(list: ShoppingList): string {
   for (const group of groupLines(open)) {
     out.push('');
     if (group.recipe) out.push(`«${group.recipe.name}»`);
-    for (const line of group.lines) out.push(`- ${line.name}: ${persianDigits(lineAmount(line))}`);
+    for (const line of group.lines) {
+      const note = lineNote(line);
+      const amount = note ? `${lineAmount(line)} (${note})` : lineAmount(line);
+      out.push(`- ${line.name}: ${persianDigits(amount)}`);
+    }
   }
   if (list.grouping === 'ingredient') {
     const names = [...new Set(open.items.map((item) => item.recipeName))];

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { clockText } from './clock.ts';
 import { CloseIcon, PauseIcon, PlayIcon } from './icons.tsx';
 import { phaseOf, remainingMs, type StepTimer } from './timerState.ts';
@@ -14,57 +15,61 @@ function TimerPill({ timer, now }: { timer: StepTimer; now: number }) {
         <span className="TimerStrip-label">{timer.label}</span>
         <span className="TimerStrip-recipe">{timer.recipeName}</span>
       </div>
-      {phase === 'done' ? (
-        <span className="TimerStrip-clock TimerStrip-clock--done" role="alert">
-          تمام شد!
-        </span>
-      ) : (
-        <span
-          className="TimerStrip-clock"
-          role="timer"
-          dir="ltr"
-          aria-label={`زمان باقی‌مانده ${name}`}
-        >
-          {clockText(remainingMs(timer, now))}
-        </span>
-      )}
-      <div className="TimerStrip-actions">
-        {phase === 'running' && (
+      {/* The clock and its buttons keep together: with large text they share a line
+          under the names. */}
+      <div className="TimerStrip-controls">
+        {phase === 'done' ? (
+          <span className="TimerStrip-clock TimerStrip-clock--done" role="alert">
+            تمام شد!
+          </span>
+        ) : (
+          <span
+            className="TimerStrip-clock"
+            role="timer"
+            dir="ltr"
+            aria-label={`زمان باقی‌مانده ${name}`}
+          >
+            {clockText(remainingMs(timer, now))}
+          </span>
+        )}
+        <div className="TimerStrip-actions">
+          {phase === 'running' && (
+            <button
+              type="button"
+              className="TimerStrip-button"
+              aria-label={`توقف ${name}`}
+              onClick={() => timerActions.pause(timer.id)}
+            >
+              <PauseIcon size={20} />
+            </button>
+          )}
+          {phase === 'paused' && (
+            <button
+              type="button"
+              className="TimerStrip-button"
+              aria-label={`ادامه ${name}`}
+              onClick={() => timerActions.resume(timer.id)}
+            >
+              <PlayIcon size={18} />
+            </button>
+          )}
+          <button
+            type="button"
+            className="TimerStrip-button TimerStrip-button--text"
+            aria-label={`+۱ دقیقه برای ${name}`}
+            onClick={() => timerActions.addMinute(timer.id)}
+          >
+            <bdi dir="ltr">+۱</bdi>
+          </button>
           <button
             type="button"
             className="TimerStrip-button"
-            aria-label={`توقف ${name}`}
-            onClick={() => timerActions.pause(timer.id)}
+            aria-label={phase === 'done' ? `بستن ${name}` : `لغو ${name}`}
+            onClick={() => timerActions.remove(timer.id)}
           >
-            <PauseIcon size={20} />
+            <CloseIcon size={18} />
           </button>
-        )}
-        {phase === 'paused' && (
-          <button
-            type="button"
-            className="TimerStrip-button"
-            aria-label={`ادامه ${name}`}
-            onClick={() => timerActions.resume(timer.id)}
-          >
-            <PlayIcon size={18} />
-          </button>
-        )}
-        <button
-          type="button"
-          className="TimerStrip-button TimerStrip-button--text"
-          aria-label={`+۱ دقیقه برای ${name}`}
-          onClick={() => timerActions.addMinute(timer.id)}
-        >
-          <bdi dir="ltr">+۱</bdi>
-        </button>
-        <button
-          type="button"
-          className="TimerStrip-button"
-          aria-label={phase === 'done' ? `بستن ${name}` : `لغو ${name}`}
-          onClick={() => timerActions.remove(timer.id)}
-        >
-          <CloseIcon size={18} />
-        </button>
+        </div>
       </div>
     </li>
   );
@@ -72,14 +77,36 @@ function TimerPill({ timer, now }: { timer: StepTimer; now: number }) {
 
 /**
  * Every timer of the phone, whichever recipe started it, in one row that stays at the
- * bottom of the recipe screen and of cook mode.
+ * bottom of the recipe screen and of cook mode. The screen around it keeps clear of it
+ * through --timer-strip-space, its height as drawn (taller with larger text).
  */
 export function TimerStrip() {
   const timers = useTimers();
   const now = useNow(timers.some((timer) => phaseOf(timer) === 'running'));
-  if (timers.length === 0) return null;
+  const box = useRef<HTMLElement>(null);
+  const shown = timers.length > 0;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    const around = element?.parentElement;
+    if (!shown || !element || !around) return;
+    const measure = () =>
+      around.style.setProperty(
+        '--timer-strip-space',
+        `${element.getBoundingClientRect().height}px`,
+      );
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      around.style.removeProperty('--timer-strip-space');
+    };
+  }, [shown]);
+
+  if (!shown) return null;
   return (
-    <section className="TimerStrip" aria-label="تایمرها">
+    <section ref={box} className="TimerStrip" aria-label="تایمرها">
       <ul className="TimerStrip-list">
         {timers.map((timer) => (
           <TimerPill key={timer.id} timer={timer} now={now} />

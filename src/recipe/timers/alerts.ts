@@ -1,11 +1,20 @@
-// How a finished timer makes itself known: the phone vibrates (where it can), a short
-// tone made here with Web Audio sounds, and a notification shows if the person allowed
-// them. Each is best-effort: a refusal of one never stops the others.
+// How a finished timer makes itself known: the phone rings (a tone made here with Web
+// Audio, and vibration where it can) until the cook dismisses the timer, and a
+// notification that leads back to the timer's step shows if the person allowed them.
+// Each is best-effort: a refusal of one never stops the others.
 
+import { appNavigate } from '../../core/navigation.ts';
 import { durationWords } from './clock.ts';
+import { timerPath } from './timerPath.ts';
 import type { StepTimer } from './timerState.ts';
 
 const ASKED_KEY = 'cookTimersAskedNotifications';
+
+/** A ring every so often, like a kitchen timer, until answered. */
+const RING_EVERY_MS = 2_000;
+/** A phone left alone falls quiet after this; the notification and the strip stay. */
+const RING_AT_MOST_MS = 3 * 60_000;
+const RING_VIBRATION = [400, 200, 400];
 
 let audio: AudioContext | undefined;
 
@@ -57,41 +66,121 @@ function playTone(): void {
   }
 }
 
+function vibrate(pattern: number | number[]): void {
+  try {
+    navigator.vibrate?.(pattern);
+  } catch {
+    // No vibration motor or not allowed.
+  }
+}
+
+let ringing: { interval: ReturnType<typeof setInterval>; since: number } | undefined;
+
+function ringOnce(): void {
+  vibrate(RING_VIBRATION);
+  playTone();
+}
+
+/** Rings now and every two seconds after, until `stopRinging` (or three minutes pass). */
+export function startRinging(): void {
+  if (ringing) {
+    // Another timer ended: the three minutes count from this one.
+    ringing.since = Date.now();
+    return;
+  }
+  ringOnce();
+  const interval = setInterval(() => {
+    if (ringing && Date.now() - ringing.since >= RING_AT_MOST_MS) stopRinging();
+    else ringOnce();
+  }, RING_EVERY_MS);
+  ringing = { interval, since: Date.now() };
+}
+
+export function stopRinging(): void {
+  if (!ringing) return;
+  clearInterval(ringing.interval);
+  ringing = undefined;
+  vibrate(0);
+}
+
+export function isRinging(): boolean {
+  return ringing !== undefined;
+}
+
 function finishedTitle(timer: StepTimer): string {
   return `زمان «${timer.label}» تمام شد`;
+}
+
+const tagOf = (timer: Pick<StepTimer, 'id'>) => `timer-${timer.id}`;
+
+/** Notifications shown by the page itself, where there is no service worker to show them. */
+const pageNotifications = new Map<string, Notification>();
+
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    return (await navigator.serviceWorker?.getRegistration()) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 async function showNotification(timer: StepTimer): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   const title = finishedTitle(timer);
-  const options: NotificationOptions = {
+  const path = timerPath(timer);
+  const options: NotificationOptions & { vibrate?: number[]; renotify?: boolean } = {
     body: `${timer.recipeName} · ${durationWords(Math.round(timer.totalMs / 1000))}`,
-    tag: `timer-${timer.id}`,
+    tag: tagOf(timer),
     lang: 'fa',
     dir: 'rtl',
     icon: '/icons/icon-192.png',
+    // Stays until answered, like the ringing; a tap opens the step (the worker's
+    // notificationclick), so the cook lands where the timer was started.
+    requireInteraction: true,
+    renotify: true,
+    vibrate: RING_VIBRATION,
+    data: { path },
   };
-  try {
-    new Notification(title, options);
-    return;
-  } catch {
-    // Phones allow notifications only through the service worker.
+  // Phones show notifications only through the service worker, and only its
+  // notifications can open the app again once the page is closed.
+  const registration = await workerRegistration();
+  if (registration) {
+    try {
+      await registration.showNotification(title, options);
+      return;
+    } catch {
+      // Not allowed through the worker: the page may still show one itself.
+    }
   }
   try {
-    const registration = await navigator.serviceWorker?.getRegistration();
-    await registration?.showNotification(title, options);
+    const note = new Notification(title, options);
+    note.onclick = () => {
+      window.focus();
+      appNavigate(path);
+      note.close();
+    };
+    pageNotifications.set(timer.id, note);
   } catch {
     // The in-app strip still says it.
   }
 }
 
+/** Takes a dismissed timer's notification away, wherever it was shown. */
+export function withdrawNotification(timer: Pick<StepTimer, 'id'>): void {
+  pageNotifications.get(timer.id)?.close();
+  pageNotifications.delete(timer.id);
+  void workerRegistration().then(async (registration) => {
+    try {
+      const shown = (await registration?.getNotifications({ tag: tagOf(timer) })) ?? [];
+      for (const note of shown) note.close();
+    } catch {
+      // Nothing to take away.
+    }
+  });
+}
+
 export function announceFinished(timer: StepTimer): void {
-  try {
-    navigator.vibrate?.([300, 150, 300, 150, 300]);
-  } catch {
-    // No vibration motor or not allowed.
-  }
-  playTone();
+  startRinging();
   void showNotification(timer);
 }
 

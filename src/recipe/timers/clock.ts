@@ -1,14 +1,7 @@
 // Times as the cook reads them: Persian digits, minutes and seconds ("۹:۰۵"), with
 // hours in front past an hour ("۱:۰۵:۰۰").
 
-const PERSIAN_ZERO = 0x6f0;
-
-/** ASCII digits as Persian ones, and the decimal point as the Persian decimal mark. */
-export function persianDigits(text: string): string {
-  return text
-    .replace(/\d/g, (d) => String.fromCodePoint(PERSIAN_ZERO + Number(d)))
-    .replace(/(\p{Nd})\.(\p{Nd})/gu, '$1٫$2');
-}
+import { persianDigits } from '../../utils/digits.ts';
 
 /** Whole seconds left, counting a started second as whole: 0.2 s left still shows 0:01. */
 export function clockText(ms: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, durationWords, persianDigits, spanWords } from './clock.ts';
+import { clockText, durationWords, spanWords } from './clock.ts';
 import {
   addMinute,
   nextEnd,
@@ -105,8 +105,7 @@ describe('times as the cook reads them', () => {
     expect(spanWords(seconds, upper)).toBe(text);
   });
 
-  it('writes amounts in Persian digits with the Persian decimal mark', () => {
-    expect(persianDigits('0.75 پیمانه و 12 عدد.')).toBe('۰٫۷۵ پیمانه و ۱۲ عدد.');
+  it('names every unit of a long time in Persian digits', () => {
     expect(durationWords(3725)).toBe('۱ ساعت و ۲ دقیقه و ۵ ثانیه');
   });
 });

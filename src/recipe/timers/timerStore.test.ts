@@ -4,8 +4,12 @@ const alerts = vi.hoisted(() => ({
   announceFinished: vi.fn(),
   askForNotificationsOnce: vi.fn(),
   primeSound: vi.fn(),
+  stopRinging: vi.fn(),
+  withdrawNotification: vi.fn(),
 }));
 vi.mock('./alerts.ts', () => alerts);
+
+import { TIMERS_KEY } from './storageKey.ts';
 
 async function loadStore() {
   vi.resetModules();
@@ -26,7 +30,7 @@ afterEach(() => {
 
 describe('the timers of the phone', () => {
   it('rings once when a started timer ends, and asks to notify on the start', async () => {
-    const { timerActions, TIMERS_KEY } = await loadStore();
+    const { timerActions } = await loadStore();
     timerActions.start(input);
     expect(alerts.askForNotificationsOnce).toHaveBeenCalledTimes(1);
     expect(alerts.primeSound).toHaveBeenCalled();
@@ -46,11 +50,11 @@ describe('the timers of the phone', () => {
     first.timerActions.start({ ...input, source: 'adasi/3#0', seconds: 1200 });
     // The app closes; fifteen minutes pass; it opens again.
     vi.setSystemTime(Date.now() + 900_000);
-    const second = await loadStore();
+    await loadStore();
     expect(alerts.announceFinished).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(300_000);
     expect(alerts.announceFinished).toHaveBeenCalledTimes(2);
-    const stored = JSON.parse(localStorage.getItem(second.TIMERS_KEY) ?? '[]') as unknown[];
+    const stored = JSON.parse(localStorage.getItem(TIMERS_KEY) ?? '[]') as unknown[];
     expect(stored).toHaveLength(2);
   });
 
@@ -63,5 +67,39 @@ describe('the timers of the phone', () => {
     timerActions.remove(stored[1]?.id ?? '');
     vi.advanceTimersByTime(3_600_000);
     expect(alerts.announceFinished).not.toHaveBeenCalled();
+  });
+
+  it('rings while a finished timer is on the list, and takes its notification away with it', async () => {
+    const { timerActions } = await loadStore();
+    timerActions.start(input);
+    timerActions.start({ ...input, source: 'adasi/3#0', seconds: 60 });
+    vi.advanceTimersByTime(600_000);
+    expect(alerts.announceFinished).toHaveBeenCalledTimes(2);
+    const [soaked, fried] = JSON.parse(localStorage.getItem(TIMERS_KEY) ?? '[]') as {
+      id: string;
+    }[];
+    alerts.stopRinging.mockClear();
+
+    timerActions.remove(fried?.id ?? '');
+    expect(alerts.withdrawNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ id: fried?.id }),
+    );
+    expect(alerts.stopRinging).not.toHaveBeenCalled();
+    // One more minute is an answer too: nothing is finished any more.
+    timerActions.addMinute(soaked?.id ?? '');
+    expect(alerts.stopRinging).toHaveBeenCalled();
+    expect(alerts.withdrawNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ id: soaked?.id }),
+    );
+  });
+
+  it('falls quiet when another tab of the app dismisses the last finished timer', async () => {
+    const { timerActions } = await loadStore();
+    timerActions.start(input);
+    vi.advanceTimersByTime(600_000);
+    alerts.stopRinging.mockClear();
+    localStorage.removeItem(TIMERS_KEY);
+    window.dispatchEvent(new StorageEvent('storage', { key: TIMERS_KEY }));
+    expect(alerts.stopRinging).toHaveBeenCalled();
   });
 });

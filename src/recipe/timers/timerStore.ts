@@ -3,21 +3,27 @@
 // module starts watching; the app loads it at start when timers are stored.
 
 import { useSyncExternalStore } from 'react';
-import { announceFinished, askForNotificationsOnce, primeSound } from './alerts.ts';
+import {
+  announceFinished,
+  askForNotificationsOnce,
+  primeSound,
+  stopRinging,
+  withdrawNotification,
+} from './alerts.ts';
+import { TIMERS_KEY } from './storageKey.ts';
 import {
   addMinute,
   type NewTimer,
   nextEnd,
   parseTimers,
   pauseTimer,
+  phaseOf,
   removeTimer,
   resumeTimer,
   type StepTimer,
   settle,
   startTimer,
 } from './timerState.ts';
-
-export const TIMERS_KEY = 'cookTimers';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -32,7 +38,20 @@ function read(): StepTimer[] {
   }
 }
 
+/**
+ * What follows a change of the list, here or in another tab: the ringing lasts while a
+ * finished timer is still on it, and a timer taken off takes its notification along.
+ */
+function answer(before: StepTimer[], after: StepTimer[]): void {
+  if (!after.some((timer) => phaseOf(timer) === 'done')) stopRinging();
+  const kept = new Set(after.filter((t) => phaseOf(t) === 'done').map((t) => t.id));
+  for (const timer of before) {
+    if (phaseOf(timer) === 'done' && !kept.has(timer.id)) withdrawNotification(timer);
+  }
+}
+
 function write(next: StepTimer[]): void {
+  const before = timers;
   timers = next;
   try {
     if (next.length) localStorage.setItem(TIMERS_KEY, JSON.stringify(next));
@@ -41,6 +60,7 @@ function write(next: StepTimer[]): void {
     // Not kept across a reload, but the timers still run here.
   }
   for (const listener of [...listeners]) listener();
+  answer(before, next);
   schedule();
 }
 
@@ -68,8 +88,10 @@ function schedule(): void {
 if (typeof window !== 'undefined') {
   window.addEventListener('storage', (event) => {
     if (event.key !== TIMERS_KEY && event.key !== null) return;
+    const before = timers;
     timers = read();
     for (const listener of [...listeners]) listener();
+    answer(before, timers);
     schedule();
   });
   document.addEventListener('visibilitychange', () => {
@@ -87,8 +109,11 @@ function snapshot(): StepTimer[] {
   return timers;
 }
 
+const NO_TIMERS: StepTimer[] = [];
+
+/** The timers of the phone; a page drawn on the server, and its hydration, has none. */
 export function useTimers(): StepTimer[] {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, () => NO_TIMERS);
 }
 
 let counter = 0;
