@@ -13,7 +13,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { compressedCopy, contentTypeOf, encodingFor } from '../scripts/serve.ts';
+import { compressedCopy, contentTypeOf, encodingFor } from '../server/serve.ts';
 import {
   APP_PORT,
   APP_URL,

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configFromEnv } from '../cms/config.ts';
 import { startCms } from '../cms/server.ts';
-import { serveApp } from '../scripts/serve.ts';
+import { serveApp } from '../server/serve.ts';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
 
 export const root = join(import.meta.dirname, '..');

@@ -1,8 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { AppSessionProvider, useAppSession } from './core/appSession';
+import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
@@ -15,15 +15,16 @@ import { StatusStrips } from './shell/status/StatusStrips';
 
 /**
  * Everything under the router. A reload of the app view brings a new session, so every
- * screen is built anew and the start-up gate runs again on the same route.
+ * screen is built anew and the start-up gate runs again on the same route. `drawn`: the
+ * page was drawn on the server for a guest, and this tree takes it over.
  */
-function AppTree() {
+export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
   return (
     <AppErrorBoundary resetKey={pathname}>
-      <StartupGate key={session.id}>
+      <StartupGate key={session.id} drawn={drawn}>
         <StatusStrips />
         <AppRoutes />
       </StartupGate>
@@ -45,17 +46,41 @@ function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
 }
 
-export function App() {
+export function App({ drawn = false }: { drawn?: boolean }) {
   return (
     <AppSessionProvider>
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
         <AppRouter drawAtOnce={drawAtOnce}>
-          <AppTree />
+          <AppTree drawn={drawn} />
         </AppRouter>
         <NoticeHost />
       </SessionQueries>
+    </AppSessionProvider>
+  );
+}
+
+/**
+ * The same tree as `App` for one page drawn on the server, with its own session and
+ * query cache and the router given (a static one at the request's address).
+ */
+export function DrawnApp({
+  session,
+  client,
+  children,
+}: {
+  session: AppSession;
+  client: QueryClient;
+  /** The router, holding `AppTree`. */
+  children: ReactNode;
+}) {
+  return (
+    <AppSessionProvider session={session}>
+      <QueryClientProvider client={client}>
+        {children}
+        <NoticeHost />
+      </QueryClientProvider>
     </AppSessionProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { readAccessToken } from './core/accessToken';
+import { isDrawnPage } from './core/drawnPage';
 import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
 import { toMediaFile } from './core/mappers';
 import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
@@ -56,6 +57,13 @@ async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // A page drawn on the server names its screen's files and its cover itself and holds its
+  // first answers; the start-up lookup is worth sending early only with a token kept.
+  if (isDrawnPage()) {
+    const token = await readAccessToken();
+    if (token) sendEarly('GetMe', undefined, token);
+    return;
+  }
   const route = launchRouteOf(window.location.pathname);
   if (route) preloadScreenFiles(route.screen);
   // The greeting card's picture, the largest thing home draws first.

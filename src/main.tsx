@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './App';
+import { isDrawnPage, takeDrawnAnswers } from './core/drawnPage';
 import { startInstallOffer } from './core/installOffer';
+import { appQueryClient } from './core/queryClient';
 import { startTheme } from './core/theme';
 import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
@@ -11,9 +13,15 @@ startTheme();
 // The browser's install offer can come at any moment after load: listen from the start.
 startInstallOffer();
 
+// A page drawn on the server brings its first answers along; the client takes them into
+// its cache before anything asks for them.
+const root = document.getElementById('root')!;
+const drawn =
+  isDrawnPage() && root.firstElementChild !== null && takeDrawnAnswers(appQueryClient());
+
 // The launch route's code and first query are fetched while the start-up lookup runs
-// behind the splash.
-warmLaunchRoute(window.location.pathname);
+// behind the splash (on a drawn page, the answers are at hand and only the code comes).
+const launchCode = warmLaunchRoute(window.location.pathname, drawn);
 
 // Cooking timers left running keep watching the clock wherever the app opens, so one that
 // ends on the home screen still rings. Their code loads only when some are stored.
@@ -23,11 +31,17 @@ try {
   // No storage, so no timers either.
 }
 
-createRoot(document.getElementById('root')!).render(
+const app = (
   <StrictMode>
-    <App />
-  </StrictMode>,
+    <App drawn={drawn} />
+  </StrictMode>
 );
+if (drawn) {
+  // The drawn screen is taken over once its code is in, so no part of it waits on a load.
+  void launchCode.then(() => hydrateRoot(root, app));
+} else {
+  createRoot(root).render(app);
+}
 
 // The worker with its download of the app's files, and the manifest with its icons, wait
 // until the first screen has had the network to itself: a while after the page's load,

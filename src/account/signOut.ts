@@ -1,6 +1,7 @@
+import { forgetAccessToken } from '../core/accessToken';
 import { GUEST_FLAG, setFlag } from '../core/localFlags';
 import { removeAllCachedRecipes } from '../core/offlineRecipes';
-import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
+import { offlineStore, SMS_ID_KEY } from '../core/offlineStore';
 import { revokeSession } from '../core/user';
 import { forgetRequest } from './signIn/keptRequest';
 
@@ -21,7 +22,7 @@ export async function signOut(): Promise<void> {
     new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS)),
   ]);
   await Promise.all([
-    offlineStore.del(TOKEN_KEY),
+    forgetAccessToken(),
     offlineStore.del(SMS_ID_KEY),
     forgetRequest(),
     removeAllCachedRecipes(),

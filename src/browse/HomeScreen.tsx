@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
 import { afterElementPainted } from '../components/afterElementPainted';
 import { HardFeedbackPage } from '../components/failures';
@@ -11,7 +11,7 @@ import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
 import { RouteTable } from '../core/routes';
-import { greetingText } from './greeting';
+import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
 import './HomeScreen.css';
@@ -92,8 +92,16 @@ export default function HomeScreen() {
   );
 }
 
+const noChanges = () => () => {};
+
+/** The greeting for the phone's hour, read at each draw (the day's on a drawn page). */
+function useGreeting(): string {
+  return useSyncExternalStore(noChanges, greetingText, () => DRAWN_GREETING);
+}
+
 /** The greeting and the search box on the home picture; the greeting is read at each draw. */
 function TopCard({ children }: { children?: ReactNode }) {
+  const greeting = useGreeting();
   return (
     <Card
       shadow={false}
@@ -103,7 +111,7 @@ function TopCard({ children }: { children?: ReactNode }) {
       {...{ elementtiming: GREETING_PAINT }}
     >
       <Display as="h1" size="xl" weight={600} className="HomeScreen-greeting">
-        {greetingText()}
+        {greeting}
       </Display>
       <HomeSearchBox look="gray" onClick={openSearch} />
       {children}

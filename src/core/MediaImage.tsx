@@ -15,6 +15,8 @@ export interface MediaImageProps {
   style?: CSSProperties | undefined;
   sizes?: string | undefined;
   loading?: 'lazy' | 'eager' | undefined;
+  /** The screen's largest picture goes before everything else it loads. */
+  fetchPriority?: 'high' | undefined;
   /** Used only when the media item has no name of its own. */
   alt?: string | undefined;
 }
@@ -42,6 +44,7 @@ export function MediaImage({
   style,
   sizes,
   loading = 'lazy',
+  fetchPriority,
   alt,
 }: MediaImageProps) {
   const picture = showable(media);
@@ -103,6 +106,7 @@ export function MediaImage({
       width={width}
       height={height}
       loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       onLoad={() => setLoadedSrc(src)}
       onError={() => {

@@ -1,0 +1,118 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
+import { warmHomeScreen } from '../browse/homeWarmup';
+import { categoriesQuery } from '../core/categories';
+import { homeQuery } from '../core/home';
+import { toIntId } from '../core/intId';
+import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
+import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
+import { SCREEN_FILES } from './screenFiles';
+
+// The one table of the screens the app can open on: for each, its code, the answers it
+// draws first (with the very query options the screen reads) and whether the app's server
+// draws it for a guest. The client router and its warm-ups, the server's renderer and the
+// build (through SCREEN_FILES) all read it.
+
+/** Every launch screen's module, loaded on first use; keyed by its path from here. */
+const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
+  '../browse/HomeScreen.tsx',
+  '../recipe/RecipeScreen.tsx',
+  '../browse/CategoryRecipesScreen.tsx',
+  '../browse/CategoriesScreen.tsx',
+  '../browse/SearchScreen.tsx',
+  '../browse/FavoritesScreen.tsx',
+  '../account/UserTabScreen.tsx',
+]);
+
+/** The module of `screen` as the glob above names it. */
+export function screenModuleKey(screen: LaunchScreen): string {
+  return `../${SCREEN_FILES[screen].replace(/^src\//, '')}`;
+}
+
+function screenOf(screen: LaunchScreen): LazyScreen<object> {
+  const load = screenCode[screenModuleKey(screen)];
+  if (!load) throw new Error(`No screen module for ${screen}`);
+  return lazyWithReload(load);
+}
+
+type RouteOf<S extends LaunchScreen> = Extract<LaunchRoute, { screen: S }>;
+
+export interface ScreenEntry<S extends LaunchScreen = LaunchScreen> {
+  Screen: LazyScreen<object>;
+  /**
+   * Asks for the answers the screen draws first into `client`; resolves once they are in
+   * (a failure stays in the cache, for the screen to show).
+   */
+  prefetch(route: RouteOf<S>, client: QueryClient): Promise<void>;
+  /** The app's server draws this screen for a guest, with its first answers in the page. */
+  drawn: boolean;
+}
+
+type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
+
+const nothingFirst = () => Promise.resolve();
+
+// The recipe queries and the slug tables come with the screens that show recipes, not in
+// the first download.
+const recipeQueries = () => import('../core/recipes');
+
+export const ROUTE_MANIFEST: Manifest = {
+  home: {
+    Screen: screenOf('home'),
+    prefetch: (_, client) => client.prefetchQuery(homeQuery()),
+    drawn: true,
+  },
+  recipe: {
+    Screen: screenOf('recipe'),
+    prefetch: async ({ name }, client) => {
+      const [{ makeSlug }, { recipeQuery }] = await Promise.all([
+        import('../core/slug'),
+        recipeQueries(),
+      ]);
+      await client.prefetchQuery(recipeQuery(makeSlug(name)));
+    },
+    drawn: true,
+  },
+  categoryRecipes: {
+    Screen: screenOf('categoryRecipes'),
+    prefetch: async ({ id }, client) => {
+      const categoryId = toIntId(id);
+      if (categoryId === undefined) return;
+      const { categoryRecipesQuery } = await recipeQueries();
+      await client.prefetchQuery(categoryRecipesQuery(categoryId));
+    },
+    drawn: true,
+  },
+  categories: {
+    Screen: screenOf('categories'),
+    prefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
+    drawn: true,
+  },
+  search: { Screen: screenOf('search'), prefetch: nothingFirst, drawn: false },
+  favorites: { Screen: screenOf('favorites'), prefetch: nothingFirst, drawn: false },
+  user: { Screen: screenOf('user'), prefetch: nothingFirst, drawn: false },
+};
+
+/** The entry of a route, typed to it. */
+export function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {
+  return ROUTE_MANIFEST[route.screen as S];
+}
+
+/** The route `pathname` opens on and its entry, where the manifest knows one. */
+export function manifestRoute(
+  pathname: string,
+): { route: LaunchRoute; entry: ScreenEntry } | undefined {
+  const route = launchRouteOf(pathname);
+  if (!route) return undefined;
+  return { route, entry: ROUTE_MANIFEST[route.screen] as ScreenEntry };
+}
+
+/** The first answers of a route, fetched ahead of the screen in the browser. */
+export function warmRouteData(route: LaunchRoute, client: QueryClient): void {
+  // Home asks once per app session; its warm-up says so itself.
+  if (route.screen === 'home') {
+    warmHomeScreen();
+    return;
+  }
+  void (entryOf(route) as ScreenEntry).prefetch(route as never, client).catch(() => {});
+}
