@@ -19,7 +19,13 @@ module.exports = {
       from: { path: '^src/core/', pathNot: tests },
       to: {
         path: '^src/',
-        pathNot: ['^src/core/', '^src/settings\\.ts$', '^src/vite-env\\.d\\.ts$'],
+        // utils/math is the amount arithmetic, a pure helper that imports nothing.
+        pathNot: [
+          '^src/core/',
+          '^src/settings\\.ts$',
+          '^src/vite-env\\.d\\.ts$',
+          '^src/utils/math\\.ts$',
+        ],
       },
     },
     {
