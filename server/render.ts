@@ -11,18 +11,20 @@ import { pathToFileURL } from 'node:url';
 import { ContentCache, type ContentCacheOptions } from './contentCache.ts';
 
 /** The drawing module's face, as src/entry-server.tsx exports it. */
-interface DrawingModule {
+export interface DrawingModule {
   DRAWN_ATTRIBUTE: string;
   DRAWN_STATE_ID: string;
   drawnCmsBaseUrl: string;
   hasSignedInMarker(cookieHeader: string | undefined): boolean;
   relayDrawingOperations(relay: (body: string, signal?: AbortSignal) => Promise<unknown>): void;
+  siteMap(signal: AbortSignal): Promise<string | undefined>;
+  robotsText(): string;
   drawPage(
     url: string,
     signal: AbortSignal,
     report?: (error: unknown) => void,
   ): Promise<
-    | { status: 200 | 404; html: string; state: string; route: { screen: string } }
+    | { status: 200 | 404; html: string; state: string; head: string; route: { screen: string } }
     | 'not-drawn-here'
     | 'content-failed'
     | 'timed-out'
@@ -40,6 +42,8 @@ export interface RendererOptions {
   cache?: Partial<Omit<ContentCacheOptions, 'endpoint' | 'timeoutMs'>> | undefined;
   /** Told of a drawing that failed (a fault in a screen, not a slow content server). */
   onError?: ((error: unknown) => void) | undefined;
+  /** The drawing module itself, instead of the build's (tests draw from the sources). */
+  drawing?: DrawingModule | undefined;
 }
 
 /** One page as the renderer answers it. */
@@ -109,6 +113,9 @@ const LEADING_RESOURCES = /^(?:<link\b[^>]*>|<meta\b[^>]*>)*/;
 export interface Renderer {
   /** The page at `url` (path and query) for a request carrying `cookie`. */
   page(url: string, cookie: string | undefined): Promise<PageAnswer>;
+  /** The site map, or undefined while the content server cannot give its lists. */
+  siteMap(): Promise<string | undefined>;
+  robotsText(): string;
   /** Whether this request's content-server address is the one the drawings point at. */
   drawsFor(cmsOrigin: string): boolean;
   readonly cache: ContentCache;
@@ -117,8 +124,9 @@ export interface Renderer {
 /** Loads the drawing module of a built app; undefined when the build has none. */
 export async function loadRenderer(options: RendererOptions): Promise<Renderer | undefined> {
   const modulePath = drawingModulePath(options.dir);
-  if (!existsSync(modulePath)) return undefined;
-  const drawing = (await import(pathToFileURL(modulePath).href)) as DrawingModule;
+  if (!options.drawing && !existsSync(modulePath)) return undefined;
+  const drawing =
+    options.drawing ?? ((await import(pathToFileURL(modulePath).href)) as DrawingModule);
   const template = await readFile(join(options.dir, 'index.html'), 'utf8');
   const routeFiles = routeFilesOf(template);
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -142,7 +150,12 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
     cacheControl,
   });
 
-  function assemble(drawn: { html: string; state: string; route: { screen: string } }): string {
+  function assemble(drawn: {
+    html: string;
+    state: string;
+    head: string;
+    route: { screen: string };
+  }): string {
     const resources = LEADING_RESOURCES.exec(drawn.html)?.[0] ?? '';
     const body = drawn.html.slice(resources.length);
     const files = routeFiles[drawn.route.screen] ?? [];
@@ -152,17 +165,25 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
         ? `<link rel="stylesheet" href="${escapeAttribute(file)}">`
         : `<link rel="modulepreload" crossorigin href="${escapeAttribute(file)}">`,
     );
-    return template
-      .replace(/<html\b/, `<html ${drawing.DRAWN_ATTRIBUTE}`)
-      .replace('</head>', `${resources}${links.join('')}</head>`)
-      .replace(
-        '<div id="root"></div>',
-        `<div id="root">${body}</div><script type="application/json" id="${drawing.DRAWN_STATE_ID}">${drawn.state}</script>`,
-      );
+    return (
+      template
+        .replace(/<html\b/, `<html ${drawing.DRAWN_ATTRIBUTE}`)
+        // The page's own head stands where the app page's general title and description were.
+        .replace(/\s*<meta name="description"[^>]*>/, '')
+        .replace(/<title>[^<]*<\/title>/, () => drawn.head)
+        .replace('</head>', () => `${resources}${links.join('')}</head>`)
+        .replace(
+          '<div id="root"></div>',
+          () =>
+            `<div id="root">${body}</div><script type="application/json" id="${drawing.DRAWN_STATE_ID}">${drawn.state}</script>`,
+        )
+    );
   }
 
   return {
     cache,
+    siteMap: () => drawing.siteMap(AbortSignal.timeout(timeoutMs)),
+    robotsText: () => drawing.robotsText(),
     drawsFor: (cmsOrigin) => new URL(drawing.drawnCmsBaseUrl).origin === cmsOrigin,
     async page(url, cookie) {
       if (drawing.hasSignedInMarker(cookie)) return plain(PERSONAL_CACHE_CONTROL);

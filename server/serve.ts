@@ -12,7 +12,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
-import { drawingModulePath, loadRenderer, type Renderer } from './render.ts';
+import { type DrawingModule, drawingModulePath, loadRenderer, type Renderer } from './render.ts';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -33,6 +33,8 @@ export interface ServeOptions {
   contentEndpoint?: string | undefined;
   /** Told of a drawing that failed. */
   onDrawError?: ((error: unknown) => void) | undefined;
+  /** The drawing module itself, instead of the build's (tests draw from the sources). */
+  drawing?: DrawingModule | undefined;
 }
 
 export interface RunningApp {
@@ -402,6 +404,28 @@ async function answerPage(
   res.end(req.method === 'HEAD' ? undefined : sent);
 }
 
+/** The site map and the rules for crawlers, which the renderer writes from the content. */
+async function answerCrawlerFile(
+  renderer: Renderer,
+  raw: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const text = raw === '/robots.txt' ? renderer.robotsText() : await renderer.siteMap();
+  if (text === undefined) {
+    // The content server is away: a crawler comes back later.
+    sendText(res, 503, 'Service Unavailable', { 'Retry-After': '60', 'Cache-Control': 'no-store' });
+    return;
+  }
+  const body = Buffer.from(text);
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(raw),
+    'Cache-Control': 'public, max-age=3600',
+    'Content-Length': body.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /** Headers only a document (and the worker, whose own policy they are) makes use of. */
 const DOCUMENT_PATHS = new Set(['/index.html', '/sw.js']);
 
@@ -416,6 +440,10 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
   const raw = rawPath(req);
   // The drawings point at one content server: a request from a host whose app would talk
   // to another one gets the plain app page.
+  if (site.renderer && (raw === '/sitemap.xml' || raw === '/robots.txt')) {
+    await answerCrawlerFile(site.renderer, raw, req, res);
+    return;
+  }
   if (site.renderer && isAppRoute(raw) && site.renderer.drawsFor(cmsOrigin)) {
     await answerPage({ ...site, renderer: site.renderer }, cmsOrigin, req, res);
     return;
@@ -495,6 +523,7 @@ export async function serveApp({
   drawTimeoutMs,
   contentEndpoint,
   onDrawError,
+  drawing,
 }: ServeOptions): Promise<RunningApp> {
   const root = await realpath(resolve(dir));
   await stat(join(root, 'index.html')).catch(() => {
@@ -510,6 +539,7 @@ export async function serveApp({
           contentEndpoint:
             contentEndpoint ?? (cmsOrigin ? `${cmsOrigin.replace(/\/+$/, '')}/graphql` : undefined),
           onError: onDrawError,
+          drawing,
         })
       : undefined,
   };

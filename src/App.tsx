@@ -9,6 +9,7 @@ import { useSessionQueryClient } from './core/queryClient';
 import { RouteTable } from './core/routes';
 import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
+import { DocumentTitle } from './shell/DocumentTitle';
 import { RecipeScreen } from './shell/routeWarmup';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
@@ -24,6 +25,7 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   const { pathname } = useLocation();
   return (
     <AppErrorBoundary resetKey={pathname}>
+      <DocumentTitle />
       <StartupGate key={session.id} drawn={drawn}>
         <StatusStrips />
         <AppRoutes />

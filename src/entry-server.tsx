@@ -1,17 +1,21 @@
 import { Writable } from 'node:stream';
 import { type DehydratedState, dehydrate } from '@tanstack/react-query';
 import { type ReactNode, StrictMode } from 'react';
-import { renderToPipeableStream } from 'react-dom/server';
+import { renderToPipeableStream, renderToStaticMarkup } from 'react-dom/server';
 import { StaticRouter } from 'react-router';
 import { AppTree, DrawnApp } from './App';
+import { DocumentHead } from './components/head/DocumentHead';
 import { drawingSession } from './core/appSession';
+import { categoriesQuery } from './core/categories';
 import { scriptSafeJson } from './core/drawnPage';
 import type { ServiceError } from './core/errors';
 import { isNotFoundError } from './core/failures/classes';
+import { robotsTxt, sitemapXml } from './core/head/sitemap';
 import type { LaunchRoute } from './core/launchRoute';
 import { sessionQueryClient } from './core/queryClient';
+import { recipeSearchQuery } from './core/search';
 import { type OperationRelay, relayOperations } from './core/wire';
-import { cmsBaseUrl } from './settings';
+import { cmsBaseUrl, siteBaseUrl } from './settings';
 import { manifestRoute } from './shell/routeManifest';
 
 // The app's server draws the public screens with this module, built for Node by Vite: the
@@ -37,6 +41,8 @@ export interface DrawnPage {
   html: string;
   /** The answers drawn from, as text safe inside a script element. */
   state: string;
+  /** The page's head tags: title, description, address, link previews, structured data. */
+  head: string;
   route: LaunchRoute;
 }
 
@@ -111,7 +117,11 @@ export async function drawPage(
   const client = sessionQueryClient(session);
   try {
     await Promise.race([
-      Promise.all([entry.prefetch(route, client), entry.Screen.preload()]),
+      Promise.all([
+        entry.prefetch(route, client),
+        entry.headPrefetch?.(route, client),
+        entry.Screen.preload(),
+      ]),
       aborted(signal),
     ]);
   } catch {
@@ -123,6 +133,7 @@ export async function drawPage(
     if (!isNotFoundError(query.state.error as ServiceError)) return 'content-failed';
     status = 404;
   }
+  const head = renderToStaticMarkup(<DocumentHead head={entry.head(route, client)} />);
   // The answers are taken before drawing: what the drawing itself starts is the browser's.
   const state: DehydratedState = dehydrate(client, {
     shouldDehydrateQuery: (query) =>
@@ -147,5 +158,25 @@ export async function drawPage(
   } finally {
     client.clear();
   }
-  return { status, html, state: scriptSafeJson(state), route };
+  return { status, html, state: scriptSafeJson(state), head, route };
+}
+
+/** The site map: home, the categories, every category's list and every recipe. */
+export async function siteMap(signal: AbortSignal): Promise<string | undefined> {
+  const client = sessionQueryClient(drawingSession());
+  try {
+    const [recipes, categories] = await Promise.race([
+      Promise.all([client.fetchQuery(recipeSearchQuery({})), client.fetchQuery(categoriesQuery())]),
+      aborted(signal),
+    ]);
+    return sitemapXml(siteBaseUrl, recipes, categories);
+  } catch {
+    return undefined;
+  } finally {
+    client.clear();
+  }
+}
+
+export function robotsText(): string {
+  return robotsTxt(siteBaseUrl);
 }

@@ -6,7 +6,7 @@ import { opensHome, RouteTable } from './routes';
 export type LaunchRoute =
   | { screen: 'home' }
   | { screen: 'recipe'; name: string }
-  | { screen: 'categoryRecipes'; id: string }
+  | { screen: 'categoryRecipes'; id: string; name: string }
   | { screen: 'categories' }
   | { screen: 'search' }
   | { screen: 'favorites' }
@@ -27,7 +27,7 @@ export function launchRouteOf(pathname: string): LaunchRoute | undefined {
   const name = RouteTable.recipe.nameOf(pathname);
   if (name !== undefined) return { screen: 'recipe', name };
   const category = RouteTable.categories.recipes.paramsOf(pathname);
-  if (category) return { screen: 'categoryRecipes', id: category.id };
+  if (category) return { screen: 'categoryRecipes', ...category };
   const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];
   return tab === undefined ? undefined : ({ screen: tab } as LaunchRoute);
 }

@@ -40,6 +40,7 @@ export function useRecipeLoader(slug: string, revisit = false): RecipeLoaderStat
     cachedRecipe: offline.data ?? undefined,
     loading: server.isFetching,
     error: server.error ?? undefined,
-    cachedPending: offline.isPending,
+    // A drawn page shows the server's word; the phone's copy may follow, but is not awaited.
+    cachedPending: drawn ? false : offline.isPending,
   };
 }

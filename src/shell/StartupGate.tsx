@@ -58,7 +58,8 @@ export function StartupGate({ children, drawn = false }: { children: ReactNode; 
     let current = true;
     // Whoever the server says is here, a start that stays on its route waits for the
     // route's code too: a guest's failed lookup is as quick as a user's answer.
-    const stay = () => launchCodeArrived();
+    // A drawn page is on show already: what the lookup finds goes in at once.
+    const stay = () => (drawn ? Promise.resolve() : launchCodeArrived());
     client
       .fetchQuery(meQuery())
       .then<StartOutcome, StartOutcome>(
@@ -84,7 +85,7 @@ export function StartupGate({ children, drawn = false }: { children: ReactNode; 
     return () => {
       current = false;
     };
-  }, [client]);
+  }, [client, drawn]);
 
   if (target !== null && pathname === target) setTarget(null);
   const waiting = !answered || (target !== null && pathname !== target);

@@ -2,15 +2,30 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { warmHomeScreen } from '../browse/homeWarmup';
 import { categoriesQuery } from '../core/categories';
+import { isNotFoundError } from '../core/failures/classes';
+import {
+  categoriesHead,
+  categoryRecipesHead,
+  homeHead,
+  notFoundHead,
+  type PageHead,
+  recipeHead,
+  screenHead,
+  searchHead,
+} from '../core/head/pageHead';
+import { SITE_NAME } from '../core/head/text';
 import { homeQuery } from '../core/home';
 import { toIntId } from '../core/intId';
 import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
+import type { Category, Recipe, RecipeSummary } from '../core/records';
+import { RouteTable } from '../core/routes';
+import { cmsBaseUrl, siteBaseUrl } from '../settings';
 import { SCREEN_FILES } from './screenFiles';
 
 // The one table of the screens the app can open on: for each, its code, the answers it
-// draws first (with the very query options the screen reads) and whether the app's server
-// draws it for a guest. The client router and its warm-ups, the server's renderer and the
+// draws first (with the very query options the screen reads), its page head (from those
+// answers) and whether the app's server draws it for a guest. The client router and its warm-ups, the server's renderer and the
 // build (through SCREEN_FILES) all read it.
 
 /** Every launch screen's module, loaded on first use; keyed by its path from here. */
@@ -46,11 +61,48 @@ export interface ScreenEntry<S extends LaunchScreen = LaunchScreen> {
   prefetch(route: RouteOf<S>, client: QueryClient): Promise<void>;
   /** The app's server draws this screen for a guest, with its first answers in the page. */
   drawn: boolean;
+  /** The page's head, from the answers `client` holds (a bare one while they are missing). */
+  head(route: RouteOf<S>, client: QueryClient): PageHead;
+  /** Answers only the drawn page's head needs (the category names of a recipe's data). */
+  headPrefetch?(route: RouteOf<S>, client: QueryClient): Promise<void>;
 }
 
 type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
 
 const nothingFirst = () => Promise.resolve();
+
+/** The answer `client` holds under a query key, and the failure if that is what it holds. */
+function held<T>(client: QueryClient, queryKey: readonly unknown[]) {
+  const state = client.getQueryState<T>(queryKey);
+  return { data: state?.data, error: state?.status === 'error' ? state.error : undefined };
+}
+
+// Keys as the resource modules build them, read without loading their code for it.
+const recipeKey = (slug: string) => ['GetRecipe', { slug }] as const;
+const categoryRecipesKey = (categoryId: number) => ['GetCategoryRecipes', { categoryId }] as const;
+
+function recipePageHead(name: string, slug: string | undefined, client: QueryClient): PageHead {
+  const fallback = screenHead(name, RouteTable.recipe.exactPath(name), siteBaseUrl);
+  if (slug === undefined) return fallback;
+  const { data, error } = held<Recipe>(client, recipeKey(slug));
+  if (isNotFoundError(error)) return notFoundHead(siteBaseUrl);
+  if (!data) return fallback;
+  const categories = client.getQueryData<Category[]>(categoriesQuery().queryKey) ?? [];
+  return recipeHead(data, siteBaseUrl, cmsBaseUrl, categories);
+}
+
+/** The slug of a recipe name, once the slug code has come (the recipe screen brings it). */
+const slugOfName = (() => {
+  let make: ((name: string) => string) | undefined;
+  return {
+    load: () =>
+      import('../core/slug').then((m) => {
+        make = m.makeSlug;
+        return m.makeSlug;
+      }),
+    of: (name: string) => make?.(name),
+  };
+})();
 
 // The recipe queries and the slug tables come with the screens that show recipes, not in
 // the first download.
@@ -61,17 +113,18 @@ export const ROUTE_MANIFEST: Manifest = {
     Screen: screenOf('home'),
     prefetch: (_, client) => client.prefetchQuery(homeQuery()),
     drawn: true,
+    head: () => homeHead(siteBaseUrl),
   },
   recipe: {
     Screen: screenOf('recipe'),
     prefetch: async ({ name }, client) => {
-      const [{ makeSlug }, { recipeQuery }] = await Promise.all([
-        import('../core/slug'),
-        recipeQueries(),
-      ]);
+      const [makeSlug, { recipeQuery }] = await Promise.all([slugOfName.load(), recipeQueries()]);
       await client.prefetchQuery(recipeQuery(makeSlug(name)));
     },
     drawn: true,
+    head: ({ name }, client) => recipePageHead(name, slugOfName.of(name), client),
+    // The structured data names the recipe's categories, which its record holds by id only.
+    headPrefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
   },
   categoryRecipes: {
     Screen: screenOf('categoryRecipes'),
@@ -82,16 +135,50 @@ export const ROUTE_MANIFEST: Manifest = {
       await client.prefetchQuery(categoryRecipesQuery(categoryId));
     },
     drawn: true,
+    head: ({ id, name }, client) => {
+      const categoryId = toIntId(id);
+      if (categoryId === undefined) return notFoundHead(siteBaseUrl);
+      const recipes = held<RecipeSummary[]>(client, categoryRecipesKey(categoryId)).data ?? [];
+      return categoryRecipesHead({ id, name }, recipes, siteBaseUrl, cmsBaseUrl);
+    },
   },
   categories: {
     Screen: screenOf('categories'),
     prefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
     drawn: true,
+    head: () => categoriesHead(siteBaseUrl),
   },
-  search: { Screen: screenOf('search'), prefetch: nothingFirst, drawn: false },
-  favorites: { Screen: screenOf('favorites'), prefetch: nothingFirst, drawn: false },
-  user: { Screen: screenOf('user'), prefetch: nothingFirst, drawn: false },
+  search: {
+    Screen: screenOf('search'),
+    prefetch: nothingFirst,
+    drawn: false,
+    head: () => searchHead(siteBaseUrl),
+  },
+  favorites: {
+    Screen: screenOf('favorites'),
+    prefetch: nothingFirst,
+    drawn: false,
+    head: () => {
+      const tab = RouteTable.mainTabs.favorite;
+      return screenHead(tab.name, tab.path, siteBaseUrl, { noIndex: true });
+    },
+  },
+  user: {
+    Screen: screenOf('user'),
+    prefetch: nothingFirst,
+    drawn: false,
+    head: () => {
+      const tab = RouteTable.mainTabs.user;
+      return screenHead(tab.name, tab.path, siteBaseUrl, { noIndex: true });
+    },
+  },
 };
+
+/** What the browser's tab shows at `pathname`, from the answers `client` holds. */
+export function titleAt(pathname: string, client: QueryClient): string {
+  const found = manifestRoute(pathname);
+  return found ? found.entry.head(found.route, client).title : SITE_NAME;
+}
 
 /** The entry of a route, typed to it. */
 export function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { useAppQueryClient } from '../core/queryClient';
+import { titleAt } from './routeManifest';
+
+/**
+ * Keeps the browser's title on the screen shown: set on every route change, and again when
+ * the answer it is made from arrives (a recipe's name).
+ */
+export function DocumentTitle() {
+  const { pathname } = useLocation();
+  const client = useAppQueryClient();
+  useEffect(() => {
+    const apply = () => {
+      const title = titleAt(pathname, client);
+      if (document.title !== title) document.title = title;
+    };
+    apply();
+    return client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success') apply();
+    });
+  }, [pathname, client]);
+  return null;
+}
