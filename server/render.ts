@@ -62,7 +62,7 @@ export function drawingModulePath(dir: string): string {
   return join(dir, 'server', 'entry-server.js');
 }
 
-export const DEFAULT_TIMEOUT_MS = 1500;
+const DEFAULT_TIMEOUT_MS = 1500;
 
 /**
  * A CDN keeps a drawn page for a minute and may hand it out for ten more while it asks
@@ -83,7 +83,7 @@ const ENTITIES: Record<string, string> = {
 };
 
 /** The hash of each distinct style attribute in drawn HTML, of its text as the browser reads it. */
-export function styleAttributeHashes(html: string): string[] {
+function styleAttributeHashes(html: string): string[] {
   const hashes = new Set<string>();
   for (const [, value] of html.matchAll(/\sstyle="([^"]*)"/g)) {
     const text = (value ?? '').replace(/&(?:amp|lt|gt|quot|#x27|#39);/g, (e) => ENTITIES[e] ?? e);

@@ -76,7 +76,7 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export function cacheControlOf(urlPath: string): string {
+function cacheControlOf(urlPath: string): string {
   if (NO_CACHE.has(urlPath) || urlPath.endsWith('.webmanifest')) return 'no-cache';
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
@@ -224,7 +224,7 @@ const PERMISSIONS_POLICY = [
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /** The hashes of the inline scripts and styles of a page, for its content security policy. */
-export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
   const of = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'))]
       .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes ?? ''))
@@ -238,7 +238,7 @@ export function inlineHashes(html: string): { scripts: string[]; styles: string[
  * requests, pictures and videos from the app and the content server; the app is framed by
  * no one.
  */
-export function securityHeaders(
+function securityHeaders(
   hashes: { scripts: string[]; styles: string[] },
   cmsOrigin: string,
   styleAttributes: readonly string[] = [],

@@ -10,7 +10,7 @@ const noChanges = () => () => {};
  * True while this render is part of a page drawn on the server, or of the client taking
  * that page over; false for every render after that, and on a page the client drew itself.
  */
-export function useDrawing(): boolean {
+function useDrawing(): boolean {
   return useSyncExternalStore(
     noChanges,
     () => false,

@@ -181,7 +181,7 @@ export function titleAt(pathname: string, client: QueryClient): string {
 }
 
 /** The entry of a route, typed to it. */
-export function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {
+function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {
   return ROUTE_MANIFEST[route.screen as S];
 }
 
