@@ -12,7 +12,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
-import { type DrawingModule, drawingModulePath, loadRenderer, type Renderer } from './render.ts';
+import {
+  type DrawingModule,
+  drawingModulePath,
+  loadRenderer,
+  type Renderer,
+  type RendererOptions,
+} from './render.ts';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -35,6 +41,8 @@ export interface ServeOptions {
   onDrawError?: ((error: unknown) => void) | undefined;
   /** The drawing module itself, instead of the build's (tests draw from the sources). */
   drawing?: DrawingModule | undefined;
+  /** How long the content server's answers are kept, and how many (see contentCache.ts). */
+  contentCache?: RendererOptions['cache'];
 }
 
 export interface RunningApp {
@@ -524,6 +532,7 @@ export async function serveApp({
   contentEndpoint,
   onDrawError,
   drawing,
+  contentCache,
 }: ServeOptions): Promise<RunningApp> {
   const root = await realpath(resolve(dir));
   await stat(join(root, 'index.html')).catch(() => {
@@ -540,6 +549,7 @@ export async function serveApp({
             contentEndpoint ?? (cmsOrigin ? `${cmsOrigin.replace(/\/+$/, '')}/graphql` : undefined),
           onError: onDrawError,
           drawing,
+          cache: contentCache,
         })
       : undefined,
   };
