@@ -1,4 +1,5 @@
 import { type ConsoleMessage, expect, type Page, test } from '@playwright/test';
+import { makeSlug } from '../src/core/slug/index.ts';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
 import { expectAccessible, freshStart, shot } from './helpers.ts';
 
@@ -100,6 +101,31 @@ test.describe('a drawn screen is taken over as it stands', () => {
       expect(reports).toEqual([]);
     });
   }
+});
+
+test('what the phone keeps comes in after the takeover, with no mismatch on the way', async ({
+  page,
+}) => {
+  // A returning reader without the worker: a count of people and a tick kept for the stew.
+  await page.addInitScript((slug) => {
+    if (sessionStorage.getItem('kept')) return;
+    sessionStorage.setItem('kept', '1');
+    localStorage.setItem(
+      'recipeMemory',
+      JSON.stringify({ [slug]: { count: 6, ticks: ['0:گوشت گوسفندی'], at: 1 } }),
+    );
+  }, makeSlug(STEW));
+  await freshStart(page, { alreadyOpen: true, guest: true });
+  const reports = watchConsole(page);
+  await page.goto(recipePath);
+  await takenOver(page);
+  await expect(page.getByLabel('تعداد افراد:')).toHaveValue('6');
+  await expect(page.getByRole('button', { name: /گوشت گوسفندی/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByText('750 گرم').first()).toBeVisible();
+  expect(reports).toEqual([]);
 });
 
 test('a recipe reads without scripts: name, cover, facts, ingredients and steps', async ({

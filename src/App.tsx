@@ -1,18 +1,21 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
 import { NoticeHost } from './core/failures';
+import { lazyWithReload } from './core/lazyWithReload';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
 import { RouteTable } from './core/routes';
 import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
-import { DocumentTitle } from './shell/DocumentTitle';
 import { RecipeScreen } from './shell/routeWarmup';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
+
+// The browser's title follows the screens once the first one is up: its code waits till then.
+const DocumentTitle = lazyWithReload(() => import('./shell/DocumentTitle'));
 
 /**
  * Everything under the router. A reload of the app view brings a new session, so every
@@ -25,7 +28,9 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   const { pathname } = useLocation();
   return (
     <AppErrorBoundary resetKey={pathname}>
-      <DocumentTitle />
+      <Suspense fallback={null}>
+        <DocumentTitle />
+      </Suspense>
       <StartupGate key={session.id} drawn={drawn}>
         <StatusStrips />
         <AppRoutes />

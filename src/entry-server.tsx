@@ -16,6 +16,7 @@ import { sessionQueryClient } from './core/queryClient';
 import { recipeSearchQuery } from './core/search';
 import { type OperationRelay, relayOperations } from './core/wire';
 import { cmsBaseUrl, siteBaseUrl } from './settings';
+import { headOf } from './shell/routeHeads';
 import { manifestRoute } from './shell/routeManifest';
 
 // The app's server draws the public screens with this module, built for Node by Vite: the
@@ -119,7 +120,7 @@ export async function drawPage(
     await Promise.race([
       Promise.all([
         entry.prefetch(route, client),
-        entry.headPrefetch?.(route, client),
+        headOf(route).prefetch?.(route, client),
         entry.Screen.preload(),
       ]),
       aborted(signal),
@@ -133,7 +134,7 @@ export async function drawPage(
     if (!isNotFoundError(query.state.error as ServiceError)) return 'content-failed';
     status = 404;
   }
-  const head = renderToStaticMarkup(<DocumentHead head={entry.head(route, client)} />);
+  const head = renderToStaticMarkup(<DocumentHead head={headOf(route).head(route, client)} />);
   // The answers are taken before drawing: what the drawing itself starts is the browser's.
   const state: DehydratedState = dehydrate(client, {
     shouldDehydrateQuery: (query) =>

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './App';
-import { isDrawnPage, takeDrawnAnswers } from './core/drawnPage';
+import { isDrawnPage } from './core/drawnPage';
 import { startInstallOffer } from './core/installOffer';
 import { appQueryClient } from './core/queryClient';
 import { startTheme } from './core/theme';
@@ -13,15 +13,12 @@ startTheme();
 // The browser's install offer can come at any moment after load: listen from the start.
 startInstallOffer();
 
-// A page drawn on the server brings its first answers along; the client takes them into
-// its cache before anything asks for them.
 const root = document.getElementById('root')!;
-const drawn =
-  isDrawnPage() && root.firstElementChild !== null && takeDrawnAnswers(appQueryClient());
+const drawnPage = isDrawnPage() && root.firstElementChild !== null;
 
 // The launch route's code and first query are fetched while the start-up lookup runs
 // behind the splash (on a drawn page, the answers are at hand and only the code comes).
-const launchCode = warmLaunchRoute(window.location.pathname, drawn);
+const launchCode = warmLaunchRoute(window.location.pathname, drawnPage);
 
 // Cooking timers left running keep watching the clock wherever the app opens, so one that
 // ends on the home screen still rings. Their code loads only when some are stored.
@@ -31,16 +28,27 @@ try {
   // No storage, so no timers either.
 }
 
-const app = (
+const app = (drawn: boolean) => (
   <StrictMode>
     <App drawn={drawn} />
   </StrictMode>
 );
-if (drawn) {
-  // The drawn screen is taken over once its code is in, so no part of it waits on a load.
-  void launchCode.then(() => hydrateRoot(root, app));
+if (drawnPage) {
+  // A page drawn on the server brings its first answers along; the client takes them into
+  // its cache (with code of its own, which the plain app page never loads) and takes the
+  // drawing over once the screen's code is in, so no part of it waits on a load.
+  const answers = import('./core/drawnAnswers').then(({ takeDrawnAnswers }) =>
+    takeDrawnAnswers(appQueryClient()),
+  );
+  void Promise.all([answers, launchCode]).then(
+    ([taken]) => {
+      if (taken) hydrateRoot(root, app(true));
+      else createRoot(root).render(app(false));
+    },
+    () => createRoot(root).render(app(false)),
+  );
 } else {
-  createRoot(root).render(app);
+  createRoot(root).render(app(false));
 }
 
 // The worker with its download of the app's files, and the manifest with its icons, wait

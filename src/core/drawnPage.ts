@@ -1,8 +1,6 @@
-import { type DehydratedState, hydrate, type QueryClient } from '@tanstack/react-query';
-
 // A page the app's server drew holds, beside the drawing, the answers it was drawn from, as
-// data the browser never runs; the client takes them into its cache before it takes the
-// drawing over, so it asks none of them again.
+// data the browser never runs; the client takes them into its cache (drawnAnswers.ts) before
+// it takes the drawing over, so it asks none of them again.
 
 /** The element holding the answers of a drawn page. */
 export const DRAWN_STATE_ID = 'drawn-state';
@@ -23,28 +21,4 @@ export function scriptSafeJson(value: unknown): string {
     /[<>&\u2028\u2029]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
-}
-
-/**
- * Takes the drawn page's answers into `client`; false when the page holds none it can read.
- * They count as fetched now: the server's cache already decided they were current enough to
- * draw, and asking again at once would only repeat them.
- */
-export function takeDrawnAnswers(client: QueryClient): boolean {
-  const text = document.getElementById(DRAWN_STATE_ID)?.textContent;
-  if (!text) return false;
-  let state: DehydratedState;
-  try {
-    state = JSON.parse(text) as DehydratedState;
-  } catch {
-    return false;
-  }
-  if (!Array.isArray(state?.queries)) return false;
-  const now = Date.now();
-  for (const query of state.queries) {
-    query.state.dataUpdatedAt = now;
-    if (query.state.errorUpdatedAt) query.state.errorUpdatedAt = now;
-  }
-  hydrate(client, state);
-  return true;
 }

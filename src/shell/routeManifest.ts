@@ -2,34 +2,25 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { warmHomeScreen } from '../browse/homeWarmup';
 import { categoriesQuery } from '../core/categories';
-import { isNotFoundError } from '../core/failures/classes';
-import {
-  categoriesHead,
-  categoryRecipesHead,
-  homeHead,
-  notFoundHead,
-  type PageHead,
-  recipeHead,
-  screenHead,
-  searchHead,
-} from '../core/head/pageHead';
-import { SITE_NAME } from '../core/head/text';
 import { homeQuery } from '../core/home';
 import { toIntId } from '../core/intId';
 import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
-import type { Category, Recipe, RecipeSummary } from '../core/records';
-import { RouteTable } from '../core/routes';
-import { cmsBaseUrl, siteBaseUrl } from '../settings';
 import { SCREEN_FILES } from './screenFiles';
 
-// The one table of the screens the app can open on: for each, its code, the answers it
-// draws first (with the very query options the screen reads), its page head (from those
-// answers) and whether the app's server draws it for a guest. The client router and its warm-ups, the server's renderer and the
+// The one table of the screens the app can open on: for each, its code (from the file the
+// build lists in screenFiles.ts), the answers it draws first (with the very query options
+// the screen reads) and whether the app's server draws it for a guest. Each screen's page
+// head is in routeHeads.ts (written by the server) and its title in routeTitles.ts (kept in
+// step by the client once the first screen is up), keyed the same, so that neither is part
+// of the first download. The client router and its warm-ups, the server's renderer and the
 // build (through SCREEN_FILES) all read it.
 
-/** Every launch screen's module, loaded on first use; keyed by its path from here. */
-const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
+/**
+ * Every launch screen's module, loaded on first use; keyed by its path from here, which is
+ * its file in screenFiles.ts (a test holds the two together).
+ */
+export const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
   '../browse/HomeScreen.tsx',
   '../recipe/RecipeScreen.tsx',
   '../browse/CategoryRecipesScreen.tsx',
@@ -39,13 +30,8 @@ const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
   '../account/UserTabScreen.tsx',
 ]);
 
-/** The module of `screen` as the glob above names it. */
-export function screenModuleKey(screen: LaunchScreen): string {
-  return `../${SCREEN_FILES[screen].replace(/^src\//, '')}`;
-}
-
 function screenOf(screen: LaunchScreen): LazyScreen<object> {
-  const load = screenCode[screenModuleKey(screen)];
+  const load = screenCode[SCREEN_FILES[screen].replace(/^src\//, '../')];
   if (!load) throw new Error(`No screen module for ${screen}`);
   return lazyWithReload(load);
 }
@@ -61,10 +47,6 @@ export interface ScreenEntry<S extends LaunchScreen = LaunchScreen> {
   prefetch(route: RouteOf<S>, client: QueryClient): Promise<void>;
   /** The app's server draws this screen for a guest, with its first answers in the page. */
   drawn: boolean;
-  /** The page's head, from the answers `client` holds (a bare one while they are missing). */
-  head(route: RouteOf<S>, client: QueryClient): PageHead;
-  /** Answers only the drawn page's head needs (the category names of a recipe's data). */
-  headPrefetch?(route: RouteOf<S>, client: QueryClient): Promise<void>;
 }
 
 type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
@@ -72,27 +54,18 @@ type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
 const nothingFirst = () => Promise.resolve();
 
 /** The answer `client` holds under a query key, and the failure if that is what it holds. */
-function held<T>(client: QueryClient, queryKey: readonly unknown[]) {
+export function held<T>(client: QueryClient, queryKey: readonly unknown[]) {
   const state = client.getQueryState<T>(queryKey);
   return { data: state?.data, error: state?.status === 'error' ? state.error : undefined };
 }
 
 // Keys as the resource modules build them, read without loading their code for it.
-const recipeKey = (slug: string) => ['GetRecipe', { slug }] as const;
-const categoryRecipesKey = (categoryId: number) => ['GetCategoryRecipes', { categoryId }] as const;
-
-function recipePageHead(name: string, slug: string | undefined, client: QueryClient): PageHead {
-  const fallback = screenHead(name, RouteTable.recipe.exactPath(name), siteBaseUrl);
-  if (slug === undefined) return fallback;
-  const { data, error } = held<Recipe>(client, recipeKey(slug));
-  if (isNotFoundError(error)) return notFoundHead(siteBaseUrl);
-  if (!data) return fallback;
-  const categories = client.getQueryData<Category[]>(categoriesQuery().queryKey) ?? [];
-  return recipeHead(data, siteBaseUrl, cmsBaseUrl, categories);
-}
+export const recipeKey = (slug: string) => ['GetRecipe', { slug }] as const;
+export const categoryRecipesKey = (categoryId: number) =>
+  ['GetCategoryRecipes', { categoryId }] as const;
 
 /** The slug of a recipe name, once the slug code has come (the recipe screen brings it). */
-const slugOfName = (() => {
+export const slugOfName = (() => {
   let make: ((name: string) => string) | undefined;
   return {
     load: () =>
@@ -113,7 +86,6 @@ export const ROUTE_MANIFEST: Manifest = {
     Screen: screenOf('home'),
     prefetch: (_, client) => client.prefetchQuery(homeQuery()),
     drawn: true,
-    head: () => homeHead(siteBaseUrl),
   },
   recipe: {
     Screen: screenOf('recipe'),
@@ -122,9 +94,6 @@ export const ROUTE_MANIFEST: Manifest = {
       await client.prefetchQuery(recipeQuery(makeSlug(name)));
     },
     drawn: true,
-    head: ({ name }, client) => recipePageHead(name, slugOfName.of(name), client),
-    // The structured data names the recipe's categories, which its record holds by id only.
-    headPrefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
   },
   categoryRecipes: {
     Screen: screenOf('categoryRecipes'),
@@ -135,50 +104,28 @@ export const ROUTE_MANIFEST: Manifest = {
       await client.prefetchQuery(categoryRecipesQuery(categoryId));
     },
     drawn: true,
-    head: ({ id, name }, client) => {
-      const categoryId = toIntId(id);
-      if (categoryId === undefined) return notFoundHead(siteBaseUrl);
-      const recipes = held<RecipeSummary[]>(client, categoryRecipesKey(categoryId)).data ?? [];
-      return categoryRecipesHead({ id, name }, recipes, siteBaseUrl, cmsBaseUrl);
-    },
   },
   categories: {
     Screen: screenOf('categories'),
     prefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
     drawn: true,
-    head: () => categoriesHead(siteBaseUrl),
   },
   search: {
     Screen: screenOf('search'),
     prefetch: nothingFirst,
     drawn: false,
-    head: () => searchHead(siteBaseUrl),
   },
   favorites: {
     Screen: screenOf('favorites'),
     prefetch: nothingFirst,
     drawn: false,
-    head: () => {
-      const tab = RouteTable.mainTabs.favorite;
-      return screenHead(tab.name, tab.path, siteBaseUrl, { noIndex: true });
-    },
   },
   user: {
     Screen: screenOf('user'),
     prefetch: nothingFirst,
     drawn: false,
-    head: () => {
-      const tab = RouteTable.mainTabs.user;
-      return screenHead(tab.name, tab.path, siteBaseUrl, { noIndex: true });
-    },
   },
 };
-
-/** What the browser's tab shows at `pathname`, from the answers `client` holds. */
-export function titleAt(pathname: string, client: QueryClient): string {
-  const found = manifestRoute(pathname);
-  return found ? found.entry.head(found.route, client).title : SITE_NAME;
-}
 
 /** The entry of a route, typed to it. */
 function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {

@@ -87,8 +87,12 @@ function snapshot(): StepTimer[] {
   return timers;
 }
 
+// A page drawn on the server shows no running timer: the phone's own come once the client
+// has taken the page over.
+const NO_TIMERS: StepTimer[] = [];
+
 export function useTimers(): StepTimer[] {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, () => NO_TIMERS);
 }
 
 let counter = 0;
