@@ -161,6 +161,14 @@ describe('a recipe page', () => {
     }
   });
 
+  it('runs none of the app before its first paint, and names the app for later', () => {
+    // The early start script, added by the build, loads the entry named here once painted.
+    expect(page.body).toMatch(/<html data-drawn="\/src\/main\.tsx"/);
+    expect(page.body).not.toMatch(/<script type="module"(?! async)/);
+    expect(page.body).not.toContain('rel="modulepreload"');
+    expect(page.body).not.toContain('id="route-files"');
+  });
+
   it("lets exactly the drawing's style attributes through its content policy", () => {
     const policy = String(page.headers['content-security-policy']);
     const allowed = /style-src-attr ([^;]+)/.exec(policy)?.[1] ?? '';

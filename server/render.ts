@@ -107,6 +107,11 @@ function routeFilesOf(template: string): Record<string, string[]> {
 const escapeAttribute = (text: string) =>
   text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
 
+const ROUTE_FILES = /\s*<script type="application\/json" id="route-files">[\s\S]*?<\/script>/;
+const MODULE_PRELOADS = /\s*<link rel="modulepreload"[^>]*>/g;
+// The app's entry: the one module script that is neither async nor the early start script.
+const ENTRY_SCRIPT = /\s*<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/;
+
 // React puts the resources a drawing asks for early (the cover's preload) before it.
 const LEADING_RESOURCES = /^(?:<link\b[^>]*>|<meta\b[^>]*>)*/;
 
@@ -129,6 +134,9 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
     options.drawing ?? ((await import(pathToFileURL(modulePath).href)) as DrawingModule);
   const template = await readFile(join(options.dir, 'index.html'), 'utf8');
   const routeFiles = routeFilesOf(template);
+  const named = ENTRY_SCRIPT.exec(template)?.[1];
+  if (!named) throw new Error('The built index.html names no entry script');
+  const appEntry: string = named;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const cache = new ContentCache({
     endpoint: options.contentEndpoint ?? `${drawing.drawnCmsBaseUrl}/graphql`,
@@ -158,20 +166,22 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
   }): string {
     const resources = LEADING_RESOURCES.exec(drawn.html)?.[0] ?? '';
     const body = drawn.html.slice(resources.length);
-    const files = routeFiles[drawn.route.screen] ?? [];
-    // The screen's styles are in the page before its first paint; its code loads beside them.
-    const links = files.map((file) =>
-      file.endsWith('.css')
-        ? `<link rel="stylesheet" href="${escapeAttribute(file)}">`
-        : `<link rel="modulepreload" crossorigin href="${escapeAttribute(file)}">`,
-    );
+    // The screen's styles are in the page before its first paint. Its code, and the app's,
+    // come once the drawing is on the screen (the early start script loads the app's entry
+    // then): nothing the browser runs stands between the page and its first paint.
+    const styles = (routeFiles[drawn.route.screen] ?? [])
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => `<link rel="stylesheet" href="${escapeAttribute(file)}">`);
     return (
       template
-        .replace(/<html\b/, `<html ${drawing.DRAWN_ATTRIBUTE}`)
+        .replace(/<html\b/, `<html ${drawing.DRAWN_ATTRIBUTE}="${escapeAttribute(appEntry)}"`)
+        .replace(ROUTE_FILES, '')
+        .replace(MODULE_PRELOADS, '')
+        .replace(ENTRY_SCRIPT, '')
         // The page's own head stands where the app page's general title and description were.
         .replace(/\s*<meta name="description"[^>]*>/, '')
         .replace(/<title>[^<]*<\/title>/, () => drawn.head)
-        .replace('</head>', () => `${resources}${links.join('')}</head>`)
+        .replace('</head>', () => `${resources}${styles.join('')}</head>`)
         .replace(
           '<div id="root"></div>',
           () =>
