@@ -1,8 +1,9 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
+import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
 import { lazyWithReload } from './core/lazyWithReload';
 import { useRegisterNavigation } from './core/navigation';
@@ -26,6 +27,12 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
+  // The first route change ends the takeover of a drawn page: screens drawn from then on
+  // are the client's own.
+  const [firstPath] = useState(pathname);
+  useEffect(() => {
+    if (pathname !== firstPath) endDrawnStart(session);
+  }, [pathname, firstPath, session]);
   return (
     <AppErrorBoundary resetKey={pathname}>
       <Suspense fallback={null}>

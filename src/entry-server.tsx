@@ -8,6 +8,7 @@ import { DocumentHead } from './components/head/DocumentHead';
 import { drawingSession } from './core/appSession';
 import { categoriesQuery } from './core/categories';
 import { scriptSafeJson } from './core/drawnPage';
+import { startDrawnStart } from './core/drawnStart';
 import type { ServiceError } from './core/errors';
 import { isNotFoundError } from './core/failures/classes';
 import { robotsTxt, sitemapXml } from './core/head/sitemap';
@@ -115,6 +116,7 @@ export async function drawPage(
   if (!found?.entry.drawn) return 'not-drawn-here';
   const { route, entry } = found;
   const session = drawingSession();
+  startDrawnStart(session);
   const client = sessionQueryClient(session);
   try {
     await Promise.race([

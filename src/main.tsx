@@ -1,7 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './App';
+import { appSession } from './core/appSession';
 import { isDrawnPage } from './core/drawnPage';
+import { startDrawnStart } from './core/drawnStart';
 import { startInstallOffer } from './core/installOffer';
 import { appQueryClient } from './core/queryClient';
 import { startTheme } from './core/theme';
@@ -42,8 +44,12 @@ if (drawnPage) {
   );
   void Promise.all([answers, launchCode]).then(
     ([taken]) => {
-      if (taken) hydrateRoot(root, app(true));
-      else createRoot(root).render(app(false));
+      // As a transition, the takeover yields to the browser every few milliseconds instead
+      // of holding the page for the whole tree: a tap meanwhile is answered.
+      if (taken) {
+        startDrawnStart(appSession());
+        startTransition(() => void hydrateRoot(root, app(true)));
+      } else createRoot(root).render(app(false));
     },
     () => createRoot(root).render(app(false)),
   );

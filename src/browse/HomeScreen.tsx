@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
 import { afterElementPainted } from '../components/afterElementPainted';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
+import { useDrawnStart } from '../core/drawnStart';
 import { homeQuery } from '../core/home';
 import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
@@ -92,11 +93,11 @@ export default function HomeScreen() {
   );
 }
 
-const noChanges = () => () => {};
-
-/** The greeting for the phone's hour, read at each draw (the day's on a drawn page). */
+/** The greeting for the phone's hour, read at each draw (the day's while a drawn page is taken over). */
 function useGreeting(): string {
-  return useSyncExternalStore(noChanges, greetingText, () => DRAWN_GREETING);
+  const [drawn, setDrawn] = useState(useDrawnStart());
+  useEffect(() => setDrawn(false), []);
+  return drawn ? DRAWN_GREETING : greetingText();
 }
 
 /** The greeting and the search box on the home picture; the greeting is read at each draw. */
