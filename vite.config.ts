@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsetPlugin } from './scripts/fontSubset.ts';
-import type { LaunchScreen } from './src/core/launchRoute.ts';
+import { SCREEN_FILES } from './src/shell/screenFiles.ts';
 
 // The app installs on the home screen and opens without a network. The worker is our
 // own (src/pwa/sw.ts) so that the liked recipes' picture cache is looked up exactly;
@@ -29,7 +29,8 @@ const pwa = VitePWA({
     orientation: 'any',
     theme_color: '#f4a338',
     background_color: '#ffffff',
-    start_url: '/main-tabs/home',
+    // The start address: a first start there opens the introduction (links open their screen).
+    start_url: '/',
     scope: '/',
     icons: [
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -50,15 +51,6 @@ const pwa = VitePWA({
 // per screen the app can open on, the chunks and styles that screen needs, for the
 // script to ask for at once instead of after the app's code has run.
 const EARLY_START = 'src/earlyStart.ts';
-const LAUNCH_SCREENS: Record<LaunchScreen, string> = {
-  home: 'src/browse/HomeScreen.tsx',
-  recipe: 'src/recipe/RecipeScreen.tsx',
-  categoryRecipes: 'src/browse/CategoryRecipesScreen.tsx',
-  categories: 'src/browse/CategoriesScreen.tsx',
-  search: 'src/browse/SearchScreen.tsx',
-  favorites: 'src/browse/FavoritesScreen.tsx',
-  user: 'src/account/UserTabScreen.tsx',
-};
 
 type OutputChunk = Rolldown.OutputChunk;
 type Bundle = Record<string, Rolldown.OutputAsset | OutputChunk>;
@@ -101,7 +93,7 @@ function earlyStartPlugin(): Plugin {
         const early = chunkOf(bundle, EARLY_START);
         const named = (file: string) => html.includes(`/${file}"`);
         const routeFiles = Object.fromEntries(
-          Object.entries(LAUNCH_SCREENS).map(([screen, module]) => [
+          Object.entries(SCREEN_FILES).map(([screen, module]) => [
             screen,
             filesOf(bundle, chunkOf(bundle, module), named),
           ]),
@@ -134,14 +126,20 @@ function earlyStartPlugin(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
+// `vite build --ssr src/entry-server.tsx` builds the module the app's server draws the
+// public screens with, for Node: the same sources, without the page, the worker or the faces.
+export default defineConfig(({ isSsrBuild }) => ({
+  plugins: isSsrBuild ? [react()] : [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
   build: {
-    target: 'es2022',
+    target: isSsrBuild ? 'node20' : 'es2022',
+    copyPublicDir: !isSsrBuild,
     sourcemap: false,
     // Browsers that run this target's code but lack modulepreload still load the chunks
     // through their imports; the polyfill would only cost first-download bytes.
     modulePreload: { polyfill: false },
   },
+  // The drawing module carries its libraries, built for production, so the server runs
+  // it with nothing but Node's own modules beside it.
+  ...(isSsrBuild ? { ssr: { noExternal: true } } : {}),
   server: { port: 5173 },
-});
+}));

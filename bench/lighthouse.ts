@@ -1,6 +1,6 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile audit (simulated 4x CPU and slow 4G) of
 // home, a recipe, search and a category list, served as `npm start` serves them, and of
-// static copies of home and the recipe that this script saves from the rendered app (its
+// static copies of home, the recipe and a category list that this script saves from the rendered app (its
 // DOM, styles and pictures, no scripts) and serves from a plain file server. A static
 // copy is as fast as that content can arrive on that network, so the app's LCP is also
 // given as a ratio to its copy's. Prints the median of RUNS (3) runs per screen.
@@ -13,7 +13,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { compressedCopy, contentTypeOf, encodingFor } from '../scripts/serve.ts';
+import { compressedCopy, contentTypeOf, encodingFor } from '../server/serve.ts';
 import {
   APP_PORT,
   APP_URL,
@@ -292,6 +292,7 @@ async function main(): Promise<void> {
   try {
     await saveStaticCopy(browser, SCREENS.home, 'home');
     await saveStaticCopy(browser, SCREENS.recipe, 'recipe');
+    await saveStaticCopy(browser, SCREENS.category, 'category');
     const targets: { label: string; url: string; flags: boolean; copyOf?: string }[] = [
       { label: 'home', url: `${APP_URL}${SCREENS.home}`, flags: true },
       { label: 'home, static copy', url: `${STATIC_URL}/home/`, flags: false, copyOf: 'home' },
@@ -304,6 +305,12 @@ async function main(): Promise<void> {
       },
       { label: 'search', url: `${APP_URL}${SCREENS.search}`, flags: true },
       { label: 'category list', url: `${APP_URL}${SCREENS.category}`, flags: true },
+      {
+        label: 'category list, static copy',
+        url: `${STATIC_URL}/category/`,
+        flags: false,
+        copyOf: 'category list',
+      },
     ];
     // One unmeasured load first, so the server's own caches are warm for every run.
     await audit(browser, chrome.port, targets[0]!.url, true);

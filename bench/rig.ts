@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configFromEnv } from '../cms/config.ts';
 import { startCms } from '../cms/server.ts';
-import { serveApp } from '../scripts/serve.ts';
+import { serveApp } from '../server/serve.ts';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
 
 export const root = join(import.meta.dirname, '..');
@@ -72,12 +72,22 @@ export interface Rig {
 export async function startRig(): Promise<Rig> {
   const distDir = join(root, `dist-bench-${APP_PORT}`);
   if (!process.argv.includes('--no-build')) {
-    const result = spawnSync(
-      join(root, 'node_modules', '.bin', 'vite'),
-      ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
-      { cwd: root, env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL }, stdio: 'inherit' },
-    );
-    if (result.status !== 0) throw new Error(`The build failed (${result.status})`);
+    // The app, then the module its server draws the public screens with.
+    for (const args of [
+      ['build', '--outDir', distDir, '--emptyOutDir'],
+      ['build', '--ssr', 'src/entry-server.tsx', '--outDir', join(distDir, 'server')],
+    ]) {
+      const result = spawnSync(
+        join(root, 'node_modules', '.bin', 'vite'),
+        [...args, '--logLevel', 'warn'],
+        {
+          cwd: root,
+          env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL },
+          stdio: 'inherit',
+        },
+      );
+      if (result.status !== 0) throw new Error(`The build failed (${result.status})`);
+    }
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-bench-'));
   const cms = await startCms(

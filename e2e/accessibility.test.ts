@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import {
+  CMS_URL,
+  expectAccessible,
+  freshStart,
+  plainAppPage,
+  shot,
+  signInViaApi,
+  storeToken,
+} from './helpers';
 
 // Every screen for every person: axe in the light and the dark look, large text, small and
 // wide windows, fingertip-sized targets, reduced motion, the offline strip and the install
@@ -369,6 +377,8 @@ test('with reduced motion the skeleton stands still and the pages jump instead o
     await route.continue();
   });
   await freshStart(page, { alreadyOpen: true, guest: true });
+  // The list is asked for by the browser, for its answer to be held back.
+  await plainAppPage(page);
   await page.goto(stewsCategory);
   const skeleton = page.locator('.SkeletonBlock').first();
   await expect(skeleton).toBeVisible();

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configFromEnv } from '../cms/config.ts';
 import { startCms } from '../cms/server.ts';
-import { serveApp } from '../scripts/serve.ts';
+import { serveApp } from '../server/serve.ts';
 import { APP_PORT, APP_URL, CMS_PORT, CMS_URL } from './helpers.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -16,13 +16,23 @@ const root = join(import.meta.dirname, '..');
 const distDir = join(root, APP_PORT === 4810 ? 'dist-e2e' : `dist-e2e-${APP_PORT}`);
 
 function build(): void {
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL }, stdio: 'inherit' },
-  );
-  if (result.status !== 0)
-    throw new Error(`The app build for the journeys failed (${result.status})`);
+  // The app, then the module its server draws the public screens with.
+  for (const args of [
+    ['build', '--outDir', distDir, '--emptyOutDir'],
+    ['build', '--ssr', 'src/entry-server.tsx', '--outDir', join(distDir, 'server')],
+  ]) {
+    const result = spawnSync(
+      join(root, 'node_modules', '.bin', 'vite'),
+      [...args, '--logLevel', 'warn'],
+      {
+        cwd: root,
+        env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL },
+        stdio: 'inherit',
+      },
+    );
+    if (result.status !== 0)
+      throw new Error(`The app build for the journeys failed (${result.status})`);
+  }
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -202,6 +202,19 @@ export async function freshStart(page: Page, flags: StartFlags = {}): Promise<vo
   }, flags);
 }
 
+/**
+ * Makes the app's server send this page's next loads as the plain app page, which the app
+ * draws itself (as it does for someone signed in, and as the service worker serves a returning
+ * visitor): for journeys that hold or change a screen's first answers in the browser, which a
+ * page drawn on the server would not ask for. The marker is the server's only cue; the app
+ * drops it again once it finds no token.
+ */
+export async function plainAppPage(page: Page): Promise<void> {
+  await page
+    .context()
+    .addCookies([{ name: 'narvanak_signed_in', value: '1', url: APP_URL, sameSite: 'Lax' }]);
+}
+
 /** Saves a screenshot of the page as e2e-artifacts/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

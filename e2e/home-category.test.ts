@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { CMS_URL, expectAccessible, freshStart } from './helpers';
+import { CMS_URL, expectAccessible, freshStart, plainAppPage } from './helpers';
 
 // Home categories whose id the server sent in a form no request can carry, against the
 // stand-in server's real home data with only those ids changed on the way.
@@ -47,6 +47,8 @@ test('a home category with a malformed id shows the failure text and its retry, 
   });
   const home = await bendHomeIds(page, ['abc', '1.5', '99999999999', '987654']);
   await freshStart(page, { alreadyOpen: true, guest: true });
+  // Home's answer is bent in the browser, so the browser must be the one asking for it.
+  await plainAppPage(page);
   await page.goto('/main-tabs/home');
 
   await expect(page.locator('.HomeCategorySection').first()).toBeVisible();

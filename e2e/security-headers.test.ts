@@ -135,7 +135,8 @@ test.describe('a shared link with an address the app never makes', () => {
     test(`opens the app, not a plain-text error: ${path}`, async ({ page }) => {
       await freshStart(page, { alreadyOpen: true, guest: true });
       const answer = await page.goto(path);
-      expect(answer?.status()).toBe(200);
+      // A recipe by a name that no recipe has is an unknown recipe, drawn as not found.
+      expect(answer?.status()).toBe(path.startsWith('/recipe/') ? 404 : 200);
       await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
       await page
         .getByRole('button', { name: 'بازگشت به خانه' })

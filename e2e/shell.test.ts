@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import {
+  CMS_URL,
+  expectAccessible,
+  freshStart,
+  plainAppPage,
+  shot,
+  signInViaApi,
+  storeToken,
+} from './helpers';
 
 // Start-up, introduction, welcome page and the main tabs, in Chromium at phone size.
 
@@ -201,8 +209,15 @@ test.describe('on smaller phones', () => {
 test.describe('later starts', () => {
   test('someone who saw the introduction but made no choice is asked again', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true });
-    await page.goto('/main-tabs/search');
+    await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a link to a public screen opens it without asking', async ({ page }) => {
+    await freshStart(page, { alreadyOpen: true });
+    await page.goto('/main-tabs/search');
+    await expect(tab(page, 'جست‌وجو')).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(/\/main-tabs\/search$/);
   });
 
   test('a guest lands on the route the app was opened on', async ({ page }) => {
@@ -217,7 +232,7 @@ test.describe('without the server', () => {
   test('a first start still reaches the introduction', async ({ page }) => {
     await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
     await freshStart(page);
-    await page.goto('/main-tabs/home');
+    await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
   });
@@ -346,6 +361,8 @@ test('the splash covers the start until the user lookup answers', async ({ page 
     await route.continue();
   });
   await freshStart(page, { alreadyOpen: true, guest: true });
+  // The plain app page: a page drawn for a guest has no splash at all.
+  await plainAppPage(page);
   await page.goto('/main-tabs/home');
   const splash = page.locator('.StartupSplash');
   await expect(splash).toBeVisible();
@@ -401,6 +418,7 @@ test.describe('a screen whose data failed shows the page for the failure', () =>
           : route.continue(),
       );
       await freshStart(page, { alreadyOpen: true, guest: true });
+      await plainAppPage(page);
       await page.goto('/main-tabs/home');
       const pane = page.locator('.MainTabs-pane:not([hidden])');
       const way = pane.getByRole(control.role, { name: control.name, exact: true });

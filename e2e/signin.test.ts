@@ -39,7 +39,7 @@ test('a person signs up from the welcome page with a number and the code sent to
   page,
 }) => {
   await freshStart(page, { alreadyOpen: true });
-  await page.goto('/main-tabs/home');
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('link', { name: 'ثبت نام' }).click();
   await expect(page).toHaveURL(/\/login\/phone$/);

@@ -10,7 +10,7 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { configFromEnv, DEFAULT_PORT } from '../cms/config.ts';
 import { startCms } from '../cms/server.ts';
-import { serveApp } from './serve.ts';
+import { serveApp } from '../server/serve.ts';
 
 const root = join(import.meta.dirname, '..');
 const env = process.env;
@@ -40,18 +40,28 @@ function build(): void {
   const buildEnv: NodeJS.ProcessEnv = { ...env };
   if (cmsUrl) buildEnv.VITE_CMS_BASE_URL = cmsUrl;
   else delete buildEnv.VITE_CMS_BASE_URL;
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'vite'),
+  // The app, then the module its server draws the public screens with.
+  for (const args of [
     ['build', '--outDir', distDir, '--emptyOutDir'],
-    {
+    [
+      'build',
+      '--ssr',
+      'src/entry-server.tsx',
+      '--outDir',
+      join(distDir, 'server'),
+      '--logLevel',
+      'warn',
+    ],
+  ]) {
+    const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, {
       cwd: root,
       env: buildEnv,
       stdio: 'inherit',
-    },
-  );
-  if (result.status !== 0) {
-    console.error('The build failed; nothing was started.');
-    process.exit(result.status ?? 1);
+    });
+    if (result.status !== 0) {
+      console.error('The build failed; nothing was started.');
+      process.exit(result.status ?? 1);
+    }
   }
 }
 

@@ -1,9 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { AppSessionProvider, useAppSession } from './core/appSession';
+import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
+import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
+import { lazyWithReload } from './core/lazyWithReload';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
 import { RouteTable } from './core/routes';
@@ -14,17 +16,30 @@ import { RecipeScreen } from './shell/routeWarmup';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
 
+// The browser's title follows the screens once the first one is up: its code waits till then.
+const DocumentTitle = lazyWithReload(() => import('./shell/DocumentTitle'));
+
 /**
  * Everything under the router. A reload of the app view brings a new session, so every
- * screen is built anew and the start-up gate runs again on the same route.
+ * screen is built anew and the start-up gate runs again on the same route. `drawn`: the
+ * page was drawn on the server for a guest, and this tree takes it over.
  */
-function AppTree() {
+export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
+  // The first route change ends the takeover of a drawn page: screens drawn from then on
+  // are the client's own.
+  const [firstPath] = useState(pathname);
+  useEffect(() => {
+    if (pathname !== firstPath) endDrawnStart(session);
+  }, [pathname, firstPath, session]);
   return (
     <AppErrorBoundary resetKey={pathname}>
-      <StartupGate key={session.id}>
+      <Suspense fallback={null}>
+        <DocumentTitle />
+      </Suspense>
+      <StartupGate key={session.id} drawn={drawn}>
         <StatusStrips />
         <AppRoutes />
         <RunningTimersBar />
@@ -47,17 +62,41 @@ function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
 }
 
-export function App() {
+export function App({ drawn = false }: { drawn?: boolean }) {
   return (
     <AppSessionProvider>
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
         <AppRouter drawAtOnce={drawAtOnce}>
-          <AppTree />
+          <AppTree drawn={drawn} />
         </AppRouter>
         <NoticeHost />
       </SessionQueries>
+    </AppSessionProvider>
+  );
+}
+
+/**
+ * The same tree as `App` for one page drawn on the server, with its own session and
+ * query cache and the router given (a static one at the request's address).
+ */
+export function DrawnApp({
+  session,
+  client,
+  children,
+}: {
+  session: AppSession;
+  client: QueryClient;
+  /** The router, holding `AppTree`. */
+  children: ReactNode;
+}) {
+  return (
+    <AppSessionProvider session={session}>
+      <QueryClientProvider client={client}>
+        {children}
+        <NoticeHost />
+      </QueryClientProvider>
     </AppSessionProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { readAccessToken } from './core/accessToken';
+import { DRAWN_ATTRIBUTE, isDrawnPage } from './core/drawnPage';
 import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
 import { toMediaFile } from './core/mappers';
 import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
@@ -55,7 +56,41 @@ async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
   preloadPicture(src, srcSet, RECIPE_COVER_SIZES);
 }
 
+/** How long a drawn page waits for its pictures before its code is asked for all the same. */
+const APP_CODE_PATIENCE_MS = 1500;
+
+function loadAppAfterPaint(entry: string): void {
+  if (!entry.startsWith('/')) return;
+  let asked = false;
+  const load = () => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = entry;
+        document.head.append(script);
+      }, 0),
+    );
+  };
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
+  setTimeout(load, APP_CODE_PATIENCE_MS);
+}
+
 async function start(): Promise<void> {
+  // A page drawn on the server is on the screen before any of the app runs: the app's code
+  // is asked for once the page has loaded (its pictures in) and painted, or a moment after
+  // at the latest. The page holds its first answers; the start-up lookup is worth sending
+  // early only with a token kept.
+  if (isDrawnPage()) {
+    loadAppAfterPaint(document.documentElement.getAttribute(DRAWN_ATTRIBUTE) ?? '');
+    const token = await readAccessToken();
+    if (token) sendEarly('GetMe', undefined, token);
+    return;
+  }
   const route = launchRouteOf(window.location.pathname);
   if (route) preloadScreenFiles(route.screen);
   // The greeting card's picture, the largest thing home draws first.

@@ -1,7 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './App';
+import { appSession } from './core/appSession';
+import { isDrawnPage } from './core/drawnPage';
+import { startDrawnStart } from './core/drawnStart';
 import { startInstallOffer } from './core/installOffer';
+import { appQueryClient } from './core/queryClient';
 import { startTheme } from './core/theme';
 import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
@@ -11,9 +15,12 @@ startTheme();
 // The browser's install offer can come at any moment after load: listen from the start.
 startInstallOffer();
 
+const root = document.getElementById('root')!;
+const drawnPage = isDrawnPage() && root.firstElementChild !== null;
+
 // The launch route's code and first query are fetched while the start-up lookup runs
-// behind the splash.
-warmLaunchRoute(window.location.pathname);
+// behind the splash (on a drawn page, the answers are at hand and only the code comes).
+const launchCode = warmLaunchRoute(window.location.pathname, drawnPage);
 
 // Cooking timers left running keep watching the clock wherever the app opens, so one that
 // ends on the home screen still rings. Their code loads only when some are stored.
@@ -23,11 +30,32 @@ try {
   // No storage, so no timers either.
 }
 
-createRoot(document.getElementById('root')!).render(
+const app = (drawn: boolean) => (
   <StrictMode>
-    <App />
-  </StrictMode>,
+    <App drawn={drawn} />
+  </StrictMode>
 );
+if (drawnPage) {
+  // A page drawn on the server brings its first answers along; the client takes them into
+  // its cache (with code of its own, which the plain app page never loads) and takes the
+  // drawing over once the screen's code is in, so no part of it waits on a load.
+  const answers = import('./core/drawnAnswers').then(({ takeDrawnAnswers }) =>
+    takeDrawnAnswers(appQueryClient()),
+  );
+  void Promise.all([answers, launchCode]).then(
+    ([taken]) => {
+      // As a transition, the takeover yields to the browser every few milliseconds instead
+      // of holding the page for the whole tree: a tap meanwhile is answered.
+      if (taken) {
+        startDrawnStart(appSession());
+        startTransition(() => void hydrateRoot(root, app(true)));
+      } else createRoot(root).render(app(false));
+    },
+    () => createRoot(root).render(app(false)),
+  );
+} else {
+  createRoot(root).render(app(false));
+}
 
 // The worker with its download of the app's files, and the manifest with its icons, wait
 // until the first screen has had the network to itself: a while after the page's load,

@@ -1,7 +1,8 @@
+import { forgetAccessToken } from '../core/accessToken';
 import { CMS_MEDIA_CACHE } from '../core/cacheNames';
 import { GUEST_FLAG, setFlag } from '../core/localFlags';
 import { removeAllCachedRecipes } from '../core/offlineRecipes';
-import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
+import { offlineStore, SMS_ID_KEY } from '../core/offlineStore';
 import { revokeSession } from '../core/user';
 import { forgetRequest } from './signIn/keptRequest';
 
@@ -29,7 +30,7 @@ export async function signOut(): Promise<void> {
     new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS)),
   ]);
   await Promise.all([
-    offlineStore.del(TOKEN_KEY),
+    forgetAccessToken(),
     offlineStore.del(SMS_ID_KEY),
     forgetRequest(),
     removeAllCachedRecipes(),

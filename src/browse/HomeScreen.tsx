@@ -5,13 +5,14 @@ import { afterElementPainted } from '../components/afterElementPainted';
 import { HardFeedbackPage } from '../components/failures';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
+import { useDrawnStart } from '../core/drawnStart';
 import { homeQuery } from '../core/home';
 import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
 import { RouteTable } from '../core/routes';
-import { greetingText } from './greeting';
+import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
 import './HomeScreen.css';
@@ -92,8 +93,16 @@ export default function HomeScreen() {
   );
 }
 
+/** The greeting for the phone's hour, read at each draw (the day's while a drawn page is taken over). */
+function useGreeting(): string {
+  const [drawn, setDrawn] = useState(useDrawnStart());
+  useEffect(() => setDrawn(false), []);
+  return drawn ? DRAWN_GREETING : greetingText();
+}
+
 /** The greeting and the search box on the home picture; the greeting is read at each draw. */
 function TopCard({ children }: { children?: ReactNode }) {
+  const greeting = useGreeting();
   return (
     <Card
       shadow={false}
@@ -103,7 +112,7 @@ function TopCard({ children }: { children?: ReactNode }) {
       {...{ elementtiming: GREETING_PAINT }}
     >
       <Display as="h1" size="xl" weight={600} className="HomeScreen-greeting">
-        {greetingText()}
+        {greeting}
       </Display>
       <HomeSearchBox look="gray" onClick={openSearch} />
       {children}

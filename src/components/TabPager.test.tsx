@@ -54,7 +54,8 @@ describe('TabPager', () => {
     renderPager();
     const all = screen.getAllByRole('tabpanel', { hidden: true });
     expect(all.map((p) => p.textContent)).toEqual(['فهرست مواد', 'مراحل پخت', 'دستورپخت‌های مشابه']);
-    expect(all[1]).toHaveStyle({ height: '0px' });
+    expect(all[1]).toHaveClass('TabPager-page--folded');
+    expect(all[0]).not.toHaveClass('TabPager-page--folded');
     expect(all[0]).not.toHaveAttribute('style');
   });
 

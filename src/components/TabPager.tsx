@@ -154,7 +154,6 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
         <div className="TabPager-track">
           {tabs.map((tab, position) => {
             const selected = tab.index === active;
-            const clippedHeight = dragging ? dragHeight : 0;
             return (
               <div
                 key={tab.index}
@@ -166,8 +165,8 @@ export function TabPager({ tabs, onPageChange, handleRef }: TabPagerProps) {
                 aria-labelledby={`${baseId}-tab-${tab.index}`}
                 aria-hidden={selected ? undefined : true}
                 inert={!selected}
-                className="TabPager-page"
-                style={selected ? undefined : { height: clippedHeight ?? 0, overflow: 'hidden' }}
+                className={selected ? 'TabPager-page' : 'TabPager-page TabPager-page--folded'}
+                style={!selected && dragging ? { blockSize: dragHeight ?? 0 } : undefined}
               >
                 {tab.page}
               </div>

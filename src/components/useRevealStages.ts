@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useDrawnStart } from '../core/drawnStart';
 
 /**
  * One step: the next frame, then a task of its own after that frame's paint, so the work
@@ -21,8 +22,11 @@ export function afterNextPaint(run: () => void): () => void {
  * first frame is drawn sooner and each later part is its own small piece of work, done at
  * a priority that yields to the person's input.
  */
-export function useRevealStages(stages: number, started = true): number {
-  const [shown, setShown] = useState(0);
+export function useRevealStages(stages: number, started = true, drawnStages = stages): number {
+  // A page drawn on the server already holds the first `drawnStages` parts: the client
+  // takes them over as they are and goes on from there.
+  const drawnStart = useDrawnStart();
+  const [shown, setShown] = useState(drawnStart ? drawnStages : 0);
   // Counted from the first paint of the screen's content (`started`), not of its
   // loading view: parts revealed while it loads would all come at once with the data.
   useEffect(() => {
@@ -38,7 +42,12 @@ export function useRevealStages(stages: number, started = true): number {
  * a list that comes in whole is mounted in pieces that each fit between two frames.
  */
 export function useGrowingCount(list: readonly unknown[], first: number, step: number): number {
-  const [grown, setGrown] = useState({ list, count: first });
+  // A page drawn on the server holds the whole list, for the client to take over.
+  const drawnStart = useDrawnStart();
+  const [grown, setGrown] = useState(() => ({
+    list,
+    count: drawnStart ? Math.max(first, list.length) : first,
+  }));
   let count = grown.count;
   if (grown.list !== list) {
     count = first;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { mediaSources, previewSource } from './media';
 import type { MediaEntry } from './records';
 import './MediaImage.css';
@@ -15,6 +15,8 @@ export interface MediaImageProps {
   style?: CSSProperties | undefined;
   sizes?: string | undefined;
   loading?: 'lazy' | 'eager' | undefined;
+  /** The screen's largest picture goes before everything else it loads. */
+  fetchPriority?: 'high' | undefined;
   /** Used only when the media item has no name of its own. */
   alt?: string | undefined;
 }
@@ -42,6 +44,7 @@ export function MediaImage({
   style,
   sizes,
   loading = 'lazy',
+  fetchPriority,
   alt,
 }: MediaImageProps) {
   const picture = showable(media);
@@ -51,6 +54,17 @@ export function MediaImage({
   const [loadedSrc, setLoadedSrc] = useState<string>();
   const usePrimary = primary !== undefined && failedSrc !== primary;
   const src = usePrimary ? primary : placeholder;
+  // A picture of a page drawn on the server may have loaded, or failed, before the client
+  // took the page over and could hear of it: it is looked at once, as it stands.
+  const shownRef = useRef<HTMLImageElement>(null);
+  const startState = useRef({ primary, placeholder });
+  useEffect(() => {
+    const img = shownRef.current;
+    const { primary: first, placeholder: fallback } = startState.current;
+    if (!img?.complete || first === undefined || img.getAttribute('src') !== first) return;
+    if (img.naturalWidth > 0) setLoadedSrc(first);
+    else if (fallback) setFailedSrc(first);
+  }, []);
 
   const classes = ['MediaImage', `MediaImage--${fit}`];
   if (background) classes.push('MediaImage--withBackground');
@@ -93,6 +107,7 @@ export function MediaImage({
 
   return (
     <img
+      ref={shownRef}
       {...tapProps}
       className={classes.join(' ')}
       style={fullStyle}
@@ -103,6 +118,7 @@ export function MediaImage({
       width={width}
       height={height}
       loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       onLoad={() => setLoadedSrc(src)}
       onError={() => {

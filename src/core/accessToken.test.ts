@@ -2,12 +2,17 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dropRefusedToken,
+  forgetAccessToken,
   isWellFormedToken,
   MAX_TOKEN_LENGTH,
   onSessionLost,
   readAccessToken,
+  storeAccessToken,
 } from './accessToken';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
+import { hasSignedInMarker, markSignedIn } from './signedInMarker';
+
+const marked = () => hasSignedInMarker(document.cookie);
 
 // The shape of the server's tokens: header.payload.signature, each part base64url.
 const ISSUED =
@@ -15,6 +20,7 @@ const ISSUED =
 
 afterEach(async () => {
   await offlineStore.del(TOKEN_KEY);
+  markSignedIn(false);
 });
 
 describe('isWellFormedToken', () => {
@@ -74,5 +80,41 @@ describe('dropRefusedToken', () => {
     stop();
     expect(await offlineStore.get(TOKEN_KEY)).toBe('new.er.token');
     expect(lost).not.toHaveBeenCalled();
+  });
+});
+
+// The page's server draws a page for a guest only where the marker is missing, so the
+// marker must follow every way the token comes and goes.
+describe('the signed-in marker', () => {
+  it('follows the token stored at sign-in, a refusal and a sign-out', async () => {
+    await storeAccessToken(ISSUED);
+    expect(marked()).toBe(true);
+    await dropRefusedToken(ISSUED);
+    expect(marked()).toBe(false);
+    await storeAccessToken(ISSUED);
+    await forgetAccessToken();
+    expect(marked()).toBe(false);
+    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a token kept by an older version without the marker', ISSUED, false, true],
+    ['a marker left after the token went', undefined, true, false],
+    ['a stored value that is no token', 'خراب', true, false],
+  ])('is mended at the next read: %s', async (_, stored, markerBefore, markerAfter) => {
+    if (stored !== undefined) await offlineStore.set(TOKEN_KEY, stored);
+    markSignedIn(markerBefore);
+    await readAccessToken();
+    expect(marked()).toBe(markerAfter);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['no cookies', undefined, false],
+    ['the marker alone', 'narvanak_signed_in=1', true],
+    ['among others', 'theme=dark; narvanak_signed_in=1; x=y', true],
+    ['an emptied marker', 'narvanak_signed_in=', false],
+    ['a cookie whose name only begins alike', 'narvanak_signed_in_old=1', false],
+  ])('is read from a request: %s', (_, header, expected) => {
+    expect(hasSignedInMarker(header)).toBe(expected);
   });
 });

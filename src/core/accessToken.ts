@@ -1,4 +1,5 @@
 import { offlineStore, TOKEN_KEY } from './offlineStore';
+import { markedSignedIn, markSignedIn } from './signedInMarker';
 
 // The stored access token: read for every run, dropped when it cannot be a token or when
 // the server has stopped accepting it. The value itself is never logged or shown.
@@ -15,13 +16,34 @@ export function isWellFormedToken(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && TOKEN_SHAPE.test(value);
 }
 
+/** The signed-in marker follows what the store holds, whichever way they came apart. */
+function followStore(hasToken: boolean): void {
+  if (markedSignedIn() !== hasToken) markSignedIn(hasToken);
+}
+
 /** The stored token; a stored value that is no token is removed and counts as none. */
 export async function readAccessToken(): Promise<string | undefined> {
   const value = await offlineStore.get<unknown>(TOKEN_KEY);
-  if (value === undefined) return undefined;
-  if (isWellFormedToken(value)) return value;
-  await offlineStore.del(TOKEN_KEY);
+  if (isWellFormedToken(value)) {
+    followStore(true);
+    return value;
+  }
+  if (value !== undefined) await offlineStore.del(TOKEN_KEY);
+  followStore(false);
   return undefined;
+}
+
+/** Keeps a token the server issued; resolves false when the store refused it. */
+export async function storeAccessToken(token: string): Promise<boolean> {
+  const stored = await offlineStore.set(TOKEN_KEY, token);
+  if (stored) markSignedIn(true);
+  return stored;
+}
+
+/** Forgets the kept token (signing out). */
+export async function forgetAccessToken(): Promise<boolean> {
+  markSignedIn(false);
+  return offlineStore.del(TOKEN_KEY);
 }
 
 type Listener = () => void;
@@ -41,7 +63,7 @@ export function onSessionLost(listener: Listener): () => void {
  */
 export async function dropRefusedToken(sent: string): Promise<void> {
   if ((await offlineStore.get<unknown>(TOKEN_KEY)) !== sent) return;
-  await offlineStore.del(TOKEN_KEY);
+  await forgetAccessToken();
   for (const listener of [...listeners]) {
     try {
       listener();

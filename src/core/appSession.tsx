@@ -14,7 +14,7 @@ export function sessionSlot<T>(create: () => T): SessionSlot<T> {
   return { create };
 }
 
-class AppSession {
+export class AppSession {
   private readonly values = new Map<SessionSlot<unknown>, unknown>();
 
   /** Counts the sessions of this page: the app tree is keyed by it. */
@@ -48,12 +48,30 @@ export function onAppReload(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * A session of its own for one page drawn on the server, where one process draws pages
+ * for many people at once. Numbered as a page's first session, so that the page takes it
+ * over as its own when it starts.
+ */
+export function drawingSession(): AppSession {
+  return new AppSession(1);
+}
+
 const SessionContext = createContext<AppSession | null>(null);
 
-/** Hands the live session to the tree below and draws it anew when a reload replaces it. */
-export function AppSessionProvider({ children }: { children?: ReactNode }) {
-  const session = useSyncExternalStore(onAppReload, appSession, appSession);
-  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+/**
+ * Hands the live session to the tree below and draws it anew when a reload replaces it;
+ * a page drawn on the server hands its own `session` instead.
+ */
+export function AppSessionProvider({
+  children,
+  session,
+}: {
+  children?: ReactNode;
+  session?: AppSession;
+}) {
+  const live = useSyncExternalStore(onAppReload, appSession, appSession);
+  return <SessionContext.Provider value={session ?? live}>{children}</SessionContext.Provider>;
 }
 
 /** The session of the tree this component is drawn in (the live one outside a provider). */

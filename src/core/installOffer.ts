@@ -130,10 +130,13 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/** No offer on a page drawn on the server; this start's own follows once the client has it. */
+const NO_OFFER: InstallState = { way: 'none', offerDue: false };
+
 export function useInstallOffer(): InstallState {
   return useSyncExternalStore(
     subscribe,
     () => state,
-    () => state,
+    () => NO_OFFER,
   );
 }

@@ -6,7 +6,7 @@ import { opensHome, RouteTable } from './routes';
 export type LaunchRoute =
   | { screen: 'home' }
   | { screen: 'recipe'; name: string }
-  | { screen: 'categoryRecipes'; id: string }
+  | { screen: 'categoryRecipes'; id: string; name: string }
   | { screen: 'categories' }
   | { screen: 'search' }
   | { screen: 'favorites' }
@@ -27,7 +27,26 @@ export function launchRouteOf(pathname: string): LaunchRoute | undefined {
   const name = RouteTable.recipe.nameOf(pathname);
   if (name !== undefined) return { screen: 'recipe', name };
   const category = RouteTable.categories.recipes.paramsOf(pathname);
-  if (category) return { screen: 'categoryRecipes', id: category.id };
+  if (category) return { screen: 'categoryRecipes', ...category };
   const tab = TAB_SCREENS[pathname.replace(/\/+$/, '')];
   return tab === undefined ? undefined : ({ screen: tab } as LaunchRoute);
+}
+
+/** Screens a guest sees as they are, that a link may lead to. */
+const PUBLIC_SCREENS: ReadonlySet<LaunchScreen> = new Set([
+  'home',
+  'recipe',
+  'categoryRecipes',
+  'categories',
+  'search',
+]);
+
+/**
+ * Whether `pathname` names one of the public screens itself, as a shared link or a search
+ * result does. The start address ("/", and the tabs' own, which only lead to home) does not.
+ */
+export function namesPublicScreen(pathname: string): boolean {
+  if (pathname === '/' || pathname.replace(/\/+$/, '') === RouteTable.mainTabs.path) return false;
+  const route = launchRouteOf(pathname);
+  return route !== undefined && PUBLIC_SCREENS.has(route.screen);
 }

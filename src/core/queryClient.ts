@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { appSession, sessionSlot, useSessionSlot } from './appSession';
+import { type AppSession, appSession, sessionSlot, useSessionSlot } from './appSession';
 import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
 
@@ -37,6 +37,11 @@ const clientSlot = sessionSlot(
 /** The live session's query client, for code outside the React tree. */
 export function appQueryClient(): QueryClient {
   return appSession().get(clientSlot);
+}
+
+/** The query client of a given session (a page drawn on the server has one of its own). */
+export function sessionQueryClient(session: AppSession): QueryClient {
+  return session.get(clientSlot);
 }
 
 /** The query client of this tree's session, for the provider at the app's root. */

@@ -19,6 +19,20 @@ export function setCmsBaseUrlForTests(url: string | undefined): void {
   baseUrlOverride = url?.replace(/\/+$/, '');
 }
 
+/** Sends one operation for a process that is no browser: the app's server, through its cache. */
+export type OperationRelay = (body: string, signal?: AbortSignal) => Promise<WireAnswer>;
+
+let relay: OperationRelay | undefined;
+
+/**
+ * Hands every operation sent without a token to `next` (undefined sends them itself again).
+ * The app's server draws its pages through its own bounded cache of the content server's
+ * answers this way; a token never reaches it, as nothing personal is drawn there.
+ */
+export function relayOperations(next: OperationRelay | undefined): void {
+  relay = next;
+}
+
 function endpoint(): string {
   return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
 }
@@ -30,6 +44,12 @@ export async function sendOperation(
   token: string | undefined,
   signal?: AbortSignal,
 ): Promise<WireAnswer> {
+  const body = JSON.stringify({
+    operationName: name,
+    query: operations[name],
+    variables: variables ?? {},
+  });
+  if (relay && !token) return relay(body, signal);
   const headers: Record<string, string> = {
     'content-type': 'application/json',
     accept: 'application/json',
@@ -38,11 +58,7 @@ export async function sendOperation(
   const response = await fetch(endpoint(), {
     method: 'POST',
     headers,
-    body: JSON.stringify({
-      operationName: name,
-      query: operations[name],
-      variables: variables ?? {},
-    }),
+    body,
     signal: signal ?? null,
   });
   return { ok: response.ok, status: response.status, text: await response.text() };

@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { IngrdientImage } from '../components/IngredientImage.tsx';
 import { Card } from '../components/index.ts';
+import { useDrawnStart } from '../core/drawnStart.ts';
 import type { Ingredient } from '../core/records.ts';
 import { ingredientAmountText } from './ingredientAmount.ts';
 import { readRecipeMemory, rememberTicks, tickId, useRecipeResets } from './recipeMemory.ts';
@@ -40,8 +41,11 @@ export function IngredientsTab({
   slug,
   footer,
 }: IngredientsTabProps) {
+  // Ticks are kept on the phone: a page drawn on the server shows none, and the phone's
+  // own come right after the client has taken the page over.
+  const drawnStart = useDrawnStart();
   const [checked, setChecked] = useState<ReadonlySet<number>>(() =>
-    rememberedTicks(slug, ingredients),
+    drawnStart ? new Set() : rememberedTicks(slug, ingredients),
   );
   // The recipe started afresh (the counter's "بازنشانی"): nothing is ticked any more.
   const resets = useRecipeResets(slug);
@@ -50,6 +54,9 @@ export function IngredientsTab({
     setSeenResets(resets);
     setChecked(new Set());
   }
+  useEffect(() => {
+    if (drawnStart) setChecked(rememberedTicks(slug, ingredients));
+  }, [drawnStart, slug, ingredients]);
 
   function toggle(position: number) {
     const next = new Set(checked);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PersonIcon } from '../components/icons.tsx';
 import { Card } from '../components/index.ts';
 import { LineIcon } from '../components/LineIcon.tsx';
+import { useDrawnStart } from '../core/drawnStart.ts';
 import { editCountText, effectiveCount, MAX_PEOPLE, MIN_PEOPLE } from './portionCount.ts';
 import { forgetChoices, readRecipeMemory, rememberCount, useRecipeMemory } from './recipeMemory.ts';
 import './PortionCounter.css';
@@ -42,7 +43,16 @@ function startText(count: number, slug: string | undefined): string {
  * A count the reader chose is kept for the recipe and shown when it opens again.
  */
 export function PortionCounter({ count, onChange, slug, ownCount }: PortionCounterProps) {
-  const [text, setText] = useState(() => startText(count, slug));
+  // A page drawn on the server shows the recipe's own number; a count kept on the phone
+  // comes once the client has taken the page over.
+  const drawnStart = useDrawnStart();
+  const [text, setText] = useState(() => (drawnStart ? String(count) : startText(count, slug)));
+  const kept = useRef(drawnStart);
+  useEffect(() => {
+    if (!kept.current) return;
+    kept.current = false;
+    setText((shown) => (shown === String(count) ? startText(count, slug) : shown));
+  }, [count, slug]);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 

@@ -37,6 +37,7 @@ export function RecipeCover({ recipe, videoOn, onPlay, onBack, loading }: Recipe
             placeholder={loading ? undefined : RECIPE_PLACEHOLDER}
             alt={recipe.name}
             loading="eager"
+            fetchPriority="high"
             sizes={RECIPE_COVER_SIZES}
           />
           {video && (

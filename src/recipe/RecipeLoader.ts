@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useDrawnStart } from '../core/drawnStart.ts';
 import type { ServiceError } from '../core/errors.ts';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { offlineRecipeQuery, recipeQuery } from '../core/recipes.ts';
@@ -24,8 +25,13 @@ export interface RecipeLoaderState {
  */
 export function useRecipeLoader(slug: string, revisit = false): RecipeLoaderState {
   const client = useAppQueryClient();
+  // A page drawn on the server came with the server's word on this recipe, a not-found
+  // answer included: it is not asked again on taking the page over.
+  const drawn = useDrawnStart();
   const server = useQuery(
-    revisit ? { ...recipeQuery(slug), staleTime: Number.POSITIVE_INFINITY } : recipeQuery(slug),
+    revisit || drawn
+      ? { ...recipeQuery(slug), staleTime: Number.POSITIVE_INFINITY, retryOnMount: !drawn }
+      : recipeQuery(slug),
     client,
   );
   const offline = useQuery(offlineRecipeQuery(slug), client);
@@ -34,6 +40,7 @@ export function useRecipeLoader(slug: string, revisit = false): RecipeLoaderStat
     cachedRecipe: offline.data ?? undefined,
     loading: server.isFetching,
     error: server.error ?? undefined,
-    cachedPending: offline.isPending,
+    // A drawn page shows the server's word; the phone's copy may follow, but is not awaited.
+    cachedPending: drawn ? false : offline.isPending,
   };
 }

@@ -119,8 +119,9 @@ function RecipeView({ name }: { name: string }) {
   // Once a copy of the recipe is there, the screen is drawn in stages, each after the paint
   // of the one before: the cover and the facts first (what the first screenful shows), then
   // the counter and the tabs with the ingredients, the steps, the similar recipes with the
-  // cook layer, and last the comments. Each stage is a small piece of work of its own.
-  const stage = useRevealStages(STAGES.comments, recipe !== undefined);
+  // cook layer, and last the comments. Each stage is a small piece of work of its own. A
+  // page drawn on the server holds every stage but the comments, which are personal.
+  const stage = useRevealStages(STAGES.comments, recipe !== undefined, STAGES.similar);
   // Until every part is drawn the screen is shorter than it will be, and a scroll place
   // restored meanwhile would look like the end of the comments.
   const allDrawn = useRef(false);

@@ -1,10 +1,6 @@
 import { type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
-import {
-  type Location,
-  type NavigationType,
-  Router,
-  UNSAFE_createBrowserHistory,
-} from 'react-router';
+import { type Location, type NavigationType, Router } from 'react-router';
+import { createBrowserHistory } from './routerInternals';
 
 interface RouterState {
   action: NavigationType;
@@ -25,7 +21,7 @@ export function AppRouter({
   children: ReactNode;
   drawAtOnce: (location: Location) => boolean;
 }) {
-  const [history] = useState(() => UNSAFE_createBrowserHistory({ window, v5Compat: true }));
+  const [history] = useState(() => createBrowserHistory({ window, v5Compat: true }));
   const [state, setState] = useState<RouterState>(() => ({
     action: history.action,
     location: history.location,

@@ -5,7 +5,6 @@ import {
   type NavigationType,
   Route,
   Routes,
-  UNSAFE_LocationContext,
   useLocation,
   useNavigationType,
 } from 'react-router';
@@ -14,6 +13,7 @@ import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
 import { lazyWithReload } from '../core/lazyWithReload';
 import { setRecipeCodeWarmer } from '../core/routeWarmup';
+import { LocationContext } from './routerInternals';
 import { RecipeScreen } from './routeWarmup';
 
 // Cards on screen fetch the recipe screen's code in idle time, and a card's touch at once.
@@ -59,9 +59,9 @@ function useTabsPlace(location: Location): TabsPlace | undefined {
  */
 const KeptTabs = memo(function KeptTabs({ place }: { place: TabsPlace }) {
   return (
-    <UNSAFE_LocationContext.Provider value={place}>
+    <LocationContext.Provider value={place}>
       <MainTabs location={place.location} />
-    </UNSAFE_LocationContext.Provider>
+    </LocationContext.Provider>
   );
 });
 

@@ -29,11 +29,11 @@ function Where() {
   return <p data-testid="address">{location.pathname}</p>;
 }
 
-function start(path: string, flags: Record<string, string> = {}) {
+function start(path: string, flags: Record<string, string> = {}, drawn = false) {
   for (const [key, value] of Object.entries(flags)) localStorage.setItem(key, value);
   render(
     <MemoryRouter initialEntries={[path]}>
-      <StartupGate>
+      <StartupGate drawn={drawn}>
         <p>the app</p>
         <Where />
       </StartupGate>
@@ -71,10 +71,12 @@ describe('StartupGate', () => {
   });
 
   it.each([
-    ['a first start offline', '/main-tabs/home', {}, networkError, '/onboarding'],
+    ['a first start offline', '/', {}, networkError, '/onboarding'],
     ['a first start on a sign-in route', '/login/phone', {}, signInError, '/onboarding'],
-    ['a person who made no choice yet', '/main-tabs/home', opened, signInError, '/login'],
-    ['the same on a recipe', '/recipe/x', opened, signInError, '/login'],
+    ['a first start by a link to a recipe', '/recipe/x', {}, signInError, '/recipe/x'],
+    ['a person who made no choice yet', '/', opened, signInError, '/login'],
+    ['the same on the user tab', '/main-tabs/user', opened, signInError, '/login'],
+    ['the same by a link to home', '/main-tabs/home', opened, signInError, '/main-tabs/home'],
     ['a guest', '/main-tabs/home', { ...opened, guest: 'true' }, signInError, '/main-tabs/home'],
     [
       'any failure on a sign-in route',
@@ -172,5 +174,24 @@ describe('StartupGate', () => {
       .catch(() => undefined);
     await fail(signInError);
     expect(address()).toBe('/main-tabs/home');
+  });
+
+  // A page the server drew for a guest: no token is marked on the phone.
+  it.each([
+    ['a guest, whose lookup fails', () => fail(signInError), ''],
+    [
+      'a user whose token was kept without the mark',
+      () => succeed({ getMe: { id: '9', phoneNumber: '0912' } }),
+      '9',
+    ],
+  ])('a drawn page shows at once and still asks who is here: %s', async (_who, answer, id) => {
+    launchCode.arrived = new Promise(() => {});
+    start('/recipe/x', {}, true);
+    expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(request.name).toBe('GetMe');
+    await answer();
+    expect(getUserState().id).toBe(id);
+    expect(address()).toBe('/recipe/x');
   });
 });

@@ -32,13 +32,17 @@ function StartupSplash() {
  * known user also waits for the launch screen's code, so the splash gives way to it.
  * A known user goes into the session state; a failed lookup may send the person to
  * the introduction or the welcome page. A reload of the app view mounts it anew.
+ *
+ * On a page the server drew (`drawn`), the person is known to be a guest there (no token
+ * is marked on the phone): the screens show at once, and the lookup runs behind them, to
+ * fill in a user whose token was kept without the mark.
  */
-export function StartupGate({ children }: { children: ReactNode }) {
+export function StartupGate({ children, drawn = false }: { children: ReactNode; drawn?: boolean }) {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const launchPath = useRef(pathname);
   launchPath.current = pathname;
-  const [answered, setAnswered] = useState(false);
+  const [answered, setAnswered] = useState(drawn);
   // The route the answer sends the person to: the screens wait for the router to show it,
   // so the launch route (which may redirect on its own) is never drawn in between.
   const [target, setTarget] = useState<string | null>(null);
@@ -54,7 +58,8 @@ export function StartupGate({ children }: { children: ReactNode }) {
     let current = true;
     // Whoever the server says is here, a start that stays on its route waits for the
     // route's code too: a guest's failed lookup is as quick as a user's answer.
-    const stay = () => launchCodeArrived();
+    // A drawn page is on show already: what the lookup finds goes in at once.
+    const stay = () => (drawn ? Promise.resolve() : launchCodeArrived());
     client
       .fetchQuery(meQuery())
       .then<StartOutcome, StartOutcome>(
@@ -80,7 +85,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [client]);
+  }, [client, drawn]);
 
   if (target !== null && pathname === target) setTarget(null);
   const waiting = !answered || (target !== null && pathname !== target);

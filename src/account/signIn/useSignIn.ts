@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { storeAccessToken } from '../../core/accessToken';
 import {
   isNetworkError,
   limitNoticeFor,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures';
-import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../../core/offlineStore';
+import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
 import { useAppQueryClient } from '../../core/queryClient';
 import { RouteTable } from '../../core/routes';
 import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
@@ -101,7 +102,7 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
               return;
             }
             // GetMeAfterLogin carries the token, so it is sent only once the token is kept.
-            await offlineStore.set(TOKEN_KEY, token);
+            await storeAccessToken(token);
             loadUser();
           },
           onError: (error) => {

@@ -42,7 +42,12 @@ function subscribe(listener: () => void): () => void {
  * can still be read and tapped.
  */
 export function NoticeHost() {
-  const loaded = useSyncExternalStore(subscribe, () => library);
+  // Nothing is shown on a page drawn on the server, nor while the client takes it over.
+  const loaded = useSyncExternalStore(
+    subscribe,
+    () => library,
+    () => undefined,
+  );
   const [host, setHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     const element = document.createElement('div');

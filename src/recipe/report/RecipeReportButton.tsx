@@ -59,10 +59,11 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
     else setOpen(true);
   };
 
-  // The address as it stands now: with the sheet open its query holds report=true.
-  const address = window.location.origin + location.pathname + location.search;
+  // The address as it stands now: with the sheet open its query holds report=true. Read
+  // only once the sheet is there, which a page drawn on the server never has.
+  const address = () => window.location.origin + location.pathname + location.search;
   const submit = (description: string, chosen: readonly boolean[]) => {
-    send(recipeReportMessage(address, place, { description, chosen }, { phone, name }), () =>
+    send(recipeReportMessage(address(), place, { description, chosen }, { phone, name }), () =>
       setReported(true),
     );
   };
@@ -80,7 +81,7 @@ export function RecipeReportButton({ place }: RecipeReportButtonProps) {
             reasons={RECIPE_REPORT_REASONS}
             open={open}
             busy={busy}
-            descriptionLimit={recipeReportRoom(address, place, { phone, name })}
+            descriptionLimit={recipeReportRoom(address(), place, { phone, name })}
             onSubmit={submit}
             onRequestClose={close}
             onCloseEnd={onCloseEnd}

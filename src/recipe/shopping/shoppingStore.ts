@@ -60,8 +60,12 @@ function onStorage(event: StorageEvent): void {
   for (const listener of [...listeners]) listener();
 }
 
+// A page drawn on the server shows an empty list: the phone's own comes once the client has
+// taken the page over.
+const NOTHING_KEPT = parseList(null);
+
 export function useShoppingList(): ShoppingList {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, () => NOTHING_KEPT);
 }
 
 export const shoppingActions = {

@@ -1,16 +1,24 @@
-// A small static server for a built app folder: routes the app knows but the folder does not
-// (/recipe/..., /main-tabs/...) get index.html, hashed assets are cached for good, the files
+// The app's server for a built app folder. The app's routes (/, /recipe/..., /main-tabs/...)
+// get the page: for a guest, the public screens drawn into it by the renderer (render.ts),
+// otherwise the plain app page, index.html. Hashed assets are cached for good, the files
 // that decide which version runs (index.html, the service worker, the manifest) never are,
-// videos answer byte ranges so that the browser can seek and loop them, and every answer
-// carries the app's security headers (content security policy and the rest).
+// videos answer byte ranges so that the browser can seek and loop them. Documents carry the
+// app's security policies; every answer says its type is not to be guessed.
 
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import {
+  type DrawingModule,
+  drawingModulePath,
+  loadRenderer,
+  type Renderer,
+  type RendererOptions,
+} from './render.ts';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -23,10 +31,24 @@ export interface ServeOptions {
    * from there). Without it, port 1337 of the host the app was opened from, as the app does.
    */
   cmsOrigin?: string | undefined;
+  /** Draws the public screens for guests when the build holds the drawing module (default). */
+  draw?: boolean | undefined;
+  /** How long a page waits for the content server before the plain app page goes out. */
+  drawTimeoutMs?: number | undefined;
+  /** The content server's GraphQL address as this server reaches it, if not the app's. */
+  contentEndpoint?: string | undefined;
+  /** Told of a drawing that failed. */
+  onDrawError?: ((error: unknown) => void) | undefined;
+  /** The drawing module itself, instead of the build's (tests draw from the sources). */
+  drawing?: DrawingModule | undefined;
+  /** How long the content server's answers are kept, and how many (see contentCache.ts). */
+  contentCache?: RendererOptions['cache'];
 }
 
 export interface RunningApp {
   url: string;
+  /** The renderer, where the build has its drawing module. */
+  renderer: Renderer | undefined;
   close(): Promise<void>;
 }
 
@@ -62,7 +84,7 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export function cacheControlOf(urlPath: string): string {
+function cacheControlOf(urlPath: string): string {
   if (NO_CACHE.has(urlPath) || urlPath.endsWith('.webmanifest')) return 'no-cache';
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
@@ -114,6 +136,9 @@ async function locate(
   if (candidate !== root && !candidate.startsWith(root + sep)) {
     throw new Refusal(403, 'Forbidden');
   }
+  // The drawing module is the server's own code, not the app's files.
+  const drawingDir = dirname(drawingModulePath(root));
+  if (candidate === drawingDir || candidate.startsWith(drawingDir + sep)) return undefined;
   let real: string;
   try {
     real = await realpath(candidate);
@@ -160,6 +185,11 @@ function filePath(raw: string): string | undefined {
 // app's, whatever the rest holds, for the router to show or to call not found.
 const APP_ROUTE_ROOTS = new Set(['recipe', 'main-tabs', 'login', 'onboarding']);
 
+/** Whether a path is one of the app's routes (the page, drawn or plain, answers it). */
+function isAppRoute(urlPath: string): boolean {
+  return urlPath === '/' || APP_ROUTE_ROOTS.has(urlPath.split('/')[1] ?? '');
+}
+
 /** Whether a path that names no file is one of the app's own routes. */
 function wantsAppShell(req: IncomingMessage, urlPath: string): boolean {
   if (APP_ROUTE_ROOTS.has(urlPath.split('/')[1] ?? '')) return true;
@@ -202,7 +232,7 @@ const PERMISSIONS_POLICY = [
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /** The hashes of the inline scripts and styles of a page, for its content security policy. */
-export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
   const of = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'))]
       .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes ?? ''))
@@ -211,18 +241,23 @@ export function inlineHashes(html: string): { scripts: string[]; styles: string[
 }
 
 /**
- * The security headers of every answer. Scripts, styles and fonts come from the app only (the
- * inline ones of index.html by their hash); requests, pictures and videos from the app and
- * the content server; the app is framed by no one.
+ * The security headers of a document. Scripts, styles and fonts come from the app only (the
+ * inline ones of index.html by their hash, and a drawn page's style attributes by theirs);
+ * requests, pictures and videos from the app and the content server; the app is framed by
+ * no one.
  */
-export function securityHeaders(
+function securityHeaders(
   hashes: { scripts: string[]; styles: string[] },
   cmsOrigin: string,
+  styleAttributes: readonly string[] = [],
 ): Record<string, string> {
   const csp = [
     "default-src 'self'",
     ["script-src 'self'", ...hashes.scripts].join(' '),
     ["style-src 'self'", ...hashes.styles].join(' '),
+    ...(styleAttributes.length > 0
+      ? [["style-src-attr 'unsafe-hashes'", ...styleAttributes].join(' ')]
+      : []),
     "font-src 'self'",
     `connect-src 'self' ${cmsOrigin}`,
     `img-src 'self' ${cmsOrigin}`,
@@ -329,19 +364,98 @@ async function currentHashes(root: string): Promise<ReturnType<typeof inlineHash
   return indexHashes.hashes;
 }
 
-async function handle(
-  root: string,
-  cmsOrigin: string | undefined,
+/** What one running server serves. */
+interface Site {
+  root: string;
+  cmsOrigin: string | undefined;
+  renderer: Renderer | undefined;
+}
+
+/** Drawn pages are compressed as they are sent: quick settings, as each is new. */
+function compressPage(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 6 });
+}
+
+/** A page of the app: the public screens drawn for a guest, else the plain app page. */
+async function answerPage(
+  site: Site & { renderer: Renderer },
+  cmsOrigin: string,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  const security = securityHeaders(await currentHashes(root), cmsOrigin ?? defaultCmsOrigin(req));
-  for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+  const page = await site.renderer.page(req.url ?? '/', req.headers.cookie);
+  const security = securityHeaders(
+    await currentHashes(site.root),
+    cmsOrigin,
+    page.styleAttributeHashes,
+  );
+  const body = Buffer.from(page.html);
+  const encoding = encodingFor(req);
+  const sent = encoding ? compressPage(body, encoding) : body;
+  res.writeHead(page.status, {
+    ...security,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': page.cacheControl,
+    // The page differs for a request that carries the signed-in marker; see the README
+    // for how a CDN keys on it.
+    Vary: 'Accept-Encoding, Cookie',
+    'Content-Length': sent.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : sent);
+}
+
+/** The site map and the rules for crawlers, which the renderer writes from the content. */
+async function answerCrawlerFile(
+  renderer: Renderer,
+  raw: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const text = raw === '/robots.txt' ? renderer.robotsText() : await renderer.siteMap();
+  if (text === undefined) {
+    // The content server is away: a crawler comes back later.
+    sendText(res, 503, 'Service Unavailable', { 'Retry-After': '60', 'Cache-Control': 'no-store' });
+    return;
+  }
+  const body = Buffer.from(text);
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(raw),
+    'Cache-Control': 'public, max-age=3600',
+    'Content-Length': body.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Headers only a document (and the worker, whose own policy they are) makes use of. */
+const DOCUMENT_PATHS = new Set(['/index.html', '/sw.js']);
+
+async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { root } = site;
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  const cmsOrigin = site.cmsOrigin ?? defaultCmsOrigin(req);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
   }
   const raw = rawPath(req);
+  // The drawings point at one content server: a request from a host whose app would talk
+  // to another one gets the plain app page.
+  if (site.renderer && (raw === '/sitemap.xml' || raw === '/robots.txt')) {
+    await answerCrawlerFile(site.renderer, raw, req, res);
+    return;
+  }
+  if (site.renderer && isAppRoute(raw) && site.renderer.drawsFor(cmsOrigin)) {
+    await answerPage({ ...site, renderer: site.renderer }, cmsOrigin, req, res);
+    return;
+  }
   let urlPath = filePath(raw);
   let found = urlPath === undefined ? undefined : await locate(root, urlPath);
   if (!found && wantsAppShell(req, raw)) {
@@ -354,6 +468,12 @@ async function handle(
   }
   const { file, info } = found;
   const servedPath = file.endsWith(`${sep}index.html`) ? '/index.html' : urlPath;
+  if (DOCUMENT_PATHS.has(servedPath)) {
+    const security = securityHeaders(await currentHashes(root), cmsOrigin);
+    // A worker has no features to permit: its policy is the content policy alone.
+    if (servedPath === '/sw.js') delete security['Permissions-Policy'];
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+  }
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
@@ -407,13 +527,34 @@ export async function serveApp({
   port,
   host = '127.0.0.1',
   cmsOrigin,
+  draw = true,
+  drawTimeoutMs,
+  contentEndpoint,
+  onDrawError,
+  drawing,
+  contentCache,
 }: ServeOptions): Promise<RunningApp> {
   const root = await realpath(resolve(dir));
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${root} holds no index.html; build the app first`);
   });
+  const site: Site = {
+    root,
+    cmsOrigin: cmsOrigin && new URL(cmsOrigin).origin,
+    renderer: draw
+      ? await loadRenderer({
+          dir: root,
+          timeoutMs: drawTimeoutMs,
+          contentEndpoint:
+            contentEndpoint ?? (cmsOrigin ? `${cmsOrigin.replace(/\/+$/, '')}/graphql` : undefined),
+          onError: onDrawError,
+          drawing,
+          cache: contentCache,
+        })
+      : undefined,
+  };
   const server = createServer((req, res) => {
-    handle(root, cmsOrigin && new URL(cmsOrigin).origin, req, res).catch((error: unknown) => {
+    handle(site, req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;
@@ -434,6 +575,7 @@ export async function serveApp({
   const urlHost = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
   return {
     url: `http://${urlHost}:${address.port}`,
+    renderer: site.renderer,
     close: () =>
       new Promise<void>((resolvePromise) => {
         server.close(() => resolvePromise());

@@ -243,12 +243,22 @@ describe('security headers', () => {
     ]);
   });
 
-  it('go with every answer, the service worker and a refusal included', async () => {
-    for (const path of ['/sw.js', '/assets/index-abc123.js', '/assets/missing.js']) {
-      const res = await raw(path);
-      expect(res.headers['content-security-policy'], path).toContain("frame-ancestors 'none'");
-      expect(res.headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+  it.each([
+    ['the page', '/main-tabs/home', true],
+    ['the page by its own name', '/index.html', true],
+    ['the service worker, whose own policy it is', '/sw.js', true],
+    ['a script', '/assets/index-abc123.js', false],
+    ['the manifest', '/manifest.webmanifest', false],
+    ['a video', '/videos/intro.mp4', false],
+    ['a refusal', '/assets/missing.js', false],
+  ])('go with documents only: %s', async (_, path, policies) => {
+    const res = await raw(path, { accept: path === '/main-tabs/home' ? 'text/html' : '*/*' });
+    expect(res.headers['x-content-type-options'], path).toBe('nosniff');
+    for (const name of ['content-security-policy', 'referrer-policy']) {
+      if (policies) expect(res.headers[name], `${path} ${name}`).toBeDefined();
+      else expect(res.headers[name], `${path} ${name}`).toBeUndefined();
     }
+    if (path === '/sw.js' || !policies) expect(res.headers['permissions-policy']).toBeUndefined();
   });
 
   it("name the content server of the app's own host when none is given", async () => {

@@ -1,0 +1,152 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
+import { warmHomeScreen } from '../browse/homeWarmup';
+import { categoriesQuery } from '../core/categories';
+import { homeQuery } from '../core/home';
+import { toIntId } from '../core/intId';
+import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
+import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
+import { SCREEN_FILES } from './screenFiles';
+
+// The one table of the screens the app can open on: for each, its code (from the file the
+// build lists in screenFiles.ts), the answers it draws first (with the very query options
+// the screen reads) and whether the app's server draws it for a guest. Each screen's page
+// head is in routeHeads.ts (written by the server) and its title in routeTitles.ts (kept in
+// step by the client once the first screen is up), keyed the same, so that neither is part
+// of the first download. The client router and its warm-ups, the server's renderer and the
+// build (through SCREEN_FILES) all read it.
+
+/**
+ * Every launch screen's module, loaded on first use; keyed by its path from here, which is
+ * its file in screenFiles.ts (a test holds the two together).
+ */
+export const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
+  '../browse/HomeScreen.tsx',
+  '../recipe/RecipeScreen.tsx',
+  '../browse/CategoryRecipesScreen.tsx',
+  '../browse/CategoriesScreen.tsx',
+  '../browse/SearchScreen.tsx',
+  '../browse/FavoritesScreen.tsx',
+  '../account/UserTabScreen.tsx',
+]);
+
+function screenOf(screen: LaunchScreen): LazyScreen<object> {
+  const load = screenCode[SCREEN_FILES[screen].replace(/^src\//, '../')];
+  if (!load) throw new Error(`No screen module for ${screen}`);
+  return lazyWithReload(load);
+}
+
+type RouteOf<S extends LaunchScreen> = Extract<LaunchRoute, { screen: S }>;
+
+export interface ScreenEntry<S extends LaunchScreen = LaunchScreen> {
+  Screen: LazyScreen<object>;
+  /**
+   * Asks for the answers the screen draws first into `client`; resolves once they are in
+   * (a failure stays in the cache, for the screen to show).
+   */
+  prefetch(route: RouteOf<S>, client: QueryClient): Promise<void>;
+  /** The app's server draws this screen for a guest, with its first answers in the page. */
+  drawn: boolean;
+}
+
+type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
+
+const nothingFirst = () => Promise.resolve();
+
+/** The answer `client` holds under a query key, and the failure if that is what it holds. */
+export function held<T>(client: QueryClient, queryKey: readonly unknown[]) {
+  const state = client.getQueryState<T>(queryKey);
+  return { data: state?.data, error: state?.status === 'error' ? state.error : undefined };
+}
+
+// Keys as the resource modules build them, read without loading their code for it.
+export const recipeKey = (slug: string) => ['GetRecipe', { slug }] as const;
+export const categoryRecipesKey = (categoryId: number) =>
+  ['GetCategoryRecipes', { categoryId }] as const;
+
+/** The slug of a recipe name, once the slug code has come (the recipe screen brings it). */
+export const slugOfName = (() => {
+  let make: ((name: string) => string) | undefined;
+  return {
+    load: () =>
+      import('../core/slug').then((m) => {
+        make = m.makeSlug;
+        return m.makeSlug;
+      }),
+    of: (name: string) => make?.(name),
+  };
+})();
+
+// The recipe queries and the slug tables come with the screens that show recipes, not in
+// the first download.
+const recipeQueries = () => import('../core/recipes');
+
+export const ROUTE_MANIFEST: Manifest = {
+  home: {
+    Screen: screenOf('home'),
+    prefetch: (_, client) => client.prefetchQuery(homeQuery()),
+    drawn: true,
+  },
+  recipe: {
+    Screen: screenOf('recipe'),
+    prefetch: async ({ name }, client) => {
+      const [makeSlug, { recipeQuery }] = await Promise.all([slugOfName.load(), recipeQueries()]);
+      await client.prefetchQuery(recipeQuery(makeSlug(name)));
+    },
+    drawn: true,
+  },
+  categoryRecipes: {
+    Screen: screenOf('categoryRecipes'),
+    prefetch: async ({ id }, client) => {
+      const categoryId = toIntId(id);
+      if (categoryId === undefined) return;
+      const { categoryRecipesQuery } = await recipeQueries();
+      await client.prefetchQuery(categoryRecipesQuery(categoryId));
+    },
+    drawn: true,
+  },
+  categories: {
+    Screen: screenOf('categories'),
+    prefetch: (_, client) => client.prefetchQuery(categoriesQuery()),
+    drawn: true,
+  },
+  search: {
+    Screen: screenOf('search'),
+    prefetch: nothingFirst,
+    drawn: false,
+  },
+  favorites: {
+    Screen: screenOf('favorites'),
+    prefetch: nothingFirst,
+    drawn: false,
+  },
+  user: {
+    Screen: screenOf('user'),
+    prefetch: nothingFirst,
+    drawn: false,
+  },
+};
+
+/** The entry of a route, typed to it. */
+function entryOf<S extends LaunchScreen>(route: RouteOf<S>): ScreenEntry<S> {
+  return ROUTE_MANIFEST[route.screen as S];
+}
+
+/** The route `pathname` opens on and its entry, where the manifest knows one. */
+export function manifestRoute(
+  pathname: string,
+): { route: LaunchRoute; entry: ScreenEntry } | undefined {
+  const route = launchRouteOf(pathname);
+  if (!route) return undefined;
+  return { route, entry: ROUTE_MANIFEST[route.screen] as ScreenEntry };
+}
+
+/** The first answers of a route, fetched ahead of the screen in the browser. */
+export function warmRouteData(route: LaunchRoute, client: QueryClient): void {
+  // Home asks once per app session; its warm-up says so itself.
+  if (route.screen === 'home') {
+    warmHomeScreen();
+    return;
+  }
+  void (entryOf(route) as ScreenEntry).prefetch(route as never, client).catch(() => {});
+}
