@@ -47,15 +47,19 @@ async function main(): Promise<void> {
     `The app on ${app.url}, its content from ${settings.cmsUrl}`,
   );
 
+  let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
+    // A second signal is someone who will not wait.
+    if (stopping) process.exit(1);
+    stopping = true;
     logger.info({ signal, graceMs: settings.shutdownTimeoutMs }, 'stopping');
     app.close(settings.shutdownTimeoutMs).then(() => {
       logger.info('stopped');
       process.exit(0);
     });
   };
-  process.once('SIGTERM', stop);
-  process.once('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
 }
 
 await main();

@@ -16,6 +16,9 @@ const INLINE_STYLE = 'html{background:#f4a338}';
 const INLINE_SCRIPT = 'window.boot = 1;';
 const INDEX = `<!doctype html><html lang="fa" dir="rtl"><head><style>${INLINE_STYLE}</style><script type="module">${INLINE_SCRIPT}</script><script src="/assets/index-abc123.js"></script></head></html>`;
 const CMS = 'http://cms.test:1337';
+// The worker as the build writes it: its list of the files it keeps, each with its version.
+const WORKER =
+  'precache([{"revision":"2c9e1cb2","url":"index.html"},{"revision":"ed9345d0","url":"favicon.svg"}]);';
 /** The page as served: with the settings the server was started with. */
 const SERVED_INDEX = withSettings(INDEX, {
   cmsBaseUrl: CMS,
@@ -30,7 +33,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'videos'));
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
-  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dist, 'sw.js'), WORKER);
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'font.woff2'), 'w');
   writeFileSync(join(dist, 'videos', 'intro.mp4'), VIDEO);
@@ -216,10 +219,23 @@ describe('the settings in every page', () => {
     },
   );
 
-  it('answers them alone for a page the service worker kept', async () => {
-    const res = await raw('/app-settings.json');
-    expect(res.headers['cache-control']).toBe('no-cache');
-    expect(JSON.parse(res.body.toString())).toEqual(settingsIn(SERVED_INDEX)?.settings);
+  it("makes other settings another version of the worker, the page's alone", async () => {
+    const other = await serveApp({ dir: join(base, 'dist'), port: 0, cmsOrigin: 'https://cms.b' });
+    try {
+      const mine = (await raw('/sw.js')).body.toString();
+      const again = (await raw('/sw.js')).body.toString();
+      const theirs = await (await fetch(`${other.url}/sw.js`)).text();
+      expect(again).toBe(mine);
+      expect(theirs).not.toBe(mine);
+      for (const worker of [mine, theirs]) {
+        expect(worker).toMatch(
+          /^precache\(\[\{"revision":"2c9e1cb2-[0-9a-f]{12}","url":"index\.html"\}/,
+        );
+        expect(worker).toContain('{"revision":"ed9345d0","url":"favicon.svg"}');
+      }
+    } finally {
+      await other.close();
+    }
   });
 
   it('keeps any text of a setting inside its element', async () => {

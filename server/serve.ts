@@ -17,7 +17,6 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import {
   APP_SETTINGS_ID,
-  APP_SETTINGS_PATH,
   type AppSettings,
   DEFAULT_CONTACT,
   DEFAULT_SITE_BASE_URL,
@@ -449,20 +448,21 @@ function compressPage(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 6 });
 }
 
-/** Sends a page, compressed as the browser accepts. */
+/** Sends a page (or other text made per request), compressed as the browser accepts. */
 function sendPage(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
-  html: string,
+  text: string,
   headers: Record<string, string>,
+  contentType = 'text/html; charset=utf-8',
 ): void {
-  const body = Buffer.from(html);
+  const body = Buffer.from(text);
   const encoding = encodingFor(req);
   const sent = encoding ? compressPage(body, encoding) : body;
   res.writeHead(status, {
     ...headers,
-    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Type': contentType,
     'Content-Length': sent.length,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
@@ -495,10 +495,32 @@ async function answerPage(
   });
 }
 
+/** A tag for text made per request: it changes with every byte of it. */
+const tagOf = (text: string) =>
+  `W/"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+
 /**
- * The plain app page, index.html with the settings, for every app route where nothing is
- * drawn and for the service worker's copy. Its tag follows the settings it holds.
+ * Text made per request (the page with its settings, the worker naming them), tagged by
+ * its content and always checked with the server.
  */
+function answerMade(
+  req: IncomingMessage,
+  res: ServerResponse,
+  text: string,
+  headers: Record<string, string>,
+  contentType: string,
+): void {
+  const etag = tagOf(text);
+  const all = { ...headers, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding', ETag: etag };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, all);
+    res.end();
+    return;
+  }
+  sendPage(req, res, 200, text, all, contentType);
+}
+
+/** The plain app page, index.html with the settings, where nothing is drawn. */
 async function answerIndex(
   site: Site,
   settings: AppSettings,
@@ -506,31 +528,39 @@ async function answerIndex(
   res: ServerResponse,
 ): Promise<void> {
   const index = await currentIndex(site.root);
-  const html = withSettings(index.html, settings);
-  const etag = `W/"${createHash('sha256').update(html).digest('base64url').slice(0, 27)}"`;
-  const headers = {
-    ...securityHeaders(index.hashes, new URL(settings.cmsBaseUrl).origin),
-    'Cache-Control': cacheControlOf('/index.html'),
-    Vary: 'Accept-Encoding',
-    ETag: etag,
-  };
-  if (req.headers['if-none-match'] === etag) {
-    res.writeHead(304, headers);
-    res.end();
-    return;
-  }
-  sendPage(req, res, 200, html, headers);
+  const security = securityHeaders(index.hashes, new URL(settings.cmsBaseUrl).origin);
+  answerMade(req, res, withSettings(index.html, settings), security, 'text/html; charset=utf-8');
 }
 
-/** The settings alone, for a phone whose page is the service worker's copy. */
-function answerSettings(settings: AppSettings, req: IncomingMessage, res: ServerResponse): void {
-  const body = Buffer.from(JSON.stringify(settings));
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-cache',
-    'Content-Length': body.length,
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+/**
+ * The service worker keeps the page as this server sent it, with its settings and its policy
+ * (which names the content server). Its list of kept files names the page by the build's
+ * version of index.html and by the settings, so that changed settings make a new version of
+ * the worker: an installed phone is offered it as any update, and keeps the new page.
+ */
+function workerWithSettings(source: string, settings: AppSettings): string {
+  const tag = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  return source.replace(
+    /(\{"revision":")([^"]+)(","url":"index\.html"\})/,
+    (_, before: string, revision: string, after: string) => `${before}${revision}-${tag}${after}`,
+  );
+}
+
+async function answerWorker(
+  site: Site,
+  file: string,
+  settings: AppSettings,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const security = securityHeaders(
+    (await currentIndex(site.root)).hashes,
+    new URL(settings.cmsBaseUrl).origin,
+  );
+  // A worker has no features to permit: its policy is the content policy alone.
+  delete security['Permissions-Policy'];
+  const source = await readFile(file, 'utf8');
+  answerMade(req, res, workerWithSettings(source, settings), security, contentTypeOf(file));
 }
 
 /**
@@ -591,10 +621,6 @@ async function handle(
     return;
   }
   const settings = settingsFor(site, req);
-  if (raw === APP_SETTINGS_PATH) {
-    answerSettings(settings, req, res);
-    return;
-  }
   if (site.renderer && (raw === '/sitemap.xml' || raw === '/robots.txt')) {
     await answerCrawlerFile(site.renderer, raw, req, res);
     return;
@@ -620,16 +646,11 @@ async function handle(
     await answerIndex(site, settings, req, res);
     return;
   }
-  const servedPath = urlPath;
-  if (servedPath === '/sw.js') {
-    // A worker has no features to permit: its policy is the content policy alone.
-    const security = securityHeaders(
-      (await currentIndex(root)).hashes,
-      new URL(settings.cmsBaseUrl).origin,
-    );
-    delete security['Permissions-Policy'];
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+  if (urlPath === '/sw.js') {
+    await answerWorker(site, file, settings, req, res);
+    return;
   }
+  const servedPath = urlPath;
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),

@@ -4,7 +4,6 @@ import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
 import { toMediaFile } from './core/mappers';
 import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
 import { sendEarly, type WireAnswer } from './core/wire';
-import { refreshKeptSettings } from './settings';
 
 // Runs from the page's head, beside the download of the app's own code, which on a
 // phone's network takes a good part of a second: the launch screen's code is asked for
@@ -81,16 +80,6 @@ function loadAppAfterPaint(entry: string): void {
   setTimeout(load, APP_CODE_PATIENCE_MS);
 }
 
-/**
- * A page the service worker kept holds the settings of the day it was kept: the server's
- * current ones are remembered for the next start, once this one has loaded.
- */
-function refreshSettingsAfterLoad(): void {
-  const refresh = () => refreshKeptSettings().catch(() => {});
-  if (document.readyState === 'complete') setTimeout(refresh, 0);
-  else window.addEventListener('load', refresh, { once: true });
-}
-
 async function start(): Promise<void> {
   // A page drawn on the server is on the screen before any of the app runs: the app's code
   // is asked for once the page has loaded (its pictures in) and painted, or a moment after
@@ -102,7 +91,6 @@ async function start(): Promise<void> {
     if (token) sendEarly('GetMe', undefined, token);
     return;
   }
-  refreshSettingsAfterLoad();
   const route = launchRouteOf(window.location.pathname);
   if (route) preloadScreenFiles(route.screen);
   // The greeting card's picture, the largest thing home draws first.

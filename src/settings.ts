@@ -1,10 +1,9 @@
 // The app's settings: the content server's address, the public site's, and the contact
 // addresses. The build holds none of them: the app's server reads them from its environment
-// when it starts and writes them into every page it sends, as data (`APP_SETTINGS_ID`). A page
-// the service worker kept holds the settings of the day it was kept, so the phone remembers
-// the last ones the server gave (with a page fresh from it, or at `APP_SETTINGS_PATH`) and
-// prefers those under a kept page. With none at all (the development server), the stand-in
-// server on port 1337 of whichever host served the app.
+// when it starts and writes them into every page it sends, as data (`APP_SETTINGS_ID`), the
+// page the service worker keeps among them (see the README's production section). Without
+// them (Vite's development server), the stand-in server on port 1337 of whichever host
+// served the app.
 
 export interface ContactSettings {
   supportEmail: string;
@@ -26,9 +25,6 @@ export interface AppSettings {
 
 /** The page's element that holds its settings, as JSON. */
 export const APP_SETTINGS_ID = 'app-settings';
-/** Where the app's server answers its current settings. */
-export const APP_SETTINGS_PATH = '/app-settings.json';
-const KEPT_KEY = 'appSettings';
 
 export const DEFAULT_SITE_BASE_URL = 'https://narvanak.ir';
 
@@ -66,8 +62,8 @@ function isWebAddress(value: unknown): value is string {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Settings as sent or kept, or undefined when their addresses are missing or not web ones. */
-export function settingsFrom(value: unknown): AppSettings | undefined {
+/** Settings as a page holds them, or undefined when their addresses are missing or not web ones. */
+function settingsFrom(value: unknown): AppSettings | undefined {
   if (!isObject(value)) return undefined;
   const { cmsBaseUrl, siteBaseUrl, contact } = value;
   if (!isWebAddress(cmsBaseUrl) || !isWebAddress(siteBaseUrl)) return undefined;
@@ -84,48 +80,19 @@ export function settingsFrom(value: unknown): AppSettings | undefined {
   };
 }
 
-function parsed(text: string | null | undefined): AppSettings | undefined {
-  if (!text) return undefined;
-  try {
-    return settingsFrom(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
-function keptSettings(): AppSettings | undefined {
-  try {
-    return parsed(globalThis.localStorage?.getItem(KEPT_KEY));
-  } catch {
-    return undefined;
-  }
-}
-
-function remember(settings: AppSettings): void {
-  try {
-    globalThis.localStorage?.setItem(KEPT_KEY, JSON.stringify(settings));
-  } catch {
-    // Without storage the next start reads its page's settings again.
-  }
-}
-
-/** Whether the page came from the service worker's kept copy rather than from the server. */
-function fromKeptPage(): boolean {
-  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
-}
-
-/** The settings this start of the app runs with. */
+/** The settings the page was served with, or the development defaults. */
 export function startingSettings(): AppSettings {
-  const page =
-    typeof document === 'undefined'
-      ? undefined
-      : parsed(document.getElementById(APP_SETTINGS_ID)?.textContent);
-  if (page && !fromKeptPage()) {
-    remember(page);
-    return page;
+  let page: AppSettings | undefined;
+  try {
+    const text =
+      typeof document === 'undefined'
+        ? undefined
+        : document.getElementById(APP_SETTINGS_ID)?.textContent;
+    page = text ? settingsFrom(JSON.parse(text)) : undefined;
+  } catch {
+    page = undefined;
   }
   return (
-    keptSettings() ??
     page ?? {
       cmsBaseUrl: defaultCmsBaseUrl(),
       siteBaseUrl: DEFAULT_SITE_BASE_URL,
@@ -145,16 +112,4 @@ export function applySettings(next: AppSettings): void {
   cmsBaseUrl = trimSlash(next.cmsBaseUrl);
   siteBaseUrl = trimSlash(next.siteBaseUrl);
   contactSettings = next.contact;
-}
-
-/**
- * Under a kept page, asks the app's server for its settings now and remembers them for the
- * next start: a content server that moved is found without a new version of the app.
- */
-export async function refreshKeptSettings(): Promise<void> {
-  if (!fromKeptPage()) return;
-  const response = await fetch(APP_SETTINGS_PATH, { cache: 'no-store' });
-  if (!response.ok) return;
-  const fresh = settingsFrom(await response.json());
-  if (fresh) remember(fresh);
 }
