@@ -35,7 +35,7 @@ describe('startingSettings', () => {
       JSON.stringify({
         cmsBaseUrl: 'https://cms.example/',
         siteBaseUrl: 'https://site.example//',
-        contact: { telegramHandle: 'food', eitaaLink: 42 },
+        contact: { telegramHandle: 'food' },
       }),
       GIVEN,
     ],

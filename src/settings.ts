@@ -59,24 +59,14 @@ function isWebAddress(value: unknown): value is string {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Settings as a page holds them, or undefined when their addresses are missing or not web ones. */
 function settingsFrom(value: unknown): AppSettings | undefined {
-  if (!isObject(value)) return undefined;
-  const { cmsBaseUrl, siteBaseUrl, contact } = value;
-  if (!isWebAddress(cmsBaseUrl) || !isWebAddress(siteBaseUrl)) return undefined;
-  const given = isObject(contact) ? contact : {};
-  const merged = { ...DEFAULT_CONTACT };
-  for (const key of Object.keys(merged) as (keyof ContactSettings)[]) {
-    const text = given[key];
-    if (typeof text === 'string' && text !== '') merged[key] = text;
-  }
+  const given = value as Partial<AppSettings> | null;
+  if (!isWebAddress(given?.cmsBaseUrl) || !isWebAddress(given?.siteBaseUrl)) return undefined;
   return {
-    cmsBaseUrl: trimSlash(cmsBaseUrl),
-    siteBaseUrl: trimSlash(siteBaseUrl),
-    contact: merged,
+    cmsBaseUrl: trimSlash(given.cmsBaseUrl),
+    siteBaseUrl: trimSlash(given.siteBaseUrl),
+    contact: { ...DEFAULT_CONTACT, ...given.contact },
   };
 }
 
