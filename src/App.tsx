@@ -1,8 +1,8 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
+import { type AppSession, AppSessionProvider, appSession, useAppSession } from './core/appSession';
 import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
 import { lazyWithReload } from './core/lazyWithReload';
@@ -27,12 +27,6 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
-  // The first route change ends the takeover of a drawn page: screens drawn from then on
-  // are the client's own.
-  const [firstPath] = useState(pathname);
-  useEffect(() => {
-    if (pathname !== firstPath) endDrawnStart(session);
-  }, [pathname, firstPath, session]);
   return (
     <AppErrorBoundary resetKey={pathname}>
       <Suspense fallback={null}>
@@ -55,6 +49,14 @@ function drawAtOnce({ pathname }: Location): boolean {
   return RecipeScreen.isLoaded() && RouteTable.recipe.nameOf(pathname) !== undefined;
 }
 
+/**
+ * The first route change ends the takeover of a drawn page, before the new screen is drawn:
+ * screens drawn from then on are the client's own, staged as ever.
+ */
+function endTakeover() {
+  endDrawnStart(appSession());
+}
+
 /** The session's own query cache: a reload of the app view brings an empty one. */
 function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
@@ -66,7 +68,7 @@ export function App({ drawn = false }: { drawn?: boolean }) {
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
-        <AppRouter drawAtOnce={drawAtOnce}>
+        <AppRouter drawAtOnce={drawAtOnce} beforeChange={endTakeover}>
           <AppTree drawn={drawn} />
         </AppRouter>
         <NoticeHost />
