@@ -1,8 +1,9 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
 import { type AppSession, AppSessionProvider, appSession, useAppSession } from './core/appSession';
+import { DRAWN_ATTRIBUTE } from './core/drawnPage';
 import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
 import { lazyWithReload } from './core/lazyWithReload';
@@ -27,6 +28,10 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
+  // Once taken over, the page is the app's own: it says so on its root element.
+  useEffect(() => {
+    if (drawn) document.documentElement.removeAttribute(DRAWN_ATTRIBUTE);
+  }, [drawn]);
   return (
     <AppErrorBoundary resetKey={pathname}>
       <Suspense fallback={null}>
