@@ -1,0 +1,10 @@
+import type { RecipeToAdd } from './shoppingList.ts';
+import { shoppingActions } from './shoppingStore.ts';
+
+/**
+ * A week of the meal plan onto the shopping list, merged with what is on it: the week's
+ * earlier list is replaced, the rest stays. Answers false when the phone refused to keep it.
+ */
+export function addWeekToShoppingList(week: string, recipes: readonly RecipeToAdd[]): boolean {
+  return shoppingActions.addWeek(week, recipes);
+}
