@@ -246,8 +246,8 @@ export interface ShoppingGroup {
   lines: ShoppingLine[];
 }
 
-export const OWN_ITEMS_TITLE = 'موارد خودم';
-export const BOUGHT_TITLE = 'خریده‌شده';
+const OWN_ITEMS_TITLE = 'موارد خودم';
+const BOUGHT_TITLE = 'خریده‌شده';
 
 const sourceOf = (item: ShoppingItem) => item.recipeName ?? '';
 

@@ -124,7 +124,7 @@ export function createShoppingStore(storage: () => Storage = () => localStorage)
 }
 
 const shopping = createShoppingStore();
-export const shoppingStore = shopping.store;
+const shoppingStore = shopping.store;
 export const shoppingActions = shopping.actions;
 
 // Another tab of the app changed the list: read it again.

@@ -3,8 +3,8 @@ import { shoppingActions } from './shoppingStore.ts';
 
 /**
  * A week of the meal plan onto the shopping list, merged with what is on it: the week's
- * earlier list is replaced, the rest stays. Answers false when the phone refused to keep it.
+ * earlier list (`week` is its Saturday) is replaced, the rest stays. Answers false when the phone refused to keep it.
  */
-export function addWeekToShoppingList(week: string, recipes: readonly RecipeToAdd[]): boolean {
+export function addWeekToShoppingList(recipes: readonly RecipeToAdd[], week: string): boolean {
   return shoppingActions.addWeek(week, recipes);
 }
