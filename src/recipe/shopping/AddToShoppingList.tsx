@@ -2,7 +2,7 @@ import { Button, LinkButton } from '../../components/index.ts';
 import { showErrorNotice, showSuccessNotice } from '../../core/failures/index.ts';
 import type { Ingredient } from '../../core/records.ts';
 import { RouteTable } from '../../core/routes.ts';
-import { hasRecipe } from './shoppingList.ts';
+import { hasRecipe } from './shoppingItems.ts';
 import { shoppingActions, useShoppingList } from './shoppingStore.ts';
 import './AddToShoppingList.css';
 

@@ -4,11 +4,10 @@ import { Button, PageFrame, PageHeader } from '../../components/index.ts';
 import { LineIcon } from '../../components/LineIcon.tsx';
 import { RouteTable } from '../../core/routes.ts';
 import { shareOrCopy } from '../share.ts';
+import type { Grouping, Removal } from './shoppingItems.ts';
 import {
   boughtCount,
-  type Grouping,
   groupLines,
-  type Removal,
   SHARE_HEADING,
   type ShoppingGroup,
   type ShoppingLine,

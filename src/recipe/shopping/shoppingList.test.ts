@@ -4,9 +4,7 @@ import {
   addOwnItem,
   addRecipe,
   addWeek,
-  boughtCount,
   EMPTY_LIST,
-  groupLines,
   hasRecipe,
   ownItem,
   parseList,
@@ -16,9 +14,9 @@ import {
   removeTicked,
   restoreItems,
   type ShoppingList,
-  shareText,
   toggleItems,
-} from './shoppingList.ts';
+} from './shoppingItems.ts';
+import { boughtCount, groupLines, shareText } from './shoppingList.ts';
 
 const ing = (name: string, unit: string, value: string): Ingredient => ({
   name,

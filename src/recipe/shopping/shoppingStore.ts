@@ -21,7 +21,7 @@ import {
   restoreItems,
   type ShoppingList,
   toggleItems,
-} from './shoppingList.ts';
+} from './shoppingItems.ts';
 
 export const SHOPPING_KEY = 'shoppingList';
 

@@ -1,4 +1,4 @@
-import type { RecipeToAdd } from './shoppingList.ts';
+import type { RecipeToAdd } from './shoppingItems.ts';
 import { shoppingActions } from './shoppingStore.ts';
 
 /**
