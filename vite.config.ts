@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsetPlugin } from './scripts/fontSubset.ts';
-import { SCREEN_FILES } from './src/shell/screenFiles.ts';
+import { DRAWN_PARTS, SCREEN_FILES } from './src/shell/screenFiles.ts';
 
 // The app installs on the home screen and opens without a network. The worker is our
 // own (src/pwa/sw.ts) so that the liked recipes' picture cache is looked up exactly;
@@ -98,8 +98,19 @@ function earlyStartPlugin(): Plugin {
             filesOf(bundle, chunkOf(bundle, module), named),
           ]),
         );
+        // The styles of the parts a drawn page holds beyond its screen's first paint, for the
+        // app's server to name in that page.
+        const drawnStyles = Object.fromEntries(
+          Object.entries(DRAWN_PARTS).map(([screen, modules]) => [
+            screen,
+            (modules ?? [])
+              .flatMap((module) => filesOf(bundle, chunkOf(bundle, module), named))
+              .filter((file) => file.endsWith('.css')),
+          ]),
+        );
         const tags = [
           `<script type="application/json" id="route-files">${JSON.stringify(routeFiles)}</script>`,
+          `<script type="application/json" id="drawn-styles">${JSON.stringify(drawnStyles)}</script>`,
           `<script type="module" async crossorigin src="/${early.fileName}"></script>`,
           ...early.imports
             .filter((file) => !named(file))
