@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsetPlugin } from './scripts/fontSubset.ts';
-import { SCREEN_FILES } from './src/shell/screenFiles.ts';
+import { DRAWN_PARTS, SCREEN_FILES } from './src/shell/screenFiles.ts';
 
 // The app installs on the home screen and opens without a network. The worker is our
 // own (src/pwa/sw.ts) so that the liked recipes' picture cache is looked up exactly;
@@ -98,8 +98,19 @@ function earlyStartPlugin(): Plugin {
             filesOf(bundle, chunkOf(bundle, module), named),
           ]),
         );
+        // The styles of the parts a drawn page holds beyond its screen's first paint, for the
+        // app's server to name in that page.
+        const drawnStyles = Object.fromEntries(
+          Object.entries(DRAWN_PARTS).map(([screen, modules]) => [
+            screen,
+            (modules ?? [])
+              .flatMap((module) => filesOf(bundle, chunkOf(bundle, module), named))
+              .filter((file) => file.endsWith('.css')),
+          ]),
+        );
         const tags = [
           `<script type="application/json" id="route-files">${JSON.stringify(routeFiles)}</script>`,
+          `<script type="application/json" id="drawn-styles">${JSON.stringify(drawnStyles)}</script>`,
           `<script type="module" async crossorigin src="/${early.fileName}"></script>`,
           ...early.imports
             .filter((file) => !named(file))
@@ -128,18 +139,30 @@ function earlyStartPlugin(): Plugin {
 
 // `vite build --ssr src/entry-server.tsx` builds the module the app's server draws the
 // public screens with, for Node: the same sources, without the page, the worker or the faces.
-export default defineConfig(({ isSsrBuild }) => ({
-  plugins: isSsrBuild ? [react()] : [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
-  build: {
-    target: isSsrBuild ? 'node20' : 'es2022',
-    copyPublicDir: !isSsrBuild,
-    sourcemap: false,
-    // Browsers that run this target's code but lack modulepreload still load the chunks
-    // through their imports; the polyfill would only cost first-download bytes.
-    modulePreload: { polyfill: false },
-  },
-  // The drawing module carries its libraries, built for production, so the server runs
-  // it with nothing but Node's own modules beside it.
-  ...(isSsrBuild ? { ssr: { noExternal: true } } : {}),
-  server: { port: 5173 },
-}));
+export default defineConfig(({ isSsrBuild }) =>
+  isSsrBuild
+    ? {
+        plugins: [react()],
+        // The drawing module carries its libraries, built for production, so the server runs
+        // it with nothing but Node's own modules beside it.
+        ssr: { noExternal: true },
+        build: {
+          target: 'node20',
+          copyPublicDir: false,
+          sourcemap: false,
+          // In one file for Node, a module imported both ways splits nothing: no warning.
+          rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+        },
+      }
+    : {
+        plugins: [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
+        build: {
+          target: 'es2022',
+          sourcemap: false,
+          // Browsers that run this target's code but lack modulepreload still load the chunks
+          // through their imports; the polyfill would only cost first-download bytes.
+          modulePreload: { polyfill: false },
+        },
+        server: { port: 5173 },
+      },
+);

@@ -5,6 +5,7 @@ import { SIGN_IN_REQUIRED } from './auth.ts';
 import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped } from './graphql.ts';
 import { COMMENT_PAGE_SIZE, TEXT_LIMITS } from './limits.ts';
 import { mediaEntry, mediaFile } from './media.ts';
+import type { ArgumentsOf, Resolvers } from './resolverTypes.ts';
 import { searchKey } from './searchKey.ts';
 import type {
   CategoryRow,
@@ -37,7 +38,17 @@ export interface CmsContext {
   };
 }
 
-type Args = Record<string, unknown>;
+/** The rows that stand for the schema's object types; the rest are answered in their own shape. */
+interface Rows {
+  User: UserRow;
+  HomeCategory: CategoryRow;
+  Category: CategoryRow;
+  Recipe: RecipeRow;
+  RecipeIngredient: RecipeIngredientRow;
+  RecipeStep: StepRow;
+  Comment: CommentRow;
+  IngredientOption: OptionRow;
+}
 
 function fail(message: string): never {
   throw new GraphQLError(message);
@@ -70,14 +81,14 @@ function decimalId(text: string, what: string): number {
  * null (cleared). `shown` texts are seen by others beside other text: no direction controls.
  */
 function optionalText(
-  value: unknown,
+  value: string | null | undefined,
   limit: number,
   what: string,
   shown = false,
 ): string | null | undefined {
   if (value === undefined) return undefined;
   if (value === null) return null;
-  const cleaned = shown ? withoutBidiControls(String(value)) : String(value);
+  const cleaned = shown ? withoutBidiControls(value) : value;
   const text = limited(cleaned.trim(), limit, what);
   return isVisiblyEmpty(text) ? null : text;
 }
@@ -146,14 +157,10 @@ function recipeOrFail(row: RecipeRow | undefined): RecipeRow {
   return row ?? fail(RECIPE_NOT_FOUND);
 }
 
-function searchRecipes(ctx: CmsContext, args: Args): RecipeRow[] {
-  const nameMatch = limited(
-    (args.nameMatch as string | null) ?? '',
-    TEXT_LIMITS.nameMatch,
-    'nameMatch',
-  );
-  const ingredients = (args.ingredients as string[] | null) ?? [];
-  const groups = (args.ingredientGroups as string[] | null) ?? [];
+function searchRecipes(ctx: CmsContext, args: ArgumentsOf<'Query', 'searchRecipes'>): RecipeRow[] {
+  const nameMatch = limited(args.nameMatch ?? '', TEXT_LIMITS.nameMatch, 'nameMatch');
+  const ingredients = args.ingredients ?? [];
+  const groups = args.ingredientGroups ?? [];
   if (ingredients.length + groups.length > TEXT_LIMITS.choices) {
     fail(`At most ${TEXT_LIMITS.choices} ingredients and groups can be chosen`);
   }
@@ -170,11 +177,8 @@ function searchRecipes(ctx: CmsContext, args: Args): RecipeRow[] {
   return candidates.filter((recipe) => chosen.every((ids) => ids.has(recipe.id)));
 }
 
-function optionSearch(kind: 'ingredients' | 'groups') {
-  return (_: unknown, args: Args, ctx: CmsContext): OptionRow[] => {
-    const key = searchKey(limited(args.nameMatch as string, TEXT_LIMITS.nameMatch, 'nameMatch'));
-    return kind === 'ingredients' ? ctx.store.ingredientsByName(key) : ctx.store.groupsByName(key);
-  };
+function optionKey(nameMatch: string): string {
+  return searchKey(limited(nameMatch, TEXT_LIMITS.nameMatch, 'nameMatch'));
 }
 
 export const resolvers = {
@@ -182,29 +186,26 @@ export const resolvers = {
   Date: DateScalar,
 
   Query: {
-    getMe: (_: unknown, __: Args, ctx: CmsContext) => requireUser(ctx),
+    getMe: (_, __, ctx) => requireUser(ctx),
 
-    getHomeData: (_: unknown, __: Args, ctx: CmsContext) => ({
+    getHomeData: (_, __, ctx) => ({
       banners: banners(ctx.store.bannerSlides(), ctx.store),
       categories: ctx.store.homeCategories(),
     }),
 
-    getCategories: (_: unknown, __: Args, ctx: CmsContext) => ctx.store.categories(),
+    getCategories: (_, __, ctx) => ctx.store.categories(),
 
-    getCategoryRecipes: (_: unknown, args: Args, ctx: CmsContext) => {
-      const limit = args.limit as number | null | undefined;
+    getCategoryRecipes: (_, args, ctx) => {
+      const { categoryId, limit } = args;
       if (typeof limit === 'number' && limit < 0) fail('limit must not be negative');
-      const categoryId = args.categoryId as number;
       if (!ctx.store.category(categoryId)) fail('Category not found');
       return ctx.store.categoryRecipes(categoryId, limit ?? null);
     },
 
-    getFavRecipes: async (_: unknown, __: Args, ctx: CmsContext) =>
-      ctx.store.favRecipes((await requireUser(ctx)).id),
+    getFavRecipes: async (_, __, ctx) => ctx.store.favRecipes((await requireUser(ctx)).id),
 
-    getRecipe: (_: unknown, args: Args, ctx: CmsContext) => {
-      const slug = args.slug as string | null | undefined;
-      const id = args.id as number | null | undefined;
+    getRecipe: (_, args, ctx) => {
+      const { slug, id } = args;
       if (typeof slug === 'string') {
         // No stored slug is that long, and the app shows its not-found page for this answer.
         if (lengthOf(slug) > TEXT_LIMITS.place) fail(RECIPE_NOT_FOUND);
@@ -214,9 +215,8 @@ export const resolvers = {
       return fail("Give the recipe's slug or id");
     },
 
-    getComment: (_: unknown, args: Args, ctx: CmsContext) => {
-      const recipeId = args.recipeId as number;
-      const page = args.page as number;
+    getComment: (_, args, ctx) => {
+      const { recipeId, page } = args;
       if (page < 1) fail('Pages are counted from 1');
       if (!ctx.store.recipeExists(recipeId)) fail(RECIPE_NOT_FOUND);
       const { comments, total } = ctx.store.commentPage(recipeId, page, COMMENT_PAGE_SIZE);
@@ -226,28 +226,24 @@ export const resolvers = {
       };
     },
 
-    searchIngredients: optionSearch('ingredients'),
-    searchIngredientGroups: optionSearch('groups'),
-    searchRecipes: (_: unknown, args: Args, ctx: CmsContext) => searchRecipes(ctx, args),
+    searchIngredients: (_, args, ctx) => ctx.store.ingredientsByName(optionKey(args.nameMatch)),
+    searchIngredientGroups: (_, args, ctx) => ctx.store.groupsByName(optionKey(args.nameMatch)),
+    searchRecipes: (_, args, ctx) => searchRecipes(ctx, args),
   },
 
   Mutation: {
-    addComment: async (_: unknown, args: Args, ctx: CmsContext) => {
+    addComment: async (_, args, ctx) => {
       const user = await requireUser(ctx);
-      const text = withoutBidiControls(
-        limited(args.text as string, TEXT_LIMITS.comment, 'Comment'),
-      );
+      const text = withoutBidiControls(limited(args.text, TEXT_LIMITS.comment, 'Comment'));
       if (isVisiblyEmpty(text)) fail('Comment text is empty');
-      const recipeId = args.recipeId as number;
+      const { recipeId } = args;
       if (!ctx.store.recipeExists(recipeId)) fail(RECIPE_NOT_FOUND);
       await ctx.rateLimits.commentsPerUser.take(String(user.id));
       return ctx.store.addComment(recipeId, user.id, text, nowIso(ctx));
     },
 
-    etaReport: async (_: unknown, args: Args, ctx: CmsContext) => {
-      const message = withoutBidiControls(
-        limited(args.message as string, TEXT_LIMITS.report, 'Report'),
-      );
+    etaReport: async (_, args, ctx) => {
+      const message = withoutBidiControls(limited(args.message, TEXT_LIMITS.report, 'Report'));
       if (isVisiblyEmpty(message)) fail('Report message is empty');
       // Guests may report comments too; a report then carries no user.
       const user = await ctx.user();
@@ -256,31 +252,31 @@ export const resolvers = {
       return true;
     },
 
-    removeComment: async (_: unknown, args: Args, ctx: CmsContext) => {
+    removeComment: async (_, args, ctx) => {
       const user = await requireUser(ctx);
-      const comment = ctx.store.comment(decimalId(args.commentId as string, 'comment'));
+      const comment = ctx.store.comment(decimalId(args.commentId, 'comment'));
       if (!comment) fail('Comment not found');
       if (comment.user_id !== user.id) return false;
       ctx.store.removeComment(comment.id);
       return true;
     },
 
-    toggleFavRecipe: async (_: unknown, args: Args, ctx: CmsContext) => {
+    toggleFavRecipe: async (_, args, ctx) => {
       const user = await requireUser(ctx);
-      const recipeId = decimalId(args.recipeId as string, 'recipe');
+      const recipeId = decimalId(args.recipeId, 'recipe');
       if (!ctx.store.recipeExists(recipeId)) fail(RECIPE_NOT_FOUND);
       return ctx.store.toggleLike(user.id, recipeId, nowIso(ctx));
     },
 
-    editProfile: async (_: unknown, args: Args, ctx: CmsContext) => {
+    editProfile: async (_, args, ctx) => {
       // The token decides whose profile changes; the id argument never does.
       const user = await requireUser(ctx);
       const changes: ProfileChanges = {
         name: optionalText(args.name, TEXT_LIMITS.name, 'name', true),
         lastname: optionalText(args.lastname, TEXT_LIMITS.name, 'lastname', true),
         email: optionalText(args.email, TEXT_LIMITS.email, 'email'),
-        birthdate: args.birthdate as string | null | undefined,
-        sex: args.sex as 'female' | 'male' | null | undefined,
+        birthdate: args.birthdate,
+        sex: args.sex,
       };
       if (changes.email && !EMAIL.test(changes.email)) fail('email is not an e-mail address');
       if (changes.birthdate && changes.birthdate > latestToday(ctx.now())) {
@@ -290,29 +286,29 @@ export const resolvers = {
         if (changes[key] === undefined) delete changes[key];
       }
       ctx.store.updateProfile(user.id, changes);
-      return ctx.store.user(user.id);
+      return ctx.store.user(user.id) ?? fail(SIGN_IN_REQUIRED);
     },
 
-    loginViaSms: async (_: unknown, args: Args, ctx: CmsContext) => {
-      const phone = limited(args.phoneNumber as string, TEXT_LIMITS.phone, 'phoneNumber');
-      const code = limited(args.code as string, TEXT_LIMITS.code, 'code');
-      const smsId = limited(args.smsId as string, TEXT_LIMITS.smsId, 'smsId');
+    loginViaSms: async (_, args, ctx) => {
+      const phone = limited(args.phoneNumber, TEXT_LIMITS.phone, 'phoneNumber');
+      const code = limited(args.code, TEXT_LIMITS.code, 'code');
+      const smsId = limited(args.smsId, TEXT_LIMITS.smsId, 'smsId');
       return { acc_token: await ctx.auth.signIn(phone, code, smsId, ctx.clientAddress) };
     },
 
-    registerViaSms: (_: unknown, args: Args, ctx: CmsContext) =>
+    registerViaSms: (_, args, ctx) =>
       ctx.auth.requestCode(
-        limited(args.phonenumber as string, TEXT_LIMITS.phone, 'phonenumber'),
+        limited(args.phonenumber, TEXT_LIMITS.phone, 'phonenumber'),
         ctx.clientAddress,
       ),
 
-    logout: async (_: unknown, __: Args, ctx: CmsContext) => {
+    logout: async (_, __, ctx) => {
       ctx.auth.signOutEverywhere((await requireUser(ctx)).id);
       return true;
     },
 
-    viewCount: async (_: unknown, args: Args, ctx: CmsContext) => {
-      const place = limited(args.place as string, TEXT_LIMITS.place, 'place');
+    viewCount: async (_, args, ctx) => {
+      const place = limited(args.place, TEXT_LIMITS.place, 'place');
       // Only the recipe screens are counted, so only a place naming a recipe gets a row.
       const slug = place.startsWith(PLACE_PREFIX) ? place.slice(PLACE_PREFIX.length) : '';
       if (!ctx.store.recipeSlugExists(slug)) fail('Unknown place');
@@ -324,56 +320,49 @@ export const resolvers = {
   },
 
   User: {
-    phoneNumber: (user: UserRow) => user.phone,
+    phoneNumber: (user) => user.phone,
   },
 
   HomeCategory: {
-    subText: (category: CategoryRow) => category.sub_text,
+    subText: (category) => category.sub_text,
   },
 
   Category: {
-    image: (category: CategoryRow, _: Args, ctx: CmsContext) => {
+    image: (category, _, ctx) => {
       const row = ctx.store.media(category.image_media_id);
       return row ? mediaEntry(row) : null;
     },
   },
 
   Recipe: {
-    cover_image: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
-      mediaFile(ctx.store.media(recipe.cover_media_id)),
-    cover_video: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
-      mediaFile(ctx.store.media(recipe.video_media_id)),
-    chef: (recipe: RecipeRow) =>
+    cover_image: (recipe, _, ctx) => mediaFile(ctx.store.media(recipe.cover_media_id)),
+    cover_video: (recipe, _, ctx) => mediaFile(ctx.store.media(recipe.video_media_id)),
+    chef: (recipe) =>
       recipe.chef_name === null ? null : { id: recipe.chef_id ?? 0, name: recipe.chef_name },
-    categories: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
+    categories: (recipe, _, ctx) =>
       recipe.has_categories ? ctx.store.recipeCategories(recipe.id) : null,
-    ingredients: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
-      ctx.store.recipeIngredients(recipe.id),
-    steps: (recipe: RecipeRow, _: Args, ctx: CmsContext) => ctx.store.recipeSteps(recipe.id),
+    ingredients: (recipe, _, ctx) => ctx.store.recipeIngredients(recipe.id),
+    steps: (recipe, _, ctx) => ctx.store.recipeSteps(recipe.id),
     // The first page only: the app pages through the rest with getComment.
-    comments: (recipe: RecipeRow, _: Args, ctx: CmsContext) =>
-      ctx.store.recipeComments(recipe.id, COMMENT_PAGE_SIZE),
+    comments: (recipe, _, ctx) => ctx.store.recipeComments(recipe.id, COMMENT_PAGE_SIZE),
   },
 
   RecipeIngredient: {
-    image: (item: RecipeIngredientRow, _: Args, ctx: CmsContext) =>
-      mediaFile(ctx.store.media(item.image_media_id)),
+    image: (item, _, ctx) => mediaFile(ctx.store.media(item.image_media_id)),
   },
 
   RecipeStep: {
-    image: (step: StepRow, _: Args, ctx: CmsContext) =>
-      mediaFile(ctx.store.media(step.image_media_id)),
+    image: (step, _, ctx) => mediaFile(ctx.store.media(step.image_media_id)),
   },
 
   IngredientOption: {
-    image: (option: OptionRow, _: Args, ctx: CmsContext) =>
-      mediaFile(ctx.store.media(option.image_media_id)),
+    image: (option, _, ctx) => mediaFile(ctx.store.media(option.image_media_id)),
   },
 
   Comment: {
-    userId: (comment: CommentRow) => comment.user_id,
-    name: (comment: CommentRow) => comment.user_name,
-    createdAt: (comment: CommentRow) => comment.created_at,
-    updatedAt: (comment: CommentRow) => comment.updated_at,
+    userId: (comment) => comment.user_id,
+    name: (comment) => comment.user_name,
+    createdAt: (comment) => comment.created_at,
+    updatedAt: (comment) => comment.updated_at,
   },
-};
+} satisfies Resolvers<Rows, CmsContext>;

@@ -210,6 +210,16 @@ it('answers an unknown recipe with 404 and the not-found screen, left out of the
   expect(metas(page.body).get('robots')).toBe('noindex');
 });
 
+it.each(['/', '/main-tabs', '/main-tabs/search', '/main-tabs/user', '/login', '/onboarding'])(
+  'gives the plain app page at %s, which is not drawn',
+  async (path) => {
+    const page = await get(app.url, path);
+    expect(page.status).toBe(200);
+    expect(page.headers['cache-control']).toBe(PLAIN_CACHE_CONTROL);
+    expect(page.body).toBe(readFileSync(join(dir, 'index.html'), 'utf8'));
+  },
+);
+
 it('gives the plain app page, for that person only, to a request marked signed in', async () => {
   const page = await get(app.url, stewPath, { cookie: `${drawing.SIGNED_IN_COOKIE}=1` });
   expect(page.status).toBe(200);

@@ -109,9 +109,9 @@ function styleAttributeHashes(html: string): string[] {
   return [...hashes];
 }
 
-/** The per-screen file lists the build writes into the page. */
-function routeFilesOf(template: string): Record<string, string[]> {
-  const list = /<script type="application\/json" id="route-files">([\s\S]*?)<\/script>/.exec(
+/** A per-screen file list the build writes into the page (`route-files`, `drawn-styles`). */
+function fileListOf(template: string, id: string): Record<string, string[]> {
+  const list = new RegExp(`<script type="application/json" id="${id}">([\\s\\S]*?)</script>`).exec(
     template,
   )?.[1];
   try {
@@ -124,7 +124,8 @@ function routeFilesOf(template: string): Record<string, string[]> {
 const escapeAttribute = (text: string) =>
   text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
 
-const ROUTE_FILES = /\s*<script type="application\/json" id="route-files">[\s\S]*?<\/script>/;
+const ROUTE_FILES =
+  /\s*<script type="application\/json" id="(?:route-files|drawn-styles)">[\s\S]*?<\/script>/g;
 const MODULE_PRELOADS = /\s*<link rel="modulepreload"[^>]*>/g;
 // The app's entry: the one module script that is neither async nor the early start script.
 const ENTRY_SCRIPT = /\s*<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/;
@@ -150,7 +151,8 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
   const drawing =
     options.drawing ?? ((await import(pathToFileURL(modulePath).href)) as DrawingModule);
   const template = await readFile(join(options.dir, 'index.html'), 'utf8');
-  const routeFiles = routeFilesOf(template);
+  const routeFiles = fileListOf(template, 'route-files');
+  const drawnStyles = fileListOf(template, 'drawn-styles');
   const named = ENTRY_SCRIPT.exec(template)?.[1];
   if (!named) throw new Error('The built index.html names no entry script');
   const appEntry: string = named;
@@ -192,7 +194,8 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
     // The screen's styles are in the page before its first paint. Its code, and the app's,
     // come once the drawing is on the screen (the early start script loads the app's entry
     // then): nothing the browser runs stands between the page and its first paint.
-    const styles = (routeFiles[drawn.route.screen] ?? [])
+    const { screen } = drawn.route;
+    const styles = [...new Set([...(routeFiles[screen] ?? []), ...(drawnStyles[screen] ?? [])])]
       .filter((file) => file.endsWith('.css'))
       .map((file) => `<link rel="stylesheet" href="${escapeAttribute(file)}">`);
     return (

@@ -59,24 +59,41 @@ async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
 /** How long a drawn page waits for its pictures before its code is asked for all the same. */
 const APP_CODE_PATIENCE_MS = 1500;
 
+/** Resolves once the browser has painted something of the page. */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) resolve();
+    try {
+      new PerformanceObserver(() => resolve()).observe({ type: 'paint', buffered: true });
+    } catch {
+      resolve();
+    }
+  });
+}
+
+function pageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
 function loadAppAfterPaint(entry: string): void {
   if (!entry.startsWith('/')) return;
   let asked = false;
   const load = () => {
     if (asked) return;
     asked = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const script = document.createElement('script');
-        script.type = 'module';
-        script.crossOrigin = '';
-        script.src = entry;
-        document.head.append(script);
-      }, 0),
-    );
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    document.head.append(script);
   };
-  if (document.readyState === 'complete') load();
-  else window.addEventListener('load', load, { once: true });
+  // The page's pictures are in and a frame has shown them: two frames after both.
+  void Promise.all([firstPaint(), pageLoaded()]).then(() =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0))),
+  );
   setTimeout(load, APP_CODE_PATIENCE_MS);
 }
 

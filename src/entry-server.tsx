@@ -12,7 +12,7 @@ import { startDrawnStart } from './core/drawnStart';
 import type { ServiceError } from './core/errors';
 import { isNotFoundError } from './core/failures/classes';
 import { robotsTxt, sitemapXml } from './core/head/sitemap';
-import type { LaunchRoute } from './core/launchRoute';
+import { type LaunchRoute, namesPublicScreen } from './core/launchRoute';
 import { sessionQueryClient } from './core/queryClient';
 import { recipeSearchQuery } from './core/search';
 import { type OperationRelay, relayOperations } from './core/wire';
@@ -112,7 +112,8 @@ export async function drawPage(
   report: (error: unknown) => void = () => {},
 ): Promise<DrawnPage | NotDrawn> {
   const pathname = new URL(url, 'http://drawn.invalid').pathname;
-  const found = manifestRoute(pathname);
+  // The start address is never drawn: a first start there opens the introduction.
+  const found = namesPublicScreen(pathname) ? manifestRoute(pathname) : undefined;
   if (!found?.entry.drawn) return 'not-drawn-here';
   const { route, entry } = found;
   const session = drawingSession();

@@ -19,6 +19,7 @@ const profile: UserProfile = {
 
 const sharedRows = [
   ['فهرست خرید', '/main-tabs/user/shopping-list'],
+  ['برنامه غذایی', '/main-tabs/user/meal-plan'],
   ['سوالات متداول', '/main-tabs/user/faq'],
   ['ارتباط با پشتیبانی', '/main-tabs/user/support'],
   ['داستان ما', '/main-tabs/user/contact-us'],

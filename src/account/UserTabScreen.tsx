@@ -137,6 +137,7 @@ export default function UserTabScreen() {
             />
           ) : null}
           <MenuRow title="فهرست خرید" to={RouteTable.user.shoppingList.path} endIcon={chevron} />
+          <MenuRow title="برنامه غذایی" to={RouteTable.user.mealPlan.path} endIcon={chevron} />
           <MenuRow title="سوالات متداول" to={RouteTable.user.faq.path} endIcon={chevron} />
           <MenuRow title="ارتباط با پشتیبانی" to={RouteTable.user.support.path} endIcon={chevron} />
           <MenuRow title="داستان ما" to={RouteTable.user.contactUs.path} endIcon={chevron} />

@@ -41,6 +41,11 @@ async function signedInPhone() {
   await offlineStore.set(SMS_REQUEST_KEY, { phone: '09120000000', requestedAt: 1, wrongCodes: 0 });
   await offlineStore.set('recipe_ghormeh-sabzi', { id: '1', slug: 'ghormeh-sabzi' });
   await offlineStore.set('recipe_ash-reshteh', { id: '2', slug: 'ash-reshteh' });
+  // The recently opened recipes, which tell what the account read.
+  await offlineStore.set('keptRecipes', {
+    reasons: { 'ash-reshteh': ['recent'], 'ghormeh-sabzi': ['liked'] },
+    recent: ['ash-reshteh'],
+  });
   // Another key of the store that is no part of the account.
   await offlineStore.set('somethingElse', 'kept');
 }

@@ -18,8 +18,8 @@ async function forgetBrowsingPictures(): Promise<void> {
 /**
  * Ends the session on this phone. The server is asked to revoke the account's tokens
  * (so a copied token stops working too), but signing out never depends on it: offline or
- * refused, the phone forgets the account all the same. The liked recipes' copies go too, and
- * the pictures seen while browsing, so nothing of the account stays readable on a phone that
+ * refused, the phone forgets the account all the same. The copies of recipes go too (liked,
+ * planned or recently opened, with the list of those opened), and the pictures seen while browsing, so nothing of the account stays readable on a phone that
  * someone else may pick up.
  */
 export async function signOut(): Promise<void> {

@@ -8,6 +8,7 @@ import { toIntId } from '../core/intId';
 import { useAppQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
+import { useAddToPlan } from '../plan';
 import './ListScreens.css';
 
 /** The recipes of one category, titled with the category's name from the route. */
@@ -28,6 +29,7 @@ function CategoryRecipes({ id, name }: { id: string; name: string }) {
     useAppQueryClient(),
   );
   const recipes = answer.data;
+  const plan = useAddToPlan();
 
   let content: ReactNode;
   if (!valid) {
@@ -36,7 +38,7 @@ function CategoryRecipes({ id, name }: { id: string; name: string }) {
     content =
       recipes.length > 0 ? (
         <div className="ListScreen-grid">
-          <RecipeCardGrid recipes={recipes} />
+          <RecipeCardGrid recipes={recipes} onAddToPlan={plan.open} />
         </div>
       ) : (
         <div className="ListScreen-emptyBlock">
@@ -57,6 +59,7 @@ function CategoryRecipes({ id, name }: { id: string; name: string }) {
   return (
     <PageFrame header={<PageHeader title={name || 'دستورپخت‌ها'} back />}>
       <div className="ListScreen">{content}</div>
+      {plan.sheet}
     </PageFrame>
   );
 }

@@ -1,14 +1,15 @@
 import 'fake-indexeddb/auto';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceError, transportError } from '../core/errors';
 import { readLike } from '../core/likes';
-import { cacheFullRecipe } from '../core/offlineRecipes';
+import { cacheFullRecipe, rememberRecentRecipe } from '../core/offlineRecipes';
 import { appQueryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
 import { runOperation } from '../core/transport';
 import { resetUserState, setUser } from '../core/userState';
+import { renderInRouter } from '../test/routerTestKit';
 import FavoritesScreen from './FavoritesScreen';
 
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
@@ -77,11 +78,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const openTab = () => renderInRouter(<FavoritesScreen />, '/main-tabs/favorite');
+
 const cardNames = () => screen.getAllByRole('link').map((link) => link.textContent);
 
 describe('FavoritesScreen for a guest', () => {
   it('asks to sign in when the phone keeps no liked recipe', async () => {
-    render(<FavoritesScreen />);
+    openTab();
     expect(screen.getByRole('heading', { name: 'دستورپخت\u200cهای من' })).toBeInTheDocument();
     expect(
       await screen.findByText('برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید'),
@@ -93,12 +96,33 @@ describe('FavoritesScreen for a guest', () => {
   it('lists the kept copies when started without a network, their hearts liked', async () => {
     await cacheFullRecipe(keptRecipe('7', 'شله زرد'));
     await cacheFullRecipe(keptRecipe('8', 'آش رشته'));
-    render(<FavoritesScreen />);
+    openTab();
     expect(await screen.findByText(OFFLINE_NOTE)).toBeInTheDocument();
     expect(cardNames()).toEqual(['آش رشته', 'شله زرد']);
     for (const like of screen.getAllByRole('button', { name: LIKE })) {
       expect(like).toHaveAttribute('aria-pressed', 'true');
     }
+  });
+});
+
+describe('the recently opened recipes', () => {
+  it('lists them newest first, apart from the liked ones, and says when there are none', async () => {
+    openTab();
+    expect(await screen.findByText(/هنوز دستورپختی باز نکرده‌اید/)).toBeInTheDocument();
+    await rememberRecentRecipe(keptRecipe('3', 'کشک بادمجان'));
+    await rememberRecentRecipe(keptRecipe('4', 'دلمه'));
+    const recent = await screen.findByRole('region', { name: 'اخیراً دیده‌شده' });
+    await within(recent).findByRole('link', { name: 'دلمه' });
+    expect(
+      within(recent)
+        .getAllByRole('link')
+        .map((link) => link.textContent),
+    ).toEqual(['دلمه', 'کشک بادمجان']);
+    // Opened is not liked: the guest's liked list stays empty.
+    expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
+    expect(
+      screen.getByText('برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید'),
+    ).toBeInTheDocument();
   });
 });
 
@@ -108,7 +132,7 @@ describe('FavoritesScreen for a signed-in user', () => {
     serverAnswers(
       Promise.resolve({ getFavRecipes: [wireSummary('1', 'قیمه'), wireSummary('2', 'کوفته')] }),
     );
-    render(<FavoritesScreen />);
+    openTab();
     await screen.findByRole('link', { name: 'قیمه' });
     expect(cardNames()).toEqual(['قیمه', 'کوفته']);
     expect(['1', '2'].map((id) => readLike(appQueryClient(), id).liked)).toEqual([true, true]);
@@ -121,7 +145,7 @@ describe('FavoritesScreen for a signed-in user', () => {
   it('shows skeleton cards while the list loads', () => {
     signIn();
     serverAnswers(new Promise(() => {}));
-    render(<FavoritesScreen />);
+    openTab();
     expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
     expect(screen.queryAllByRole('link')).toEqual([]);
   });
@@ -129,7 +153,7 @@ describe('FavoritesScreen for a signed-in user', () => {
   it('invites to like a recipe when the list is empty', async () => {
     signIn();
     serverAnswers(Promise.resolve({ getFavRecipes: [] }));
-    render(<FavoritesScreen />);
+    openTab();
     expect(
       await screen.findByText('هنوز دستورپختی به فهرست شما اضافه نشده است'),
     ).toBeInTheDocument();
@@ -147,7 +171,7 @@ describe('FavoritesScreen for a signed-in user', () => {
     signIn();
     await cacheFullRecipe(keptRecipe('9', 'فسنجان'));
     serverAnswers(failing(error));
-    render(<FavoritesScreen />);
+    openTab();
     expect(await screen.findByText(OFFLINE_NOTE)).toBeInTheDocument();
     expect(cardNames()).toEqual(['فسنجان']);
   });
@@ -155,7 +179,7 @@ describe('FavoritesScreen for a signed-in user', () => {
   it('shows the failure page when the server cannot be reached and nothing is kept', async () => {
     signIn();
     serverAnswers(failing(transportError('Failed to fetch')));
-    render(<FavoritesScreen />);
+    openTab();
     const page = await screen.findByRole('button', { name: 'مشاهده دستورپخت\u200cهای من' });
     expect(page).toBeInTheDocument();
     expect(within(document.body).queryByText(OFFLINE_NOTE)).toBeNull();

@@ -6,11 +6,17 @@ import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
 import { favouritesQuery } from '../core/favourites';
 import { assumeLiked } from '../core/likes';
-import { listCachedRecipes, subscribeCachedRecipes } from '../core/offlineRecipes';
+import {
+  listCachedRecipes,
+  listRecentRecipes,
+  RECENT_LIMIT,
+  subscribeCachedRecipes,
+} from '../core/offlineRecipes';
 import { useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
+import { useAddToPlan } from '../plan';
 import './FavoritesScreen.css';
 
 export const FAVORITES_TITLE = 'دستورپخت\u200cهای من';
@@ -21,6 +27,12 @@ const EMPTY_HINT =
   'روی قلب هر دستورپختی که دوست دارید بزنید تا اینجا بماند و بدون اینترنت هم در دسترس باشد.';
 const EMPTY_ACTION = 'دیدن دستورپخت\u200cها';
 const SIGN_IN_ACTION = 'ورود';
+export const RECENT_TITLE = 'اخیراً دیده‌شده';
+const RECENT_HINT = `${RECENT_LIMIT} دستورپختی که آخر از همه باز کرده‌اید روی گوشی می‌ماند و بدون اینترنت هم باز می‌شود.`;
+const RECENT_EMPTY = 'هنوز دستورپختی باز نکرده‌اید؛ هر دستورپختی که باز کنید اینجا می‌آید.';
+
+/** Offers a card's recipe to the meal plan, from the card's menu. */
+type AddToPlan = (recipe: RecipeSummary) => void;
 
 function summaryOf(recipe: Recipe): RecipeSummary {
   const summary: RecipeSummary = {
@@ -91,11 +103,59 @@ function CardsSkeleton() {
   );
 }
 
-function CardsRow({ recipes }: { recipes: readonly RecipeSummary[] }) {
+function CardsRow({
+  recipes,
+  onAddToPlan,
+}: {
+  recipes: readonly RecipeSummary[];
+  onAddToPlan: AddToPlan;
+}) {
   return (
     <div className="FavoritesScreen-grid">
-      <RecipeCardGrid recipes={recipes} />
+      <RecipeCardGrid recipes={recipes} onAddToPlan={onAddToPlan} />
     </div>
+  );
+}
+
+/** The recently opened recipes kept on the phone, newest first; undefined until read. */
+function useRecentCopies(): RecipeSummary[] | undefined {
+  const [recent, setRecent] = useState<RecipeSummary[]>();
+  useEffect(() => {
+    let latest = 0;
+    let live = true;
+    const load = () => {
+      const run = ++latest;
+      void listRecentRecipes().then((recipes) => {
+        if (live && run === latest) setRecent(recipes.map(summaryOf));
+      });
+    };
+    load();
+    const unsubscribe = subscribeCachedRecipes(load);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+  return recent;
+}
+
+/**
+ * "اخیراً دیده‌شده": the last recipes opened on this phone, readable without a network,
+ * for guests too; the network failure page leads here.
+ */
+function RecentRecipes({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
+  const recent = useRecentCopies();
+  if (recent === undefined) return null;
+  return (
+    <section className="FavoritesScreen-recent" aria-labelledby="favorites-recent-title">
+      <h2 id="favorites-recent-title" className="FavoritesScreen-recentTitle">
+        {RECENT_TITLE}
+      </h2>
+      <Body size="sm" color="var(--color-gray-700)" className="FavoritesScreen-recentHint">
+        {recent.length ? RECENT_HINT : RECENT_EMPTY}
+      </Body>
+      {recent.length > 0 && <CardsRow recipes={recent} onAddToPlan={onAddToPlan} />}
+    </section>
   );
 }
 
@@ -103,13 +163,19 @@ function CardsRow({ recipes }: { recipes: readonly RecipeSummary[] }) {
  * The copies shown while the server's list cannot be had. Until the server answers,
  * they are the best knowledge of what the user likes, so their hearts show as liked.
  */
-function OfflineList({ recipes }: { recipes: readonly RecipeSummary[] }) {
+function OfflineList({
+  recipes,
+  onAddToPlan,
+}: {
+  recipes: readonly RecipeSummary[];
+  onAddToPlan: AddToPlan;
+}) {
   return (
     <>
       <Body size="sm" color="var(--color-gray-700)" className="FavoritesScreen-note">
         {OFFLINE_NOTE}
       </Body>
-      <CardsRow recipes={recipes} />
+      <CardsRow recipes={recipes} onAddToPlan={onAddToPlan} />
     </>
   );
 }
@@ -176,12 +242,12 @@ function EmptyState({ title, message, action }: EmptyStateProps) {
   );
 }
 
-function GuestFavorites() {
+function GuestFavorites({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
   // Started without a network, a signed-in person is a guest until the server answers;
   // the copies they liked are still theirs to read.
   const copies = useOfflineCopies(true);
   if (copies === undefined) return null;
-  if (copies.length > 0) return <OfflineList recipes={copies} />;
+  if (copies.length > 0) return <OfflineList recipes={copies} onAddToPlan={onAddToPlan} />;
   return (
     <EmptyState
       message={GUEST_MESSAGE}
@@ -194,19 +260,19 @@ function GuestFavorites() {
   );
 }
 
-function FailedFavorites({ error }: { error: ServiceError }) {
+function FailedFavorites({ error, onAddToPlan }: { error: ServiceError; onAddToPlan: AddToPlan }) {
   const copies = useOfflineCopies(true);
   if (copies === undefined) return <CardsSkeleton />;
-  if (copies.length > 0) return <OfflineList recipes={copies} />;
+  if (copies.length > 0) return <OfflineList recipes={copies} onAddToPlan={onAddToPlan} />;
   return <>{errorPageFor(error)}</>;
 }
 
-function UserFavorites() {
+function UserFavorites({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
   const answer = useQuery(favouritesQuery(), useAppQueryClient());
   const recipes = answer.data;
 
   if (recipes) {
-    if (recipes.length > 0) return <CardsRow recipes={recipes} />;
+    if (recipes.length > 0) return <CardsRow recipes={recipes} onAddToPlan={onAddToPlan} />;
     return (
       <EmptyState
         title={EMPTY_TITLE}
@@ -219,16 +285,27 @@ function UserFavorites() {
       />
     );
   }
-  if (answer.error && !answer.isFetching) return <FailedFavorites error={answer.error} />;
+  if (answer.error && !answer.isFetching) {
+    return <FailedFavorites error={answer.error} onAddToPlan={onAddToPlan} />;
+  }
   return <CardsSkeleton />;
 }
 
 /** The favourites tab: the user's liked recipes, from the server or, without it, the phone. */
 export default function FavoritesScreen() {
   const signedIn = useUserState(isSignedIn);
+  const plan = useAddToPlan();
   return (
     <PageFrame header={<PageHeader title={FAVORITES_TITLE} />}>
-      <div className="FavoritesScreen">{signedIn ? <UserFavorites /> : <GuestFavorites />}</div>
+      <div className="FavoritesScreen">
+        {signedIn ? (
+          <UserFavorites onAddToPlan={plan.open} />
+        ) : (
+          <GuestFavorites onAddToPlan={plan.open} />
+        )}
+        <RecentRecipes onAddToPlan={plan.open} />
+      </div>
+      {plan.sheet}
     </PageFrame>
   );
 }

@@ -14,6 +14,8 @@ export interface HomeCategorySectionProps {
   category: Category;
   /** Opens the category's own screen. */
   onForward: () => void;
+  /** Offers a card's recipe to the meal plan, from the card's menu. */
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
 }
 
 const PREVIEW_LIMIT = 8;
@@ -38,7 +40,11 @@ function reloadHomeList() {
  * A home category with a strip of a few of its recipes. The strip is fetched only when
  * the section comes near the screen, so the home's first paint waits for none of them.
  */
-export function HomeCategorySection({ category, onForward }: HomeCategorySectionProps) {
+export function HomeCategorySection({
+  category,
+  onForward,
+  onAddToPlan,
+}: HomeCategorySectionProps) {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const near = useNearViewport(node);
   const id = categoryIdOf(category.id);
@@ -77,6 +83,7 @@ export function HomeCategorySection({ category, onForward }: HomeCategorySection
         data={valid ? recipes.data : undefined}
         failed={valid ? !!recipes.error && !recipes.isFetching : true}
         onRetry={valid ? () => void recipes.refetch() : reloadHomeList}
+        onAddToPlan={onAddToPlan}
       />
     </section>
   );
@@ -86,9 +93,10 @@ interface RecipeStripProps {
   data?: RecipeSummary[] | undefined;
   failed: boolean;
   onRetry(): void;
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
 }
 
-function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
+function RecipeStrip({ data, failed, onRetry, onAddToPlan }: RecipeStripProps) {
   if (!data) {
     if (failed) {
       return (
@@ -123,7 +131,7 @@ function RecipeStrip({ data, failed, onRetry }: RecipeStripProps) {
   return (
     <HorizontalScroller gap={10} className="HomeCategorySection-strip">
       {list.map((recipe) => (
-        <RecipeCard key={recipe.id} recipe={recipe} size={CARD_SIZE} />
+        <RecipeCard key={recipe.id} recipe={recipe} size={CARD_SIZE} onAddToPlan={onAddToPlan} />
       ))}
     </HorizontalScroller>
   );

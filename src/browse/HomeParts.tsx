@@ -3,6 +3,7 @@ import type { HomeData } from '../core/home';
 import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
+import { useAddToPlan } from '../plan';
 import { BannerSlider } from './BannerSlider';
 import { HomeCategorySection } from './HomeCategorySection';
 import { splitHomeCategories } from './homeCategories';
@@ -32,11 +33,13 @@ export interface HomeCategoriesProps {
 export function HomeCategories({ home }: HomeCategoriesProps) {
   const { banners, categories } = home;
   const { first, rest } = splitHomeCategories(categories);
+  const plan = useAddToPlan();
   const section = (category: Category) => (
     <HomeCategorySection
       key={category.id}
       category={category}
       onForward={() => openCategory(category)}
+      onAddToPlan={plan.open}
     />
   );
   return (
@@ -51,6 +54,7 @@ export function HomeCategories({ home }: HomeCategoriesProps) {
       />
       {rest.map(section)}
       <BannerSlider banner={banners.fourthBanner} label="بنرهای بیشتر" />
+      {plan.sheet}
     </Card>
   );
 }

@@ -36,7 +36,12 @@ const GREETING_PAINT = 'home-greeting';
 
 /** Whether the later parts' code is at hand; asked for once the greeting card is painted. */
 function usePartsCode(): boolean {
-  const [ready, setReady] = useState(() => HomeCategories.isLoaded() && HomeBanner.isLoaded());
+  // A drawn page holds the parts already: their code comes as the page is taken over, and
+  // nothing here may change while that is under way.
+  const drawn = useDrawnStart();
+  const [ready, setReady] = useState(
+    () => drawn || (HomeCategories.isLoaded() && HomeBanner.isLoaded()),
+  );
   useEffect(() => {
     if (ready) return undefined;
     let live = true;

@@ -11,6 +11,7 @@ import { FormProvider } from 'react-hook-form';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
 import { TagTextField, useFieldsForm } from '../components/fields';
 import type { IngredientOption } from '../core/records';
+import { useAddToPlan } from '../plan';
 import { ClearIcon, SearchIcon } from './search/icons';
 import { QuickStrip } from './search/QuickStrip';
 import { resultsHeading } from './search/resultsHeading';
@@ -40,6 +41,7 @@ export default function SearchScreen() {
 
 function SearchBody() {
   const search = useSearch();
+  const plan = useAddToPlan();
   const form = useFieldsForm<{ search: string }>({
     defaultValues: { search: '' },
     rule: () => ({}),
@@ -175,9 +177,11 @@ function SearchBody() {
             staleResults={shown.staleResults}
             staleFailed={shown.staleFailed}
             retryRecipes={shown.retryRecipes}
+            onAddToPlan={plan.open}
           />
         )}
       </Card>
+      {plan.sheet}
     </>
   );
 }

@@ -4,8 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCacheStorage } from '../test/fakeCacheStorage';
 import {
   cacheFullRecipe,
+  keepOnly,
   listCachedRecipes,
+  listRecentRecipes,
+  RECENT_LIMIT,
   readCachedRecipe,
+  rememberRecentRecipe,
+  removeAllCachedRecipes,
   removeCachedRecipe,
 } from './offlineRecipes';
 import { offlineStore } from './offlineStore';
@@ -208,5 +213,63 @@ describe('listCachedRecipes', () => {
     await cacheFullRecipe(recipe('a'));
     expect((await listCachedRecipes()).map((r) => r.slug).sort()).toEqual(['a', 'b']);
     expect(await readCachedRecipe('broken')).toBeUndefined();
+  });
+});
+
+describe('copies kept for several reasons', () => {
+  const slugsOf = (recipes: Recipe[]) => recipes.map((r) => r.slug);
+
+  it('keeps a liked and planned copy through the unlike, and lets it go with the plan', async () => {
+    await cacheFullRecipe(recipe('fesenjan', { coverImage: media('fesenjan.jpg') }));
+    expect(await keepOnly('planned', new Set(['fesenjan', 'kabab']))).toEqual(['kabab']);
+    await cacheFullRecipe(recipe('kabab'), 'planned');
+
+    await removeCachedRecipe('fesenjan');
+    expect((await readCachedRecipe('fesenjan'))?.slug).toBe('fesenjan');
+    expect(storage.urls(LIKED)).toEqual([`${CMS}/uploads/fesenjan.jpg`]);
+    // Planned, not liked: the favourites do not list it.
+    expect(slugsOf(await listCachedRecipes())).toEqual([]);
+
+    expect(await keepOnly('planned', new Set(['kabab']))).toEqual([]);
+    expect(await readCachedRecipe('fesenjan')).toBeUndefined();
+    expect(storage.urls(LIKED)).toEqual([]);
+    expect((await readCachedRecipe('kabab'))?.slug).toBe('kabab');
+  });
+
+  it('counts copies kept before reasons were written as liked ones', async () => {
+    await offlineStore.set('recipe_old', recipe('old'));
+    expect(slugsOf(await listCachedRecipes())).toEqual(['old']);
+    await keepOnly('planned', new Set(['old']));
+    await keepOnly('planned', new Set());
+    expect(slugsOf(await listCachedRecipes())).toEqual(['old']);
+  });
+
+  it('keeps the last opened recipes, newest first, dropping the oldest but a liked one', async () => {
+    await cacheFullRecipe(recipe('r0'));
+    for (let n = 0; n <= RECENT_LIMIT; n++) await rememberRecentRecipe(recipe(`r${n}`));
+    const expected = Array.from({ length: RECENT_LIMIT }, (_, n) => `r${RECENT_LIMIT - n}`);
+    expect(slugsOf(await listRecentRecipes())).toEqual(expected);
+    // r0 fell out of the recent ones and stays for its like.
+    expect((await readCachedRecipe('r0'))?.slug).toBe('r0');
+
+    await rememberRecentRecipe(recipe('r1', { coverImage: media('r1.jpg') }));
+    await rememberRecentRecipe(recipe('r11'));
+    const now = slugsOf(await listRecentRecipes());
+    expect(now.slice(0, 2)).toEqual(['r11', 'r1']);
+    expect(now).toHaveLength(RECENT_LIMIT);
+    // The oldest, r2, was only recent: its copy is gone.
+    expect(now).not.toContain('r2');
+    expect(await readCachedRecipe('r2')).toBeUndefined();
+    expect(storage.urls(LIKED)).toEqual([`${CMS}/uploads/r1.jpg`]);
+  });
+
+  it('forgets every copy and the recent list at once', async () => {
+    await cacheFullRecipe(recipe('liked'));
+    await rememberRecentRecipe(recipe('seen', { coverImage: media('seen.jpg') }));
+    await cacheFullRecipe(recipe('planned'), 'planned');
+    await removeAllCachedRecipes();
+    expect(await offlineStore.keys()).toEqual([]);
+    expect(await listRecentRecipes()).toEqual([]);
+    expect(storage.urls(LIKED)).toEqual([]);
   });
 });

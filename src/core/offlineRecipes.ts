@@ -5,10 +5,19 @@ import { offlineStore, recipeKey } from './offlineStore';
 import type { MediaEntry, Recipe } from './records';
 import { stepPicture } from './stepPicture';
 
-// Full copies of the liked recipes, kept on the phone so they open without a network:
-// the record under "recipe_<slug>" in the offline store, and every picture it shows in
-// a Cache Storage cache of its own that the service worker answers from. Nothing here
-// ever fails loudly: a copy that could not be kept is simply not there.
+// Full copies of recipes, kept on the phone so they open without a network: the record
+// under "recipe_<slug>" in the offline store, and every picture it shows in a Cache
+// Storage cache of its own that the service worker answers from. A copy is kept for one
+// or more reasons (liked, planned, recently opened), written beside the copies under
+// "keptRecipes", and goes only when none holds any more. Nothing here ever fails loudly:
+// a copy that could not be kept is simply not there.
+
+export type KeepReason = 'liked' | 'planned' | 'recent';
+
+/** How many recently opened recipes stay on the phone; the oldest goes first. */
+export const RECENT_LIMIT = 10;
+
+const INDEX_KEY = 'keptRecipes';
 
 const RECIPE_PREFIX = recipeKey('');
 
@@ -223,35 +232,186 @@ async function prunePictures(): Promise<void> {
   }
 }
 
+interface KeptIndex {
+  /** Why each copy is kept. */
+  reasons: Record<string, KeepReason[]>;
+  /** The recently opened recipes, newest first. */
+  recent: string[];
+}
+
+const REASONS: readonly KeepReason[] = ['liked', 'planned', 'recent'];
+
+function isReason(value: unknown): value is KeepReason {
+  return REASONS.includes(value as KeepReason);
+}
+
 /**
- * Keeps the recipe under "recipe_<slug>", replacing an earlier copy, then its pictures.
- * The caller need not wait; the promise never rejects.
+ * The reasons as stored, keeping what can be read. Before reasons were written every copy
+ * was a liked one, so with no index at all each copy found counts as liked.
  */
-export function cacheFullRecipe(recipe: Recipe): Promise<void> {
+async function readIndex(): Promise<KeptIndex> {
+  const value = await offlineStore.get<unknown>(INDEX_KEY);
+  if (!isRecord(value)) {
+    const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
+    return {
+      reasons: Object.fromEntries(keys.map((key) => [key.slice(RECIPE_PREFIX.length), ['liked']])),
+      recent: [],
+    };
+  }
+  const reasons: Record<string, KeepReason[]> = {};
+  if (isRecord(value.reasons)) {
+    for (const [slug, kept] of Object.entries(value.reasons)) {
+      const valid = Array.isArray(kept) ? [...new Set(kept.filter(isReason))] : [];
+      if (slug && valid.length) reasons[slug] = valid;
+    }
+  }
+  const recent = Array.isArray(value.recent)
+    ? [...new Set(value.recent.filter((slug): slug is string => typeof slug === 'string'))]
+    : [];
+  return { reasons, recent: recent.filter((slug) => reasons[slug]?.includes('recent')) };
+}
+
+function writeIndex(index: KeptIndex): Promise<boolean> {
+  return offlineStore.set(INDEX_KEY, index);
+}
+
+/** The copy's reasons in the index; a copy the index does not name was kept for a like. */
+function reasonsOf(index: KeptIndex, slug: string, copies: ReadonlySet<string>): KeepReason[] {
+  return index.reasons[slug] ?? (copies.has(slug) ? ['liked'] : []);
+}
+
+async function copySlugs(): Promise<Set<string>> {
+  const keys = await offlineStore.keys();
+  return new Set(
+    keys.filter((key) => key.startsWith(RECIPE_PREFIX)).map((k) => k.slice(RECIPE_PREFIX.length)),
+  );
+}
+
+/**
+ * Takes `reason` from the slugs; a copy left with none is deleted. Changes `index` in
+ * place; answers whether any copy went.
+ */
+async function release(
+  index: KeptIndex,
+  slugs: Iterable<string>,
+  reason: KeepReason,
+  copies: ReadonlySet<string>,
+): Promise<boolean> {
+  let deleted = false;
+  for (const slug of slugs) {
+    const left = reasonsOf(index, slug, copies).filter((r) => r !== reason);
+    if (reason === 'recent') index.recent = index.recent.filter((s) => s !== slug);
+    if (left.length > 0) {
+      index.reasons[slug] = left;
+      continue;
+    }
+    delete index.reasons[slug];
+    if (copies.has(slug) && (await offlineStore.del(recipeKey(slug)))) deleted = true;
+  }
+  return deleted;
+}
+
+/** Writes the copy and adds `reason` to it; answers whether the copy was written. */
+async function keep(index: KeptIndex, recipe: Recipe, reason: KeepReason): Promise<boolean> {
+  const copies = await copySlugs();
+  if (!(await offlineStore.set(recipeKey(recipe.slug), recipe))) return false;
+  const reasons = reasonsOf(index, recipe.slug, copies);
+  index.reasons[recipe.slug] = reasons.includes(reason) ? reasons : [...reasons, reason];
+  return true;
+}
+
+/**
+ * Keeps the recipe under "recipe_<slug>" for `reason` (a like unless told), replacing an
+ * earlier copy, then its pictures. The caller need not wait; the promise never rejects.
+ */
+export function cacheFullRecipe(recipe: Recipe, reason: KeepReason = 'liked'): Promise<void> {
   if (!recipe.slug) return Promise.resolve();
   return serial(async () => {
-    const stored = await offlineStore.set(recipeKey(recipe.slug), recipe);
-    if (stored) notify();
+    const index = await readIndex();
+    const stored = await keep(index, recipe, reason);
+    if (stored) {
+      await writeIndex(index);
+      notify();
+    }
     return stored;
   })
     .then((stored) => (stored ? storePictures(recipe) : undefined))
     .catch(() => undefined);
 }
 
-/** Removes the copy kept for the slug (none is fine) and the pictures only it showed. */
-export function removeCachedRecipe(slug: string): Promise<void> {
+/**
+ * The recipe no longer holds for `reason` (a like unless told): its copy, and the pictures
+ * only it showed, go once nothing else keeps it. A slug never kept is no error.
+ */
+export function removeCachedRecipe(slug: string, reason: KeepReason = 'liked'): Promise<void> {
   return serial(async () => {
-    const removed = await offlineStore.del(recipeKey(slug));
-    if (removed) notify();
-    await prunePictures();
+    const index = await readIndex();
+    const deleted = await release(index, [slug], reason, await copySlugs());
+    await writeIndex(index);
+    notify();
+    if (deleted) await prunePictures();
   }).catch(() => undefined);
 }
 
-/** Removes every kept copy and every kept picture (signing out of the account they belong to). */
+/**
+ * The recipes to keep for `reason` are now exactly `slugs`: the others lose the reason (and
+ * their copy when nothing else keeps it), those already on the phone take it. Answers the
+ * slugs that have no copy yet, for the caller to fetch and keep with `cacheFullRecipe`.
+ */
+export function keepOnly(reason: KeepReason, slugs: ReadonlySet<string>): Promise<string[]> {
+  return serial(async () => {
+    const index = await readIndex();
+    const copies = await copySlugs();
+    const known = new Set([...Object.keys(index.reasons), ...copies]);
+    const gone = [...known].filter(
+      (slug) => !slugs.has(slug) && reasonsOf(index, slug, copies).includes(reason),
+    );
+    const deleted = await release(index, gone, reason, copies);
+    const missing: string[] = [];
+    for (const slug of slugs) {
+      if (!copies.has(slug)) {
+        missing.push(slug);
+        continue;
+      }
+      const reasons = reasonsOf(index, slug, copies);
+      if (!reasons.includes(reason)) index.reasons[slug] = [...reasons, reason];
+    }
+    await writeIndex(index);
+    if (gone.length) notify();
+    if (deleted) await prunePictures();
+    return missing;
+  }).catch(() => [...slugs]);
+}
+
+/**
+ * Puts the recipe first among the recently opened and keeps its copy; the ones beyond
+ * the last `RECENT_LIMIT` lose their place, and their copy unless liked or planned.
+ */
+export function rememberRecentRecipe(recipe: Recipe): Promise<void> {
+  if (!recipe.slug) return Promise.resolve();
+  return serial(async () => {
+    const index = await readIndex();
+    if (!(await keep(index, recipe, 'recent'))) return false;
+    const order = [recipe.slug, ...index.recent.filter((slug) => slug !== recipe.slug)];
+    index.recent = order.slice(0, RECENT_LIMIT);
+    const deleted = await release(index, order.slice(RECENT_LIMIT), 'recent', await copySlugs());
+    await writeIndex(index);
+    notify();
+    if (deleted) await prunePictures();
+    return true;
+  })
+    .then((stored) => (stored ? storePictures(recipe) : undefined))
+    .catch(() => undefined);
+}
+
+/**
+ * Removes every kept copy, whatever kept it, every kept picture and the list of recently
+ * opened recipes (signing out of the account they belong to).
+ */
 export function removeAllCachedRecipes(): Promise<void> {
   return serial(async () => {
     const keys = (await offlineStore.keys()).filter((key) => key.startsWith(RECIPE_PREFIX));
-    const removed = await Promise.all(keys.map((key) => offlineStore.del(key)));
+    const removed = await Promise.all([...keys, INDEX_KEY].map((key) => offlineStore.del(key)));
     if (removed.some(Boolean)) notify();
     await prunePictures();
   }).catch(() => undefined);
@@ -262,7 +422,16 @@ export async function readCachedRecipe(slug: string): Promise<Recipe | undefined
   return isStoredRecipe(value) ? value : undefined;
 }
 
-/** Every kept copy, in the store's key order. */
-export function listCachedRecipes(): Promise<Recipe[]> {
-  return readAll();
+/** The copies kept for a like, in the store's key order. */
+export async function listCachedRecipes(): Promise<Recipe[]> {
+  const [index, copies] = await Promise.all([readIndex(), copySlugs()]);
+  const recipes = await readAll();
+  return recipes.filter((recipe) => reasonsOf(index, recipe.slug, copies).includes('liked'));
+}
+
+/** The recently opened recipes kept on the phone, newest first. */
+export async function listRecentRecipes(): Promise<Recipe[]> {
+  const index = await readIndex();
+  const recipes = await Promise.all(index.recent.map((slug) => readCachedRecipe(slug)));
+  return recipes.filter((recipe): recipe is Recipe => recipe !== undefined);
 }

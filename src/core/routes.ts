@@ -79,6 +79,7 @@ export const RouteTable = {
     support: { path: '/main-tabs/user/support' },
     connectCook: { path: '/main-tabs/user/connect-cook' },
     shoppingList: { path: '/main-tabs/user/shopping-list' },
+    mealPlan: { path: '/main-tabs/user/meal-plan' },
   },
 } as const;
 

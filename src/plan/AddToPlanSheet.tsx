@@ -1,6 +1,7 @@
 import { showErrorNotice, showSuccessNotice } from '../core/failures/index.ts';
 import { mealLabel, type PlannedRecipe } from './mealPlan.ts';
 import { type PlanChoice, PlanEntrySheet } from './PlanEntrySheet.tsx';
+import { keepPlannedRecipesOffline } from './planKeeper.ts';
 import { planStore } from './planStore.ts';
 import { dayDate, jalaliDay, planWeek } from './week.ts';
 
@@ -27,6 +28,7 @@ export function AddToPlanSheet({ open, onRequestClose, recipe, people, now }: Ad
   const at = now ?? new Date();
   const submit = (choice: PlanChoice) => {
     const kept = planStore.getState().add({ ...choice, recipe });
+    void keepPlannedRecipesOffline(at);
     onRequestClose();
     if (kept) showSuccessNotice(`«${recipe.name}» به ${placeText(choice, at)} اضافه شد`);
     else showErrorNotice(PLAN_NOT_KEPT);

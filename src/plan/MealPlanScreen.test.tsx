@@ -28,13 +28,19 @@ const records: Record<string, Recipe> = {
   } as unknown as Recipe,
 };
 
-function open(addToShoppingList = vi.fn((_: readonly RecipeToShop[]) => true)) {
+function open(addToShoppingList = vi.fn((_: readonly RecipeToShop[], _week: string) => true)) {
   const loadRecipe = vi.fn(async (slug: string) => records[slug]);
+  const keepOffline = vi.fn(async () => {});
   const view = renderInRouter(
-    <MealPlanScreen addToShoppingList={addToShoppingList} loadRecipe={loadRecipe} now={NOW} />,
+    <MealPlanScreen
+      addToShoppingList={addToShoppingList}
+      loadRecipe={loadRecipe}
+      keepOffline={keepOffline}
+      now={NOW}
+    />,
     '/main-tabs/user/meal-plan',
   );
-  return { ...view, addToShoppingList, loadRecipe };
+  return { ...view, addToShoppingList, loadRecipe, keepOffline };
 }
 
 function daySection(weekday: string) {
@@ -135,6 +141,8 @@ describe('the meal plan screen', () => {
     expect(addToShoppingList.mock.calls[0]?.[0].map((r) => [r.slug, r.count])).toEqual([
       ['ghormeh-sabzi', 6],
     ]);
+    // The week is named by its Saturday, so asking again replaces its list.
+    expect(addToShoppingList.mock.calls[0]?.[1]).toBe('1403/07/14');
     expect(screen.getByRole('status')).toHaveTextContent(
       'مواد 1 دستورپخت این هفته به فهرست خرید اضافه شد. مواد «کوکو سبزی» در دسترس نبود؛',
     );

@@ -7,6 +7,7 @@ import { RouteTable } from '../core/routes.ts';
 import { PLAN_NOT_KEPT } from './AddToPlanSheet.tsx';
 import { entriesOf, MEALS, type Meal, type PlanEntry } from './mealPlan.ts';
 import { type PlanChoice, PlanEntrySheet } from './PlanEntrySheet.tsx';
+import { keepPlannedRecipesOffline } from './planKeeper.ts';
 import { loadPlannedRecipe, loadRecipes, type RecipeLoader } from './plannedRecipes.ts';
 import { planStore, usePlan } from './planStore.ts';
 import { dayDate, type PlanDay, planWeek, weekRange } from './week.ts';
@@ -15,12 +16,15 @@ import './MealPlanScreen.css';
 
 export interface MealPlanScreenProps {
   /**
-   * Puts the week's recipes on the shopping list, merged with what is on it; answers
-   * false when the phone refused to keep the list.
+   * Puts the week's recipes on the shopping list, merged with what is on it, in place of
+   * the week's earlier list (`week` is its Saturday); answers false when the phone refused
+   * to keep the list.
    */
-  addToShoppingList(recipes: readonly RecipeToShop[]): boolean;
+  addToShoppingList(recipes: readonly RecipeToShop[], week: string): boolean;
   /** The full records of planned recipes: the phone's copies, else the server's. */
   loadRecipe?: RecipeLoader | undefined;
+  /** Keeps the planned recipes on the phone, and lets go of those no longer planned. */
+  keepOffline?: ((now: Date) => Promise<void>) | undefined;
   now?: Date | undefined;
 }
 
@@ -143,6 +147,7 @@ interface Removed {
 export default function MealPlanScreen({
   addToShoppingList,
   loadRecipe = loadPlannedRecipe,
+  keepOffline = keepPlannedRecipesOffline,
   now,
 }: MealPlanScreenProps) {
   const [clock] = useState(() => now ?? new Date());
@@ -162,6 +167,12 @@ export default function MealPlanScreen({
     const firstKept = planWeek(clock, -KEPT_WEEKS_BACK)[0]?.key;
     if (firstKept) planStore.getState().dropBefore(firstKept);
   }, [clock]);
+
+  // Every change of the plan (and its opening) keeps the planned recipes' copies in step.
+  useEffect(() => {
+    void entries;
+    void keepOffline(clock);
+  }, [entries, keepOffline, clock]);
 
   useEffect(() => {
     if (!removed) return;
@@ -218,7 +229,7 @@ export default function MealPlanScreen({
         setStatus(`مواد ${missing} در دسترس نیست؛ با اتصال به اینترنت دوباره تلاش کنید.`);
         return;
       }
-      if (!addToShoppingList(week.recipes)) {
+      if (!addToShoppingList(week.recipes, days[0]?.key ?? '')) {
         setStatus('فهرست خرید روی این گوشی ذخیره نشد؛ ممکن است حافظه‌ی مرورگر پر باشد.');
         return;
       }

@@ -3,31 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ingredient } from '../core/records.ts';
 import { IngredientsTab } from './IngredientsTab.tsx';
-import { ingredientAmountText } from './ingredientAmount.ts';
 
 function ingredient(name: string, value: string, unit: string): Ingredient {
   return { name, value, unit, image: { data: null } };
 }
-
-describe('the amount line', () => {
-  it.each([
-    // value, unit, people chosen, written for, shown
-    ['', 'قاشق', 3, 4, 'به مقدار لازم'],
-    ['  ', 'قاشق', 3, 4, 'به مقدار لازم'],
-    ['1/2', 'پیمانه', 4, 4, '0.5 پیمانه'],
-    ['250', 'گرم', 6, 4, '375 گرم'],
-    ['2', '', 2, 4, '1 '],
-    ['2-3', 'عدد', 8, 4, '2-3 عدد'],
-    ['نصف', 'لیوان', 8, 4, 'نصف لیوان'],
-    ['1/0', 'عدد', 8, 4, '1/0 عدد'],
-    ['1 1/2', 'عدد', 8, 4, '1 1/2 عدد'],
-    ['۲', 'عدد', 8, 4, '۲ عدد'],
-    ['3', 'عدد', 2, 0, '6 عدد'],
-    ['3', 'عدد', 2, -2, '6 عدد'],
-  ])('%j %j for %i of %i shows %j', (value, unit, count, portionCount, shown) => {
-    expect(ingredientAmountText({ value, unit }, count, portionCount)).toBe(shown);
-  });
-});
 
 describe('IngredientsTab', () => {
   const list = [
@@ -45,6 +24,19 @@ describe('IngredientsTab', () => {
       'به مقدار لازم،نمک',
       '25 گرم،کره',
     ]);
+  });
+
+  it('shows a kitchen measure and is heard with the fraction in words and the exact amount', () => {
+    const beans = [ingredient('لوبیا', '3/4', 'پیمانه'), ingredient('لیمو عمانی', '5', 'عدد')];
+    const { rerender } = render(<IngredientsTab ingredients={beans} count={2} portionCount={4} />);
+    const [cup, limes] = screen.getAllByRole('button');
+    expect(within(cup!).getByText('کمی بیشتر از 1/3 پیمانه')).toBeVisible();
+    // jsdom joins the two blocks without the blank a browser puts between them.
+    expect(cup).toHaveAccessibleName('کمی بیشتر از یک سوم پیمانه، دقیقاً 0٫375 پیمانه،لوبیا');
+    expect(limes).toHaveAccessibleName('3 عدد، دقیقاً 2٫5 عدد،لیمو عمانی');
+    // At the written number of people the recipe's own fraction shows, heard as written.
+    rerender(<IngredientsTab ingredients={beans} count={4} portionCount={4} />);
+    expect(screen.getAllByRole('button')[0]).toHaveAccessibleName('3/4 پیمانه،لوبیا');
   });
 
   it('ticks an ingredient on the first tap and unticks it on the second', async () => {

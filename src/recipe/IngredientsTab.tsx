@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { IngrdientImage } from '../components/IngredientImage.tsx';
 import { Card } from '../components/index.ts';
 import { useDrawnStart } from '../core/drawnStart.ts';
+import { formatKitchenAmount } from '../core/kitchen/amount.ts';
 import type { Ingredient } from '../core/records.ts';
-import { ingredientAmountText } from './ingredientAmount.ts';
+import { AmountText } from './AmountText.tsx';
 import { readRecipeMemory, rememberTicks, tickId, useRecipeResets } from './recipeMemory.ts';
 import './IngredientsTab.css';
 
@@ -75,7 +76,7 @@ export function IngredientsTab({
       <ul className="IngredientsTab-grid">
         {ingredients.map((ingredient, position) => {
           const ticked = checked.has(position);
-          const amount = ingredientAmountText(ingredient, count, portionCount).trim();
+          const amount = formatKitchenAmount(ingredient, count, portionCount);
           return (
             // Positions are the identity of a tick, so they key the cells too.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -88,7 +89,7 @@ export function IngredientsTab({
               >
                 <IngrdientImage image={ingredient.image} selected={ticked} />
                 <span className="IngredientsTab-amount">
-                  {amount}
+                  <AmountText amount={amount} />
                   {/* Heard as two phrases ("500 گرم، گوشت"), not one run-on word. */}
                   <span className="IngredientsTab-pause">،</span>
                 </span>

@@ -64,7 +64,11 @@ export function PortionCounter({ count, onChange, slug, ownCount }: PortionCount
 
   const current = effectiveCount(text);
   const own = ownCount === undefined ? undefined : String(ownCount);
-  const ticked = (useRecipeMemory(slug).ticks?.length ?? 0) > 0;
+  // Ticks kept on the phone are read only once the drawn page is the client's own.
+  const [takenOver, setTakenOver] = useState(!drawnStart);
+  useEffect(() => setTakenOver(true), []);
+  const memory = useRecipeMemory(slug);
+  const ticked = takenOver && (memory.ticks?.length ?? 0) > 0;
 
   function choose(next: string) {
     setText(next);

@@ -12,10 +12,12 @@ const NO_CHEF = 'تیم نارونک';
 export interface RecipeInfoCardProps {
   recipe: Recipe;
   slug: string;
+  /** The number of people chosen, whose amounts a shared text gives. */
+  count?: number | undefined;
 }
 
 /** The recipe's name with its like and share buttons, its three facts and its description. */
-export function RecipeInfoCard({ recipe, slug }: RecipeInfoCardProps) {
+export function RecipeInfoCard({ recipe, slug, count }: RecipeInfoCardProps) {
   // This screen shows no like count, hence −1.
   const { isLiked, loading, toggleFavRecipe } = useRecipeLike(-1, slug, recipe.id);
   return (
@@ -39,7 +41,7 @@ export function RecipeInfoCard({ recipe, slug }: RecipeInfoCardProps) {
             variant="gray"
             className="RecipeInfoCard-action"
             aria-label="اشتراک‌گذاری"
-            onClick={() => void shareRecipe(recipe)}
+            onClick={() => void shareRecipe(recipe, count)}
           >
             <ShareIcon size={22} />
           </Button>
@@ -52,7 +54,7 @@ export function RecipeInfoCard({ recipe, slug }: RecipeInfoCardProps) {
           label="درجه سختی"
           value={difficultyLabel(recipe.difficulty)}
         />
-        <RecipeFact icon={<ClockIcon />} label="زمان آماده سازی" value={`${recipe.time} دقیقه`} />
+        <RecipeFact icon={<ClockIcon />} label="زمان آماده‌سازی" value={`${recipe.time} دقیقه`} />
       </div>
       <hr className="RecipeInfoCard-divider" />
       {recipe.description && <p className="RecipeInfoCard-description">{recipe.description}</p>}

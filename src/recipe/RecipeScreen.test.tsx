@@ -251,7 +251,7 @@ describe('RecipeScreen', () => {
     openRecipe();
     await heading();
     await user.click(screen.getByRole('button', { name: '2 نفر' }));
-    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+    expect(screen.getByText('1/2 پیمانه')).toBeInTheDocument();
   });
 
   it('shows no counter and no ingredients for a recipe written for 0 people, and without categories asks for no similar recipes', async () => {
@@ -305,7 +305,7 @@ describe('RecipeScreen', () => {
     openRecipe();
     expect(await screen.findByText('نسخه قدیمی')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: '2 نفر' }));
-    expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+    expect(screen.getByText('1/2 پیمانه')).toBeInTheDocument();
 
     serverCopy.resolve(ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) }));
     expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
@@ -313,7 +313,7 @@ describe('RecipeScreen', () => {
     // count it shows in the effect that follows: settle on the outcome, not one frame.
     await waitFor(() => {
       expect(screen.getByLabelText('تعداد افراد:')).toHaveValue(2);
-      expect(screen.getByText('0.5 پیمانه')).toBeInTheDocument();
+      expect(screen.getByText('1/2 پیمانه')).toBeInTheDocument();
     });
   });
 

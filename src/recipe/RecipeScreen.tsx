@@ -16,6 +16,7 @@ import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
+import { useAddToPlan } from '../plan/index.ts';
 import { ContactChefButton, contactFrameClass } from './ContactChefButton.tsx';
 import type { CommentsSectionProps } from './comments/CommentsSection.tsx';
 import { useCommentPages } from './comments/useCommentPages.ts';
@@ -23,6 +24,8 @@ import { contactButtonAfterScroll } from './contactButtonScroll.ts';
 import { CookLayer } from './cook/CookLayer.tsx';
 import { CookModeButton } from './cook/CookModeButton.tsx';
 import { IngredientsTab } from './IngredientsTab.tsx';
+import { RecipeNoteField } from './notes/RecipeNoteField.tsx';
+import { PlanButton } from './PlanButton.tsx';
 import { PortionCounter } from './PortionCounter.tsx';
 import { RecipeCover } from './RecipeCover.tsx';
 import { RecipeInfoCard } from './RecipeInfoCard.tsx';
@@ -34,6 +37,7 @@ import { StepsTab } from './StepsTab.tsx';
 import { useScreenMemory } from './screenMemory.ts';
 import { AddToShoppingList } from './shopping/AddToShoppingList.tsx';
 import { categoryIdNumber } from './similarRecipes.ts';
+import { useRememberOpened } from './useRememberOpened.ts';
 import { useRevisit } from './useRevisit.ts';
 import { useViewCount } from './useViewCount.ts';
 import './RecipeScreen.css';
@@ -102,6 +106,8 @@ function RecipeView({ name }: { name: string }) {
     loader.cachedRecipe,
   );
   useViewCount(slug);
+  useRememberOpened(slug, loader);
+  const plan = useAddToPlan();
 
   const [videoOn, setVideoOn] = useState(false);
   const [activeTab, setActiveTab] = useState(0);
@@ -170,7 +176,7 @@ function RecipeView({ name }: { name: string }) {
                     onBack={appGoBack}
                   />
                   <div className="RecipeScreen-body">
-                    <RecipeInfoCard recipe={recipe} slug={slug} />
+                    <RecipeInfoCard recipe={recipe} slug={slug} count={portionCount} />
                     {stage >= STAGES.tabs && (
                       <>
                         {portionCount ? (
@@ -181,7 +187,22 @@ function RecipeView({ name }: { name: string }) {
                             ownCount={recipe.portionCount}
                           />
                         ) : null}
-                        <CookModeButton steps={recipe.steps.length} />
+                        <div className="RecipeScreen-actions">
+                          <CookModeButton steps={recipe.steps.length} />
+                          <PlanButton
+                            onClick={() =>
+                              plan.open(
+                                {
+                                  slug,
+                                  name: recipe.name,
+                                  id: recipe.id,
+                                  coverImage: recipe.coverImage,
+                                },
+                                portionCount,
+                              )
+                            }
+                          />
+                        </div>
                         <Card className="RecipeScreen-tabs">
                           <TabPager
                             onPageChange={changeTab}
@@ -231,6 +252,7 @@ function RecipeView({ name }: { name: string }) {
                                       categoryId={similarId}
                                       currentId={recipe.id}
                                       onOpen={openRecipe}
+                                      onAddToPlan={plan.open}
                                     />
                                   ) : null,
                               },
@@ -248,6 +270,7 @@ function RecipeView({ name }: { name: string }) {
                         </Card>
                       </>
                     )}
+                    {stage >= STAGES.tabs && <RecipeNoteField slug={slug} />}
                     <section data-slot="comments">
                       {stage >= STAGES.comments && (
                         <Suspense fallback={null}>
@@ -264,6 +287,7 @@ function RecipeView({ name }: { name: string }) {
                 </div>
               </PageFrame>
               <ContactChefButton shown={contactShown} />
+              {plan.sheet}
               {stage >= STAGES.similar && (
                 <CookLayer recipe={recipe} slug={slug} count={portionCount} />
               )}

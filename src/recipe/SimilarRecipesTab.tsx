@@ -5,6 +5,7 @@ import { Spinner } from '../components/index.ts';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
 import { useAppQueryClient } from '../core/queryClient.ts';
 import { categoryRecipesQuery } from '../core/recipes.ts';
+import type { RecipeSummary } from '../core/records.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
 import './SimilarRecipesTab.css';
 
@@ -13,13 +14,20 @@ export interface SimilarRecipesTabProps {
   /** The recipe being read, never offered as similar to itself. */
   currentId: string;
   onOpen: (name: string) => void;
+  /** Offers a card's recipe to the meal plan, from the card's menu. */
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
 }
 
 const NO_SIMILAR = 'دستورپخت مشابهی یافت نشد.';
 const SIMILAR_FAILED = 'خطا در دریافت دستورپخت‌های مشابه';
 
 /** Recipes of the same category; asked for as soon as the category is known. */
-export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarRecipesTabProps) {
+export function SimilarRecipesTab({
+  categoryId,
+  currentId,
+  onOpen,
+  onAddToPlan,
+}: SimilarRecipesTabProps) {
   const {
     data,
     isFetching: loading,
@@ -50,7 +58,7 @@ export function SimilarRecipesTab({ categoryId, currentId, onOpen }: SimilarReci
   }
   return (
     <div className="SimilarRecipesTab">
-      <RecipeCardGrid recipes={recipes} onCardClick={onOpen} />
+      <RecipeCardGrid recipes={recipes} onCardClick={onOpen} onAddToPlan={onAddToPlan} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ vi.mock('../core/failures/index.ts', () => ({
   showErrorNotice: notices.error,
 }));
 
-const { recipeShareContent, shareRecipe } = await import('./share.ts');
+const { recipeShareContent, SHARE_TEXT_LIMIT, shareRecipe } = await import('./share.ts');
 
 const recipe = { name: 'کشک و بادمجان', description: 'پیش‌غذایی ساده' };
 
@@ -29,11 +29,67 @@ describe('recipeShareContent', () => {
     expect(content.text).toBe(
       '«اپلیکیشن آشپزی نارونک😋»\n\n"کشک و بادمجان"\nپیش‌غذایی ساده\n\n برای مشاهده دستورپخت کلیک کنید: ',
     );
-    expect(content.title).toBe('اشتراک گذاری دستورپخت');
+    expect(content.title).toBe('اشتراک‌گذاری دستورپخت');
     expect(content.url.startsWith(`${siteBaseUrl}/recipe/`)).toBe(true);
     const segment = content.url.slice(`${siteBaseUrl}/recipe/`.length);
     expect(segment).not.toMatch(/[\s/]/);
     expect(decodeRouteName(segment)).toBe('کشک و بادمجان');
+  });
+});
+
+describe('the ingredients in the shared text', () => {
+  const stew = {
+    name: 'قورمه‌سبزی',
+    description: 'خورش سبزی',
+    portionCount: 4,
+    ingredients: [
+      { name: 'گوشت گوسفندی', unit: 'گرم', value: '500' },
+      { name: 'لوبیا قرمز', unit: 'پیمانه', value: '3/4' },
+      { name: 'نمک', unit: '', value: '' },
+    ],
+  };
+
+  it('lists them for the people chosen, after the description, in kitchen amounts', () => {
+    const { text } = recipeShareContent(stew, 6);
+    expect(text).toBe(
+      [
+        '«اپلیکیشن آشپزی نارونک😋»',
+        '',
+        '"قورمه‌سبزی"',
+        'خورش سبزی',
+        '',
+        'مواد لازم برای ۶ نفر:',
+        '- گوشت گوسفندی: ۷۵۰ گرم',
+        '- لوبیا قرمز: ۱ و ۱/۸ پیمانه',
+        '- نمک: به مقدار لازم',
+        '',
+        ' برای مشاهده دستورپخت کلیک کنید: ',
+      ].join('\n'),
+    );
+    // Without a count chosen, the recipe's own number of people and values.
+    expect(recipeShareContent(stew).text).toContain(
+      'مواد لازم برای ۴ نفر:\n- گوشت گوسفندی: ۵۰۰ گرم',
+    );
+  });
+
+  it('stays within what the share sheet carries, cutting whole lines', () => {
+    const long = {
+      ...stew,
+      description: 'ب'.repeat(1200),
+      ingredients: Array.from({ length: 40 }, (_, n) => ({
+        name: `ماده‌ی ${n + 1}`,
+        unit: 'گرم',
+        value: '100',
+      })),
+    };
+    const { text } = recipeShareContent(long, 4);
+    expect(text.length).toBeLessThanOrEqual(SHARE_TEXT_LIMIT);
+    expect(text).toMatch(/- ماده‌ی ۱: ۱۰۰ گرم\n/);
+    expect(text).toMatch(/\nو [۰-۹]+ قلم دیگر\n/);
+    // A description that fills the room leaves the ingredients out, not the description.
+    const full = recipeShareContent({ ...long, description: 'ب'.repeat(SHARE_TEXT_LIMIT) }, 4);
+    expect(full.text).not.toContain('مواد لازم');
+    expect(recipeShareContent({ ...stew, portionCount: 0 }, 2).text).not.toContain('مواد لازم');
   });
 });
 

@@ -1,4 +1,5 @@
 import { showErrorNotice, showSuccessNotice } from '../core/failures/index.ts';
+import { ingredientsShareText, type ShareIngredient } from '../core/kitchen/shareText.ts';
 import { encodeRouteName } from '../core/slug/index.ts';
 import { siteBaseUrl } from '../settings.ts';
 
@@ -8,20 +9,38 @@ export interface ShareContent {
   title: string;
 }
 
-const SHARE_TITLE = 'اشتراک گذاری دستورپخت';
+const SHARE_TITLE = 'اشتراک‌گذاری دستورپخت';
+/**
+ * The longest text the app shares: messaging apps take it whole, and the sheet of every
+ * phone carries it (the address goes apart from it).
+ */
+export const SHARE_TEXT_LIMIT = 1500;
 const COPIED_NOTICE = 'متن و نشانی دستورپخت کپی شد';
 const COPY_FAILED_NOTICE = 'کپی متن دستورپخت ممکن نشد. لطفا دوباره تلاش کنید';
 
-/** The message, address and sheet title offered when a recipe is shared. */
-export function recipeShareContent(recipe: { name: string; description: string }): ShareContent {
-  const text = [
-    '«اپلیکیشن آشپزی نارونک😋»',
-    '',
-    `"${recipe.name}"`,
-    recipe.description,
-    '',
-    ' برای مشاهده دستورپخت کلیک کنید: ',
-  ].join('\n');
+export interface SharedRecipe {
+  name: string;
+  description: string;
+  ingredients?: readonly ShareIngredient[] | undefined;
+  portionCount?: number | undefined;
+}
+
+/**
+ * The message, address and sheet title offered when a recipe is shared: after the
+ * description, the ingredients for the people chosen (`count`), as many whole lines as
+ * fit in what the sheet carries.
+ */
+export function recipeShareContent(recipe: SharedRecipe, count?: number): ShareContent {
+  const head = ['«اپلیکیشن آشپزی نارونک😋»', '', `"${recipe.name}"`, recipe.description];
+  const tail = ['', ' برای مشاهده دستورپخت کلیک کنید: '];
+  const portionCount = recipe.portionCount ?? 0;
+  const people = count ?? Math.max(portionCount, 1);
+  const room = SHARE_TEXT_LIMIT - [...head, ...tail].join('\n').length - 2;
+  // A recipe written for no one shows no ingredients, and shares none.
+  const ingredients = portionCount
+    ? ingredientsShareText(recipe.ingredients ?? [], people, portionCount, room)
+    : '';
+  const text = [...head, ...(ingredients ? ['', ingredients] : []), ...tail].join('\n');
   return {
     text,
     url: `${siteBaseUrl}/recipe/${encodeRouteName(recipe.name)}`,
@@ -67,8 +86,8 @@ export async function shareOrCopy(
   }
 }
 
-export function shareRecipe(recipe: { name: string; description: string }): Promise<void> {
-  return shareOrCopy(recipeShareContent(recipe), {
+export function shareRecipe(recipe: SharedRecipe, count?: number): Promise<void> {
+  return shareOrCopy(recipeShareContent(recipe, count), {
     copied: COPIED_NOTICE,
     copyFailed: COPY_FAILED_NOTICE,
   });

@@ -25,6 +25,7 @@ const OurStoryScreen = lazyWithReload(() => import('../help/OurStoryScreen'));
 const SupportScreen = lazyWithReload(() => import('../help/SupportScreen'));
 const ConnectCookScreen = lazyWithReload(() => import('../help/ConnectCookScreen'));
 const ShoppingListScreen = lazyWithReload(() => import('../recipe/shopping/ShoppingListScreen'));
+const MealPlanScreen = lazyWithReload(() => import('../plan/MealPlanRoute'));
 
 interface SubRoute {
   path: string;
@@ -57,6 +58,7 @@ const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
       { path: RouteTable.user.support.path, exact: true, Screen: SupportScreen },
       { path: RouteTable.user.connectCook.path, exact: true, Screen: ConnectCookScreen },
       { path: RouteTable.user.shoppingList.path, exact: true, Screen: ShoppingListScreen },
+      { path: RouteTable.user.mealPlan.path, exact: true, Screen: MealPlanScreen },
     ],
   },
 };

@@ -5,6 +5,7 @@ import { RecipeCardGrid } from '../../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../../core/errors';
 import { isNetworkError } from '../../core/failures';
 import { failureTexts } from '../../core/failures/texts';
+import type { RecipeSummary } from '../../core/records';
 import { NoResultsView } from './NoResultsView';
 import type { SearchState } from './useSearch';
 import './SearchScreen.css';
@@ -29,7 +30,11 @@ export const SearchResults = memo(function SearchResults({
   staleResults,
   staleFailed,
   retryRecipes,
-}: Pick<
+  onAddToPlan,
+}: {
+  /** Offers a card's recipe to the meal plan, from the card's menu. */
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
+} & Pick<
   SearchState,
   | 'recipes'
   | 'noRecipesForInputs'
@@ -46,7 +51,8 @@ export const SearchResults = memo(function SearchResults({
   let content = null;
   // Earlier recipes stay on screen while a newer search waits or runs, dimmed as not
   // the answer to what is asked now.
-  if (recipes.length > 0) content = <RecipeCardGrid recipes={drawn} size={CARD_SIZE} />;
+  if (recipes.length > 0)
+    content = <RecipeCardGrid recipes={drawn} size={CARD_SIZE} onAddToPlan={onAddToPlan} />;
   else if (noRecipesForInputs) content = <NoResultsView />;
   else if (recipesError) content = errorPageFor(recipesError);
   if (content === null) return null;

@@ -117,6 +117,37 @@ describe('RecipeCard', () => {
   });
 });
 
+describe('the card menu', () => {
+  it('offers the recipe to the meal plan without opening it, and closes', async () => {
+    const onAddToPlan = vi.fn();
+    const recipe = summary('3');
+    render(<RecipeCardGrid recipes={[recipe]} onAddToPlan={onAddToPlan} />);
+    const more = screen.getByRole('button', { name: 'گزینه‌های «کوکو سبزی 3»' });
+    expect(more).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(more);
+    const item = screen.getByRole('menuitem', { name: 'افزودن به برنامه غذایی' });
+    await waitFor(() => expect(item).toHaveFocus());
+    fireEvent.keyDown(item, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(more).toHaveFocus();
+
+    fireEvent.click(more);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'افزودن به برنامه غذایی' }));
+    expect(onAddToPlan).toHaveBeenCalledExactlyOnceWith(recipe);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(appNavigate).not.toHaveBeenCalled();
+  });
+
+  it('closes on a tap elsewhere, and is not there when no screen offers it', () => {
+    const { rerender } = render(<RecipeCard recipe={summary('4')} onAddToPlan={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: /^گزینه‌های/ }));
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+    rerender(<RecipeCard recipe={summary('4')} />);
+    expect(screen.queryByRole('button', { name: /^گزینه‌های/ })).toBeNull();
+  });
+});
+
 describe('RecipeCardGrid', () => {
   function cells(container: HTMLElement): HTMLElement[] {
     return Array.from(container.children) as HTMLElement[];

@@ -7,6 +7,7 @@ import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
 import { warmRecipe } from '../../core/routeWarmup';
 import { Card, Gradient } from '..';
+import { CardMenu } from './CardMenu';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';
 import './RecipeCard.css';
@@ -45,6 +46,8 @@ export interface RecipeCardProps {
   size?: RecipeCardSize | undefined;
   /** Runs instead of opening the recipe's route. */
   onClick?: (() => void) | undefined;
+  /** Offers "افزودن به برنامه غذایی" in the card's menu; no menu without it. */
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
 }
 
 /**
@@ -52,7 +55,7 @@ export interface RecipeCardProps {
  * card's open control (a link named by the recipe) and the like button lie side by
  * side over the picture, so neither holds the other.
  */
-export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
+export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardProps) {
   const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
     recipe.likes,
     recipe.slug,
@@ -124,10 +127,18 @@ export function RecipeCard({ recipe, size, onClick }: RecipeCardProps) {
             </span>
           ) : null}
         </div>
-        <span className="RecipeCard-box RecipeCard-time">
-          <ClockIcon size={13} />
-          <span>{`${recipe.time} دقیقه`}</span>
-        </span>
+        <div className="RecipeCard-end">
+          <span className="RecipeCard-box RecipeCard-time">
+            <ClockIcon size={13} />
+            <span>{`${recipe.time} دقیقه`}</span>
+          </span>
+          {onAddToPlan ? (
+            <CardMenu
+              recipeName={recipe.name}
+              items={[{ label: 'افزودن به برنامه غذایی', onSelect: () => onAddToPlan(recipe) }]}
+            />
+          ) : null}
+        </div>
       </div>
     </Card>
   );

@@ -6,6 +6,8 @@ export interface RecipeCardGridProps {
   /** Given the tapped recipe's name; opening the recipe's route when absent. */
   onCardClick?: ((name: string) => void) | undefined;
   size?: RecipeCardSize | undefined;
+  /** Offers each card's recipe to the meal plan, from the card's menu. */
+  onAddToPlan?: ((recipe: RecipeSummary) => void) | undefined;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface RecipeCardGridProps {
  * is followed by an empty cell of the same size, so it keeps to the first column
  * instead of drifting to the middle. The grid adds no box of its own.
  */
-export function RecipeCardGrid({ recipes, onCardClick, size }: RecipeCardGridProps) {
+export function RecipeCardGrid({ recipes, onCardClick, size, onAddToPlan }: RecipeCardGridProps) {
   const seen = new Map<string, number>();
   const cards = recipes.map((recipe) => {
     // Each card is keyed by its recipe so it keeps its toggle while the list changes;
@@ -27,6 +29,7 @@ export function RecipeCardGrid({ recipes, onCardClick, size }: RecipeCardGridPro
         recipe={recipe}
         size={size}
         onClick={onCardClick ? () => onCardClick(recipe.name) : undefined}
+        onAddToPlan={onAddToPlan}
       />
     );
   });

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seed } from '../../../cms/seed/content.ts';
-import { ingredientAmountText } from '../../recipe/ingredientAmount.ts';
 import { checkRecipeSchema } from '../../test/recipeSchemaCheck.ts';
 import { type StandInServer, startStandInServer } from '../../test/standInServer.ts';
+import { formatKitchenAmount } from '../kitchen/amount.ts';
 import { toCategory, toRecipe, toRecipeSummary } from '../mappers.ts';
 import type { Category, MediaEntry, Recipe } from '../records.ts';
 import { RouteTable } from '../routes.ts';
@@ -77,7 +77,7 @@ describe('every seeded recipe, as the stand-in server gives it', () => {
       const people = Math.max(recipe.portionCount, 1);
       expect(lines).toEqual(
         recipe.ingredients.map((ingredient) => {
-          const amount = ingredientAmountText(ingredient, people, people).trim();
+          const amount = formatKitchenAmount(ingredient, people, people).text;
           return amount === 'به مقدار لازم'
             ? `${ingredient.name} ${amount}`
             : `${amount} ${ingredient.name}`;
@@ -297,7 +297,8 @@ describe('structured data values', () => {
 
   it.each([
     [{ value: '500', unit: 'گرم', name: 'گوشت' }, '500 گرم گوشت'],
-    [{ value: '1/3', unit: 'پیمانه', name: 'برنج' }, '0.33 پیمانه برنج'],
+    [{ value: '1/3', unit: 'پیمانه', name: 'برنج' }, '1/3 پیمانه برنج'],
+    [{ value: '0.5', unit: 'کیلوگرم', name: 'گوشت' }, '0٫5 کیلوگرم گوشت'],
     [{ value: '', unit: 'گرم', name: 'نمک' }, 'نمک به مقدار لازم'],
     [{ value: '2-3', unit: 'عدد', name: 'پیاز' }, '2-3 عدد پیاز'],
     [{ value: '2', unit: '', name: `تخم${ZWNJ}مرغ` }, `2 تخم${ZWNJ}مرغ`],

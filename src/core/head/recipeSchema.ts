@@ -1,4 +1,4 @@
-import { formatAmount, parseAmount } from '../../utils/math.ts';
+import { formatKitchenAmount } from '../kitchen/amount.ts';
 import type { Ingredient, Recipe, RecipeStep } from '../records.ts';
 import { schemaPictures, stepPictureUrl } from './pictures.ts';
 import { SITE_NAME } from './text.ts';
@@ -20,18 +20,15 @@ export function isoDuration(minutes: number): string | undefined {
 
 /**
  * One ingredient as a line of text with its amount for the people the recipe is written
- * for, the amount written as the recipe screen writes it: "500 گرم گوشت",
+ * for, the amount written as the recipe screen writes it: "500 گرم گوشت", "3/4 پیمانه برنج",
  * "نمک به مقدار لازم", and a value that is no number ("2-3") as it stands.
  */
 export function ingredientLine(ingredient: Ingredient): string {
   const name = ingredient.name.trim();
   const value = (ingredient.value ?? '').trim();
   if (value === '') return `${name} ${AS_NEEDED}`;
-  // At the written number of people the amount is the value itself, still written as the
-  // screen writes it (a fraction as a decimal, at most two decimals).
-  const amount = parseAmount(value);
-  const shown = amount === undefined ? value : formatAmount(amount);
-  return [shown, (ingredient.unit ?? '').trim(), name].filter(Boolean).join(' ');
+  // At the written number of people the screen shows the value as the recipe writes it.
+  return [formatKitchenAmount(ingredient, 1, 1).text, name].filter(Boolean).join(' ');
 }
 
 function howToStep(step: RecipeStep, cmsBaseUrl: string): Record<string, unknown> | undefined {

@@ -45,8 +45,22 @@ describe('units that convert', () => {
   });
 
   it.each<[{ amount: number; unit: string }[], string]>([
-    [[{ amount: 2, unit: 'قاشق چای‌خوری' }], 'قاشق چای‌خوری'],
-    [[{ amount: 3, unit: 'قاشق چای‌خوری' }], 'قاشق غذاخوری'],
+    // One unit stays the recipes' own: 9 tablespoons are not "a bit more than half a cup".
+    [[{ amount: 9, unit: 'قاشق غذاخوری' }], 'قاشق غذاخوری'],
+    [
+      [
+        { amount: 2, unit: 'قاشق چای‌خوری' },
+        { amount: 2, unit: 'قاشق چایخوری' },
+      ],
+      'قاشق چای‌خوری',
+    ],
+    [
+      [
+        { amount: 1, unit: 'قاشق غذاخوری' },
+        { amount: 3, unit: 'قاشق چای‌خوری' },
+      ],
+      'قاشق غذاخوری',
+    ],
     [
       [
         { amount: 3, unit: 'قاشق غذاخوری' },
@@ -54,9 +68,12 @@ describe('units that convert', () => {
       ],
       'پیمانه',
     ],
-  ])('moves up to the larger spoon or the cup: %j → %s', (measures, unit) => {
-    expect(addMeasures(measures)[0]?.unit).toBe(unit);
-  });
+  ])(
+    'keeps one unit, and adds units that differ in the larger spoon or the cup: %j → %s',
+    (measures, unit) => {
+      expect(addMeasures(measures)[0]?.unit).toBe(unit);
+    },
+  );
 });
 
 describe('merged shopping lines', () => {

@@ -33,14 +33,34 @@ export interface KitchenLine {
   texts: string[];
   /** Some recipe leaves the amount to the cook. */
   asNeeded: boolean;
+  /** The sources that leave it to the cook, where others give an amount. */
+  asNeededFor: string[];
   sources: string[];
+  /** The ids of the items the line is made of, where they have any. */
+  ids: string[];
+}
+
+/** One thing to buy with its amount already worked out (a list's item, a scaled need). */
+export interface MeasuredItem {
+  name: string;
+  unit: string;
+  /** The amount for the people it is bought for, when it is a number. */
+  amount?: number | undefined;
+  /** An amount that cannot be added up ("2-3"), as written. */
+  text?: string | undefined;
+  /** Left to the cook ("به مقدار لازم"). With no amount, text or this, only the name counts. */
+  asNeeded?: boolean | undefined;
+  /** What it is needed for (a recipe's name); "" for nothing in particular. */
+  source: string;
+  id?: string | undefined;
+  groups?: readonly string[] | undefined;
 }
 
 /** One line per ingredient name (however its compounds are written), in first-seen order. */
-export function mergeIngredients(needs: readonly NeededIngredient[]): KitchenLine[] {
+export function mergeMeasured(items: readonly MeasuredItem[]): KitchenLine[] {
   const lines = new Map<string, KitchenLine & { amounts: Measure[] }>();
-  for (const need of needs) {
-    const name = tidyName(need.name);
+  for (const item of items) {
+    const name = tidyName(item.name);
     const key = nameKey(name);
     if (!key) continue;
     let line = lines.get(key);
@@ -48,33 +68,73 @@ export function mergeIngredients(needs: readonly NeededIngredient[]): KitchenLin
       line = {
         key,
         name,
-        kind: ingredientKind(name, need.groups),
+        kind: ingredientKind(name, item.groups),
         measures: [],
         texts: [],
         asNeeded: false,
+        asNeededFor: [],
         sources: [],
+        ids: [],
         amounts: [],
       };
       lines.set(key, line);
     }
-    const value = need.value.trim();
-    const unit = tidyName(need.unit);
-    const amount = value === '' ? undefined : parseAmount(value);
-    if (value === '') line.asNeeded = true;
-    else if (amount === undefined) line.texts.push(unit ? `${value} ${unit}` : value);
-    else line.amounts.push({ amount: scaleAmount(amount, need.count, need.portionCount), unit });
-    if (!line.sources.includes(need.source)) line.sources.push(need.source);
+    const unit = tidyName(item.unit);
+    if (item.amount !== undefined) line.amounts.push({ amount: item.amount, unit });
+    else if (item.text !== undefined) line.texts.push(unit ? `${item.text} ${unit}` : item.text);
+    else if (item.asNeeded) {
+      line.asNeeded = true;
+      if (item.source && !line.asNeededFor.includes(item.source))
+        line.asNeededFor.push(item.source);
+    }
+    if (item.source && !line.sources.includes(item.source)) line.sources.push(item.source);
+    if (item.id !== undefined) line.ids.push(item.id);
   }
-  return [...lines.values()].map(({ amounts, ...line }) => ({
-    ...line,
-    measures: addMeasures(amounts),
-  }));
+  return [...lines.values()].map(({ amounts, ...line }) => {
+    const measured = amounts.length > 0 || line.texts.length > 0;
+    return {
+      ...line,
+      measures: addMeasures(amounts),
+      asNeededFor: measured ? line.asNeededFor : [],
+    };
+  });
 }
 
-/** "1٫5 کیلوگرم + 2 عدد", with "به مقدار لازم" only where nothing else is known. */
+/** Needs of recipes scaled to their people, merged into one line per ingredient name. */
+export function mergeIngredients(needs: readonly NeededIngredient[]): KitchenLine[] {
+  return mergeMeasured(
+    needs.map((need) => {
+      const value = need.value.trim();
+      const amount = value === '' ? undefined : parseAmount(value);
+      return {
+        name: need.name,
+        unit: need.unit,
+        source: need.source,
+        groups: need.groups,
+        ...(value === ''
+          ? { asNeeded: true }
+          : amount === undefined
+            ? { text: value }
+            : { amount: scaleAmount(amount, need.count, need.portionCount) }),
+      };
+    }),
+  );
+}
+
+/**
+ * "1٫5 کیلوگرم + 2 عدد", with "به مقدار لازم" only where nothing else is known; "" for a
+ * line that names a thing and no amount at all.
+ */
 export function lineAmountText(line: KitchenLine): string {
   const parts = [...line.measures.map((m) => formatMeasure(m.amount, m.unit).text), ...line.texts];
-  return parts.length ? parts.join(' + ') : AS_NEEDED;
+  if (parts.length) return parts.join(' + ');
+  return line.asNeeded ? AS_NEEDED : '';
+}
+
+/** Beside an amount: the sources that want the ingredient besides, at the cook's measure. */
+export function lineNote(line: KitchenLine): string | undefined {
+  if (line.asNeededFor.length === 0) return undefined;
+  return `و ${AS_NEEDED} برای ${line.asNeededFor.join('، ')}`;
 }
 
 export interface KindGroup {

@@ -94,23 +94,37 @@ function readableUnit(family: UnitFamily, base: number): string {
 }
 
 /**
- * Adds up amounts: units that convert into one another give one total, in the unit it
- * reads best in (grams, which the formatter turns into kilograms from 1000 on); any
- * other unit is added up on its own. Totals keep the order their units first came in.
+ * Adds up amounts: units that convert into one another give one total, in the unit the
+ * recipes all wrote or, where they wrote several, the unit it reads best in (grams, which
+ * the formatter turns into kilograms from 1000 on); any other unit is added up on its own.
+ * Totals keep the order their units first came in.
  */
 export function addMeasures(measures: readonly Measure[]): Measure[] {
-  const totals = new Map<string, { family: UnitFamily; base: number; unit: string }>();
+  const totals = new Map<
+    string,
+    { family: UnitFamily; base: number; unit: string; units: Set<string> }
+  >();
   for (const { amount, unit } of measures) {
     const info = infoOf(unit);
     const key = info?.size ? `=${info.family}` : nameKey(unit);
     const base = info?.size ? amount * info.size : amount;
     const total = totals.get(key);
-    if (total) total.base += base;
-    else totals.set(key, { family: info?.family ?? 'other', base, unit });
+    if (total) {
+      total.base += base;
+      total.units.add(nameKey(unit));
+    } else {
+      totals.set(key, {
+        family: info?.family ?? 'other',
+        base,
+        unit,
+        units: new Set([nameKey(unit)]),
+      });
+    }
   }
-  return [...totals.entries()].map(([key, { family, base, unit }]) => {
+  return [...totals.entries()].map(([key, { family, base, unit, units }]) => {
     if (!key.startsWith('=')) return { amount: base, unit };
-    const readable = readableUnit(family, base);
-    return { amount: base / (infoOf(readable)?.size ?? 1), unit: readable };
+    // Nine tablespoons stay nine tablespoons; a cup is for sums of several spoons.
+    const shown = units.size === 1 ? unit : readableUnit(family, base);
+    return { amount: base / (infoOf(shown)?.size ?? 1), unit: shown };
   });
 }

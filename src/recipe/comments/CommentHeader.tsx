@@ -4,7 +4,7 @@ import { formatRelativeTime } from './formatRelativeTime.ts';
 import { StaffIcon, VerifiedBadge } from './icons.tsx';
 import './CommentHeader.css';
 
-const UNNAMED_USER = 'یک کاربر دوست داشتنی';
+const UNNAMED_USER = 'یک کاربر دوست‌داشتنی';
 
 export interface CommentHeaderProps {
   staff?: boolean | undefined;

@@ -131,7 +131,7 @@ describe('CommentsSection', () => {
     expect(screen.getAllByRole('button', { name: 'گزارش نظر' })).toHaveLength(2);
     expect(screen.getByText('ممنون از شما')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'پاسخ تیم پشتیبانی' })).toBeInTheDocument();
-    expect(screen.getAllByText('یک کاربر دوست داشتنی')).toHaveLength(2);
+    expect(screen.getAllByText('یک کاربر دوست‌داشتنی')).toHaveLength(2);
     expect(screen.getAllByText('2 ساعت پیش')).toHaveLength(2);
   });
 
@@ -194,7 +194,7 @@ describe('CommentsSection', () => {
     expect(
       await screen.findByText('اولین نظر را شما ثبت کنید!', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
-    expect(screen.getByText('یک کاربر دوست داشتنی')).toBeInTheDocument();
+    expect(screen.getByText('یک کاربر دوست‌داشتنی')).toBeInTheDocument();
 
     const field = screen.getByRole('textbox', { name: 'متن نظر' });
     await user.type(field, '   ');

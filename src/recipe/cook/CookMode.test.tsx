@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Recipe } from '../../core/records.ts';
+import { noteStore } from '../notes/noteStore.ts';
 import CookMode from './CookMode.tsx';
 
 const recipe = {
@@ -22,15 +23,22 @@ function setWakeLock(value: unknown) {
 
 afterEach(() => setWakeLock(undefined));
 
+/** The text as seen: what is there for screen readers only is left out. */
+function seenText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('.visually-hidden')) hidden.remove();
+  return copy.textContent ?? '';
+}
+
 describe('CookMode', () => {
   it('says once in a run, quietly, that the screen may turn off where it cannot be kept on', () => {
     setWakeLock(undefined);
     const props = { recipe, slug: 'adasi', count: 4, page: 1, goTo: vi.fn(), close: vi.fn() };
     const first = render(<CookMode {...props} />);
-    expect(screen.getByRole('status')).toHaveTextContent('ممکن است صفحه خاموش شود');
+    expect(screen.getByText('ممکن است صفحه خاموش شود')).toHaveAttribute('role', 'status');
     first.unmount();
     render(<CookMode {...props} />);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('ممکن است صفحه خاموش شود')).toBeNull();
   });
 
   it('says the screen is kept on once the lock is held, and gives it back on leaving', async () => {
@@ -77,5 +85,40 @@ describe('CookMode', () => {
     );
     expect(screen.getByText('مرحله 2 از 2')).toBeInTheDocument();
     expect(goTo).toHaveBeenCalledWith(2);
+  });
+
+  it('lists under each step the ingredients it names, for the people chosen, and the note', async () => {
+    const user = userEvent.setup();
+    const stew = {
+      ...recipe,
+      ingredients: [
+        { name: 'عدس', unit: 'پیمانه', value: '1', image: { data: null } },
+        { name: 'پیاز', unit: 'عدد', value: '1', image: { data: null } },
+        { name: 'نمک', unit: '', value: '', image: { data: null } },
+      ],
+      steps: [
+        { type: 'step', title: 'پخت', text: 'عدس را بپزید.', image: null },
+        {
+          type: 'step',
+          title: 'پیاز داغ',
+          text: 'پیازها را سرخ کنید و با نمک به عدس بزنید.',
+          image: null,
+        },
+      ],
+    } as unknown as Recipe;
+    noteStore.getState().setNote('adasi', 'نصف نمک');
+    const props = { recipe: stew, slug: 'adasi', count: 3, goTo: vi.fn(), close: vi.fn() };
+    const { rerender } = render(<CookMode {...props} page={1} />);
+    const named = () =>
+      within(screen.getByRole('list', { name: 'مواد این مرحله' }))
+        .getAllByRole('listitem')
+        .map(seenText);
+    expect(named()).toEqual(['1 و 1/2 پیمانه،عدس']);
+    rerender(<CookMode {...props} page={2} />);
+    expect(named()).toEqual(['2 عدد،پیاز', 'به مقدار لازم،نمک', '1 و 1/2 پیمانه،عدس']);
+    expect(screen.getByRole('textbox', { name: 'یادداشت من' })).toHaveValue('نصف نمک');
+    await user.type(screen.getByRole('textbox', { name: 'یادداشت من' }), '، بدون زیره');
+    expect(noteStore.getState().notes.adasi?.text).toBe('نصف نمک، بدون زیره');
+    localStorage.clear();
   });
 });

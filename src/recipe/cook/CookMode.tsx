@@ -1,9 +1,20 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Button } from '../../components/index.ts';
 import { LineIcon } from '../../components/LineIcon.tsx';
-import type { Recipe } from '../../core/records.ts';
+import { formatKitchenAmount } from '../../core/kitchen/amount.ts';
+import { stepIngredientMatcher } from '../../core/kitchen/stepIngredients.ts';
+import type { Ingredient, Recipe } from '../../core/records.ts';
 import { stepPicture } from '../../core/stepPicture.ts';
-import { ingredientAmountText } from '../ingredientAmount.ts';
+import { AmountText } from '../AmountText.tsx';
+import { RecipeNoteField } from '../notes/RecipeNoteField.tsx';
 import { StepBadge, StepImage } from '../StepsTab.tsx';
 import { type CookPage, cookPages, type StepEntry, stepName } from '../stepPages.ts';
 import { StepTimers } from '../timers/TimerChip.tsx';
@@ -58,7 +69,65 @@ function WakeIndicator({ state }: { state: WakeState }) {
   return null;
 }
 
-function Entry({ entry, recipe, slug }: { entry: StepEntry; recipe: Recipe; slug: string }) {
+/** What the page shows of the recipe around its entries: amounts for the people chosen. */
+interface PageContext {
+  recipe: Recipe;
+  slug: string;
+  count: number;
+  /** The ingredients (positions in the recipe's list) that an entry's title and text name. */
+  named(step: StepEntry['step']): number[];
+}
+
+function IngredientLine({
+  ingredient,
+  count,
+  portionCount,
+}: {
+  ingredient: Ingredient;
+  count: number;
+  portionCount: number;
+}) {
+  return (
+    <li>
+      <span className="CookMode-amount">
+        <AmountText amount={formatKitchenAmount(ingredient, count, portionCount)} />
+        <span className="CookMode-pause">،</span>
+      </span>
+      <span>{ingredient.name}</span>
+    </li>
+  );
+}
+
+/** Under an entry: the ingredients its text names, with their amounts for today's people. */
+function EntryIngredients({ positions, context }: { positions: number[]; context: PageContext }) {
+  const { recipe, count } = context;
+  const id = useId();
+  const listed = positions.flatMap((p) => {
+    const ingredient = recipe.ingredients[p];
+    return ingredient ? [{ p, ingredient }] : [];
+  });
+  if (listed.length === 0) return null;
+  return (
+    <div className="CookMode-stepIngredients">
+      <p id={id} className="CookMode-stepIngredientsTitle">
+        مواد این مرحله
+      </p>
+      <ul aria-labelledby={id}>
+        {listed.map(({ p, ingredient }) => (
+          <IngredientLine
+            key={p}
+            ingredient={ingredient}
+            count={count}
+            portionCount={recipe.portionCount}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function Entry({ entry, context }: { entry: StepEntry; context: PageContext }) {
+  const { recipe, slug } = context;
   const { step, kind, number, position } = entry;
   const title = step.title?.trim();
   return (
@@ -70,6 +139,7 @@ function Entry({ entry, recipe, slug }: { entry: StepEntry; recipe: Recipe; slug
       {step.text && (
         <p className={kind === 'step' ? 'CookMode-text' : 'CookMode-extraText'}>{step.text}</p>
       )}
+      <EntryIngredients positions={context.named(step)} context={context} />
       {step.text && (
         <StepTimers
           text={step.text}
@@ -90,14 +160,13 @@ function Ingredients({ recipe, count }: { recipe: Recipe; count: number }) {
       <summary>{`مواد اولیه برای ${count} نفر`}</summary>
       <ul>
         {recipe.ingredients.map((ingredient, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the recipe's order is the identity
-          <li key={i}>
-            <span className="CookMode-amount">
-              {ingredientAmountText(ingredient, count, recipe.portionCount).trim()}
-              <span className="CookMode-pause">،</span>
-            </span>
-            <span>{ingredient.name}</span>
-          </li>
+          <IngredientLine
+            // biome-ignore lint/suspicious/noArrayIndexKey: the recipe's order is the identity
+            key={i}
+            ingredient={ingredient}
+            count={count}
+            portionCount={recipe.portionCount}
+          />
         ))}
       </ul>
     </details>
@@ -112,12 +181,12 @@ function pageOfEntry(pages: readonly CookPage[], position: number): number | und
   return at < 0 ? undefined : at + 1;
 }
 
-function PageBody({ page, recipe, slug }: { page: CookPage; recipe: Recipe; slug: string }) {
+function PageBody({ page, context }: { page: CookPage; context: PageContext }) {
   return (
     <>
-      <Entry entry={page.main} recipe={recipe} slug={slug} />
+      <Entry entry={page.main} context={context} />
       {page.extras.map((extra) => (
-        <Entry key={extra.position} entry={extra} recipe={recipe} slug={slug} />
+        <Entry key={extra.position} entry={extra} context={context} />
       ))}
     </>
   );
@@ -129,6 +198,12 @@ function PageBody({ page, recipe, slug }: { page: CookPage; recipe: Recipe; slug
  */
 export default function CookMode({ recipe, slug, count, page, step, goTo, close }: CookModeProps) {
   const pages = cookPages(recipe.steps);
+  // One matcher per recipe: its patterns are built once from the ingredient names.
+  const named = useMemo(
+    () => stepIngredientMatcher(recipe.ingredients.map((ingredient) => ingredient.name ?? '')),
+    [recipe.ingredients],
+  );
+  const context: PageContext = { recipe, slug, count, named };
   const total = pages.length;
   const asked = (step === undefined ? undefined : pageOfEntry(pages, step)) ?? page;
   const index = Math.min(Math.max(asked, 1), Math.max(total, 1)) - 1;
@@ -252,11 +327,12 @@ export default function CookMode({ recipe, slug, count, page, step, goTo, close 
           }}
         >
           {current ? (
-            <PageBody key={index} page={current} recipe={recipe} slug={slug} />
+            <PageBody key={index} page={current} context={context} />
           ) : (
             <p className="CookMode-text">این دستورپخت مرحله‌ای ندارد.</p>
           )}
           <Ingredients recipe={recipe} count={count} />
+          <RecipeNoteField slug={slug} compact headingLevel={3} />
           {(last || !current) && (
             <div className="CookMode-done">
               <p className="CookMode-enjoy">نوش جان!</p>

@@ -58,8 +58,9 @@ export function RecipeNoteField({ slug, compact, headingLevel = 2 }: RecipeNoteF
       className={compact ? 'RecipeNote RecipeNote--compact' : 'RecipeNote'}
       aria-labelledby={`${id}-title`}
     >
+      {/* A label, not only a heading: the field is named by it wherever it scrolls. */}
       <Heading id={`${id}-title`} className="RecipeNote-title">
-        یادداشت من
+        <label htmlFor={`${id}-field`}>یادداشت من</label>
       </Heading>
       <p id={`${id}-hint`} className="RecipeNote-hint">
         {empty
@@ -70,7 +71,6 @@ export function RecipeNoteField({ slug, compact, headingLevel = 2 }: RecipeNoteF
         ref={field}
         id={`${id}-field`}
         className="RecipeNote-field"
-        aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-hint ${id}-count`}
         rows={compact ? 3 : 4}
         value={draft}

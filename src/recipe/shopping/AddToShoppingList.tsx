@@ -2,6 +2,7 @@ import { Button, LinkButton } from '../../components/index.ts';
 import { showErrorNotice, showSuccessNotice } from '../../core/failures/index.ts';
 import type { Ingredient } from '../../core/records.ts';
 import { RouteTable } from '../../core/routes.ts';
+import { hasRecipe } from './shoppingItems.ts';
 import { shoppingActions, useShoppingList } from './shoppingStore.ts';
 import './AddToShoppingList.css';
 
@@ -25,7 +26,7 @@ const NOT_KEPT = 'فهرست خرید روی این گوشی ذخیره نشد. 
 export function AddToShoppingList(props: AddToShoppingListProps) {
   const { slug, recipeName, ingredients, count, portionCount, ticked } = props;
   const list = useShoppingList();
-  const onList = list.items.some((item) => item.recipeSlug === slug);
+  const onList = hasRecipe(list, slug);
   const someTicked = ticked.size > 0 && ticked.size < ingredients.length;
 
   const add = (skip: ReadonlySet<number>) => {

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Ingredient } from '../../core/records.ts';
 import {
+  addOwnItem,
   addRecipe,
+  addWeek,
   EMPTY_LIST,
-  groupLines,
-  lineAmount,
-  lineNote,
+  hasRecipe,
+  ownItem,
   parseList,
-  removeRecipe,
+  readOwnAmount,
+  removeAll,
+  removeItems,
   removeTicked,
+  restoreItems,
   type ShoppingList,
-  shareText,
   toggleItems,
-} from './shoppingList.ts';
+} from './shoppingItems.ts';
+import { boughtCount, groupLines, shareText } from './shoppingList.ts';
 
 const ing = (name: string, unit: string, value: string): Ingredient => ({
   name,
@@ -51,34 +55,50 @@ const soup = {
 
 const both = (): ShoppingList => addRecipe(addRecipe(EMPTY_LIST, stew), soup);
 
-function shown(list: ShoppingList): [string, string][][] {
-  return groupLines(list).map((group) => group.lines.map((line) => [line.name, lineAmount(line)]));
+/** Each group's heading and its lines as "name: amount". */
+function shown(list: ShoppingList): [string, string[]][] {
+  return groupLines(list).map((group) => [
+    group.title,
+    group.lines.map((line) => (line.amount ? `${line.name}: ${line.amount}` : line.name)),
+  ]);
 }
 
-describe('merging the lines of two recipes', () => {
-  it('adds up the same ingredient in the same unit, at the amounts of the day', () => {
+const idsOf = (list: ShoppingList, name: string) =>
+  groupLines(list)
+    .flatMap((group) => group.lines)
+    .filter((line) => line.name === name)
+    .flatMap((line) => line.ids);
+
+describe('one line per ingredient, by the part of the shop', () => {
+  it('adds up an ingredient across recipes and units, in kitchen amounts', () => {
     expect(shown(both())).toEqual([
-      [
-        ['گوشت گوسفندی', '1125 گرم'],
-        ['پیاز', '4٫5 عدد'],
-        ['نمک', 'به مقدار لازم'],
-        ['لوبیا قرمز', '1٫13 پیمانه'],
-        ['سیر', '1٫5 حبه + 2-3 حبه'],
-        ['پیاز', '1٫5 قاشق غذاخوری'],
-      ],
+      // 1.5 + 3 onions; 1.5 + 2-3 cloves, counted whole.
+      ['سبزیجات و سبزی معطر', ['پیاز: 5 عدد + 1 و 1/2 قاشق غذاخوری', 'سیر: 2 حبه + 2-3 حبه']],
+      // 750 + 375 g, on a scale's step of 100 g from a kilogram on.
+      ['گوشت و مرغ', ['گوشت گوسفندی: 1٫1 کیلوگرم']],
+      ['غلات و حبوبات', ['لوبیا قرمز: 1 و 1/8 پیمانه']],
+      ['ادویه‌ها', ['نمک: به مقدار لازم']],
     ]);
   });
 
-  it('keeps each recipe apart when grouped by recipe', () => {
-    const list = { ...both(), grouping: 'recipe' as const };
-    const groups = groupLines(list);
-    expect(groups.map((g) => g.recipe?.name)).toEqual(['قورمه‌سبزی', 'عدسی']);
-    expect(shown(list)[1]).toEqual([
-      ['پیاز', '3 عدد'],
-      ['گوشت گوسفندی', '375 گرم'],
-      ['پیاز', '1٫5 قاشق غذاخوری'],
-      ['نمک', 'به مقدار لازم'],
-      ['سیر', '1٫5 حبه'],
+  it('merges grams with kilograms and spoons with cups', () => {
+    const cake = {
+      slug: 'cake',
+      name: 'کیک',
+      count: 2,
+      portionCount: 2,
+      ingredients: [ing('آرد گندم', 'کیلوگرم', '0.5'), ing('شکر', 'قاشق غذاخوری', '4')],
+    };
+    const bread = {
+      ...cake,
+      slug: 'bread',
+      name: 'نان',
+      ingredients: [ing('آرد گندم', 'گرم', '700'), ing('شکر', 'پیمانه', '1/4')],
+    };
+    // 500 + 700 g; 4 tablespoons and a quarter cup are half a cup.
+    expect(shown(addRecipe(addRecipe(EMPTY_LIST, cake), bread))).toEqual([
+      ['غلات و حبوبات', ['آرد گندم: 1٫2 کیلوگرم']],
+      ['سایر', ['شکر: 1/2 پیمانه']],
     ]);
   });
 
@@ -87,81 +107,175 @@ describe('merging the lines of two recipes', () => {
     const rice = { slug: 'kateh', name: 'کته', count: 2, portionCount: 2, ingredients: [oil('')] };
     const kuku = { ...rice, slug: 'kuku', name: 'کوکو', ingredients: [oil('', '')] };
     const fried = { ...rice, slug: 'fried', name: 'سرخ‌کرده', ingredients: [oil('3')] };
-    const cake = { ...rice, slug: 'cake', name: 'کیک', ingredients: [oil('1/3', 'پیمانه')] };
-    // The recipes without an amount come first: the line is still the measured one's.
-    const list = [rice, kuku, fried, cake].reduce(addRecipe, EMPTY_LIST);
-    const lines = groupLines(list)[0]?.lines ?? [];
-    expect(lines.map((l) => [lineAmount(l), lineNote(l)])).toEqual([
-      ['3 قاشق غذاخوری', 'و به مقدار لازم برای کته، کوکو'],
-      ['0٫33 پیمانه', undefined],
-    ]);
-    expect(lines[0]?.ids).toEqual(['kateh/0', 'kuku/0', 'fried/0']);
-    expect(shareText(list).split('\n').slice(2, 4)).toEqual([
-      '- روغن مایع: ۳ قاشق غذاخوری (و به مقدار لازم برای کته، کوکو)',
-      '- روغن مایع: ۰٫۳۳ پیمانه',
-    ]);
+    const list = [rice, kuku, fried].reduce(addRecipe, EMPTY_LIST);
+    const [line] = groupLines(list)[0]?.lines ?? [];
+    expect(line).toMatchObject({
+      amount: '3 قاشق غذاخوری',
+      note: 'و به مقدار لازم برای کته، کوکو',
+      ids: ['kateh/0', 'kuku/0', 'fried/0'],
+    });
     // Left to the cook everywhere: one line that says so, without a note.
     const [unmeasured] = groupLines(addRecipe(addRecipe(EMPTY_LIST, rice), kuku))[0]?.lines ?? [];
-    expect(unmeasured && [lineAmount(unmeasured), lineNote(unmeasured)]).toEqual([
-      'به مقدار لازم',
-      undefined,
-    ]);
+    expect(unmeasured).toMatchObject({ amount: 'به مقدار لازم', note: undefined });
   });
 
   it('names the recipes each merged line comes from', () => {
-    const [group] = groupLines(both());
-    expect(group?.lines.find((l) => l.name === 'لوبیا قرمز')?.recipeNames).toEqual(['قورمه‌سبزی']);
-    expect(group?.lines.find((l) => l.unit === 'عدد')?.recipeNames).toEqual(['قورمه‌سبزی', 'عدسی']);
+    const lines = groupLines(both()).flatMap((group) => group.lines);
+    expect(lines.find((l) => l.name === 'لوبیا قرمز')?.recipeNames).toEqual(['قورمه‌سبزی']);
+    expect(lines.find((l) => l.name === 'پیاز')?.recipeNames).toEqual(['قورمه‌سبزی', 'عدسی']);
   });
 
-  it('replaces a recipe added again instead of doubling it', () => {
+  it('keeps each recipe apart, and the cook’s own items last, when grouped by recipe', () => {
+    const list = {
+      ...addOwnItem(both(), ownItem('own-1', 'نان سنگک', '2 عدد')),
+      grouping: 'recipe' as const,
+    };
+    expect(shown(list)).toEqual([
+      [
+        'قورمه‌سبزی',
+        [
+          'گوشت گوسفندی: 750 گرم',
+          'پیاز: 2 عدد',
+          'نمک: به مقدار لازم',
+          'لوبیا قرمز: 1 و 1/8 پیمانه',
+          'سیر: 2-3 حبه',
+        ],
+      ],
+      [
+        'عدسی',
+        [
+          'پیاز: 3 عدد + 1 و 1/2 قاشق غذاخوری',
+          'گوشت گوسفندی: 380 گرم',
+          'نمک: به مقدار لازم',
+          'سیر: 2 حبه',
+        ],
+      ],
+      ['موارد خودم', ['نان سنگک: 2 عدد']],
+    ]);
+  });
+});
+
+describe('what is put on the list', () => {
+  it('replaces a recipe added again instead of doubling it, and keeps its place', () => {
     const again = addRecipe(both(), { ...stew, count: 4 });
-    expect(shown(again)[0]?.[0]).toEqual(['گوشت گوسفندی', '875 گرم']);
     expect(again.items).toHaveLength(10);
-    expect(again.items.map((i) => i.recipeSlug).slice(0, 5)).toEqual(Array(5).fill('ghormeh'));
+    expect(again.items.slice(0, 5).map((i) => i.recipeSlug)).toEqual(Array(5).fill('ghormeh'));
+    expect(shown(again)[1]).toEqual(['گوشت و مرغ', ['گوشت گوسفندی: 880 گرم']]);
   });
 
   it('leaves out the ingredients ticked off as at hand', () => {
     const list = addRecipe(EMPTY_LIST, { ...stew, skip: new Set([0, 2]) });
     expect(list.items.map((i) => i.name)).toEqual(['پیاز', 'لوبیا قرمز', 'سیر']);
   });
-});
 
-describe('ticking and removing', () => {
-  it('ticks every item of a merged line together, and unticks them together', () => {
-    const [group] = groupLines(both());
-    const onion = group?.lines.find((l) => l.name === 'پیاز' && l.unit === 'عدد');
-    let list = toggleItems(both(), onion?.ids ?? []);
-    expect(list.items.filter((i) => i.ticked).map((i) => i.id)).toEqual(['ghormeh/1', 'adasi/0']);
-    // One of the two unticked: the line is open again, and a tap ticks both.
-    list = toggleItems(list, ['adasi/0']);
-    list = toggleItems(list, onion?.ids ?? []);
-    expect(list.items.filter((i) => i.ticked)).toHaveLength(2);
-    list = toggleItems(list, onion?.ids ?? []);
-    expect(list.items.filter((i) => i.ticked)).toHaveLength(0);
+  it('replaces a week’s list when asked again, and leaves the recipes added by hand', () => {
+    const week = '1403/07/14';
+    let list = addWeek(both(), week, [{ ...stew, count: 8 }]);
+    list = addWeek(list, week, [{ ...stew, count: 4 }]);
+    // The stew by hand for 6 and by the plan for 4: 750 + 500 g, with the soup's 375 g.
+    expect(shown(list)[1]).toEqual(['گوشت و مرغ', ['گوشت گوسفندی: 1٫6 کیلوگرم']]);
+    expect(list.items.filter((item) => item.week === week)).toHaveLength(5);
+    expect(hasRecipe(list, 'ghormeh')).toBe(true);
+    expect(hasRecipe(addWeek(EMPTY_LIST, week, [stew]), 'ghormeh')).toBe(false);
+    const byRecipe = groupLines({ ...list, grouping: 'recipe' }).map((group) => group.title);
+    expect(byRecipe).toEqual(['قورمه‌سبزی', 'عدسی', 'قورمه‌سبزی (برنامه غذایی)']);
   });
 
-  it('removes the ticked items, and a recipe with all of its items', () => {
-    let list = toggleItems(both(), ['ghormeh/0', 'adasi/1']);
-    list = removeTicked(list);
-    expect(shown(list)[0]?.find(([name]) => name === 'گوشت گوسفندی')).toBeUndefined();
-    list = removeRecipe(list, 'adasi');
-    expect(list.items.every((i) => i.recipeSlug === 'ghormeh')).toBe(true);
+  it.each<[string, ReturnType<typeof readOwnAmount>]>([
+    ['2 کیلوگرم', { amount: 2, unit: 'کیلوگرم' }],
+    ['۱٫۵ کیلو', { amount: 1.5, unit: 'کیلو' }],
+    ['1/2 پیمانه', { amount: 0.5, unit: 'پیمانه' }],
+    ['3عدد', { amount: 3, unit: 'عدد' }],
+    ['  4 ', { amount: 4, unit: '' }],
+    ['2-3 عدد', { unit: '', text: '2-3 عدد' }],
+    ['یک بسته', { unit: '', text: 'یک بسته' }],
+    ['0 عدد', { unit: '', text: '0 عدد' }],
+    ['', { unit: '' }],
+  ])('reads the amount of an own item %j', (text, amount) => {
+    expect(readOwnAmount(text)).toEqual(amount);
+  });
+
+  it('adds an own item up with the same ingredient of a recipe', () => {
+    const list = addOwnItem(both(), ownItem('own-1', ' گوشت  گوسفندی ', '1 کیلوگرم'));
+    expect(shown(list)[1]).toEqual(['گوشت و مرغ', ['گوشت گوسفندی: 2٫1 کیلوگرم']]);
+    // Without an amount it is just a thing to remember: no "as needed".
+    expect(shown(addOwnItem(EMPTY_LIST, ownItem('own-2', 'کیسه فریزر', '')))).toEqual([
+      ['سایر', ['کیسه فریزر']],
+    ]);
+  });
+});
+
+describe('ticking, removing and taking back', () => {
+  it('ticks every item of a merged line together and moves the line to the end', () => {
+    let list = toggleItems(both(), idsOf(both(), 'پیاز'));
+    expect(list.items.filter((i) => i.ticked).map((i) => i.id)).toEqual([
+      'ghormeh/1',
+      'adasi/0',
+      'adasi/2',
+    ]);
+    expect(shown(list).at(-1)).toEqual(['خریده‌شده', ['پیاز: 5 عدد + 1 و 1/2 قاشق غذاخوری']]);
+    expect(shown(list)[0]).toEqual(['سبزیجات و سبزی معطر', ['سیر: 2 حبه + 2-3 حبه']]);
+    expect(boughtCount(list)).toBe(1);
+    list = toggleItems(list, idsOf(list, 'پیاز'));
+    expect(list.items.some((i) => i.ticked)).toBe(false);
+  });
+
+  it('shows what is left of a line partly bought, and the bought part at the end', () => {
+    const list = toggleItems(both(), ['adasi/0']);
+    expect(shown(list)[0]?.[1][0]).toBe('پیاز: 2 عدد + 1 و 1/2 قاشق غذاخوری');
+    expect(shown(list).at(-1)).toEqual(['خریده‌شده', ['پیاز: 3 عدد']]);
+    // A tap on the open part ticks it all.
+    const open = groupLines(list)[0]?.lines[0];
+    expect(toggleItems(list, open?.ids ?? []).items.filter((i) => i.ticked)).toHaveLength(3);
+  });
+
+  it.each<[string, (list: ShoppingList) => ReturnType<typeof removeAll>, string[]]>([
+    ['one line', (list) => removeItems(list, idsOf(list, 'سیر')), ['ghormeh/4', 'adasi/4']],
+    [
+      'the bought',
+      (list) => removeTicked(toggleItems(list, ['ghormeh/0', 'adasi/1'])),
+      ['ghormeh/0', 'adasi/1'],
+    ],
+    ['everything', removeAll, both().items.map((i) => i.id)],
+  ])('removes %s and puts it back where it was', (_, remove, gone) => {
+    const { list, removal } = remove(both());
+    expect(removal.items.map(({ item }) => item.id)).toEqual(gone);
+    expect(list.items.some((item) => gone.includes(item.id))).toBe(false);
+    const back = restoreItems(list, removal);
+    expect(back.items.map((i) => i.id)).toEqual(both().items.map((i) => i.id));
+  });
+
+  it('puts back around what changed meanwhile, and never twice', () => {
+    const { list, removal } = removeItems(both(), ['ghormeh/0']);
+    const changed = addOwnItem(list, ownItem('own-1', 'نان', ''));
+    const back = restoreItems(restoreItems(changed, removal), removal);
+    expect(back.items.map((i) => i.id).filter((id) => id === 'ghormeh/0')).toHaveLength(1);
+    expect(back.items.at(-1)?.id).toBe('own-1');
   });
 });
 
 describe('the list as shared text', () => {
-  it('lists what is still to buy in Persian digits, with the recipes it is for', () => {
-    const list = toggleItems(both(), ['ghormeh/2', 'adasi/3']);
+  it('lists what is still to buy in Persian digits, by the part of the shop', () => {
+    const list = addOwnItem(
+      toggleItems(both(), idsOf(both(), 'نمک')),
+      ownItem('o', 'کیسه فریزر', ''),
+    );
     expect(shareText(list)).toBe(
       [
         'فهرست خرید',
         '',
-        '- گوشت گوسفندی: ۱۱۲۵ گرم',
-        '- پیاز: ۴٫۵ عدد',
-        '- لوبیا قرمز: ۱٫۱۳ پیمانه',
-        '- سیر: ۱٫۵ حبه + ۲-۳ حبه',
-        '- پیاز: ۱٫۵ قاشق غذاخوری',
+        'سبزیجات و سبزی معطر:',
+        '- پیاز: ۵ عدد + ۱ و ۱/۲ قاشق غذاخوری',
+        '- سیر: ۲ حبه + ۲-۳ حبه',
+        '',
+        'گوشت و مرغ:',
+        '- گوشت گوسفندی: ۱٫۱ کیلوگرم',
+        '',
+        'غلات و حبوبات:',
+        '- لوبیا قرمز: ۱ و ۱/۸ پیمانه',
+        '',
+        'سایر:',
+        '- کیسه فریزر',
         '',
         'برای: قورمه‌سبزی، عدسی',
       ].join('\n'),
@@ -174,16 +288,19 @@ describe('the list as shared text', () => {
       'فهرست خرید',
       '',
       '«عدسی»',
-      '- پیاز: ۳ عدد',
+      '- پیاز: ۳ عدد + ۱ و ۱/۲ قاشق غذاخوری',
     ]);
   });
 });
 
 describe('the stored list', () => {
-  it('reads back what was stored and drops damaged items', () => {
-    const list = both();
+  it('reads back what was stored, as earlier versions stored it too, and drops damaged items', () => {
+    const list = addOwnItem(both(), ownItem('own-1', 'نان', '2 عدد'));
     const stored = JSON.stringify({ ...list, items: [...list.items, { id: 1 }, null] });
     expect(parseList(stored)).toEqual(list);
+    const earlier =
+      '{"items":[{"id":"a/0","recipeSlug":"a","recipeName":"آ","name":"نمک","unit":"","ticked":true}],"grouping":"recipe"}';
+    expect(parseList(earlier).items).toHaveLength(1);
     expect(parseList('[1,2]')).toEqual(EMPTY_LIST);
     expect(parseList('{')).toEqual(EMPTY_LIST);
     expect(parseList('{"grouping":"recipe"}')).toEqual({ items: [], grouping: 'recipe' });

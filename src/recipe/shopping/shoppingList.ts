@@ -1,206 +1,158 @@
-// The shopping list as plain values: lines added from recipes at the amounts of the day,
-// merged by ingredient and unit for shopping, and written out as plain Persian text.
+// The shopping list as shown: one line per ingredient (its units that convert added up),
+// by the part of the shop with what is bought at the end, or by recipe, and written out as
+// plain Persian text.
 
-import type { Ingredient } from '../../core/records.ts';
+import { INGREDIENT_KINDS, type IngredientKind } from '../../core/kitchen/kinds.ts';
+import {
+  type KitchenLine,
+  lineAmountText,
+  lineNote,
+  type MeasuredItem,
+  mergeMeasured,
+} from '../../core/kitchen/lines.ts';
 import { persianDigits } from '../../utils/digits.ts';
-import { amountText, parseAmount, scaleAmount } from '../../utils/math.ts';
+import type { ShoppingItem, ShoppingList } from './shoppingItems.ts';
 
-export interface ShoppingItem {
-  id: string;
-  recipeSlug: string;
-  recipeName: string;
-  name: string;
-  unit: string;
-  /** The scaled amount, when the recipe's value is a number or a fraction. */
-  amount?: number;
-  /** A value that cannot be scaled ("2-3"), as the recipe writes it. */
-  text?: string;
-  ticked: boolean;
-}
-
-export type Grouping = 'ingredient' | 'recipe';
-
-export interface ShoppingList {
-  items: ShoppingItem[];
-  grouping: Grouping;
-}
-
-export const EMPTY_LIST: ShoppingList = { items: [], grouping: 'ingredient' };
-
-export interface RecipeToAdd {
-  slug: string;
-  name: string;
-  ingredients: readonly Ingredient[];
-  /** People chosen today. */
-  count: number;
-  /** People the recipe is written for. */
-  portionCount: number;
-  /** Positions to leave out (ingredients ticked off as already at hand). */
-  skip?: ReadonlySet<number>;
-}
-
-/** Names and units compared as a person reads them: same letters, any spacing or yeh/kaf form. */
-function sameText(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/\u0640/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-function itemFor(recipe: RecipeToAdd, ingredient: Ingredient, position: number): ShoppingItem {
-  const value = (ingredient.value ?? '').trim();
-  const base = {
-    id: `${recipe.slug}/${position}`,
-    recipeSlug: recipe.slug,
-    recipeName: recipe.name,
-    name: sameText(ingredient.name ?? ''),
-    unit: sameText(ingredient.unit ?? ''),
-    ticked: false,
-  };
-  if (value === '') return base;
-  const amount = parseAmount(value);
-  if (amount === undefined) return { ...base, text: value };
-  return { ...base, amount: scaleAmount(amount, recipe.count, recipe.portionCount) };
-}
-
-/**
- * The recipe's ingredients at today's amounts. A recipe already on the list is replaced,
- * not doubled: adding it again is how its amounts follow a changed number of people.
- */
-export function addRecipe(list: ShoppingList, recipe: RecipeToAdd): ShoppingList {
-  const added = recipe.ingredients
-    .map((ingredient, position) => ({ ingredient, position }))
-    .filter(({ position }) => !recipe.skip?.has(position))
-    .map(({ ingredient, position }) => itemFor(recipe, ingredient, position));
-  // A recipe added again keeps its place in the list.
-  const at = list.items.findIndex((item) => item.recipeSlug === recipe.slug);
-  const kept = list.items.filter((item) => item.recipeSlug !== recipe.slug);
-  const place = at < 0 ? kept.length : at;
-  return { ...list, items: [...kept.slice(0, place), ...added, ...kept.slice(place)] };
-}
-
-export function removeRecipe(list: ShoppingList, slug: string): ShoppingList {
-  return { ...list, items: list.items.filter((item) => item.recipeSlug !== slug) };
-}
-
-export function removeTicked(list: ShoppingList): ShoppingList {
-  return { ...list, items: list.items.filter((item) => !item.ticked) };
-}
-
-/** Ticks the items (all of one merged line) on, or off when all are already ticked. */
-export function toggleItems(list: ShoppingList, ids: readonly string[]): ShoppingList {
-  const wanted = new Set(ids);
-  const chosen = list.items.filter((item) => wanted.has(item.id));
-  const tick = !chosen.every((item) => item.ticked);
-  return {
-    ...list,
-    items: list.items.map((item) => (wanted.has(item.id) ? { ...item, ticked: tick } : item)),
-  };
-}
-
-/** One line as shown: an ingredient in one unit, with everything that adds up to it. */
+/** One line as shown: an ingredient with everything that adds up to it. */
 export interface ShoppingLine {
   key: string;
   name: string;
-  unit: string;
-  /** The sum of the amounts that are numbers, if any is. */
-  amount?: number;
-  /** Values that cannot be added up, as written. */
-  texts: string[];
-  /** Some recipe leaves the amount to the cook. */
-  asNeeded: boolean;
-  /** The recipes that leave it to the cook, where others give an amount. */
-  asNeededFor: string[];
+  kind: IngredientKind;
+  /** "1٫5 کیلوگرم + 2 عدد", "به مقدار لازم", or "" for an item of the cook's with no amount. */
+  amount: string;
+  /** Which recipes want it besides at the cook's measure. */
+  note?: string | undefined;
   ids: string[];
+  /** Every item of the line is bought. */
   ticked: boolean;
   recipeNames: string[];
 }
 
 export interface ShoppingGroup {
-  /** The recipe's slug and name when grouped by recipe; absent for the one merged group. */
-  recipe?: { slug: string; name: string };
+  key: string;
+  /** A heading: a part of the shop, a recipe, "موارد خودم", or "خریده‌شده". */
+  title: string;
+  /** The group holds one recipe's items, which can be removed together. */
+  recipe?: { slug: string; name: string } | undefined;
+  /** The ids of every item of the group. */
+  ids: string[];
   lines: ShoppingLine[];
 }
 
-const measured = (item: ShoppingItem) => item.amount !== undefined || item.text !== undefined;
+const OWN_ITEMS_TITLE = 'موارد خودم';
+const BOUGHT_TITLE = 'خریده‌شده';
 
-function merge(items: readonly ShoppingItem[]): ShoppingLine[] {
-  // Same ingredient, same unit: one line; different units cannot be added up. An item left
-  // to the cook ("به مقدار لازم") has no unit to match, so it joins the first line that
-  // gives the same ingredient an amount, wherever that line's item stands in the list.
-  const firstMeasured = new Map<string, string>();
-  for (const item of items) {
-    if (measured(item) && !firstMeasured.has(item.name)) firstMeasured.set(item.name, item.unit);
-  }
-  const lines = new Map<string, ShoppingLine>();
-  for (const item of items) {
-    const unit = measured(item) ? item.unit : (firstMeasured.get(item.name) ?? '');
-    const key = `${item.name}\u0000${unit}`;
-    let line = lines.get(key);
-    if (!line) {
-      line = {
-        key,
-        name: item.name,
-        unit,
-        texts: [],
-        asNeeded: false,
-        asNeededFor: [],
-        ids: [],
-        ticked: true,
-        recipeNames: [],
-      };
-      lines.set(key, line);
-    }
-    if (item.amount !== undefined) line.amount = (line.amount ?? 0) + item.amount;
-    else if (item.text !== undefined) line.texts.push(item.text);
+const sourceOf = (item: ShoppingItem) => item.recipeName ?? '';
+
+function toMeasured(item: ShoppingItem): MeasuredItem {
+  return {
+    name: item.name,
+    unit: item.unit,
+    amount: item.amount,
+    text: item.text,
+    // A recipe's ingredient without a value is left to the cook; the cook's own item
+    // without one is just a thing to remember.
+    asNeeded: item.recipeSlug !== undefined,
+    source: sourceOf(item),
+    id: item.id,
+  };
+}
+
+function shownLine(line: KitchenLine, byId: ReadonlyMap<string, ShoppingItem>): ShoppingLine {
+  const items = line.ids.flatMap((id) => byId.get(id) ?? []);
+  return {
+    key: line.key,
+    name: line.name,
+    kind: line.kind,
+    amount: lineAmountText(line),
+    note: lineNote(line),
+    ids: line.ids,
+    ticked: items.length > 0 && items.every((item) => item.ticked),
+    recipeNames: line.sources,
+  };
+}
+
+/**
+ * One line per ingredient, bought and not bought apart: a ticked line goes to the end, and
+ * a line partly bought shows what is left to buy, its bought part at the end.
+ */
+function linesOf(items: readonly ShoppingItem[]): { open: ShoppingLine[]; bought: ShoppingLine[] } {
+  const byId = new Map(items.map((item) => [item.id, item]));
+  const merged = mergeMeasured(items.map(toMeasured)).map((line) => shownLine(line, byId));
+  const open: ShoppingLine[] = [];
+  const bought: ShoppingLine[] = [];
+  for (const line of merged) {
+    const lineItems = line.ids.flatMap((id) => byId.get(id) ?? []);
+    if (line.ticked) bought.push({ ...line, key: `${line.key}/bought` });
+    else if (lineItems.every((item) => !item.ticked)) open.push(line);
     else {
-      line.asNeeded = true;
-      if (!line.asNeededFor.includes(item.recipeName)) line.asNeededFor.push(item.recipeName);
+      const parts = (ticked: boolean) =>
+        mergeMeasured(lineItems.filter((item) => item.ticked === ticked).map(toMeasured)).map(
+          (part) => shownLine(part, byId),
+        );
+      open.push(...parts(false));
+      bought.push(...parts(true).map((part) => ({ ...part, key: `${part.key}/bought` })));
     }
-    line.ids.push(item.id);
-    line.ticked &&= item.ticked;
-    if (!line.recipeNames.includes(item.recipeName)) line.recipeNames.push(item.recipeName);
   }
-  for (const line of lines.values()) {
-    if (line.amount === undefined && line.texts.length === 0) line.asNeededFor = [];
-  }
-  return [...lines.values()];
+  return { open, bought };
 }
 
-/** The list as shown: one merged group, or one group per recipe in the order they were added. */
+function idsOf(lines: readonly ShoppingLine[]): string[] {
+  return lines.flatMap((line) => line.ids);
+}
+
+/**
+ * The list as shown. By ingredient: the lines still to buy under the parts of the shop,
+ * in the order it is walked, then what is bought. By recipe: one group per recipe in the
+ * order they were added, the cook's own items last, each with what is bought at its end.
+ */
 export function groupLines(list: ShoppingList): ShoppingGroup[] {
+  if (list.items.length === 0) return [];
   if (list.grouping === 'ingredient') {
-    return list.items.length ? [{ lines: merge(list.items) }] : [];
+    const { open, bought } = linesOf(list.items);
+    const groups: ShoppingGroup[] = INGREDIENT_KINDS.map(({ kind, label }) => {
+      const lines = open.filter((line) => line.kind === kind);
+      return { key: kind, title: label, ids: idsOf(lines), lines };
+    }).filter((group) => group.lines.length > 0);
+    if (bought.length) {
+      groups.push({ key: 'bought', title: BOUGHT_TITLE, ids: idsOf(bought), lines: bought });
+    }
+    return groups;
   }
-  const recipes = new Map<string, ShoppingItem[]>();
+  const sources = new Map<string, ShoppingItem[]>();
   for (const item of list.items) {
-    recipes.set(item.recipeSlug, [...(recipes.get(item.recipeSlug) ?? []), item]);
+    const key = item.recipeSlug === undefined ? '' : `${item.week ?? ''}:${item.recipeSlug}`;
+    sources.set(key, [...(sources.get(key) ?? []), item]);
   }
-  return [...recipes.values()].map((items) => ({
-    recipe: { slug: items[0]?.recipeSlug ?? '', name: items[0]?.recipeName ?? '' },
-    lines: merge(items),
-  }));
+  const own = sources.get('');
+  sources.delete('');
+  const groups: ShoppingGroup[] = [...sources.entries()].map(([key, items]) => {
+    const first = items[0];
+    const { open, bought } = linesOf(items);
+    const name = first?.recipeName ?? '';
+    return {
+      key,
+      title: first?.week ? `${name} (برنامه غذایی)` : name,
+      recipe: { slug: first?.recipeSlug ?? '', name },
+      ids: items.map((item) => item.id),
+      lines: [...open, ...bought],
+    };
+  });
+  if (own) {
+    const { open, bought } = linesOf(own);
+    groups.push({
+      key: 'own',
+      title: OWN_ITEMS_TITLE,
+      ids: own.map((item) => item.id),
+      lines: [...open, ...bought],
+    });
+  }
+  return groups;
 }
 
-const AS_NEEDED = 'به مقدار لازم';
-
-/** "1250 گرم", "2-3 عدد + 11٫5 عدد", "به مقدار لازم" (ASCII digits; the body face draws them). */
-export function lineAmount(line: ShoppingLine): string {
-  const withUnit = (value: string) => (line.unit ? `${value} ${line.unit}` : value);
-  const parts: string[] = [];
-  if (line.amount !== undefined) parts.push(withUnit(amountText(line.amount)));
-  for (const text of line.texts) parts.push(withUnit(text));
-  if (parts.length === 0) return AS_NEEDED;
-  return parts.join(' + ');
-}
-
-/** Beside an amount: which recipes want the ingredient besides, at the cook's measure. */
-export function lineNote(line: ShoppingLine): string | undefined {
-  if (line.asNeededFor.length === 0) return undefined;
-  return `و ${AS_NEEDED} برای ${line.asNeededFor.join('، ')}`;
+/** How many lines are bought, each ingredient counted once as the list shows it merged. */
+export function boughtCount(list: ShoppingList): number {
+  return linesOf(list.items).bought.length;
 }
 
 export const SHARE_HEADING = 'فهرست خرید';
@@ -213,47 +165,15 @@ export function shareText(list: ShoppingList): string {
   const out: string[] = [SHARE_HEADING];
   const open = { ...list, items: list.items.filter((item) => !item.ticked) };
   for (const group of groupLines(open)) {
-    out.push('');
-    if (group.recipe) out.push(`«${group.recipe.name}»`);
+    out.push('', list.grouping === 'recipe' ? `«${group.title}»` : `${group.title}:`);
     for (const line of group.lines) {
-      const note = lineNote(line);
-      const amount = note ? `${lineAmount(line)} (${note})` : lineAmount(line);
-      out.push(`- ${line.name}: ${persianDigits(amount)}`);
+      const amount = line.note ? `${line.amount} (${line.note})` : line.amount;
+      out.push(amount ? `- ${line.name}: ${persianDigits(amount)}` : `- ${line.name}`);
     }
   }
   if (list.grouping === 'ingredient') {
-    const names = [...new Set(open.items.map((item) => item.recipeName))];
+    const names = [...new Set(open.items.flatMap((item) => item.recipeName ?? []))];
     if (names.length) out.push('', `برای: ${names.join('، ')}`);
   }
   return out.join('\n');
-}
-
-function isItem(value: unknown): value is ShoppingItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.id === 'string' &&
-    typeof v.recipeSlug === 'string' &&
-    typeof v.recipeName === 'string' &&
-    typeof v.name === 'string' &&
-    typeof v.unit === 'string' &&
-    typeof v.ticked === 'boolean' &&
-    (v.amount === undefined || (typeof v.amount === 'number' && Number.isFinite(v.amount))) &&
-    (v.text === undefined || typeof v.text === 'string')
-  );
-}
-
-/** The stored list, keeping every whole item of it and dropping what is not one. */
-export function parseList(text: string | null): ShoppingList {
-  if (!text) return EMPTY_LIST;
-  try {
-    const value = JSON.parse(text) as Partial<ShoppingList> | null;
-    if (!value || typeof value !== 'object') return EMPTY_LIST;
-    return {
-      items: Array.isArray(value.items) ? value.items.filter(isItem) : [],
-      grouping: value.grouping === 'recipe' ? 'recipe' : 'ingredient',
-    };
-  } catch {
-    return EMPTY_LIST;
-  }
 }

@@ -1,77 +1,149 @@
-// The shopping list of this phone, for guests too: kept in local storage, the same in
-// every tab of the app.
+// The shopping list of this phone, for guests too. It lives for the page, not for an app
+// session: local storage keeps it across visits and shares it with the app's other tabs.
+// A write the phone refuses is not hidden: every action says whether its change was kept.
 
-import { useSyncExternalStore } from 'react';
+import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
+import { type PersistStorage, persist } from 'zustand/middleware';
 import {
+  addOwnItem,
   addRecipe,
+  addWeek,
+  EMPTY_LIST,
   type Grouping,
+  ownItem,
   parseList,
   type RecipeToAdd,
-  removeRecipe,
+  type Removal,
+  readList,
+  removeAll,
+  removeItems,
   removeTicked,
+  restoreItems,
   type ShoppingList,
   toggleItems,
-} from './shoppingList.ts';
+} from './shoppingItems.ts';
 
-const STORAGE_KEY = 'shoppingList';
+export const SHOPPING_KEY = 'shoppingList';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let current: ShoppingList | undefined;
-
-function read(): ShoppingList {
-  try {
-    return parseList(localStorage.getItem(STORAGE_KEY));
-  } catch {
-    return parseList(null);
-  }
+export interface ShoppingState extends ShoppingList {
+  /** The last write was refused by the phone (full or private storage). */
+  writeRefused: boolean;
 }
 
-function snapshot(): ShoppingList {
-  current ??= read();
-  return current;
+/** What a removal answers: whether it was kept, and what an undo puts back. */
+export interface Removed {
+  kept: boolean;
+  removal: Removal;
 }
 
-/** Stores the change; false when the phone refused to keep it. */
-function write(next: ShoppingList): boolean {
-  current = next;
-  let kept = true;
-  try {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(next));
-  } catch {
-    kept = false;
-  }
-  for (const listener of [...listeners]) listener();
-  return kept;
-}
+type ShoppingStore = Mutate<StoreApi<ShoppingState>, [['zustand/persist', ShoppingList]]>;
 
-function subscribe(listener: Listener): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
+/**
+ * The list is stored as it always was, `{ items, grouping }` under "shoppingList", so a
+ * list kept by an earlier version of the app reads back as it stands.
+ */
+function phoneStorage(
+  storage: () => Storage,
+  told: (kept: boolean) => void,
+): PersistStorage<ShoppingList> {
+  return {
+    getItem(name) {
+      try {
+        return { state: parseList(storage().getItem(name)), version: 0 };
+      } catch {
+        return null;
+      }
+    },
+    setItem(name, value) {
+      try {
+        storage().setItem(name, JSON.stringify(value.state));
+        told(true);
+      } catch {
+        told(false);
+      }
+    },
+    removeItem(name) {
+      try {
+        storage().removeItem(name);
+      } catch {
+        // Nothing was kept to remove.
+      }
+    },
   };
 }
 
-function onStorage(event: StorageEvent): void {
-  if (event.key !== STORAGE_KEY && event.key !== null) return;
-  current = read();
-  for (const listener of [...listeners]) listener();
+function newId(): string {
+  return `own-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
-// A page drawn on the server shows an empty list: the phone's own comes once the client has
-// taken the page over.
-const NOTHING_KEPT = parseList(null);
+/** A shopping list store over the given storage (the phone's local storage in the app). */
+export function createShoppingStore(storage: () => Storage = () => localStorage) {
+  let store: ShoppingStore | undefined;
+  const told = (kept: boolean) => {
+    // Only a change of the flag is set, so telling it does not write again without end.
+    if (store && store.getState().writeRefused === kept) store.setState({ writeRefused: !kept });
+  };
+  const created: ShoppingStore = createStore<ShoppingState>()(
+    persist((): ShoppingState => ({ ...EMPTY_LIST, writeRefused: false }), {
+      name: SHOPPING_KEY,
+      storage: phoneStorage(storage, told),
+      partialize: ({ items, grouping }): ShoppingList => ({ items, grouping }),
+      merge: (stored, current) => ({ ...current, ...readList(stored) }),
+    }),
+  );
+  store = created;
 
+  const change = (next: (list: ShoppingList) => ShoppingList): boolean => {
+    created.setState((state) => next({ items: state.items, grouping: state.grouping }));
+    return !created.getState().writeRefused;
+  };
+  const remove = (take: (list: ShoppingList) => { list: ShoppingList; removal: Removal }) => {
+    let removal: Removal = { items: [] };
+    const kept = change((list) => {
+      const taken = take(list);
+      removal = taken.removal;
+      return taken.list;
+    });
+    return { kept, removal };
+  };
+
+  const actions = {
+    add: (recipe: RecipeToAdd) => change((list) => addRecipe(list, recipe)),
+    addWeek: (week: string, recipes: readonly RecipeToAdd[]) =>
+      change((list) => addWeek(list, week, recipes)),
+    addOwn: (name: string, amount: string) =>
+      change((list) => addOwnItem(list, ownItem(newId(), name, amount))),
+    toggle: (ids: readonly string[]) => change((list) => toggleItems(list, ids)),
+    group: (grouping: Grouping) => change((list) => ({ ...list, grouping })),
+    removeItems: (ids: readonly string[]): Removed => remove((list) => removeItems(list, ids)),
+    removeTicked: (): Removed => remove(removeTicked),
+    removeAll: (): Removed => remove(removeAll),
+    restore: (removal: Removal) => change((list) => restoreItems(list, removal)),
+  };
+  return { store: created, actions };
+}
+
+const shopping = createShoppingStore();
+const shoppingStore = shopping.store;
+export const shoppingActions = shopping.actions;
+
+// Another tab of the app changed the list: read it again.
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.key === SHOPPING_KEY || event.key === null) void shoppingStore.persist.rehydrate();
+  });
+}
+
+const listOf = (state: ShoppingState): ShoppingList => state;
+
+/**
+ * The list on this phone. A page drawn on the server shows the empty one: the store's first
+ * state, which is what the takeover draws before the phone's own list comes in.
+ */
 export function useShoppingList(): ShoppingList {
-  return useSyncExternalStore(subscribe, snapshot, () => NOTHING_KEPT);
+  return useStore(shoppingStore, listOf);
 }
 
-export const shoppingActions = {
-  add: (recipe: RecipeToAdd) => write(addRecipe(snapshot(), recipe)),
-  removeRecipe: (slug: string) => write(removeRecipe(snapshot(), slug)),
-  removeTicked: () => write(removeTicked(snapshot())),
-  toggle: (ids: readonly string[]) => write(toggleItems(snapshot(), ids)),
-  group: (grouping: Grouping) => write({ ...snapshot(), grouping }),
-};
+export function useShoppingRefused(): boolean {
+  return useStore(shoppingStore, (state) => state.writeRefused);
+}

@@ -1,0 +1,30 @@
+import { cacheFullRecipe, keepOnly } from '../core/offlineRecipes.ts';
+import { appQueryClient } from '../core/queryClient.ts';
+import { recipeQuery } from '../core/recipes.ts';
+import type { Recipe } from '../core/records.ts';
+import { plannedSlugs } from './mealPlan.ts';
+import { planStore } from './planStore.ts';
+import { planWeek } from './week.ts';
+
+/**
+ * Keeps a full copy of every recipe planned from this week's Saturday on, as a liked one is
+ * kept, so the plan opens without a network; a recipe no longer planned loses its copy
+ * unless it is liked or was opened lately. A recipe that cannot be fetched now is tried
+ * again at the next change of the plan or opening of its screen.
+ */
+export async function keepPlannedRecipesOffline(now: Date = new Date()): Promise<void> {
+  const from = planWeek(now, 0)[0]?.key ?? '';
+  const planned = () => plannedSlugs(planStore.getState(), from);
+  const missing = await keepOnly('planned', planned());
+  for (const slug of missing) {
+    let recipe: Recipe;
+    try {
+      recipe = await appQueryClient().fetchQuery(recipeQuery(slug));
+    } catch {
+      continue;
+    }
+    // Taken off the plan while it downloaded: nothing to keep.
+    if (!planned().has(slug)) continue;
+    await cacheFullRecipe(recipe.slug ? recipe : { ...recipe, slug }, 'planned');
+  }
+}
