@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, get, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { Agent, createServer, get, type IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -159,11 +159,21 @@ describe('npm run serve', () => {
 
     it('lets a video download in flight finish, takes no new connection, and exits 0', async () => {
       const { served, url } = await started();
+      // A kept-alive connection between two requests: the stop lets it go at once.
+      const agent = new Agent({ keepAlive: true });
+      const idle = await new Promise<Socket>((resolve) => {
+        const asked = get(`${url}/healthz`, { agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(asked.socket as Socket));
+        });
+      });
+      const idleClosed = new Promise((resolve) => idle.once('close', resolve));
       const video = download(url, 10);
       expect((await video.response).statusCode).toBe(206);
       served.child.kill('SIGTERM');
       await served.line((e) => e.msg === 'stopping');
       expect(await refused(url)).toBe('ECONNREFUSED');
+      await idleClosed;
       // The download was far from over when the stop began.
       expect(video.received()).toBeLessThan(VIDEO_BYTES / 2);
 
