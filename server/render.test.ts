@@ -89,6 +89,13 @@ function metas(html: string): Map<string, string> {
   return found;
 }
 
+/** The plain app page as the server sends it: index.html with the server's settings. */
+const plainPage = () =>
+  withSettings(readFileSync(join(dir, 'index.html'), 'utf8'), {
+    cmsBaseUrl: DRAWN_CMS,
+    ...PAGE_SETTINGS,
+  });
+
 const text = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
 const rootOf = (html: string) => /<div id="root">([\s\S]*)<\/div><script/.exec(html)?.[1] ?? '';
 
@@ -216,7 +223,7 @@ it.each(['/', '/main-tabs', '/main-tabs/search', '/main-tabs/user', '/login', '/
     const page = await get(app.url, path);
     expect(page.status).toBe(200);
     expect(page.headers['cache-control']).toBe(PLAIN_CACHE_CONTROL);
-    expect(page.body).toBe(readFileSync(join(dir, 'index.html'), 'utf8'));
+    expect(page.body).toBe(plainPage());
   },
 );
 
@@ -224,12 +231,7 @@ it('gives the plain app page, for that person only, to a request marked signed i
   const page = await get(app.url, stewPath, { cookie: `${drawing.SIGNED_IN_COOKIE}=1` });
   expect(page.status).toBe(200);
   expect(page.headers['cache-control']).toBe(PERSONAL_CACHE_CONTROL);
-  expect(page.body).toBe(
-    withSettings(readFileSync(join(dir, 'index.html'), 'utf8'), {
-      cmsBaseUrl: DRAWN_CMS,
-      ...PAGE_SETTINGS,
-    }),
-  );
+  expect(page.body).toBe(plainPage());
 });
 
 it('lists every recipe and category in the site map, and names it to crawlers', async () => {
