@@ -139,18 +139,30 @@ function earlyStartPlugin(): Plugin {
 
 // `vite build --ssr src/entry-server.tsx` builds the module the app's server draws the
 // public screens with, for Node: the same sources, without the page, the worker or the faces.
-export default defineConfig(({ isSsrBuild }) => ({
-  plugins: isSsrBuild ? [react()] : [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
-  build: {
-    target: isSsrBuild ? 'node20' : 'es2022',
-    copyPublicDir: !isSsrBuild,
-    sourcemap: false,
-    // Browsers that run this target's code but lack modulepreload still load the chunks
-    // through their imports; the polyfill would only cost first-download bytes.
-    modulePreload: { polyfill: false },
-  },
-  // The drawing module carries its libraries, built for production, so the server runs
-  // it with nothing but Node's own modules beside it.
-  ...(isSsrBuild ? { ssr: { noExternal: true } } : {}),
-  server: { port: 5173 },
-}));
+export default defineConfig(({ isSsrBuild }) =>
+  isSsrBuild
+    ? {
+        plugins: [react()],
+        // The drawing module carries its libraries, built for production, so the server runs
+        // it with nothing but Node's own modules beside it.
+        ssr: { noExternal: true },
+        build: {
+          target: 'node20',
+          copyPublicDir: false,
+          sourcemap: false,
+          // In one file for Node, a module imported both ways splits nothing: no warning.
+          rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+        },
+      }
+    : {
+        plugins: [fontSubsetPlugin(), react(), pwa, earlyStartPlugin()],
+        build: {
+          target: 'es2022',
+          sourcemap: false,
+          // Browsers that run this target's code but lack modulepreload still load the chunks
+          // through their imports; the polyfill would only cost first-download bytes.
+          modulePreload: { polyfill: false },
+        },
+        server: { port: 5173 },
+      },
+);

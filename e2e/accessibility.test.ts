@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
+  appReady,
   CMS_URL,
   expectAccessible,
   freshStart,
@@ -43,6 +44,7 @@ async function settled(page: Page) {
 
 async function visit(page: Page, path: string, heading?: string | RegExp) {
   await page.goto(path);
+  await appReady(page);
   if (heading) await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
   await settled(page);
 }
@@ -518,6 +520,7 @@ test('installation is offered from the user tab, and once by itself after the se
 
   // Second visit: the offer comes once, at the top, above the screen rather than over it.
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await offerInstall(page);
   const strip = page.locator('.StatusStrips');
   await expect(strip.getByText(/نصب کنید/)).toBeVisible();

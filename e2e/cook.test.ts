@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
+  appReady,
   expectAccessible,
   freshStart,
   shot,
@@ -107,6 +108,7 @@ test.beforeEach(async ({ page }) => {
 test('cook mode walks through every step of a recipe with the screen kept on', async ({ page }) => {
   await stubWakeLock(page);
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('5');
 
@@ -235,6 +237,7 @@ test('a timer started from «۱۰ دقیقه» in a step runs by the clock, surv
   await stubNotifications(page);
   await recordAlerts(page);
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await page.getByRole('tab', { name: 'دستورپخت', exact: true }).click();
   const steps = page.locator('.TabPager-page:not([inert])');
   const tip = steps.getByRole('listitem').filter({ hasText: 'تلخ نشدن لیمو' });
@@ -305,6 +308,7 @@ test('the number of people and the ticked ingredients are kept across a reload',
   page,
 }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   const people = page.getByLabel('تعداد افراد:');
   await expect(people).toHaveValue('4');
   await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
@@ -342,6 +346,8 @@ test('coming back to a recipe in history shows the people, tab, ticks and scroll
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
 
   await page.goto(recipePath(STEW));
+
+  await appReady(page);
   await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   await page.getByRole('button', { name: /لوبیا قرمز$/ }).click();
   await page.getByRole('tab', { name: 'دستورپخت', exact: true }).click();
@@ -396,10 +402,13 @@ test('without a network, a liked recipe opens in cook mode and the shopping list
   await freshStart(page, { alreadyOpen: true });
   const token = await signInViaApi();
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await storeToken(page, token);
   await underServiceWorker(page);
 
   await page.goto(recipePath(STEW));
+
+  await appReady(page);
   const like = page.getByRole('button', { name: 'افزودن به دستورپخت\u200cهای من' });
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
@@ -420,6 +429,8 @@ test('without a network, a liked recipe opens in cook mode and the shopping list
   await page.goBack();
 
   await page.goto('/main-tabs/user/shopping-list');
+
+  await appReady(page);
   await expect(page.getByRole('checkbox', { name: 'گوشت گوسفندی، 500 گرم' })).toBeVisible();
   await context.setOffline(false);
 });

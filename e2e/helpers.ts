@@ -203,6 +203,15 @@ export async function freshStart(page: Page, flags: StartFlags = {}): Promise<vo
 }
 
 /**
+ * Waits until the app runs the page: a page drawn on the server is on the screen before the
+ * app has taken it over, and a tap meanwhile reaches no handler (as for a person). A page the
+ * app drew itself is ready at once.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-drawn'));
+}
+
+/**
  * Makes the app's server send this page's next loads as the plain app page, which the app
  * draws itself (as it does for someone signed in, and as the service worker serves a returning
  * visitor): for journeys that hold or change a screen's first answers in the browser, which a

@@ -1,6 +1,14 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { CMS_URL, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import {
+  appReady,
+  CMS_URL,
+  expectAccessible,
+  freshStart,
+  shot,
+  signInViaApi,
+  storeToken,
+} from './helpers';
 
 // How long a comment or a report may be: the fields count toward the server's limits
 // (2000 letters for a comment, 5000 for a whole report), stop there, and tell in Persian
@@ -17,8 +25,10 @@ async function openSignedIn(page: Page) {
   await freshStart(page, { alreadyOpen: true });
   const token = await signInViaApi();
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await storeToken(page, token);
   await page.goto(`/recipe/${encodeRouteName(RECIPE)}`);
+  await appReady(page);
   await expect(page.getByRole('heading', { level: 1, name: RECIPE })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot } from './helpers';
+import { appReady, expectAccessible, freshStart, shot } from './helpers';
 
 // The recipe screen, in Chromium at phone size against the stand-in server's seed content.
 
@@ -24,6 +24,7 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   page,
 }) => {
   await page.goto(stewsCategory);
+  await appReady(page);
   await page.getByRole('link', { name: STEW, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${recipePath(STEW)}$`));
   await expect(recipeHeading(page, STEW)).toBeVisible();
@@ -87,6 +88,7 @@ test('the contact-the-chef button slides away while scrolling down and back when
   page,
 }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await expect(recipeHeading(page, STEW)).toBeVisible();
   const contact = page.getByRole('button', { name: 'ارتباط با سرآشپز' });
   await expect(contact).toBeVisible();
@@ -111,6 +113,7 @@ test('sharing without a share sheet copies the text and the address of the recip
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
   });
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await page.getByRole('button', { name: 'اشتراک\u200cگذاری' }).click();
   await expect(
@@ -126,6 +129,7 @@ test('sharing without a share sheet copies the text and the address of the recip
 
 test('a recipe written for no number of people shows no counter', async ({ page }) => {
   await page.goto(recipePath(COOKIES));
+  await appReady(page);
   await expect(recipeHeading(page, COOKIES)).toBeVisible();
   await expect(page.getByLabel('تعداد افراد:')).toHaveCount(0);
   await expect(activePage(page).getByRole('button')).toHaveCount(0);
@@ -133,6 +137,7 @@ test('a recipe written for no number of people shows no counter', async ({ page 
 
 test('a recipe with a video plays it from the cover', async ({ page }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
   await page.getByRole('button', { name: 'پخش ویدیو دستورپخت' }).click();
@@ -166,6 +171,7 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   });
   const views = () => sent.filter((op) => op.name === 'ViewCount').map((op) => op.variables.place);
   await page.goto(stewsCategory);
+  await appReady(page);
   await page.getByRole('link', { name: STEW, exact: true }).click();
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await page.getByRole('button', { name: 'پخش ویدیو دستورپخت' }).click();
@@ -220,11 +226,14 @@ test('the back button leaves the recipe, and leads home when the recipe was open
   page,
 }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
 
   await page.goto(stewsCategory);
+
+  await appReady(page);
   await page.getByRole('link', { name: STEW, exact: true }).click();
   await expect(recipeHeading(page, STEW)).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { freshStart, signInViaApi, storeToken } from './helpers';
+import { appReady, freshStart, signInViaApi, storeToken } from './helpers';
 
 // The app under its content security policy: every main screen draws with no violation
 // reported, signed out and signed in, and links the app would never make itself still open it.
@@ -135,6 +135,7 @@ test.describe('a shared link with an address the app never makes', () => {
     test(`opens the app, not a plain-text error: ${path}`, async ({ page }) => {
       await freshStart(page, { alreadyOpen: true, guest: true });
       const answer = await page.goto(path);
+      await appReady(page);
       // A recipe by a name that no recipe has is an unknown recipe, drawn as not found.
       expect(answer?.status()).toBe(path.startsWith('/recipe/') ? 404 : 200);
       await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();

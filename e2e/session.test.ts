@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { GetMe, Logout } from '../src/core/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
+  appReady,
   CMS_URL,
   expectAccessible,
   freshPhone,
@@ -39,8 +40,10 @@ async function startSignedIn(page: Page, path: string): Promise<{ phone: string;
   const phone = freshPhone();
   const token = await signInViaApi(phone);
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await storeToken(page, token);
   await page.goto(path);
+  await appReady(page);
   return { phone, token };
 }
 
@@ -112,9 +115,11 @@ test.describe('a session the server no longer accepts', () => {
   }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/main-tabs/home');
+    await appReady(page);
     for (const bad of ['توکن\nخراب', 'x'.repeat(20_000), 'not-a-token', '{"a":1}']) {
       await storeToken(page, bad);
       await page.goto('/main-tabs/categories');
+      await appReady(page);
       await expect(page.getByRole('link', { name: 'خورش\u200cها', exact: true })).toBeVisible();
       await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
     }
@@ -193,7 +198,9 @@ test.describe('the sign-in steps', () => {
   test('a redirect to a sign-in route goes home after the code', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/main-tabs/home');
+    await appReady(page);
     await page.goto('/login/phone?redirect=/login/phone/verify');
+    await appReady(page);
     const phone = freshPhone();
     await requestCode(page, phone);
     await codeField(page).pressSequentially(await readSmsCode(phone));
@@ -206,6 +213,7 @@ test.describe('the sign-in steps', () => {
   }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/login/phone');
+    await appReady(page);
     const phone = freshPhone();
     await requestCode(page, phone);
     await expect(page.getByText(phone)).toBeVisible();
@@ -229,6 +237,7 @@ test.describe('the sign-in steps', () => {
   test('after five wrong codes the request is closed and says so', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/login/phone');
+    await appReady(page);
     const phone = freshPhone();
     await requestCode(page, phone);
     const code = await readSmsCode(phone);
@@ -257,6 +266,7 @@ test.describe('the header back control on a first page', () => {
     test(`goes home from ${path}`, async ({ page }) => {
       await freshStart(page, { alreadyOpen: true, guest: true });
       await page.goto(path);
+      await appReady(page);
       await backControl(page).click();
       await expect(page).toHaveURL(/\/main-tabs\/home$/);
       await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
@@ -278,6 +288,7 @@ test.describe('the header back control on a first page', () => {
   test('goes back one entry when there is one', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/main-tabs/user');
+    await appReady(page);
     await page.getByRole('link', { name: 'سوالات متداول' }).click();
     await backControl(page).click();
     await expect(page).toHaveURL(/\/main-tabs\/user$/);
@@ -331,6 +342,7 @@ test.describe('the profile form', () => {
 test('a category id beyond a 32-bit integer is not found', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(`/main-tabs/categories/99999999999/${encodeRouteName('خورش\u200cها')}`);
+  await appReady(page);
   await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
   await expect(page.getByText('خطای ناشناخته!')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
+  appReady,
   CMS_URL,
   expectAccessible,
   freshStart,
@@ -75,6 +76,7 @@ test('a first start goes through the introduction and the welcome page to home a
 }) => {
   await freshStart(page);
   await page.goto('/');
+  await appReady(page);
   await expect(page).toHaveURL(/\/onboarding$/);
   const slider = page.locator('.OnboardingPage');
 
@@ -150,6 +152,7 @@ test.describe('on smaller phones', () => {
       await page.setViewportSize(size);
       await freshStart(page);
       await page.goto('/onboarding');
+      await appReady(page);
       await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
       // Pictures without a set height take none until they have loaded.
       await page.waitForFunction(() =>
@@ -210,12 +213,14 @@ test.describe('later starts', () => {
   test('someone who saw the introduction but made no choice is asked again', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true });
     await page.goto('/');
+    await appReady(page);
     await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a link to a public screen opens it without asking', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true });
     await page.goto('/main-tabs/search');
+    await appReady(page);
     await expect(tab(page, 'جست‌وجو')).toHaveAttribute('aria-current', 'page');
     await expect(page).toHaveURL(/\/main-tabs\/search$/);
   });
@@ -223,6 +228,7 @@ test.describe('later starts', () => {
   test('a guest lands on the route the app was opened on', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
     await page.goto('/main-tabs/categories');
+    await appReady(page);
     await expect(tab(page, 'دسته‌بندی‌ها')).toHaveAttribute('aria-current', 'page');
     await expect(page).toHaveURL(/\/main-tabs\/categories$/);
   });
@@ -233,6 +239,7 @@ test.describe('without the server', () => {
     await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
     await freshStart(page);
     await page.goto('/');
+    await appReady(page);
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(shownSlideTitle(page)).toHaveText('جامع و کامل');
   });
@@ -243,6 +250,7 @@ test.describe('without the server', () => {
     await page.route(`${CMS_URL}/**`, (route) => route.abort('internetdisconnected'));
     await freshStart(page, { alreadyOpen: true });
     await page.goto('/main-tabs/home');
+    await appReady(page);
     await expect(tabBar(page)).toBeVisible();
     await expect(page).toHaveURL(/\/main-tabs\/home$/);
   });
@@ -253,6 +261,7 @@ test('every tab opens from the bar, the active mark follows, and a tab keeps its
 }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await expect(tabBar(page)).toBeVisible();
 
   const homeFrame = page.locator('.MainTabs-pane:not([hidden]) .PageFrame-content').first();
@@ -312,6 +321,7 @@ test('a short window keeps the tab bar, and only the on-screen keyboard folds it
   await page.setViewportSize({ width: 360, height: 560 });
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/search');
+  await appReady(page);
   const area = page.locator('.MainTabs-area');
   await expect(tabBar(page)).toBeVisible();
   const bar = (await tabBar(page).boundingBox())!;
@@ -339,6 +349,7 @@ test('a short window keeps the tab bar, and only the on-screen keyboard folds it
 test('the tab bar sits at the bottom, home first on the right', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/home');
+  await appReady(page);
   const boxes = [];
   for (const name of ['خانه', 'جست‌وجو', 'دسته‌بندی‌ها', 'دستورپخت‌های من', 'حساب کاربری']) {
     const box = (await tab(page, name).boundingBox())!;
@@ -348,6 +359,7 @@ test('the tab bar sits at the bottom, home first on the right', async ({ page })
   // Right to left: each next tab stands further to the left.
   for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
   await page.goto('/recipe/%DA%A9%D9%88%DA%A9%D9%88');
+  await appReady(page);
   await expect(tabBar(page)).toHaveCount(0);
 });
 
@@ -364,6 +376,7 @@ test('the splash covers the start until the user lookup answers', async ({ page 
   // The plain app page: a page drawn for a guest has no splash at all.
   await plainAppPage(page);
   await page.goto('/main-tabs/home');
+  await appReady(page);
   const splash = page.locator('.StartupSplash');
   await expect(splash).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
@@ -420,6 +433,7 @@ test.describe('a screen whose data failed shows the page for the failure', () =>
       await freshStart(page, { alreadyOpen: true, guest: true });
       await plainAppPage(page);
       await page.goto('/main-tabs/home');
+      await appReady(page);
       const pane = page.locator('.MainTabs-pane:not([hidden])');
       const way = pane.getByRole(control.role, { name: control.name, exact: true });
       await expect(way).toBeVisible();
@@ -436,6 +450,7 @@ test('one notice per text: quick repeats restart its timer instead of stacking c
 }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/home');
+  await appReady(page);
   const likes = page.getByRole('button', { name: 'افزودن به دستورپخت‌های من' });
   const notices = page.getByRole('alert');
   await likes.nth(0).click();
@@ -458,6 +473,7 @@ test('one notice per text: quick repeats restart its timer instead of stacking c
 test("a notice leaves the page header's back control free to tap", async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/categories');
+  await appReady(page);
   await page
     .locator('.MainTabs-pane:not([hidden]) a[href*="/main-tabs/categories/"]')
     .first()
@@ -485,6 +501,7 @@ test("a notice leaves the page header's back control free to tap", async ({ page
 test("a recipe's pages swipe right to left, and the tabs follow the swipes", async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(`/recipe/${encodeRouteName('قورمه‌سبزی')}`);
+  await appReady(page);
   const pagerTab = (name: string) => page.getByRole('tab', { name, exact: true });
   await expect(pagerTab('مواد اولیه لازم')).toHaveAttribute('aria-selected', 'true');
   const bar = page.getByRole('tablist');
@@ -512,8 +529,10 @@ test('a sheet follows a downward drag, springs back from a slow short one and cl
   await freshStart(page, { alreadyOpen: true });
   const token = await signInViaApi();
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await storeToken(page, token);
   await page.goto(`/recipe/${encodeRouteName('قورمه‌سبزی')}`);
+  await appReady(page);
   const sheet = page.getByRole('dialog', { name: 'گزارش دستورپخت' });
   const openSheet = async () => {
     await page.getByRole('button', { name: 'گزارش دستورپخت' }).click();
@@ -569,7 +588,9 @@ test('a sheet follows a downward drag, springs back from a slow short one and cl
 test('the back action closes a dialog opened through the route', async ({ page }) => {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await page.goto('/login/phone?redirect=/main-tabs/user');
+  await appReady(page);
   const link = page.getByText('قوانین و مقررات حریم خصوصی', { exact: true });
   await link.click();
   await expect(page).toHaveURL(/\/login\/phone\?privacy=true$/);

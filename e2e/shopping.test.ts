@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot } from './helpers';
+import { appReady, expectAccessible, freshStart, shot } from './helpers';
 
 // The shopping list: built from two seeded recipes at the amounts of the day, merged by
 // ingredient and unit, ticked, shared as plain text and kept on the phone for a guest.
@@ -40,6 +40,7 @@ test('a shopping list built from two recipes merges the same ingredients and is 
 
   // Ghormeh sabzi for 6 (written for 4): 750 g of lamb, 3 onions, 7.5 dried limes.
   await page.goto(recipePath(GHORMEH));
+  await appReady(page);
   await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   await expect(page.getByLabel('تعداد افراد:')).toHaveValue('6');
@@ -51,6 +52,7 @@ test('a shopping list built from two recipes merges the same ingredients and is 
 
   // Gheimeh for its own 4, without the potatoes already at hand.
   await page.goto(recipePath(GHEIMEH));
+  await appReady(page);
   await ingredientsPage(page)
     .getByRole('button', { name: /سیب‌زمینی$/ })
     .click();
@@ -114,12 +116,14 @@ test('a shopping list built from two recipes merges the same ingredients and is 
   // The user tab leads to it too.
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.goto('/main-tabs/user');
+  await appReady(page);
   await page.getByRole('link', { name: 'فهرست خرید' }).click();
   await expect(page.getByRole('region', { name: GHORMEH })).toBeVisible();
 });
 
 test('an empty shopping list says how to fill it', async ({ page }) => {
   await page.goto('/main-tabs/user/shopping-list');
+  await appReady(page);
   await expect(page.getByText('فهرست خرید خالی است')).toBeVisible();
   await expectAccessible(page, 'shopping list, empty');
 });

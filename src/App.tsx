@@ -1,8 +1,9 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { type AppSession, AppSessionProvider, useAppSession } from './core/appSession';
+import { type AppSession, AppSessionProvider, appSession, useAppSession } from './core/appSession';
+import { DRAWN_ATTRIBUTE } from './core/drawnPage';
 import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
 import { lazyWithReload } from './core/lazyWithReload';
@@ -28,12 +29,10 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
   useRegisterNavigation();
   const session = useAppSession();
   const { pathname } = useLocation();
-  // The first route change ends the takeover of a drawn page: screens drawn from then on
-  // are the client's own.
-  const [firstPath] = useState(pathname);
+  // Once taken over, the page is the app's own: it says so on its root element.
   useEffect(() => {
-    if (pathname !== firstPath) endDrawnStart(session);
-  }, [pathname, firstPath, session]);
+    if (drawn) document.documentElement.removeAttribute(DRAWN_ATTRIBUTE);
+  }, [drawn]);
   return (
     <AppErrorBoundary resetKey={pathname}>
       <Suspense fallback={null}>
@@ -57,6 +56,14 @@ function drawAtOnce({ pathname }: Location): boolean {
   return RecipeScreen.isLoaded() && RouteTable.recipe.nameOf(pathname) !== undefined;
 }
 
+/**
+ * The first route change ends the takeover of a drawn page, before the new screen is drawn:
+ * screens drawn from then on are the client's own, staged as ever.
+ */
+function endTakeover() {
+  endDrawnStart(appSession());
+}
+
 /** The session's own query cache: a reload of the app view brings an empty one. */
 function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
@@ -68,7 +75,7 @@ export function App({ drawn = false }: { drawn?: boolean }) {
       <SessionQueries>
         {/* Motion is loaded only by the screens that move (bottom sheets), with their own
             reduced-motion setting; the first paint carries none of it. */}
-        <AppRouter drawAtOnce={drawAtOnce}>
+        <AppRouter drawAtOnce={drawAtOnce} beforeChange={endTakeover}>
           <AppTree drawn={drawn} />
         </AppRouter>
         <NoticeHost />

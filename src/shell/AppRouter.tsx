@@ -17,9 +17,12 @@ interface RouterState {
 export function AppRouter({
   children,
   drawAtOnce,
+  beforeChange,
 }: {
   children: ReactNode;
   drawAtOnce: (location: Location) => boolean;
+  /** Told of each change before anything is drawn for it. */
+  beforeChange?: () => void;
 }) {
   const [history] = useState(() => createBrowserHistory({ window, v5Compat: true }));
   const [state, setState] = useState<RouterState>(() => ({
@@ -29,10 +32,11 @@ export function AppRouter({
   useLayoutEffect(
     () =>
       history.listen(({ action, location }) => {
+        beforeChange?.();
         if (drawAtOnce(location)) setState({ action, location });
         else startTransition(() => setState({ action, location }));
       }),
-    [history, drawAtOnce],
+    [history, drawAtOnce, beforeChange],
   );
   return (
     <Router location={state.location} navigationType={state.action} navigator={history}>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { useAppQueryClient } from '../core/queryClient';
 import { RouteTable } from '../core/routes';
-import { slugOfName } from './routeManifest';
+import { slugOfName } from './routeAnswers';
 import { titleAt } from './routeTitles';
 
 /**

@@ -16,7 +16,7 @@ import type { LaunchRoute, LaunchScreen } from '../core/launchRoute';
 import type { Category, Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
 import { cmsBaseUrl, siteBaseUrl } from '../settings';
-import { categoryRecipesKey, held, recipeKey, slugOfName } from './routeManifest';
+import { categoryRecipesKey, held, recipeKey, slugOfName } from './routeAnswers';
 
 // The whole page head of each launch screen of the route manifest, as the app's server
 // writes it into a drawn page: from the answers the page was drawn from. The client keeps

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { LaunchScreen } from '../core/launchRoute';
 import { RouteTable } from '../core/routes';
 import { makeSlug } from '../core/slug';
+import { slugOfName } from './routeAnswers';
 import { ROUTE_HEADS } from './routeHeads';
-import { manifestRoute, ROUTE_MANIFEST, screenCode, slugOfName } from './routeManifest';
+import { manifestRoute, ROUTE_MANIFEST, screenCode } from './routeManifest';
 import { titleAt } from './routeTitles';
 import { SCREEN_FILES } from './screenFiles';
 

@@ -53,30 +53,6 @@ type Manifest = { [S in LaunchScreen]: ScreenEntry<S> };
 
 const nothingFirst = () => Promise.resolve();
 
-/** The answer `client` holds under a query key, and the failure if that is what it holds. */
-export function held<T>(client: QueryClient, queryKey: readonly unknown[]) {
-  const state = client.getQueryState<T>(queryKey);
-  return { data: state?.data, error: state?.status === 'error' ? state.error : undefined };
-}
-
-// Keys as the resource modules build them, read without loading their code for it.
-export const recipeKey = (slug: string) => ['GetRecipe', { slug }] as const;
-export const categoryRecipesKey = (categoryId: number) =>
-  ['GetCategoryRecipes', { categoryId }] as const;
-
-/** The slug of a recipe name, once the slug code has come (the recipe screen brings it). */
-export const slugOfName = (() => {
-  let make: ((name: string) => string) | undefined;
-  return {
-    load: () =>
-      import('../core/slug').then((m) => {
-        make = m.makeSlug;
-        return m.makeSlug;
-      }),
-    of: (name: string) => make?.(name),
-  };
-})();
-
 // The recipe queries and the slug tables come with the screens that show recipes, not in
 // the first download.
 const recipeQueries = () => import('../core/recipes');
@@ -90,7 +66,10 @@ export const ROUTE_MANIFEST: Manifest = {
   recipe: {
     Screen: screenOf('recipe'),
     prefetch: async ({ name }, client) => {
-      const [makeSlug, { recipeQuery }] = await Promise.all([slugOfName.load(), recipeQueries()]);
+      const [{ makeSlug }, { recipeQuery }] = await Promise.all([
+        import('../core/slug'),
+        recipeQueries(),
+      ]);
       await client.prefetchQuery(recipeQuery(makeSlug(name)));
     },
     drawn: true,

@@ -6,7 +6,8 @@ import { toIntId } from '../core/intId';
 import type { LaunchRoute, LaunchScreen } from '../core/launchRoute';
 import type { Recipe } from '../core/records';
 import { RouteTable } from '../core/routes';
-import { held, manifestRoute, recipeKey, slugOfName } from './routeManifest';
+import { held, recipeKey, slugOfName } from './routeAnswers';
+import { manifestRoute } from './routeManifest';
 
 // The title of each launch screen of the route manifest, as the browser's tab shows it: the
 // same as the head the server writes (routeHeads.ts), from the answers the client holds.
