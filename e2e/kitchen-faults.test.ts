@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot, underServiceWorker } from './helpers';
+import { appReady, expectAccessible, freshStart, shot, underServiceWorker } from './helpers';
 import { largestText, layoutProblems } from './layout';
 
 // Cooking from the phone as a home cook does: cook mode opened from a link, starting the
@@ -26,6 +26,7 @@ test.describe('cook mode opened from a link', () => {
   ]) {
     test(`«${close}» after «بعدی» lands on the recipe`, async ({ page }) => {
       await page.goto(`${recipePath(STEW)}?cook=${from}`);
+      await appReady(page);
       const cook = cookDialog(page);
       await expect(cook.getByText(`مرحله ${from} از 4`)).toBeVisible();
       await cook.getByRole('button', { name: 'بعدی' }).click();
@@ -44,6 +45,7 @@ test.describe('«بازنشانی» starts the recipe afresh', () => {
       page,
     }) => {
       await page.goto(recipePath(STEW));
+      await appReady(page);
       const people = page.getByLabel('تعداد افراد:');
       await expect(people).toHaveValue('4');
       if (morePeople) await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
@@ -60,6 +62,7 @@ test.describe('«بازنشانی» starts the recipe afresh', () => {
       await expect(page.getByRole('button', { name: 'بازنشانی' })).toHaveCount(0);
 
       await page.reload();
+      await appReady(page);
       await expect(people).toHaveValue('4');
       await expect(lamb).toHaveAttribute('aria-pressed', 'false');
       await expect(beans).toHaveAttribute('aria-pressed', 'false');
@@ -86,6 +89,7 @@ const toPersianDigits = (text: string) =>
 
 async function addToShoppingList(page: Page, name: string, morePeople = 0): Promise<void> {
   await page.goto(recipePath(name));
+  await appReady(page);
   for (let i = 0; i < morePeople; i += 1) {
     await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   }
@@ -102,6 +106,7 @@ test('an ingredient one recipe leaves to the cook and another measures is one li
   await addToShoppingList(page, STEW, 2);
   await addToShoppingList(page, GHEIMEH);
   await page.goto('/main-tabs/user/shopping-list');
+  await appReady(page);
 
   const oil = page.getByRole('checkbox', { name: /^روغن مایع،/ });
   await expect(oil).toHaveCount(1);
@@ -151,6 +156,7 @@ test('a running timer shows on every screen and leads back to its step in cook m
   page,
 }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await startTimer(page, 'سرخ کردن سبزی', '۲۰ دقیقه');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -219,6 +225,7 @@ test('a finished timer rings until it is dismissed, and a tap on its notificatio
   await page.clock.install({ time: new Date('2026-03-01T12:00:00') });
   await countAlarms(page);
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await underServiceWorker(page);
   await startTimer(page, 'تلخ نشدن لیمو', '۱۰ دقیقه');
   await page.getByRole('button', { name: 'بازگشت' }).click();
@@ -282,6 +289,7 @@ test.describe('at twice the text size', () => {
         await page.emulateMedia({ colorScheme });
         await largestText(page);
         await page.goto(recipePath(STEW));
+        await appReady(page);
         await page.getByRole('button', { name: 'حالت آشپزی', exact: true }).click();
         const cook = cookDialog(page);
         await expect(cook.getByText('مرحله 1 از 4')).toBeVisible();
@@ -302,6 +310,7 @@ test.describe('at twice the text size', () => {
         await activePage(page).getByRole('button', { name: 'افزودن به فهرست خرید' }).click();
         await addToShoppingList(page, GHEIMEH);
         await page.goto('/main-tabs/user/shopping-list');
+        await appReady(page);
         await expect(page.getByRole('checkbox', { name: /^روغن مایع،/ })).toBeVisible();
         await expect(timersBar(page).getByRole('timer')).toHaveCount(2);
         await expectUsable(page, '.ShoppingList, [aria-label="تایمرهای آشپزی"]', `shopping-${at}`);

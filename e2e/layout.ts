@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 /**
  * What a reader at a large text size would find wrong inside the elements matched by
  * `scope`: a control laid over another or hidden under something, text cut off by its
- * box, a word broken across lines, texts drawn over each other, or a box wider than the
- * window. Only what shows is judged: a part scrolled out of its scroller is not.
+ * box or running under a control, a word broken across lines, texts drawn over each
+ * other, or a box wider than the window. Only what shows is judged: a part scrolled out of
+ * its scroller is not, nor a card's buttons lying on the link that covers the card.
  */
 export function layoutProblems(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -56,6 +57,23 @@ export function layoutProblems(page: Page, scope: string): Promise<string[]> {
       if (bar.bottom >= frame.bottom - 2) return below >= box.bottom - bar.top - 1;
       return false;
     };
+    const within = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.bottom <= outer.bottom + 1;
+    /**
+     * A control drawn wholly inside a larger one and above it, as a card's buttons lie on the
+     * link that covers the card: the larger one is what a tap anywhere else reaches.
+     */
+    const liesOn = (top: { el: Element; box: Box }, under: { box: Box }) => {
+      if (!within(top.box, under.box)) return false;
+      const hit = document.elementFromPoint(
+        (top.box.left + top.box.right) / 2,
+        (top.box.top + top.box.bottom) / 2,
+      );
+      return hit !== null && top.el.contains(hit);
+    };
     const describe = (el: Element | null) =>
       el
         ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''} «${(el.textContent ?? '').trim().slice(0, 30)}»`
@@ -93,6 +111,8 @@ export function layoutProblems(page: Page, scope: string): Promise<string[]> {
         ] as const;
         for (const [x, y] of points) {
           const hit = document.elementFromPoint(x, y);
+          const onTop = shown.find(({ el: other }) => hit && other.contains(hit));
+          if (onTop && onTop.el !== el && liesOn(onTop, { box })) continue;
           if (hit && !el.contains(hit) && !hit.contains(el) && !scrollsFree(el, box, hit)) {
             problems.push(`${describe(el)} is under ${describe(hit)}`);
             break;
@@ -104,6 +124,7 @@ export function layoutProblems(page: Page, scope: string): Promise<string[]> {
           const a = shown[i];
           const b = shown[j];
           if (!a || !b || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          if (liesOn(a, b) || liesOn(b, a)) continue;
           if (area(meet(a.box, b.box)) > 4) {
             problems.push(`${describe(a.el)} overlaps ${describe(b.el)}`);
           }
@@ -152,6 +173,28 @@ export function layoutProblems(page: Page, scope: string): Promise<string[]> {
           const covered = middle && !ownField && !el.contains(middle) && !middle.contains(el);
           if (!seeThrough && covered && !scrollsFree(el, whole, middle)) {
             problems.push(`«${word[0]}» in ${describe(el)} is under ${describe(middle)}`);
+          }
+          // A word that runs out of its element may still lie under a control beside it.
+          // Its glyphs, not the leading above and below them, are what a control may hide.
+          const shownWord = meet(whole, clip);
+          const leading = (shownWord.bottom - shownWord.top) / 4;
+          const seen = {
+            ...shownWord,
+            top: shownWord.top + leading,
+            bottom: shownWord.bottom - leading,
+          };
+          for (const control of shown) {
+            if (control.el.contains(el) || el.contains(control.el)) continue;
+            const part = meet(seen, control.box);
+            if (area(part) <= Math.min(64, 0.15 * area(seen))) continue;
+            // Under it only where the control is drawn above the word, not beneath it.
+            const over = document.elementFromPoint(
+              (part.left + part.right) / 2,
+              (part.top + part.bottom) / 2,
+            );
+            if (over && control.el.contains(over) && !scrollsFree(el, seen, control.el)) {
+              problems.push(`«${word[0]}» in ${describe(el)} runs under ${describe(control.el)}`);
+            }
           }
           boxes.push(...rects.map((r) => meet(r, clip)).filter((b) => area(b) > 1));
         }

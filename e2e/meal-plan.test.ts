@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot, storedValue, underServiceWorker } from './helpers';
+import {
+  appReady,
+  expectAccessible,
+  freshStart,
+  shot,
+  storedValue,
+  underServiceWorker,
+} from './helpers';
 
 // A week's meal plan kept on the phone: recipes put on a day's lunch and dinner from the
 // recipe screen and from a card's menu, the week's shopping in one tap merged with the
@@ -32,10 +39,12 @@ test('two recipes planned for today, the week’s shopping merged, the plan read
 }) => {
   test.setTimeout(120_000);
   await page.goto('/main-tabs/home');
+  await appReady(page);
   await underServiceWorker(page);
 
   // From the recipe screen, for its own 4 people, at lunch.
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await page.getByRole('button', { name: 'افزودن به برنامه غذایی' }).click();
   const stewSheet = planSheet(page, STEW);
   await expect(stewSheet.getByLabel('روز')).toHaveValue(/.+/);
@@ -51,6 +60,7 @@ test('two recipes planned for today, the week’s shopping merged, the plan read
 
   // From a card's menu on the category's list, at dinner.
   await page.goto(stewsCategory);
+  await appReady(page);
   await page.getByRole('button', { name: `گزینه‌های «${GHEIMEH}»` }).click();
   await shot(page, 'plan-card-menu');
   await page.getByRole('menuitem', { name: 'افزودن به برنامه غذایی' }).click();
@@ -65,6 +75,7 @@ test('two recipes planned for today, the week’s shopping merged, the plan read
 
   // The plan, from the user tab: today's lunch and dinner.
   await page.goto('/main-tabs/user');
+  await appReady(page);
   await page.getByRole('link', { name: 'برنامه غذایی' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/user\/meal-plan$/);
   const today = page.locator('.MealPlan-day[data-today]');
@@ -106,6 +117,7 @@ test('two recipes planned for today, the week’s shopping merged, the plan read
   // Without a network: the plan, and both recipes from it.
   await context.setOffline(true);
   await page.goto('/main-tabs/user/meal-plan');
+  await appReady(page);
   await expect(today.getByRole('link', { name: STEW })).toBeVisible();
   for (const name of [STEW, GHEIMEH]) {
     await today.getByRole('link', { name }).click();
@@ -123,17 +135,21 @@ test('two recipes planned for today, the week’s shopping merged, the plan read
 
 test('an empty week says how to plan, and the plan survives a reload', async ({ page }) => {
   await page.goto('/main-tabs/user/meal-plan');
+  await appReady(page);
   await expect(page.getByText('برای این هفته هنوز برنامه‌ای ندارید')).toBeVisible();
   await expect(page.getByRole('button', { name: 'فهرست خرید این هفته' })).toBeDisabled();
   await expectAccessible(page, 'empty meal plan');
 
   await page.goto(stewsCategory);
+  await appReady(page);
   await page.getByRole('button', { name: `گزینه‌های «${STEW}»` }).click();
   await page.getByRole('menuitem', { name: 'افزودن به برنامه غذایی' }).click();
   const sheet = planSheet(page, STEW);
   await sheet.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   await sheet.getByRole('button', { name: 'افزودن به برنامه' }).click();
   await page.goto('/main-tabs/user/meal-plan');
+  await appReady(page);
   await page.reload();
+  await appReady(page);
   await expect(page.locator('.MealPlan-day[data-today]').getByText('برای 5 نفر')).toBeVisible();
 });
