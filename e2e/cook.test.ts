@@ -121,11 +121,12 @@ test('cook mode walks through every step of a recipe with the screen kept on', a
   await expect(cook.getByRole('status').getByText('صفحه روشن می‌ماند')).toBeVisible();
   expect(await wakeLog(page)).toMatchObject({ requests: 1, held: 1 });
 
-  // The ingredients come at today's count: 500 g of lamb for 4 is 625 g for 5.
+  // The ingredients come at today's count: 500 g of lamb for 4 is 625 g for 5, shown on a
+  // scale's step of 10 g and heard with the exact weight.
   await cook.getByText('مواد اولیه برای 5 نفر').click();
-  await expect(cook.getByRole('listitem').filter({ hasText: 'گوشت گوسفندی' })).toHaveText(
-    '625 گرم،گوشت گوسفندی',
-  );
+  const lamb = cook.getByRole('listitem').filter({ hasText: 'گوشت گوسفندی' });
+  await expect(lamb.locator('[aria-hidden="true"]')).toHaveText('630 گرم');
+  await expect(lamb.locator('.visually-hidden')).toHaveText('630 گرم، دقیقاً 625 گرم');
   await shot(page, 'cook-mode-step-1');
   await expectAccessible(page, 'cook mode, first step');
 

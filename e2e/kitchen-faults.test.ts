@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
-import { expectAccessible, freshStart, shot, underServiceWorker } from './helpers';
+import { appReady, expectAccessible, freshStart, shot, underServiceWorker } from './helpers';
+import { largestText, layoutProblems } from './layout';
 
 // Cooking from the phone as a home cook does: cook mode opened from a link, starting the
 // recipe afresh, a shopping list of two recipes, timers that follow the cook around the app
@@ -25,6 +26,7 @@ test.describe('cook mode opened from a link', () => {
   ]) {
     test(`«${close}» after «بعدی» lands on the recipe`, async ({ page }) => {
       await page.goto(`${recipePath(STEW)}?cook=${from}`);
+      await appReady(page);
       const cook = cookDialog(page);
       await expect(cook.getByText(`مرحله ${from} از 4`)).toBeVisible();
       await cook.getByRole('button', { name: 'بعدی' }).click();
@@ -43,6 +45,7 @@ test.describe('«بازنشانی» starts the recipe afresh', () => {
       page,
     }) => {
       await page.goto(recipePath(STEW));
+      await appReady(page);
       const people = page.getByLabel('تعداد افراد:');
       await expect(people).toHaveValue('4');
       if (morePeople) await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
@@ -59,6 +62,7 @@ test.describe('«بازنشانی» starts the recipe afresh', () => {
       await expect(page.getByRole('button', { name: 'بازنشانی' })).toHaveCount(0);
 
       await page.reload();
+      await appReady(page);
       await expect(people).toHaveValue('4');
       await expect(lamb).toHaveAttribute('aria-pressed', 'false');
       await expect(beans).toHaveAttribute('aria-pressed', 'false');
@@ -85,6 +89,7 @@ const toPersianDigits = (text: string) =>
 
 async function addToShoppingList(page: Page, name: string, morePeople = 0): Promise<void> {
   await page.goto(recipePath(name));
+  await appReady(page);
   for (let i = 0; i < morePeople; i += 1) {
     await page.getByRole('button', { name: 'یک نفر بیشتر' }).click();
   }
@@ -96,11 +101,12 @@ test('an ingredient one recipe leaves to the cook and another measures is one li
   page,
 }) => {
   await stubShare(page);
-  // Ghormeh sabzi for 6 (written for 4): 9 spoons of oil, 7.5 dried limes; gheimeh's oil is
-  // left to the cook.
+  // Ghormeh sabzi for 6 (written for 4): 9 spoons of oil, 7.5 dried limes (with gheimeh's
+  // 4, counted whole: 12); gheimeh's oil is left to the cook.
   await addToShoppingList(page, STEW, 2);
   await addToShoppingList(page, GHEIMEH);
   await page.goto('/main-tabs/user/shopping-list');
+  await appReady(page);
 
   const oil = page.getByRole('checkbox', { name: /^روغن مایع،/ });
   await expect(oil).toHaveCount(1);
@@ -126,10 +132,10 @@ test('an ingredient one recipe leaves to the cook and another measures is one li
     return { name, amount };
   });
   expect(lines.length).toBeGreaterThan(10);
-  expect(lines).toContainEqual({ name: 'لیمو عمانی', amount: '11٫5 عدد' });
+  expect(lines).toContainEqual({ name: 'لیمو عمانی', amount: '12 عدد' });
   for (const { name, amount } of lines) {
-    const [measured, note] = amount.split(' و ');
-    const sharedAmount = note ? `${measured} (و ${note})` : amount;
+    const at = amount.indexOf(' و به مقدار لازم');
+    const sharedAmount = at < 0 ? amount : `${amount.slice(0, at)} (${amount.slice(at + 1)})`;
     expect(shared).toContain(`- ${name}: ${toPersianDigits(sharedAmount)}`);
   }
 });
@@ -150,6 +156,7 @@ test('a running timer shows on every screen and leads back to its step in cook m
   page,
 }) => {
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await startTimer(page, 'سرخ کردن سبزی', '۲۰ دقیقه');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/main-tabs\/home$/);
@@ -218,6 +225,7 @@ test('a finished timer rings until it is dismissed, and a tap on its notificatio
   await page.clock.install({ time: new Date('2026-03-01T12:00:00') });
   await countAlarms(page);
   await page.goto(recipePath(STEW));
+  await appReady(page);
   await underServiceWorker(page);
   await startTimer(page, 'تلخ نشدن لیمو', '۱۰ دقیقه');
   await page.getByRole('button', { name: 'بازگشت' }).click();
@@ -262,187 +270,6 @@ test('a finished timer rings until it is dismissed, and a tap on its notificatio
   expect(await alarms(page)).toEqual(dismissed);
 });
 
-/**
- * What a reader at a large text size would find wrong inside the elements matched by
- * `scope`: a control laid over another or hidden under something, text cut off by its
- * box, a word broken across lines, texts drawn over each other, or a box wider than the
- * window. Only what shows is judged: a part scrolled out of its scroller is not.
- */
-function layoutProblems(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    type Box = { left: number; top: number; right: number; bottom: number };
-    const problems: string[] = [];
-    const roots = [...document.querySelectorAll<HTMLElement>(selector)];
-    const view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-    const meet = (a: Box, b: Box): Box => ({
-      left: Math.max(a.left, b.left),
-      top: Math.max(a.top, b.top),
-      right: Math.min(a.right, b.right),
-      bottom: Math.min(a.bottom, b.bottom),
-    });
-    const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
-    const hidden = (el: Element) =>
-      el.closest('.visually-hidden, [aria-hidden="true"], [inert], [hidden]') !== null ||
-      getComputedStyle(el).visibility === 'hidden' ||
-      Number.parseFloat(getComputedStyle(el).fontSize) === 0;
-    /** The part of a box that its clipping ancestors and the window let show. */
-    const shownPart = (el: Element, box: Box): Box => {
-      let shown = meet(box, view);
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const style = getComputedStyle(p);
-        if (/(auto|scroll|hidden|clip)/.test(style.overflowX + style.overflowY)) {
-          shown = meet(shown, p.getBoundingClientRect());
-        }
-      }
-      return shown;
-    };
-    /**
-     * Whether `el` lies under `cover` only as scrolled content lies under a header or a
-     * bar laid over its scroller, from where scrolling brings it out whole.
-     */
-    const scrollsFree = (el: Element, box: Box, cover: Element): boolean => {
-      let scroller = el.parentElement;
-      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-        scroller = scroller.parentElement;
-      }
-      if (!scroller || scroller.contains(cover)) return false;
-      let over = cover;
-      while (over.parentElement && !over.parentElement.contains(el)) over = over.parentElement;
-      const frame = scroller.getBoundingClientRect();
-      const bar = over.getBoundingClientRect();
-      const below = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-      if (bar.top <= frame.top + 2) return scroller.scrollTop >= bar.bottom - box.top - 1;
-      if (bar.bottom >= frame.bottom - 2) return below >= box.bottom - bar.top - 1;
-      return false;
-    };
-    const describe = (el: Element | null) =>
-      el
-        ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''} «${(el.textContent ?? '').trim().slice(0, 30)}»`
-        : 'nothing';
-
-    for (const root of roots) {
-      if (root.scrollWidth > root.clientWidth + 1) {
-        problems.push(`${describe(root)} is wider than its box`);
-      }
-      const controls = [
-        ...root.querySelectorAll<HTMLElement>(
-          'button, a[href], input, summary, [role="timer"], [role="checkbox"], [role="tab"]',
-        ),
-      ]
-        .filter((el) => !hidden(el) && !el.closest('[disabled]'))
-        // An unseen field laid over its own label (a styled radio) is judged as the label.
-        .map((el) =>
-          el instanceof HTMLInputElement && getComputedStyle(el).opacity === '0'
-            ? (el.labels?.[0] ?? el)
-            : el,
-        );
-      const shown = controls
-        .map((el) => ({ el, box: shownPart(el, el.getBoundingClientRect()) }))
-        .filter(({ box }) => area(box) > 4);
-      for (const { el, box } of shown) {
-        // The middle and four corners of what shows: a control half under a bar is caught.
-        const inX = Math.min(4, (box.right - box.left) / 4);
-        const inY = Math.min(4, (box.bottom - box.top) / 4);
-        const points = [
-          [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
-          [box.left + inX, box.top + inY],
-          [box.right - inX, box.top + inY],
-          [box.left + inX, box.bottom - inY],
-          [box.right - inX, box.bottom - inY],
-        ] as const;
-        for (const [x, y] of points) {
-          const hit = document.elementFromPoint(x, y);
-          if (hit && !el.contains(hit) && !hit.contains(el) && !scrollsFree(el, box, hit)) {
-            problems.push(`${describe(el)} is under ${describe(hit)}`);
-            break;
-          }
-        }
-      }
-      for (let i = 0; i < shown.length; i += 1) {
-        for (let j = i + 1; j < shown.length; j += 1) {
-          const a = shown[i];
-          const b = shown[j];
-          if (!a || !b || a.el.contains(b.el) || b.el.contains(a.el)) continue;
-          if (area(meet(a.box, b.box)) > 4) {
-            problems.push(`${describe(a.el)} overlaps ${describe(b.el)}`);
-          }
-        }
-      }
-
-      const texts: { el: Element; boxes: Box[] }[] = [];
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el = node.parentElement;
-        const text = node.textContent ?? '';
-        if (!el || !text.trim() || hidden(el)) continue;
-        const style = getComputedStyle(el);
-        if (
-          (style.textOverflow === 'ellipsis' || /(hidden|clip)/.test(style.overflowX)) &&
-          el.scrollWidth > el.clientWidth + 1
-        ) {
-          problems.push(`${describe(el)} is cut at its side`);
-        }
-        if (/(hidden|clip)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
-          problems.push(`${describe(el)} is cut at its foot`);
-        }
-        const boxes: Box[] = [];
-        const clip = shownPart(el, view);
-        const seeThrough = style.pointerEvents === 'none';
-        for (const word of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index ?? 0);
-          range.setEnd(node, (word.index ?? 0) + word[0].length);
-          const rects = [...range.getClientRects()].filter((r) => r.width > 0.5);
-          const whole = range.getBoundingClientRect();
-          if (area(meet(whole, clip)) < 1) continue;
-          const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
-          if (lines.size > 1)
-            problems.push(`«${word[0]}» in ${describe(el)} is broken across lines`);
-          if (whole.left < clip.left - 1 || whole.right > clip.right + 1) {
-            problems.push(`«${word[0]}» in ${describe(el)} runs out of its box`);
-          }
-          const middle = document.elementFromPoint(
-            (Math.max(whole.left, clip.left) + Math.min(whole.right, clip.right)) / 2,
-            (Math.max(whole.top, clip.top) + Math.min(whole.bottom, clip.bottom)) / 2,
-          );
-          const ownField =
-            middle instanceof HTMLInputElement &&
-            [...(middle.labels ?? [])].some((label) => label.contains(el));
-          const covered = middle && !ownField && !el.contains(middle) && !middle.contains(el);
-          if (!seeThrough && covered && !scrollsFree(el, whole, middle)) {
-            problems.push(`«${word[0]}» in ${describe(el)} is under ${describe(middle)}`);
-          }
-          boxes.push(...rects.map((r) => meet(r, clip)).filter((b) => area(b) > 1));
-        }
-        texts.push({ el, boxes });
-      }
-      for (let i = 0; i < texts.length; i += 1) {
-        for (let j = i + 1; j < texts.length; j += 1) {
-          const a = texts[i];
-          const b = texts[j];
-          if (!a || !b || a.el === b.el) continue;
-          const clash = a.boxes.some((p) =>
-            b.boxes.some((q) => area(meet(p, q)) > 0.15 * Math.min(area(p), area(q))),
-          );
-          if (clash) problems.push(`${describe(a.el)} is drawn over ${describe(b.el)}`);
-        }
-      }
-    }
-    return [...new Set(problems)];
-  }, scope);
-}
-
-/** The page's text at twice its size, as the browser's largest text setting gives it. */
-async function largestText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const grow = () => {
-      if (document.documentElement) document.documentElement.style.fontSize = '200%';
-    };
-    grow();
-    document.addEventListener('readystatechange', grow);
-  });
-}
-
 async function expectUsable(page: Page, scope: string, what: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(400);
@@ -462,6 +289,7 @@ test.describe('at twice the text size', () => {
         await page.emulateMedia({ colorScheme });
         await largestText(page);
         await page.goto(recipePath(STEW));
+        await appReady(page);
         await page.getByRole('button', { name: 'حالت آشپزی', exact: true }).click();
         const cook = cookDialog(page);
         await expect(cook.getByText('مرحله 1 از 4')).toBeVisible();
@@ -482,6 +310,7 @@ test.describe('at twice the text size', () => {
         await activePage(page).getByRole('button', { name: 'افزودن به فهرست خرید' }).click();
         await addToShoppingList(page, GHEIMEH);
         await page.goto('/main-tabs/user/shopping-list');
+        await appReady(page);
         await expect(page.getByRole('checkbox', { name: /^روغن مایع،/ })).toBeVisible();
         await expect(timersBar(page).getByRole('timer')).toHaveCount(2);
         await expectUsable(page, '.ShoppingList, [aria-label="تایمرهای آشپزی"]', `shopping-${at}`);

@@ -40,13 +40,14 @@ test('a recipe opens from its category and shows its facts, scaled ingredients, 
   // Written for 4: 500 g of lamb, 3/4 cup of beans, salt as needed.
   const people = page.getByLabel('تعداد افراد:');
   await expect(people).toHaveValue('4');
-  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
+  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('3/4 پیمانه');
   await expect(ingredient(page, 'نمک')).toContainText('به مقدار لازم');
   await page.getByRole('button', { name: '2 نفر', exact: true }).click();
   await expect(people).toHaveValue('2');
-  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.38 پیمانه');
+  // 3/8 cup is a cook's 1/3, a little more; 9/8 is 1 and 1/8.
+  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('کمی بیشتر از 1/3 پیمانه');
   await people.fill('6');
-  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('1.13 پیمانه');
+  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('1 و 1/8 پیمانه');
   await expect(ingredient(page, 'نمک')).toContainText('به مقدار لازم');
 
   const beans = ingredient(page, 'لوبیا قرمز');
@@ -209,7 +210,7 @@ test('a similar recipe opens clean and going back shows the first one in full', 
   // The tab the person left on, the similar recipes, shows again.
   await expect(tab(page, 'غذاهای مشابه')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'مواد اولیه لازم').click();
-  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('0.75 پیمانه');
+  await expect(ingredient(page, 'لوبیا قرمز')).toContainText('3/4 پیمانه');
   // The recipe and its first comments are still held: going back asks for neither again,
   // and the first recipe, counted when it opened, is not counted again.
   expect(

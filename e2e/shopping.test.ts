@@ -69,9 +69,10 @@ test('a shopping list built from two recipes merges the same ingredients and is 
   await expect(page).toHaveURL(/\/main-tabs\/user\/shopping-list$/);
   await expect(page.getByRole('heading', { name: 'فهرست خرید' })).toBeVisible();
   const line = (name: string) => page.getByRole('checkbox', { name, exact: true });
-  await expect(line('گوشت گوسفندی، 1150 گرم')).toBeVisible();
+  // 750 + 400 g on a scale's step; 7.5 + 4 limes counted whole.
+  await expect(line('گوشت گوسفندی، 1٫2 کیلوگرم')).toBeVisible();
   await expect(line('پیاز، 5 عدد')).toBeVisible();
-  await expect(line('لیمو عمانی، 11٫5 عدد')).toBeVisible();
+  await expect(line('لیمو عمانی، 12 عدد')).toBeVisible();
   await expect(line('نمک، به مقدار لازم')).toBeVisible();
   // Oil measured by one recipe and left to the cook by the other is one line.
   await expect(line(`روغن مایع، 9 قاشق غذاخوری و به مقدار لازم برای ${GHEIMEH}`)).toBeVisible();
@@ -87,8 +88,8 @@ test('a shopping list built from two recipes merges the same ingredients and is 
   expect(shared?.title).toBe('فهرست خرید');
   const text = shared?.text ?? '';
   expect(text.startsWith('فهرست خرید\n')).toBe(true);
-  expect(text).toContain('- گوشت گوسفندی: ۱۱۵۰ گرم');
-  expect(text).toContain('- لیمو عمانی: ۱۱٫۵ عدد');
+  expect(text).toContain('- گوشت گوسفندی: ۱٫۲ کیلوگرم');
+  expect(text).toContain('- لیمو عمانی: ۱۲ عدد');
   expect(text).toContain(`برای: ${GHORMEH}، ${GHEIMEH}`);
   // What is already bought is not sent.
   expect(text).not.toContain('نمک');

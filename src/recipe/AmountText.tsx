@@ -5,7 +5,7 @@ import type { KitchenAmount } from '../core/kitchen/amount.ts';
  * words and, where rounding moved it, the exact amount.
  */
 export function AmountText({ amount }: { amount: KitchenAmount }) {
-  if (amount.description === amount.text) return <>{amount.text}</>;
+  if (amount.description === amount.text) return <span>{amount.text}</span>;
   return (
     <>
       <span aria-hidden="true">{amount.text}</span>

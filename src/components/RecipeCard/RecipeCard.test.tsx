@@ -169,7 +169,8 @@ describe('RecipeCardGrid', () => {
     const empty = all[3]!;
     expect(empty).toBeEmptyDOMElement();
     expect(empty.style.inlineSize).toBe(card.style.inlineSize);
-    expect(empty.style.blockSize).toBe(card.style.blockSize);
+    expect(empty.style.minBlockSize).toBe(card.style.minBlockSize);
+    expect(card.style.minBlockSize).toBe('200px');
   });
 
   it.each([

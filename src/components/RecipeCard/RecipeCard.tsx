@@ -22,11 +22,14 @@ export interface RecipeCardSize {
   height?: CSSProperties['height'];
 }
 
-/** 240 high and 47% of the row (at most 200 wide), so two cards fill a phone's row. */
+/**
+ * 240 high and 47% of the row (at most 200 wide), so two cards fill a phone's row. The
+ * height is the least the card takes: at a large text size it grows to hold its parts.
+ */
 export function recipeCardBox(size?: RecipeCardSize): CSSProperties {
   return {
     inlineSize: size?.width ?? '47%',
-    blockSize: size?.height ?? 240,
+    minBlockSize: size?.height ?? 240,
     maxInlineSize: size?.width === undefined ? 200 : undefined,
   };
 }
@@ -52,8 +55,8 @@ export interface RecipeCardProps {
 
 /**
  * One recipe in a list: its cover with the name, the like box and the time. The
- * card's open control (a link named by the recipe) and the like button lie side by
- * side over the picture, so neither holds the other.
+ * card's open control (a link named by the recipe, whose tap area covers the card) and
+ * its buttons lie side by side over the picture, so neither holds the other.
  */
 export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardProps) {
   const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
