@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
+import { MemoryRouter } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import FavoritesScreen from '../browse/FavoritesScreen.tsx';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard.tsx';
@@ -78,14 +79,14 @@ async function run(steps: Step[]): Promise<void> {
   setUser({ id: 'me', name: '', email: '', phone: '09121111111', birthdate: '', gender: 'زن' });
   const start = await serverWord();
   render(
-    <>
+    <MemoryRouter initialEntries={['/main-tabs/favorite']}>
       <div data-testid="card">
         <RecipeCard recipe={{ ...recipe, likes: start.likes }} />
       </div>
       <div data-testid="favourites">
         <FavoritesScreen />
       </div>
-    </>,
+    </MemoryRouter>,
   );
   await settled();
   for (const step of steps) {
