@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type AbuseLimits, limitsFromEnv } from './abuseLimits.ts';
+import type { Logger } from './log.ts';
 import type { SeedContent } from './seed/types.ts';
 import type { SmsGateway } from './sms.ts';
 
@@ -27,6 +28,11 @@ export interface CmsConfig {
   requestTimeoutMs?: number | undefined;
   /** Writes one line about a failure; never given codes, tokens or secrets. */
   log?: ((line: string) => void) | undefined;
+  /**
+   * Takes one JSON line per request (cms/log.ts), and the failure lines unless `log` is
+   * given; without it no request is logged.
+   */
+  logger?: Logger | undefined;
   /** Abuse limits; those left out keep their defaults (DEFAULT_LIMITS). */
   limits?: Partial<AbuseLimits> | undefined;
 }
@@ -34,7 +40,7 @@ export interface CmsConfig {
 /** What startCms accepts: any setting left out takes its default. */
 export type CmsOptions = Partial<CmsConfig>;
 
-export const DEFAULT_PORT = 1337;
+const DEFAULT_PORT = 1337;
 const DEFAULT_APP_PORT = 8080;
 /** The port of `npm run dev` (Vite's dev server), allowed in development mode too. */
 const VITE_DEV_PORT = 5173;

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configFromEnv } from './config.ts';
+import { createCmsLogger } from './log.ts';
 import { startCms } from './server.ts';
 
 export type { CmsConfig, CmsOptions } from './config.ts';
@@ -11,10 +12,15 @@ export { type RunningCms, startCms } from './server.ts';
 
 async function main() {
   const config = configFromEnv();
-  const cms = await startCms(config);
-  console.log(`Content server on ${cms.url}/graphql (media under ${cms.url}/uploads/)`);
+  // Every line on standard output is JSON, the start's too.
+  const logger = createCmsLogger();
+  const cms = await startCms({ ...config, logger });
+  logger.info(
+    { url: `${cms.url}/graphql`, dev: config.dev },
+    `Content server on ${cms.url}/graphql (media under ${cms.url}/uploads/)`,
+  );
   if (config.dev) {
-    console.log(`Development mode: sign-in codes at ${cms.url}/dev/sms-outbox?phone=NUMBER`);
+    logger.info(`Development mode: sign-in codes at ${cms.url}/dev/sms-outbox?phone=NUMBER`);
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

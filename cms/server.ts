@@ -16,6 +16,7 @@ import {
   parseWithinLimits,
   singleOperationRule,
 } from './limits.ts';
+import { logRequest, operationNameOf, type RequestNote } from './log.ts';
 import { serveUpload } from './media.ts';
 import { phoneKey } from './phone.ts';
 import { banners, type CmsContext, resolvers } from './resolvers.ts';
@@ -199,7 +200,10 @@ function validationRules(dev: boolean, bounds: AnswerBounds): Plugin {
 export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   const config = withDefaults(options);
   const now = config.now ?? Date.now;
-  const log = config.log ?? ((line: string) => console.error(line));
+  const logger = config.logger;
+  const log =
+    config.log ??
+    (logger ? (line: string) => logger.error(line) : (line: string) => console.error(line));
   const seed = config.seed ?? (await import('./seed/content.ts')).seed;
   const secret = resolveTokenSecret(config.dataDir, config.tokenSecret);
   const db = openDatabase(config.dataDir, seed, new Date(now()).toISOString());
@@ -298,7 +302,12 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     return config.dev && origin === `http://${req.headers.host}`;
   }
 
-  async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
+  async function handleGraphQL(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    note: RequestNote,
+  ) {
     const origin = req.headers.origin;
     if (!mayCall(req)) {
       sendGraphQLFailure(res, 403, 'This origin may not call the server');
@@ -309,6 +318,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       throw new HttpFailure(400, 'Multipart bodies are not accepted');
     }
     const body = req.method === 'POST' ? await readBody(req, MAX_BODY_BYTES) : undefined;
+    note.operation = operationNameOf(body);
     refuseMalformedText(body, url);
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
@@ -362,7 +372,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
     else sendJson(res, 404, { error: 'No code was sent to this number' });
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
+  async function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     // Answers differ by Origin (CORS headers), so caches must keep them apart.
     res.setHeader('Vary', 'Origin');
@@ -373,7 +383,7 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
       return;
     }
     if (url.pathname === '/graphql') {
-      await handleGraphQL(req, res, url);
+      await handleGraphQL(req, res, url, note);
       return;
     }
     for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) {
@@ -388,7 +398,8 @@ export async function startCms(options: CmsOptions = {}): Promise<RunningCms> {
   }
 
   const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
+    const note = logger ? logRequest(logger, req, res) : {};
+    route(req, res, note).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { EditProfile, GetMe } from '../src/core/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
+  appReady,
   CMS_URL,
   expectAccessible,
   freshPhone,
@@ -159,6 +160,7 @@ test.describe('a guest asked to sign in on a recipe', () => {
       await freshStart(page, { alreadyOpen: true, guest: true });
       await page.goto(stewPath);
       await expect(recipeHeading(page)).toBeVisible();
+      await appReady(page);
 
       await askToSignIn(page);
       await expect(page).toHaveURL(`/login/phone?redirect=${stewPath}`);

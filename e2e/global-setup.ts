@@ -1,5 +1,6 @@
-// Before the journeys: build the app for the test server, start the stand-in content server
-// over a fresh database in a temporary folder, and serve the build. The returned function
+// Before the journeys: build the app (it names no content server: its server hands the
+// address to each page), start the stand-in content server over a fresh database in a
+// temporary folder, and serve the build. The returned function
 // stops both and removes the database.
 
 import { spawnSync } from 'node:child_process';
@@ -13,7 +14,8 @@ import { APP_PORT, APP_URL, CMS_PORT, CMS_URL } from './helpers.ts';
 
 const root = join(import.meta.dirname, '..');
 // One build folder per port pair, so journeys run on other ports never share a build.
-const distDir = join(root, APP_PORT === 4810 ? 'dist-e2e' : `dist-e2e-${APP_PORT}`);
+export const E2E_DIST_DIR = join(root, APP_PORT === 4810 ? 'dist-e2e' : `dist-e2e-${APP_PORT}`);
+const distDir = E2E_DIST_DIR;
 
 function build(): void {
   // The app, then the module its server draws the public screens with.
@@ -26,7 +28,7 @@ function build(): void {
       [...args, '--logLevel', 'warn'],
       {
         cwd: root,
-        env: { ...process.env, VITE_CMS_BASE_URL: CMS_URL },
+        env: process.env,
         stdio: 'inherit',
       },
     );

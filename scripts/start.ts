@@ -2,22 +2,38 @@
 // development mode, the app pointed at that server. Ctrl-C stops both.
 //
 // Settings: APP_PORT (8080), CMS_PORT (1337), CMS_DATA_DIR (./data), APP_HOST (0.0.0.0, so a
-// phone on the same network can open it), VITE_CMS_BASE_URL (use another content server),
-// and `--no-build` to serve the dist/ folder as it is.
+// phone on the same network can open it), CMS_URL (use another content server), the others
+// of `npm run serve` (see the README), and `--no-build` to serve the dist/ folder as it is.
 
 import { spawnSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { configFromEnv, DEFAULT_PORT } from '../cms/config.ts';
+import { configFromEnv } from '../cms/config.ts';
+import { createCmsLogger } from '../cms/log.ts';
 import { startCms } from '../cms/server.ts';
+import { createLogger } from '../server/requestLog.ts';
 import { serveApp } from '../server/serve.ts';
+import { readSettings, SettingsError } from '../server/settings.ts';
 
 const root = join(import.meta.dirname, '..');
 const env = process.env;
-const appPort = Number(env.APP_PORT || 8080);
-const cmsPort = Number(env.CMS_PORT || DEFAULT_PORT);
-const appHost = env.APP_HOST || '0.0.0.0';
 const distDir = join(root, 'dist');
+
+/** The settings, or the end of the start with a line for each that is wrong. */
+function checkedSettings() {
+  try {
+    const settings = readSettings({ APP_DIR: distDir, ...env }, { production: false });
+    const cmsPort = configFromEnv({ ...env, CMS_DEV: '1' }).port;
+    return { ...settings, cmsPort };
+  } catch (error) {
+    const problems = error instanceof SettingsError ? error.problems : [(error as Error).message];
+    for (const problem of problems) console.error(`Nothing was started: ${problem}`);
+    process.exit(2);
+  }
+}
+
+const settings = checkedSettings();
+const { port: appPort, host: appHost, cmsPort } = settings;
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -26,21 +42,10 @@ function lanAddresses(): string[] {
     .map((a) => a.address);
 }
 
-/** The server the built app talks to: one named at build time, else the stand-in. */
-function cmsBaseUrlForBuild(): string | undefined {
-  if (env.VITE_CMS_BASE_URL) return env.VITE_CMS_BASE_URL;
-  // The app's default is port 1337 of whichever host served it, which also works from a
-  // phone on the network; only another port has to be built in.
-  return cmsPort === DEFAULT_PORT ? undefined : `http://localhost:${cmsPort}`;
-}
-
 function build(): void {
-  const cmsUrl = cmsBaseUrlForBuild();
-  console.log(`Building the app${cmsUrl ? ` for the content server at ${cmsUrl}` : ''} ...`);
-  const buildEnv: NodeJS.ProcessEnv = { ...env };
-  if (cmsUrl) buildEnv.VITE_CMS_BASE_URL = cmsUrl;
-  else delete buildEnv.VITE_CMS_BASE_URL;
-  // The app, then the module its server draws the public screens with.
+  console.log('Building the app ...');
+  // The app, then the module its server draws the public screens with. The build names no
+  // content server: the server hands its address to each page.
   for (const args of [
     ['build', '--outDir', distDir, '--emptyOutDir'],
     [
@@ -55,7 +60,7 @@ function build(): void {
   ]) {
     const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, {
       cwd: root,
-      env: buildEnv,
+      env,
       stdio: 'inherit',
     });
     if (result.status !== 0) {
@@ -77,30 +82,31 @@ async function main(): Promise<void> {
     APP_PORT: String(appPort),
     CMS_APP_ORIGINS: [env.CMS_APP_ORIGINS, ...appOrigins].filter(Boolean).join(','),
   });
-  const cms = await startCms(cmsConfig);
-  // The security headers name the content server the build talks to.
+  const cms = await startCms({ ...cmsConfig, logger: createCmsLogger() });
+  // Without CMS_URL each page is handed the stand-in on its own host's CMS_PORT, so a phone
+  // on the network finds it too.
   const app = await serveApp({
-    dir: distDir,
+    dir: settings.dir,
     port: appPort,
     host: appHost,
-    cmsOrigin: cmsBaseUrlForBuild(),
+    cmsOrigin: settings.cmsUrl,
+    defaultCmsPort: cmsPort,
+    pageSettings: settings.page,
+    drawTimeoutMs: settings.contentTimeoutMs,
+    contentCache: settings.contentCache,
+    logger: createLogger('app'),
   });
 
   const localCms = `http://localhost:${cmsPort}`;
-  const builtIn = cmsBaseUrlForBuild();
-  const cmsUrl = builtIn ?? `port ${DEFAULT_PORT} of the host the app was opened from`;
-  // An app built for localhost finds the server only on this machine, not on a phone.
-  const builtForHere =
-    builtIn !== undefined && /^https?:\/\/(localhost|127\.|\[::1\])/.test(builtIn);
+  const cmsUrl = settings.cmsUrl ?? `port ${cmsPort} of the host the app was opened from`;
+  // An app pointed at localhost finds the server only on this machine, not on a phone.
+  const pointedHere =
+    settings.cmsUrl !== undefined && /^https?:\/\/(localhost|127\.|\[::1\])/.test(settings.cmsUrl);
   const lan =
-    appHost === '0.0.0.0' && !builtForHere
+    appHost === '0.0.0.0' && !pointedHere
       ? lanAddresses().map((a) => `http://${a}:${appPort}`)
       : [];
-  const lanNote = lan.length
-    ? `  (on your network: ${lan.join(', ')})`
-    : builtForHere && appHost === '0.0.0.0'
-      ? `  (phones on your network need CMS_PORT ${DEFAULT_PORT})`
-      : '';
+  const lanNote = lan.length ? `  (on your network: ${lan.join(', ')})` : '';
   console.log(
     [
       '',
@@ -110,8 +116,8 @@ async function main(): Promise<void> {
       `  The app talks to:  ${cmsUrl}`,
       'Sign-in codes are not sent by SMS here; read the last one for a number with',
       `  curl '${localCms}/dev/sms-outbox?phone=09121234567'`,
-      'To point the app at another server, build with VITE_CMS_BASE_URL=https://your-server npm start',
-      'Ctrl-C stops both.',
+      'To point the app at another server: CMS_URL=https://your-server npm start',
+      'Both servers log one JSON line per request below. Ctrl-C stops both.',
       '',
     ].join('\n'),
   );
@@ -120,7 +126,7 @@ async function main(): Promise<void> {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    await Promise.allSettled([app.close(), cms.close()]);
+    await Promise.allSettled([app.close(settings.shutdownTimeoutMs), cms.close()]);
     process.exit(0);
   };
   process.once('SIGINT', stop);

@@ -34,6 +34,9 @@ interface Entry {
   at: number;
 }
 
+/** Where one answer came from: the cache (fresh or stale), or the content server just now. */
+export type AnswerSource = 'kept' | 'fetched';
+
 export interface ContentCacheCounts {
   fresh: number;
   stale: number;
@@ -86,20 +89,27 @@ export class ContentCache {
     });
   }
 
-  /** The answer to one request body, from the cache where it may be. */
-  async send(body: string, signal?: AbortSignal): Promise<ContentAnswer> {
+  /** The answer to one request body, from the cache where it may be; `source` is told which. */
+  async send(
+    body: string,
+    signal?: AbortSignal,
+    source?: (from: AnswerSource) => void,
+  ): Promise<ContentAnswer> {
     const entry = this.entries.get(body);
     const age = entry ? this.now() - entry.at : Number.POSITIVE_INFINITY;
     if (entry && age < this.options.freshMs) {
       this.counts.fresh += 1;
+      source?.('kept');
       return entry.answer;
     }
     if (entry && age < this.options.freshMs + this.options.staleMs) {
       this.counts.stale += 1;
+      source?.('kept');
       // Refreshed for the next request; this one is not kept waiting for it.
       this.fetch(body).catch(() => {});
       return entry.answer;
     }
+    source?.('fetched');
     return this.fetch(body, signal);
   }
 

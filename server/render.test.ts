@@ -6,10 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as drawing from '../src/entry-server.tsx';
+import { DEFAULT_CONTACT } from '../src/settings.ts';
 import { checkRecipeSchema } from '../src/test/recipeSchemaCheck.ts';
 import { type StandInServer, startStandInServer } from '../src/test/standInServer.ts';
 import { DRAWN_CACHE_CONTROL, PERSONAL_CACHE_CONTROL, PLAIN_CACHE_CONTROL } from './render.ts';
-import { type RunningApp, serveApp } from './serve.ts';
+import { createLogger } from './requestLog.ts';
+import { type RunningApp, serveApp, withSettings } from './serve.ts';
 
 // The pages as a crawler, a link preview or a browser without scripts gets them: drawn
 // from the sources' own drawing module against the real stand-in server.
@@ -17,8 +19,11 @@ import { type RunningApp, serveApp } from './serve.ts';
 const STEW = 'قورمه‌سبزی';
 const stewPath = `/recipe/${encodeURIComponent(STEW)}`;
 const stewsPath = `/main-tabs/categories/1/${encodeURIComponent('خورش‌ها')}`;
-// The address the drawings' pictures point at (the app's setting in a build without one).
-const DRAWN_CMS = drawing.drawnCmsBaseUrl;
+// The addresses the server is started with: the drawings' pictures and links point there,
+// though the drawings' answers come from the stand-in server at an address of its own.
+const DRAWN_CMS = 'http://cms.drawn.test:4444';
+const SITE = 'https://site.test';
+const PAGE_SETTINGS = { siteBaseUrl: SITE, contact: DEFAULT_CONTACT };
 
 const root = join(import.meta.dirname, '..');
 let cms: StandInServer;
@@ -33,6 +38,7 @@ beforeAll(async () => {
     dir,
     port: 0,
     cmsOrigin: DRAWN_CMS,
+    pageSettings: PAGE_SETTINGS,
     contentEndpoint: `${cms.url}/graphql`,
     drawing,
   });
@@ -83,6 +89,13 @@ function metas(html: string): Map<string, string> {
   return found;
 }
 
+/** The plain app page as the server sends it: index.html with the server's settings. */
+const plainPage = () =>
+  withSettings(readFileSync(join(dir, 'index.html'), 'utf8'), {
+    cmsBaseUrl: DRAWN_CMS,
+    ...PAGE_SETTINGS,
+  });
+
 const text = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
 const rootOf = (html: string) => /<div id="root">([\s\S]*)<\/div><script/.exec(html)?.[1] ?? '';
 
@@ -107,6 +120,7 @@ describe('a recipe page', () => {
     expect(drawn).toMatch(new RegExp(`<h1[^>]*>${STEW}</h1>`));
     const cover = /<img\b[^>]*>/.exec(drawn)?.[0] ?? '';
     expect(cover).toMatch(/fetchpriority="high"/i);
+    expect(cover).toMatch(new RegExp(`src="${DRAWN_CMS}/uploads/`));
     expect(cover).toMatch(/srcset="[^"]+ \d+w, /i);
     const words = text(drawn);
     expect(words).toContain('درجه سختی');
@@ -130,7 +144,7 @@ describe('a recipe page', () => {
     expect(meta.get('og:image')).toMatch(/^https?:\/\//);
     expect(Number(meta.get('og:image:width'))).toBeGreaterThan(0);
     expect(meta.get('description')?.length).toBeLessThanOrEqual(161);
-    expect(head).toMatch(/<link rel="canonical" href="https:\/\/[^"]+\/recipe\/[^"]+"/);
+    expect(head).toContain(`<link rel="canonical" href="${SITE}${stewPath}"`);
   });
 
   it("carries a schema.org Recipe with the search engines' required and recommended properties", () => {
@@ -209,7 +223,7 @@ it.each(['/', '/main-tabs', '/main-tabs/search', '/main-tabs/user', '/login', '/
     const page = await get(app.url, path);
     expect(page.status).toBe(200);
     expect(page.headers['cache-control']).toBe(PLAIN_CACHE_CONTROL);
-    expect(page.body).toBe(readFileSync(join(dir, 'index.html'), 'utf8'));
+    expect(page.body).toBe(plainPage());
   },
 );
 
@@ -217,7 +231,7 @@ it('gives the plain app page, for that person only, to a request marked signed i
   const page = await get(app.url, stewPath, { cookie: `${drawing.SIGNED_IN_COOKIE}=1` });
   expect(page.status).toBe(200);
   expect(page.headers['cache-control']).toBe(PERSONAL_CACHE_CONTROL);
-  expect(page.body).toBe(readFileSync(join(dir, 'index.html'), 'utf8'));
+  expect(page.body).toBe(plainPage());
 });
 
 it('lists every recipe and category in the site map, and names it to crawlers', async () => {
@@ -227,9 +241,34 @@ it('lists every recipe and category in the site map, and names it to crawlers', 
   const { getCategories } = await cms.op('GetCategories');
   const locs = [...map.body.matchAll(/<loc>([^<]+)<\/loc>/g)].map(([, loc]) => loc);
   expect(locs).toHaveLength(2 + searchRecipes.length + getCategories.length);
-  expect(locs).toContain(`https://narvanak.ir${stewPath}`);
+  expect(locs).toContain(`${SITE}${stewPath}`);
   const robots = await get(app.url, '/robots.txt', { accept: '*/*' });
-  expect(robots.body).toContain('Sitemap: https://narvanak.ir/sitemap.xml');
+  expect(robots.body).toContain(`Sitemap: ${SITE}/sitemap.xml`);
+});
+
+it('logs whether a drawn page waited for the content server, and why a page was not drawn', async () => {
+  const lines: string[] = [];
+  const logged = await serveApp({
+    dir,
+    port: 0,
+    cmsOrigin: DRAWN_CMS,
+    pageSettings: PAGE_SETTINGS,
+    contentEndpoint: `${cms.url}/graphql`,
+    drawing,
+    logger: createLogger('app', { write: (line) => lines.push(line) }),
+  });
+  try {
+    await get(logged.url, stewsPath);
+    await get(logged.url, stewsPath);
+    await get(logged.url, stewsPath, { cookie: `${drawing.SIGNED_IN_COOKIE}=1` });
+  } finally {
+    await logged.close();
+  }
+  expect(lines.map((line) => JSON.parse(line))).toEqual([
+    expect.objectContaining({ path: stewsPath, render: 'drawn', cache: 'miss' }),
+    expect.objectContaining({ path: stewsPath, render: 'drawn', cache: 'hit' }),
+    expect.objectContaining({ path: stewsPath, render: 'plain', notDrawn: 'signed-in' }),
+  ]);
 });
 
 describe('a content server that fails', () => {
@@ -252,6 +291,7 @@ describe('a content server that fails', () => {
       dir,
       port: 0,
       cmsOrigin: DRAWN_CMS,
+      pageSettings: PAGE_SETTINGS,
       contentEndpoint: endpoint(),
       drawTimeoutMs: 300,
       drawing,

@@ -3,18 +3,21 @@
 // answers drawn from in the page. It holds nothing of any request: several instances can
 // stand behind one CDN, each with a cache of its own.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ContentCache, type ContentCacheOptions } from './contentCache.ts';
+import type { AppSettings } from '../src/settings.ts';
+import { type AnswerSource, ContentCache, type ContentCacheOptions } from './contentCache.ts';
 
 /** The drawing module's face, as src/entry-server.tsx exports it. */
 export interface DrawingModule {
   DRAWN_ATTRIBUTE: string;
   DRAWN_STATE_ID: string;
-  drawnCmsBaseUrl: string;
+  /** The settings the drawings are made with (the content server, the site, the contacts). */
+  applySettings(settings: AppSettings): void;
   hasSignedInMarker(cookieHeader: string | undefined): boolean;
   relayDrawingOperations(relay: (body: string, signal?: AbortSignal) => Promise<unknown>): void;
   siteMap(signal: AbortSignal): Promise<string | undefined>;
@@ -35,7 +38,9 @@ export interface DrawingModule {
 export interface RendererOptions {
   /** The built app folder: index.html, and the drawing module in server/. */
   dir: string;
-  /** The content server's GraphQL address; by default the one the app was built for. */
+  /** The settings the pages are drawn with. */
+  settings: AppSettings;
+  /** The content server's GraphQL address as this server reaches it, if not the settings'. */
   contentEndpoint?: string | undefined;
   /** How long a page may wait for the content server before the plain app page goes out. */
   timeoutMs?: number | undefined;
@@ -55,6 +60,10 @@ export interface PageAnswer {
   /** Hashes of the inline style attributes the drawing holds, for the page's policy. */
   styleAttributeHashes: string[];
   cacheControl: string;
+  /** A drawn page: whether every answer it was drawn from was in the cache already. */
+  cache?: 'hit' | 'miss';
+  /** A plain page: why the screen was not drawn. */
+  notDrawn?: string;
 }
 
 /** Where the drawing module lies in a built app folder. */
@@ -62,7 +71,15 @@ export function drawingModulePath(dir: string): string {
   return join(dir, 'server', 'entry-server.js');
 }
 
-const DEFAULT_TIMEOUT_MS = 1500;
+export const DEFAULT_TIMEOUT_MS = 1500;
+
+/** How long the content server's answers are kept, and how many of them. */
+export const DEFAULT_CONTENT_CACHE = {
+  freshMs: 30_000,
+  staleMs: 10 * 60_000,
+  maxEntries: 2000,
+  maxChars: 64 * 1024 * 1024,
+};
 
 /**
  * A CDN keeps a drawn page for a minute and may hand it out for ten more while it asks
@@ -123,7 +140,7 @@ export interface Renderer {
   siteMap(): Promise<string | undefined>;
   robotsText(): string;
   /** Whether this request's content-server address is the one the drawings point at. */
-  drawsFor(cmsOrigin: string): boolean;
+  drawsFor(cmsBaseUrl: string): boolean;
   readonly cache: ContentCache;
 }
 
@@ -140,24 +157,30 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
   if (!named) throw new Error('The built index.html names no entry script');
   const appEntry: string = named;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  // One drawing module per process, and so one set of settings: the server's own.
+  drawing.applySettings(options.settings);
   const cache = new ContentCache({
-    endpoint: options.contentEndpoint ?? `${drawing.drawnCmsBaseUrl}/graphql`,
+    endpoint: options.contentEndpoint ?? `${options.settings.cmsBaseUrl}/graphql`,
     timeoutMs,
-    freshMs: 30_000,
-    staleMs: 10 * 60_000,
-    maxEntries: 2000,
-    maxChars: 64 * 1024 * 1024,
+    ...DEFAULT_CONTENT_CACHE,
     ...options.cache,
   });
   // One drawing module per process, and so one cache: its operations all go through it.
-  drawing.relayDrawingOperations((body, signal) => cache.send(body, signal));
+  // Each drawing notes whether it had to wait for the content server (for the request log).
+  const drawings = new AsyncLocalStorage<{ fetched: boolean }>();
+  const noteSource = (from: AnswerSource) => {
+    const tally = drawings.getStore();
+    if (tally && from === 'fetched') tally.fetched = true;
+  };
+  drawing.relayDrawingOperations((body, signal) => cache.send(body, signal, noteSource));
 
-  const plain = (cacheControl: string): PageAnswer => ({
+  const plain = (cacheControl: string, notDrawn: string): PageAnswer => ({
     status: 200,
     html: template,
     drawn: false,
     styleAttributeHashes: [],
     cacheControl,
+    notDrawn,
   });
 
   function assemble(drawn: {
@@ -197,23 +220,27 @@ export async function loadRenderer(options: RendererOptions): Promise<Renderer |
     cache,
     siteMap: () => drawing.siteMap(AbortSignal.timeout(timeoutMs)),
     robotsText: () => drawing.robotsText(),
-    drawsFor: (cmsOrigin) => new URL(drawing.drawnCmsBaseUrl).origin === cmsOrigin,
+    drawsFor: (cmsBaseUrl) => cmsBaseUrl === options.settings.cmsBaseUrl,
     async page(url, cookie) {
-      if (drawing.hasSignedInMarker(cookie)) return plain(PERSONAL_CACHE_CONTROL);
+      if (drawing.hasSignedInMarker(cookie)) return plain(PERSONAL_CACHE_CONTROL, 'signed-in');
       let drawn: Awaited<ReturnType<DrawingModule['drawPage']>>;
+      const tally = { fetched: false };
       try {
-        drawn = await drawing.drawPage(url, AbortSignal.timeout(timeoutMs), options.onError);
+        drawn = await drawings.run(tally, () =>
+          drawing.drawPage(url, AbortSignal.timeout(timeoutMs), options.onError),
+        );
       } catch (error) {
         options.onError?.(error);
-        return plain(PLAIN_CACHE_CONTROL);
+        return plain(PLAIN_CACHE_CONTROL, 'render-failed');
       }
-      if (typeof drawn === 'string') return plain(PLAIN_CACHE_CONTROL);
+      if (typeof drawn === 'string') return plain(PLAIN_CACHE_CONTROL, drawn);
       return {
         status: drawn.status,
         html: assemble(drawn),
         drawn: true,
         styleAttributeHashes: styleAttributeHashes(drawn.html),
         cacheControl: DRAWN_CACHE_CONTROL,
+        cache: tally.fetched ? 'miss' : 'hit',
       };
     },
   };

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseRange, type RunningApp, serveApp } from './serve.ts';
+import { DEFAULT_CONTACT, DEFAULT_SITE_BASE_URL } from '../src/settings.ts';
+import { parseRange, type RunningApp, serveApp, withSettings } from './serve.ts';
 
 let base: string;
 let app: RunningApp;
@@ -15,6 +16,15 @@ const INLINE_STYLE = 'html{background:#f4a338}';
 const INLINE_SCRIPT = 'window.boot = 1;';
 const INDEX = `<!doctype html><html lang="fa" dir="rtl"><head><style>${INLINE_STYLE}</style><script type="module">${INLINE_SCRIPT}</script><script src="/assets/index-abc123.js"></script></head></html>`;
 const CMS = 'http://cms.test:1337';
+// The worker as the build writes it: its list of the files it keeps, each with its version.
+const WORKER =
+  'precache([{"revision":"2c9e1cb2","url":"index.html"},{"revision":"ed9345d0","url":"favicon.svg"}]);';
+/** The page as served: with the settings the server was started with. */
+const SERVED_INDEX = withSettings(INDEX, {
+  cmsBaseUrl: CMS,
+  siteBaseUrl: DEFAULT_SITE_BASE_URL,
+  contact: DEFAULT_CONTACT,
+});
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'serve-test-'));
@@ -23,7 +33,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'videos'));
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
-  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dist, 'sw.js'), WORKER);
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'font.woff2'), 'w');
   writeFileSync(join(dist, 'videos', 'intro.mp4'), VIDEO);
@@ -163,7 +173,7 @@ describe('serveApp', () => {
       const body = res.body.toString();
       expect(body).not.toContain('outside the app');
       // Either the app (whose router shows its not-found page) or a refusal.
-      if (res.status === 200) expect(body).toBe(INDEX);
+      if (res.status === 200) expect(body).toBe(SERVED_INDEX);
       else expect([403, 404]).toContain(res.status);
     }
   });
@@ -183,8 +193,81 @@ describe('serveApp', () => {
     for (const accept of ['text/html,application/xhtml+xml', '*/*']) {
       const res = await raw(path, { accept });
       expect(res.status, `${path} (${accept})`).toBe(200);
-      expect(res.body.toString()).toBe(INDEX);
+      expect(res.body.toString()).toBe(SERVED_INDEX);
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    }
+  });
+});
+
+describe('the settings in every page', () => {
+  const settingsIn = (html: string) => {
+    const found = /<script type="application\/json" id="app-settings">([^<]*)<\/script>/.exec(html);
+    return found && { settings: JSON.parse(found[1] ?? '') as unknown, at: found.index };
+  };
+
+  it.each(['/', '/index.html', '/main-tabs/home', `/recipe/${encodeURIComponent('کباب')}`])(
+    '%s holds them ahead of any code',
+    async (path) => {
+      const html = (await raw(path, { accept: 'text/html' })).body.toString();
+      const found = settingsIn(html);
+      expect(found?.settings).toEqual({
+        cmsBaseUrl: CMS,
+        siteBaseUrl: DEFAULT_SITE_BASE_URL,
+        contact: DEFAULT_CONTACT,
+      });
+      expect(found?.at).toBeLessThan(html.indexOf('<script type="module"'));
+    },
+  );
+
+  it("makes other settings another version of the worker, the page's alone", async () => {
+    const other = await serveApp({ dir: join(base, 'dist'), port: 0, cmsOrigin: 'https://cms.b' });
+    try {
+      const mine = (await raw('/sw.js')).body.toString();
+      const again = (await raw('/sw.js')).body.toString();
+      const theirs = await (await fetch(`${other.url}/sw.js`)).text();
+      expect(again).toBe(mine);
+      expect(theirs).not.toBe(mine);
+      for (const worker of [mine, theirs]) {
+        expect(worker).toMatch(
+          /^precache\(\[\{"revision":"2c9e1cb2-[0-9a-f]{12}","url":"index\.html"\}/,
+        );
+        expect(worker).toContain('{"revision":"ed9345d0","url":"favicon.svg"}');
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('keeps any text of a setting inside its element', async () => {
+    const handle = '</script><script>alert(1)</script><!--';
+    const odd = await serveApp({
+      dir: join(base, 'dist'),
+      port: 0,
+      cmsOrigin: CMS,
+      pageSettings: {
+        siteBaseUrl: DEFAULT_SITE_BASE_URL,
+        contact: { ...DEFAULT_CONTACT, eitaaHandle: handle },
+      },
+    });
+    try {
+      const html = await (await fetch(`${odd.url}/`)).text();
+      expect(html.match(/<script/g)).toHaveLength(INDEX.match(/<script/g)!.length + 1);
+      expect(settingsIn(html)?.settings).toMatchObject({ contact: { eitaaHandle: handle } });
+    } finally {
+      await odd.close();
+    }
+  });
+
+  it("tags the page by the settings it holds, so a cache never keeps another place's", async () => {
+    const other = await serveApp({ dir: join(base, 'dist'), port: 0, cmsOrigin: 'https://cms.b' });
+    try {
+      const mine = await raw('/index.html');
+      const theirs = await fetch(`${other.url}/index.html`);
+      expect(theirs.headers.get('etag')).not.toBe(mine.headers.etag);
+      const again = await raw('/index.html', { 'if-none-match': String(mine.headers.etag) });
+      expect(again.status).toBe(304);
+    } finally {
+      await other.close();
     }
   });
 });

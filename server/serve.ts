@@ -1,9 +1,12 @@
 // The app's server for a built app folder. The app's routes (/, /recipe/..., /main-tabs/...)
 // get the page: for a guest, the public screens drawn into it by the renderer (render.ts),
-// otherwise the plain app page, index.html. Hashed assets are cached for good, the files
-// that decide which version runs (index.html, the service worker, the manifest) never are,
-// videos answer byte ranges so that the browser can seek and loop them. Documents carry the
-// app's security policies; every answer says its type is not to be guessed.
+// otherwise the plain app page, index.html. Every page carries the app's settings (the
+// content server, the site, the contacts) as data, so one build serves every place. Hashed
+// assets are cached for good, the files that decide which version runs (index.html, the
+// service worker, the manifest) never are, videos answer byte ranges so that the browser can
+// seek and loop them. Documents carry the app's security policies; every answer says its
+// type is not to be guessed. /healthz and /readyz answer a load balancer, and a stop lets
+// the requests in flight finish.
 
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
@@ -13,12 +16,20 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import {
+  APP_SETTINGS_ID,
+  type AppSettings,
+  DEFAULT_CONTACT,
+  DEFAULT_SITE_BASE_URL,
+} from '../src/settings.ts';
+import { ContentProbe } from './readiness.ts';
+import {
   type DrawingModule,
   drawingModulePath,
   loadRenderer,
   type Renderer,
   type RendererOptions,
 } from './render.ts';
+import { type Logger, logRequest, type RequestNote } from './requestLog.ts';
 
 export interface ServeOptions {
   /** The built app folder (the one holding index.html). */
@@ -27,10 +38,19 @@ export interface ServeOptions {
   port: number;
   host?: string | undefined;
   /**
-   * The origin of the content server the app talks to (pictures, videos and requests come
-   * from there). Without it, port 1337 of the host the app was opened from, as the app does.
+   * The address of the content server the app talks to (its GraphQL and media lie under it;
+   * pictures, videos and requests come from there), handed to every page. Without it, port
+   * `defaultCmsPort` of the host the app was opened from.
    */
   cmsOrigin?: string | undefined;
+  /** The stand-in content server's port on the page's host when none is named (1337). */
+  defaultCmsPort?: number | undefined;
+  /** The public site and the contact settings handed to every page (the app's defaults). */
+  pageSettings?: Omit<AppSettings, 'cmsBaseUrl'> | undefined;
+  /** Takes one line per request, and the drawings' failures. */
+  logger?: Logger | undefined;
+  /** How long one finding of the content server's readiness holds (5 s). */
+  readyCheckMs?: number | undefined;
   /** Draws the public screens for guests when the build holds the drawing module (default). */
   draw?: boolean | undefined;
   /** How long a page waits for the content server before the plain app page goes out. */
@@ -49,7 +69,11 @@ export interface RunningApp {
   url: string;
   /** The renderer, where the build has its drawing module. */
   renderer: Renderer | undefined;
-  close(): Promise<void>;
+  /**
+   * Stops taking connections and resolves once every request in flight is answered, or
+   * after `graceMs` (0: at once), when the connections still open are cut.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -277,11 +301,14 @@ function securityHeaders(
   };
 }
 
-/** The content server the app opened from this request talks to when none is configured. */
-function defaultCmsOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? 'localhost';
+/** A host name as a Host header may give it: a name, an IPv4 address or a bracketed IPv6 one. */
+const HOST_NAME = /^(?:[\w-]+(?:\.[\w-]+)*|\[[0-9a-fA-F:.]+\])$/;
+
+/** The stand-in content server on the request's own host, where none is configured. */
+function defaultCmsBaseUrl(req: IncomingMessage, port: number): string {
+  const host = req.headers.host ?? '';
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return `http://${name || 'localhost'}:1337`;
+  return `http://${name && HOST_NAME.test(name) ? name : 'localhost'}:${port}`;
 }
 
 function sendText(
@@ -350,25 +377,63 @@ export function encodingFor(req: IncomingMessage): Encoding | undefined {
   return /\bgzip\b/.test(header) ? 'gzip' : undefined;
 }
 
-// The hashes of index.html's inline code, worked out again whenever the file changes.
-let indexHashes: { key: string; hashes: ReturnType<typeof inlineHashes> } | undefined;
+/** The built index.html as read, with the hashes of its inline code. */
+interface IndexPage {
+  key: string;
+  html: string;
+  hashes: ReturnType<typeof inlineHashes>;
+}
 
-async function currentHashes(root: string): Promise<ReturnType<typeof inlineHashes>> {
+// index.html and its hashes, read again whenever the file changes.
+let indexPage: IndexPage | undefined;
+
+async function currentIndex(root: string): Promise<IndexPage> {
   const file = join(root, 'index.html');
   const info = await stat(file).catch(() => undefined);
   const key = `${file}:${info?.size}:${info?.mtimeMs}`;
-  if (indexHashes?.key !== key) {
+  if (indexPage?.key !== key) {
     const html = info ? await readFile(file, 'utf8') : '';
-    indexHashes = { key, hashes: inlineHashes(html) };
+    indexPage = { key, html, hashes: inlineHashes(html) };
   }
-  return indexHashes.hashes;
+  return indexPage;
+}
+
+/** JSON that can stand inside a script element: no "<" can end it or open a comment. */
+function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/**
+ * The page with its settings, as data the browser never runs, first in its head: the early
+ * start script, which reads them, comes after.
+ */
+export function withSettings(html: string, settings: AppSettings): string {
+  const data = `<script type="application/json" id="${APP_SETTINGS_ID}">${scriptSafeJson(settings)}</script>`;
+  const charset = /<meta charset=[^>]*>/i.exec(html) ?? /<head\b[^>]*>/i.exec(html);
+  if (!charset) return data + html;
+  const at = charset.index + charset[0].length;
+  return html.slice(0, at) + data + html.slice(at);
 }
 
 /** What one running server serves. */
 interface Site {
   root: string;
-  cmsOrigin: string | undefined;
+  cmsBaseUrl: string | undefined;
+  defaultCmsPort: number;
+  pageSettings: Omit<AppSettings, 'cmsBaseUrl'>;
   renderer: Renderer | undefined;
+  probe: ContentProbe;
+  stopping: boolean;
+}
+
+function settingsFor(site: Site, req: IncomingMessage): AppSettings {
+  return {
+    cmsBaseUrl: site.cmsBaseUrl ?? defaultCmsBaseUrl(req, site.defaultCmsPort),
+    ...site.pageSettings,
+  };
 }
 
 /** Drawn pages are compressed as they are sent: quick settings, as each is new. */
@@ -383,33 +448,135 @@ function compressPage(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 6 });
 }
 
-/** A page of the app: the public screens drawn for a guest, else the plain app page. */
-async function answerPage(
-  site: Site & { renderer: Renderer },
-  cmsOrigin: string,
+/** Sends a page (or other text made per request), compressed as the browser accepts. */
+function sendPage(
   req: IncomingMessage,
   res: ServerResponse,
-): Promise<void> {
-  const page = await site.renderer.page(req.url ?? '/', req.headers.cookie);
-  const security = securityHeaders(
-    await currentHashes(site.root),
-    cmsOrigin,
-    page.styleAttributeHashes,
-  );
-  const body = Buffer.from(page.html);
+  status: number,
+  text: string,
+  headers: Record<string, string>,
+  contentType = 'text/html; charset=utf-8',
+): void {
+  const body = Buffer.from(text);
   const encoding = encodingFor(req);
   const sent = encoding ? compressPage(body, encoding) : body;
-  res.writeHead(page.status, {
-    ...security,
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': page.cacheControl,
-    // The page differs for a request that carries the signed-in marker; see the README
-    // for how a CDN keys on it.
-    Vary: 'Accept-Encoding, Cookie',
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': contentType,
     'Content-Length': sent.length,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : sent);
+}
+
+/** A page of the app: the public screens drawn for a guest, else the plain app page. */
+async function answerPage(
+  site: Site & { renderer: Renderer },
+  settings: AppSettings,
+  req: IncomingMessage,
+  res: ServerResponse,
+  note: RequestNote,
+): Promise<void> {
+  const page = await site.renderer.page(req.url ?? '/', req.headers.cookie);
+  note.render = page.drawn ? 'drawn' : 'plain';
+  if (page.cache) note.cache = page.cache;
+  if (page.notDrawn) note.notDrawn = page.notDrawn;
+  const security = securityHeaders(
+    (await currentIndex(site.root)).hashes,
+    new URL(settings.cmsBaseUrl).origin,
+    page.styleAttributeHashes,
+  );
+  sendPage(req, res, page.status, withSettings(page.html, settings), {
+    ...security,
+    'Cache-Control': page.cacheControl,
+    // The page differs for a request that carries the signed-in marker; see the README
+    // for how a CDN keys on it.
+    Vary: 'Accept-Encoding, Cookie',
+  });
+}
+
+/** A tag for text made per request: it changes with every byte of it. */
+const tagOf = (text: string) =>
+  `W/"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+
+/**
+ * Text made per request (the page with its settings, the worker naming them), tagged by
+ * its content and always checked with the server.
+ */
+function answerMade(
+  req: IncomingMessage,
+  res: ServerResponse,
+  text: string,
+  headers: Record<string, string>,
+  contentType: string,
+): void {
+  const etag = tagOf(text);
+  const all = { ...headers, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding', ETag: etag };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, all);
+    res.end();
+    return;
+  }
+  sendPage(req, res, 200, text, all, contentType);
+}
+
+/** The plain app page, index.html with the settings, where nothing is drawn. */
+async function answerIndex(
+  site: Site,
+  settings: AppSettings,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const index = await currentIndex(site.root);
+  const security = securityHeaders(index.hashes, new URL(settings.cmsBaseUrl).origin);
+  answerMade(req, res, withSettings(index.html, settings), security, 'text/html; charset=utf-8');
+}
+
+/**
+ * The service worker keeps the page as this server sent it, with its settings and its policy
+ * (which names the content server). Its list of kept files names the page by the build's
+ * version of index.html and by the settings, so that changed settings make a new version of
+ * the worker: an installed phone is offered it as any update, and keeps the new page.
+ */
+function workerWithSettings(source: string, settings: AppSettings): string {
+  const tag = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  return source.replace(
+    /(\{"revision":")([^"]+)(","url":"index\.html"\})/,
+    (_, before: string, revision: string, after: string) => `${before}${revision}-${tag}${after}`,
+  );
+}
+
+async function answerWorker(
+  site: Site,
+  file: string,
+  settings: AppSettings,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const security = securityHeaders(
+    (await currentIndex(site.root)).hashes,
+    new URL(settings.cmsBaseUrl).origin,
+  );
+  // A worker has no features to permit: its policy is the content policy alone.
+  delete security['Permissions-Policy'];
+  const source = await readFile(file, 'utf8');
+  answerMade(req, res, workerWithSettings(source, settings), security, contentTypeOf(file));
+}
+
+/**
+ * A load balancer's questions: /healthz, whether the process runs at all; /readyz, whether it
+ * can draw pages (its drawing module is loaded before it listens) and the content server
+ * answers.
+ */
+async function answerHealth(site: Site, raw: string, res: ServerResponse): Promise<void> {
+  const headers = { 'Cache-Control': 'no-store' };
+  if (raw === '/healthz') {
+    sendText(res, 200, 'ok\n', headers);
+    return;
+  }
+  const readiness = await site.probe.check();
+  if (readiness.ready) sendText(res, 200, 'ready\n', headers);
+  else sendText(res, 503, `not ready: ${readiness.reason}\n`, headers);
 }
 
 /** The site map and the rules for crawlers, which the renderer writes from the content. */
@@ -434,26 +601,34 @@ async function answerCrawlerFile(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** Headers only a document (and the worker, whose own policy they are) makes use of. */
-const DOCUMENT_PATHS = new Set(['/index.html', '/sw.js']);
-
-async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  site: Site,
+  req: IncomingMessage,
+  res: ServerResponse,
+  note: RequestNote,
+): Promise<void> {
   const { root } = site;
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  const cmsOrigin = site.cmsOrigin ?? defaultCmsOrigin(req);
+  // A connection that outlives a stop would keep it waiting.
+  if (site.stopping) res.setHeader('Connection', 'close');
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
   }
   const raw = rawPath(req);
-  // The drawings point at one content server: a request from a host whose app would talk
-  // to another one gets the plain app page.
+  if (raw === '/healthz' || raw === '/readyz') {
+    await answerHealth(site, raw, res);
+    return;
+  }
+  const settings = settingsFor(site, req);
   if (site.renderer && (raw === '/sitemap.xml' || raw === '/robots.txt')) {
     await answerCrawlerFile(site.renderer, raw, req, res);
     return;
   }
-  if (site.renderer && isAppRoute(raw) && site.renderer.drawsFor(cmsOrigin)) {
-    await answerPage({ ...site, renderer: site.renderer }, cmsOrigin, req, res);
+  // The drawings point at one content server: a request from a host whose app would talk
+  // to another one gets the plain app page.
+  if (site.renderer && isAppRoute(raw) && site.renderer.drawsFor(settings.cmsBaseUrl)) {
+    await answerPage({ ...site, renderer: site.renderer }, settings, req, res, note);
     return;
   }
   let urlPath = filePath(raw);
@@ -467,13 +642,15 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
     return;
   }
   const { file, info } = found;
-  const servedPath = file.endsWith(`${sep}index.html`) ? '/index.html' : urlPath;
-  if (DOCUMENT_PATHS.has(servedPath)) {
-    const security = securityHeaders(await currentHashes(root), cmsOrigin);
-    // A worker has no features to permit: its policy is the content policy alone.
-    if (servedPath === '/sw.js') delete security['Permissions-Policy'];
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+  if (file === join(root, 'index.html')) {
+    await answerIndex(site, settings, req, res);
+    return;
   }
+  if (urlPath === '/sw.js') {
+    await answerWorker(site, file, settings, req, res);
+    return;
+  }
+  const servedPath = urlPath;
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
@@ -527,40 +704,72 @@ export async function serveApp({
   port,
   host = '127.0.0.1',
   cmsOrigin,
+  defaultCmsPort = 1337,
+  pageSettings = { siteBaseUrl: DEFAULT_SITE_BASE_URL, contact: DEFAULT_CONTACT },
   draw = true,
   drawTimeoutMs,
   contentEndpoint,
   onDrawError,
   drawing,
   contentCache,
+  logger,
+  readyCheckMs,
 }: ServeOptions): Promise<RunningApp> {
-  const root = await realpath(resolve(dir));
-  await stat(join(root, 'index.html')).catch(() => {
-    throw new Error(`${root} holds no index.html; build the app first`);
-  });
+  const noBuild = () => {
+    throw new Error(`${resolve(dir)} holds no index.html; build the app first`);
+  };
+  const root = await realpath(resolve(dir)).catch(noBuild);
+  await stat(join(root, 'index.html')).catch(noBuild);
+  const cmsBaseUrl = cmsOrigin?.replace(/\/+$/, '');
+  // Without a content server named, the drawings and the checks use the stand-in's port on
+  // this machine.
+  const drawnCmsBaseUrl = cmsBaseUrl ?? `http://localhost:${defaultCmsPort}`;
+  const endpoint = contentEndpoint ?? `${drawnCmsBaseUrl}/graphql`;
   const site: Site = {
     root,
-    cmsOrigin: cmsOrigin && new URL(cmsOrigin).origin,
+    cmsBaseUrl,
+    defaultCmsPort,
+    pageSettings,
     renderer: draw
       ? await loadRenderer({
           dir: root,
+          settings: { cmsBaseUrl: drawnCmsBaseUrl, ...pageSettings },
           timeoutMs: drawTimeoutMs,
-          contentEndpoint:
-            contentEndpoint ?? (cmsOrigin ? `${cmsOrigin.replace(/\/+$/, '')}/graphql` : undefined),
-          onError: onDrawError,
+          contentEndpoint: endpoint,
+          onError:
+            onDrawError ??
+            (logger &&
+              ((error: unknown) =>
+                logger.error({ error: String(error) }, 'a page could not be drawn'))),
           drawing,
           cache: contentCache,
         })
       : undefined,
+    probe: new ContentProbe({ endpoint, everyMs: readyCheckMs }),
+    stopping: false,
   };
+  // The answers not yet closed: a stop is over once each is (and so has been logged).
+  const open = new Set<ServerResponse>();
+  let settled: (() => void) | undefined;
   const server = createServer((req, res) => {
-    handle(site, req, res).catch((error: unknown) => {
+    open.add(res);
+    res.once('close', () => {
+      open.delete(res);
+      if (open.size === 0) settled?.();
+    });
+    const note = logger ? logRequest(logger, req, res) : {};
+    handle(site, req, res, note).catch((error: unknown) => {
+      logger?.error({ error: String(error) }, 'a request failed');
       if (res.headersSent) {
         res.destroy();
         return;
       }
       if (error instanceof Refusal) sendText(res, error.status, error.message);
       else sendText(res, 500, 'Internal Server Error');
+    });
+    // Once stopping, each connection is let go as soon as its answer is out.
+    res.once('finish', () => {
+      if (site.stopping) setImmediate(() => server.closeIdleConnections());
     });
   });
   await new Promise<void>((resolvePromise, reject) => {
@@ -573,13 +782,24 @@ export async function serveApp({
   const address = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   const urlHost = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+  let closed: Promise<void> | undefined;
   return {
     url: `http://${urlHost}:${address.port}`,
     renderer: site.renderer,
-    close: () =>
-      new Promise<void>((resolvePromise) => {
-        server.close(() => resolvePromise());
-        server.closeAllConnections();
-      }),
+    close(graceMs = 0) {
+      closed ??= new Promise<void>((resolvePromise) => {
+        site.stopping = true;
+        const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+        server.close(() => {
+          clearTimeout(cut);
+          if (open.size === 0) resolvePromise();
+          else settled = resolvePromise;
+        });
+        // Connections between requests go now; the others once their answer is out.
+        server.closeIdleConnections();
+        if (graceMs <= 0) server.closeAllConnections();
+      });
+      return closed;
+    },
   };
 }

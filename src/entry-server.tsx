@@ -16,7 +16,7 @@ import { type LaunchRoute, namesPublicScreen } from './core/launchRoute';
 import { sessionQueryClient } from './core/queryClient';
 import { recipeSearchQuery } from './core/search';
 import { type OperationRelay, relayOperations } from './core/wire';
-import { cmsBaseUrl, siteBaseUrl } from './settings';
+import { siteBaseUrl } from './settings';
 import { headOf } from './shell/routeHeads';
 import { manifestRoute } from './shell/routeManifest';
 
@@ -28,8 +28,8 @@ export { DRAWN_ATTRIBUTE, DRAWN_STATE_ID } from './core/drawnPage';
 export { hasSignedInMarker, SIGNED_IN_COOKIE } from './core/signedInMarker';
 export type { OperationRelay, WireAnswer } from './core/wire';
 
-/** The content server the drawn pages' pictures and the browser's requests point at. */
-export const drawnCmsBaseUrl = cmsBaseUrl;
+/** The server hands over its settings (read from its environment) before it draws. */
+export { applySettings } from './settings';
 
 /** Sends the drawing's operations through the server's own cache of answers. */
 export function relayDrawingOperations(relay: OperationRelay): void {

@@ -79,7 +79,7 @@ async function run(steps: Step[]): Promise<void> {
   setUser({ id: 'me', name: '', email: '', phone: '09121111111', birthdate: '', gender: 'زن' });
   const start = await serverWord();
   render(
-    <MemoryRouter initialEntries={['/main-tabs/favorite']}>
+    <MemoryRouter>
       <div data-testid="card">
         <RecipeCard recipe={{ ...recipe, likes: start.likes }} />
       </div>
