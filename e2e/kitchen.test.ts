@@ -295,6 +295,7 @@ test.describe('at twice the text size', () => {
         await appReady(page);
         await expect(heading(page, STEW)).toBeVisible();
         await usable('.RecipeInfoCard', 'recipe-head');
+        await page.getByRole('tablist').scrollIntoViewIfNeeded();
         await usable('.RecipeScreen-tabs .TabPager-bar', 'recipe-tabs');
         await page.getByRole('button', { name: 'افزودن به برنامه غذایی' }).scrollIntoViewIfNeeded();
         await usable('.RecipeScreen-actions', 'recipe-actions');

@@ -131,7 +131,7 @@ describe('cacheFullRecipe', () => {
         { name: 'تخم\u200cمرغ', unit: '', value: '2', image: media('missing.jpg') },
       ],
     });
-    await expect(cacheFullRecipe(full)).resolves.toBeUndefined();
+    await expect(cacheFullRecipe(full)).resolves.toBe(true);
     expect(await readCachedRecipe('kuku')).toStrictEqual(full);
     expect(storage.urls(LIKED)).toEqual([`${CMS}/uploads/cover.jpg`]);
   });

@@ -311,32 +311,48 @@ async function release(
   return deleted;
 }
 
-/** Writes the copy and adds `reason` to it; answers whether the copy was written. */
-async function keep(index: KeptIndex, recipe: Recipe, reason: KeepReason): Promise<boolean> {
+/** Writes the copy and adds `reason` to its reasons in `index`: whether it was, and was new. */
+async function writeCopy(
+  index: KeptIndex,
+  recipe: Recipe,
+  reason: KeepReason,
+): Promise<'failed' | 'new' | 'known'> {
   const copies = await copySlugs();
-  if (!(await offlineStore.set(recipeKey(recipe.slug), recipe))) return false;
+  if (!(await offlineStore.set(recipeKey(recipe.slug), recipe))) return 'failed';
   const reasons = reasonsOf(index, recipe.slug, copies);
   index.reasons[recipe.slug] = reasons.includes(reason) ? reasons : [...reasons, reason];
-  return true;
+  return copies.has(recipe.slug) ? 'known' : 'new';
+}
+
+/**
+ * Writes the reasons. A new copy they could not be written for is taken back, so no copy
+ * stays on the phone that nothing accounts for (it would count as liked).
+ */
+async function commit(index: KeptIndex, recipe: Recipe, copy: 'new' | 'known'): Promise<boolean> {
+  if (await writeIndex(index)) return true;
+  if (copy === 'new') await offlineStore.del(recipeKey(recipe.slug));
+  return false;
 }
 
 /**
  * Keeps the recipe under "recipe_<slug>" for `reason` (a like unless told), replacing an
- * earlier copy, then its pictures. The caller need not wait; the promise never rejects.
+ * earlier copy, then its pictures. Answers whether the copy was kept; never rejects, and
+ * the caller need not wait.
  */
-export function cacheFullRecipe(recipe: Recipe, reason: KeepReason = 'liked'): Promise<void> {
-  if (!recipe.slug) return Promise.resolve();
+export function cacheFullRecipe(recipe: Recipe, reason: KeepReason = 'liked'): Promise<boolean> {
+  if (!recipe.slug) return Promise.resolve(false);
   return serial(async () => {
     const index = await readIndex();
-    const stored = await keep(index, recipe, reason);
-    if (stored) {
-      await writeIndex(index);
-      notify();
-    }
-    return stored;
+    const copy = await writeCopy(index, recipe, reason);
+    if (copy === 'failed' || !(await commit(index, recipe, copy))) return false;
+    notify();
+    return true;
   })
-    .then((stored) => (stored ? storePictures(recipe) : undefined))
-    .catch(() => undefined);
+    .then(async (kept) => {
+      if (kept) await storePictures(recipe);
+      return kept;
+    })
+    .catch(() => false);
 }
 
 /**
@@ -386,22 +402,27 @@ export function keepOnly(reason: KeepReason, slugs: ReadonlySet<string>): Promis
 /**
  * Puts the recipe first among the recently opened and keeps its copy; the ones beyond
  * the last `RECENT_LIMIT` lose their place, and their copy unless liked or planned.
+ * Answers whether the copy was kept.
  */
-export function rememberRecentRecipe(recipe: Recipe): Promise<void> {
-  if (!recipe.slug) return Promise.resolve();
+export function rememberRecentRecipe(recipe: Recipe): Promise<boolean> {
+  if (!recipe.slug) return Promise.resolve(false);
   return serial(async () => {
     const index = await readIndex();
-    if (!(await keep(index, recipe, 'recent'))) return false;
+    const copy = await writeCopy(index, recipe, 'recent');
+    if (copy === 'failed') return false;
     const order = [recipe.slug, ...index.recent.filter((slug) => slug !== recipe.slug)];
     index.recent = order.slice(0, RECENT_LIMIT);
     const deleted = await release(index, order.slice(RECENT_LIMIT), 'recent', await copySlugs());
-    await writeIndex(index);
+    const kept = await commit(index, recipe, copy);
     notify();
     if (deleted) await prunePictures();
-    return true;
+    return kept;
   })
-    .then((stored) => (stored ? storePictures(recipe) : undefined))
-    .catch(() => undefined);
+    .then(async (kept) => {
+      if (kept) await storePictures(recipe);
+      return kept;
+    })
+    .catch(() => false);
 }
 
 /**

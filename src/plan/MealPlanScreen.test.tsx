@@ -28,9 +28,12 @@ const records: Record<string, Recipe> = {
   } as unknown as Recipe,
 };
 
-function open(addToShoppingList = vi.fn((_: readonly RecipeToShop[], _week: string) => true)) {
+function open(
+  addToShoppingList = vi.fn((_: readonly RecipeToShop[], _week: string) => true),
+  notOnPhone: string[] = [],
+) {
   const loadRecipe = vi.fn(async (slug: string) => records[slug]);
-  const keepOffline = vi.fn(async () => {});
+  const keepOffline = vi.fn(async () => notOnPhone);
   const view = renderInRouter(
     <MealPlanScreen
       addToShoppingList={addToShoppingList}
@@ -163,5 +166,19 @@ describe('the meal plan screen', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'حذف «قورمه‌سبزی»' }));
     expect(screen.getByRole('alert')).toHaveTextContent('برنامه‌ی غذایی روی این گوشی ذخیره نشد');
+  });
+
+  it('keeps the plan’s recipes on the phone at each change, and names those it could not', async () => {
+    plan('1403/07/14', 'lunch', ghormeh, 4);
+    plan('1403/07/15', 'dinner', kuku, 2);
+    const { keepOffline } = open(undefined, ['kuku-sabzi']);
+    expect(
+      await screen.findByText(
+        '«کوکو سبزی» هنوز برای خواندن بدون اینترنت روی این گوشی نیست؛ با اتصال به اینترنت نگه داشته می‌شود.',
+      ),
+    ).toBeInTheDocument();
+    const calls = keepOffline.mock.calls.length;
+    await userEvent.click(screen.getByRole('button', { name: 'حذف «کوکو سبزی»' }));
+    await waitFor(() => expect(keepOffline.mock.calls.length).toBeGreaterThan(calls));
   });
 });

@@ -23,8 +23,11 @@ export interface MealPlanScreenProps {
   addToShoppingList(recipes: readonly RecipeToShop[], week: string): boolean;
   /** The full records of planned recipes: the phone's copies, else the server's. */
   loadRecipe?: RecipeLoader | undefined;
-  /** Keeps the planned recipes on the phone, and lets go of those no longer planned. */
-  keepOffline?: ((now: Date) => Promise<void>) | undefined;
+  /**
+   * Keeps the planned recipes on the phone, and lets go of those no longer planned;
+   * answers the slugs of planned recipes it could not keep.
+   */
+  keepOffline?: ((now: Date) => Promise<string[]>) | undefined;
   now?: Date | undefined;
 }
 
@@ -135,6 +138,23 @@ function EmptyWeek() {
   );
 }
 
+/** The planned recipes that cannot be read without a network yet, named. */
+function NotOnPhone({ slugs, entries }: { slugs: readonly string[]; entries: PlanEntry[] }) {
+  const names = [
+    ...new Set(
+      slugs.flatMap((slug) => entries.find((e) => e.recipe.slug === slug)?.recipe.name ?? []),
+    ),
+  ].map((name) => `«${name}»`);
+  if (names.length === 0) return null;
+  return (
+    <p className="MealPlan-offlineNote">
+      {names.length === 1
+        ? `${names[0]} هنوز برای خواندن بدون اینترنت روی این گوشی نیست؛ با اتصال به اینترنت نگه داشته می‌شود.`
+        : `این دستورپخت‌ها هنوز برای خواندن بدون اینترنت روی این گوشی نیستند: ${names.join('، ')}؛ با اتصال به اینترنت نگه داشته می‌شوند.`}
+    </p>
+  );
+}
+
 interface Removed {
   entry: PlanEntry;
   at: number;
@@ -169,9 +189,16 @@ export default function MealPlanScreen({
   }, [clock]);
 
   // Every change of the plan (and its opening) keeps the planned recipes' copies in step.
+  const [notOnPhone, setNotOnPhone] = useState<readonly string[]>([]);
   useEffect(() => {
     void entries;
-    void keepOffline(clock);
+    let live = true;
+    void keepOffline(clock).then((slugs) => {
+      if (live) setNotOnPhone(slugs);
+    });
+    return () => {
+      live = false;
+    };
   }, [entries, keepOffline, clock]);
 
   useEffect(() => {
@@ -277,6 +304,7 @@ export default function MealPlanScreen({
         </nav>
 
         {!weekHasEntries && <EmptyWeek />}
+        <NotOnPhone slugs={notOnPhone} entries={entries} />
 
         <ol className="MealPlan-days">
           {days.map((day) => (

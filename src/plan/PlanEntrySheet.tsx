@@ -145,14 +145,15 @@ function ChoiceForm({
       <label className="PlanEntrySheet-label" htmlFor={`${id}-people`}>
         تعداد نفر
       </label>
+      {/* More at the start, as the recipe screen's counter has it. */}
       <div className="PlanEntrySheet-people">
         <Button
           variant="outline"
-          aria-label="یک نفر کمتر"
-          disabled={people <= MIN_PEOPLE}
-          onClick={() => setPeopleText(String(clampPeople(people - 1)))}
+          aria-label="یک نفر بیشتر"
+          disabled={people >= MAX_PEOPLE}
+          onClick={() => setPeopleText(String(clampPeople(people + 1)))}
         >
-          −
+          +
         </Button>
         <input
           id={`${id}-people`}
@@ -168,11 +169,11 @@ function ChoiceForm({
         />
         <Button
           variant="outline"
-          aria-label="یک نفر بیشتر"
-          disabled={people >= MAX_PEOPLE}
-          onClick={() => setPeopleText(String(clampPeople(people + 1)))}
+          aria-label="یک نفر کمتر"
+          disabled={people <= MIN_PEOPLE}
+          onClick={() => setPeopleText(String(clampPeople(people - 1)))}
         >
-          +
+          −
         </Button>
       </div>
 

@@ -43,7 +43,7 @@ describe('keeping the planned recipes on the phone', () => {
     plan('1403/07/10', 'last-week');
     plan('1403/07/16', 'kuku');
     plan('1403/07/22', 'liked');
-    await keepPlannedRecipesOffline(NOW);
+    expect(await keepPlannedRecipesOffline(NOW)).toEqual([]);
 
     expect(fetchQuery).toHaveBeenCalledTimes(1);
     expect((await readCachedRecipe('kuku'))?.slug).toBe('kuku');
@@ -63,7 +63,8 @@ describe('keeping the planned recipes on the phone', () => {
       planStore.setState({ entries: planStore.getState().entries.slice(1) });
       return full(queryKey[1].slug);
     });
-    await keepPlannedRecipesOffline(NOW);
+    // The one that could not be had is named; the one taken off the plan is not missed.
+    expect(await keepPlannedRecipesOffline(NOW)).toEqual(['ash']);
     expect(await readCachedRecipe('kuku')).toBeUndefined();
     expect(await readCachedRecipe('ash')).toBeUndefined();
   });

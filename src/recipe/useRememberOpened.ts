@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { sessionSlot, useSessionSlot } from '../core/appSession.tsx';
+import { showErrorNotice } from '../core/failures/index.ts';
 import { rememberRecentRecipe } from '../core/offlineRecipes.ts';
 import type { RecipeLoaderState } from './RecipeLoader.ts';
 
@@ -8,6 +10,12 @@ import type { RecipeLoaderState } from './RecipeLoader.ts';
  */
 const REMEMBER_DELAY_MS = 2500;
 
+const NOT_KEPT =
+  'دستورپخت‌هایی که باز می‌کنید برای خواندن بدون اینترنت روی این گوشی نگه داشته نشد؛ ممکن است حافظه‌ی مرورگر پر باشد.';
+
+// A phone that refuses to keep copies is told so once in an app session, not at every recipe.
+const refusalTold = sessionSlot(() => ({ told: false }));
+
 /**
  * Keeps the opened recipe among the recently opened ones, with its pictures, so it reads
  * without a network: the server's copy, or the phone's where the server cannot be had.
@@ -15,12 +23,19 @@ const REMEMBER_DELAY_MS = 2500;
  */
 export function useRememberOpened(slug: string, loader: RecipeLoaderState): void {
   const kept = useRef(false);
+  const told = useSessionSlot(refusalTold);
   const { serverRecipe, cachedRecipe, loading, error } = loader;
   const recipe = serverRecipe ?? (loading && !error ? undefined : cachedRecipe);
   useEffect(() => {
     if (!recipe || kept.current) return;
     kept.current = true;
     const copy = recipe.slug ? recipe : { ...recipe, slug };
-    setTimeout(() => void rememberRecentRecipe(copy), REMEMBER_DELAY_MS);
-  }, [recipe, slug]);
+    setTimeout(() => {
+      void rememberRecentRecipe(copy).then((stored) => {
+        if (stored || told.told) return;
+        told.told = true;
+        showErrorNotice(NOT_KEPT);
+      });
+    }, REMEMBER_DELAY_MS);
+  }, [recipe, slug, told]);
 }

@@ -26,6 +26,8 @@ const NOT_KEPT =
 
 /** How long a removal can be taken back. */
 const UNDO_MS = 8000;
+/** How long a word on what was done stays, as long as a notice. */
+const SAID_MS = 5000;
 
 function Tick({ on }: { on: boolean }) {
   return (
@@ -254,6 +256,12 @@ export default function ShoppingListScreen() {
     const timer = setTimeout(() => setUndo(undefined), UNDO_MS);
     return () => clearTimeout(timer);
   }, [undo]);
+  // What was done is said for a moment; a refusal stays said at the top while it holds.
+  useEffect(() => {
+    if (!status) return;
+    const timer = setTimeout(() => setStatus(''), SAID_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
 
   const removed = ({ kept, removal }: { kept: boolean; removal: Removal }, said: string) => {
     if (removal.items.length === 0) return;
