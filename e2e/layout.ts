@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 /**
  * What a reader at a large text size would find wrong inside the elements matched by
  * `scope`: a control laid over another or hidden under something, text cut off by its
- * box or running under a control, a word broken across lines, texts drawn over each
+ * box or running under a control or a picture, a word broken across lines, texts drawn over each
  * other, or a box wider than the window. Only what shows is judged: a part scrolled out of
  * its scroller is not, nor a card's buttons lying on the link that covers the card.
  */
@@ -173,6 +173,21 @@ export function layoutProblems(page: Page, scope: string): Promise<string[]> {
           const covered = middle && !ownField && !el.contains(middle) && !middle.contains(el);
           if (!seeThrough && covered && !scrollsFree(el, whole, middle)) {
             problems.push(`«${word[0]}» in ${describe(el)} is under ${describe(middle)}`);
+          }
+          // A picture drawn over the word, as a positioned picture is over text in flow; the
+          // text's own hit-test may still be answered by a clear layer above both.
+          const stack = document.elementsFromPoint(
+            (Math.max(whole.left, clip.left) + Math.min(whole.right, clip.right)) / 2,
+            (Math.max(whole.top, clip.top) + Math.min(whole.bottom, clip.bottom)) / 2,
+          );
+          const own = stack.indexOf(el);
+          const picture = stack.findIndex(
+            (other) => other.matches('img, video, canvas') && !other.contains(el),
+          );
+          if (own >= 0 && picture >= 0 && picture < own) {
+            problems.push(
+              `«${word[0]}» in ${describe(el)} is under ${describe(stack[picture] ?? null)}`,
+            );
           }
           // A word that runs out of its element may still lie under a control beside it.
           // Its glyphs, not the leading above and below them, are what a control may hide.
