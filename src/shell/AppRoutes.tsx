@@ -8,6 +8,7 @@ import {
   useLocation,
   useNavigationType,
 } from 'react-router';
+import { useGuestLike } from '../core/guestLike';
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
@@ -22,6 +23,8 @@ setRecipeCodeWarmer(() => void RecipeScreen.preload());
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
+// A guest's like waiting for a sign-in: its code comes with the heart that asked for it.
+const LikeAfterSignIn = lazyWithReload(() => import('./LikeAfterSignIn'));
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
@@ -83,6 +86,7 @@ export function AppRoutes() {
   const tabs = useTabsPlace(location);
   const inTabs = isTabsPath(location.pathname);
   const home = RouteTable.mainTabs.home.path;
+  const guestLike = useGuestLike();
 
   return (
     <>
@@ -90,6 +94,11 @@ export function AppRoutes() {
         <div className="AppRoutes-tabs" hidden={!inTabs}>
           <KeptTabs place={tabs} />
         </div>
+      )}
+      {guestLike && (
+        <Suspense fallback={null}>
+          <LikeAfterSignIn like={guestLike} pathname={location.pathname} />
+        </Suspense>
       )}
       <Routes>
         <Route path="/" element={<Navigate to={home} replace />} />
