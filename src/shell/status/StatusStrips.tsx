@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
 import { Button } from '../../components';
+import { useNoNetworkPages } from '../../components/failures/shownPages';
 import {
   askToInstall,
   dismissInstallOffer,
@@ -57,6 +58,28 @@ function InstallOfferStrip() {
 }
 
 /**
+ * Whether a page that only says there is no internet is the screen's content now (not one
+ * in a hidden tab or under the screen on top): then nothing shown is the phone's copy.
+ * Worked out after each drawing, since a tab or a screen over the tabs hides its pages
+ * without drawing them again.
+ */
+function useNoNetworkPageShown(offline: boolean): boolean {
+  const pages = useNoNetworkPages();
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const now =
+      offline &&
+      [...pages].some(
+        (page) =>
+          page.isConnected &&
+          (typeof page.checkVisibility !== 'function' || page.checkVisibility()),
+      );
+    if (now !== shown) setShown(now);
+  });
+  return shown;
+}
+
+/**
  * Strips at the top of every screen: that the phone is offline, and once the install offer.
  * They take room from the screens below them (never laid over their content): their height
  * is handed to the layout as --status-strip-height.
@@ -67,6 +90,9 @@ export function StatusStrips() {
   const { pathname } = useLocation();
   const onTabs = pathname.startsWith(`${RouteTable.mainTabs.path}/`);
   const showOffer = offerDue && onTabs && online;
+  // Offline, what shows is the phone's copy, unless the screen can only say it has none.
+  const noNetworkPage = useNoNetworkPageShown(!online);
+  const showOffline = !online && !noNetworkPage;
   const box = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -95,10 +121,10 @@ export function StatusStrips() {
     if (showOffer) markInstallOffered();
   }, [showOffer]);
 
-  if (online && !showOffer) return null;
+  if (!showOffline && !showOffer) return null;
   return (
     <aside ref={box} className="StatusStrips" aria-label="وضعیت برنامه">
-      {!online ? (
+      {showOffline ? (
         <p className="StatusStrip StatusStrip--offline" role="status">
           {OFFLINE_TEXT}
         </p>
