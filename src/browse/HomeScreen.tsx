@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
 import { afterElementPainted } from '../components/afterElementPainted';
 import { HardFeedbackPage } from '../components/failures';
@@ -15,6 +16,7 @@ import { RouteTable } from '../core/routes';
 import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
+import { FOCUS_SEARCH_FIELD, SEARCH_FIELD_ID } from './search/searchFocus';
 import './HomeScreen.css';
 
 const TOP_RADIUS = 'var(--radius-lg) var(--radius-lg) 0 0';
@@ -54,8 +56,14 @@ function usePartsCode(): boolean {
   return ready;
 }
 
+/**
+ * Opens the search tab with its field focused. Where the tab is drawn at once, the focus is
+ * given within the tap itself, which is what lets a phone bring its keyboard up; otherwise
+ * the field takes it when the tab arrives.
+ */
 function openSearch() {
-  appNavigate(RouteTable.mainTabs.search.path);
+  flushSync(() => appNavigate(RouteTable.mainTabs.search.path, { state: FOCUS_SEARCH_FIELD }));
+  document.getElementById(SEARCH_FIELD_ID)?.focus();
 }
 
 export default function HomeScreen() {
