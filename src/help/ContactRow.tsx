@@ -12,6 +12,16 @@ export interface ContactRowProps {
 }
 
 /**
+ * An address with the places it may wrap at marked (after an inner "@", before a dot), so that at a
+ * large text size it goes on to the next line there rather than in the middle of a name.
+ */
+function withBreaks(value: string): ReactNode[] {
+  return value
+    .split(/(?<=\S@)|(?=\.)/)
+    .flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
+}
+
+/**
  * A support channel as a real link, so the phone opens it with its own handler: the
  * mail app for "mailto:", the messenger's app or the web for the others.
  */
@@ -27,7 +37,7 @@ function ContactRow({ icon, label, value, href }: ContactRowProps) {
       <span className="ContactRow-icon">{icon}</span>
       <span className="ContactRow-label">{label}</span>
       <bdi className="ContactRow-value" dir="ltr">
-        {value}
+        {withBreaks(value)}
       </bdi>
     </a>
   );
