@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type UIEvent,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useRef } from 'react';
 import { reloadApp } from '../core/appSession';
 import { PullToRefresh } from './PullToRefresh';
 import './PageFrame.css';
@@ -46,26 +39,22 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const contentRef = useRef<HTMLDivElement>(null);
-  const frameRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLElement>(null);
   const lastOffset = useRef(0);
   const hasHeader = header !== undefined && header !== null && header !== false;
 
   // The bar grows with its title at a large text size; the content keeps that much free.
-  useLayoutEffect(() => {
-    const frame = frameRef.current;
-    const bar = headerRef.current;
-    if (!frame || !bar) return;
+  const followHeader = useCallback((bar: HTMLElement | null) => {
+    const frame = bar?.parentElement;
+    if (!bar || !frame) return;
     const follow = () => frame.style.setProperty('--header-height', `${bar.offsetHeight}px`);
     follow();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(follow);
-    observer.observe(bar);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : null;
+    observer?.observe(bar);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       frame.style.removeProperty('--header-height');
     };
-  }, [hasHeader]);
+  }, []);
 
   const handleScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
@@ -88,10 +77,10 @@ export function PageFrame({
     .join(' ');
 
   return (
-    <div className={frameClass} ref={frameRef}>
+    <div className={frameClass}>
       {hasHeader && (
         <header
-          ref={headerRef}
+          ref={followHeader}
           className={headerStyle ? 'PageFrame-header' : 'PageFrame-header PageFrame-header--look'}
           style={headerStyle}
         >

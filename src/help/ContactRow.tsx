@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ContactSettings } from '../settings';
 import './ContactRow.css';
 import { LineIcon } from '../components/LineIcon';
@@ -16,9 +16,19 @@ export interface ContactRowProps {
  * large text size it goes on to the next line there rather than in the middle of a name.
  */
 function withBreaks(value: string): ReactNode[] {
-  return value
-    .split(/(?<=\S@)|(?=\.)/)
-    .flatMap((part, index) => (index === 0 ? [part] : [<wbr key={index} />, part]));
+  let at = 0;
+  return value.split(/(?<=\S@)|(?=\.)/).map((part) => {
+    const start = at;
+    at += part.length;
+    return start === 0 ? (
+      part
+    ) : (
+      <Fragment key={start}>
+        <wbr />
+        {part}
+      </Fragment>
+    );
+  });
 }
 
 /**
