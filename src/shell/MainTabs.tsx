@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
-import { warmWhenQuiet } from '../core/quietWarmup';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
@@ -214,19 +213,28 @@ export function MainTabs({ location }: MainTabsProps) {
   // the heavy ones are then drawn ahead.
   const [ahead, setAhead] = useState<readonly MainTabKey[]>([]);
   const aheadPlaces = useMemo(() => MAIN_TABS.map(aheadMemory), []);
-  useEffect(
-    () =>
-      warmWhenQuiet(
-        MAIN_TABS.map(
-          ({ key }) =>
-            () =>
-              TAB_SCREENS[key].Root.preload().then(() => {
-                if (DRAWN_AHEAD.has(key)) startTransition(() => setAhead((keys) => [...keys, key]));
-              }),
-        ),
-      ),
-    [],
-  );
+  useEffect(() => {
+    const loads = MAIN_TABS.map(
+      ({ key }) =>
+        () =>
+          TAB_SCREENS[key].Root.preload().then(() => {
+            if (DRAWN_AHEAD.has(key)) startTransition(() => setAhead((keys) => [...keys, key]));
+          }),
+    );
+    // The warm-up's own code is not part of the first screen's either.
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void import('../core/quietWarmup').then(
+      ({ warmWhenQuiet }) => {
+        if (live) cancel = warmWhenQuiet(loads);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
 
   const onTap = useCallback(
     (tab: MainTab) => {
