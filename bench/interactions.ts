@@ -1,8 +1,9 @@
 // `npm run bench:interactions`: how long the app takes from a person's input to the next
 // paint, at 4x CPU slowdown in Chromium at phone size, read from the browser's own Event
 // Timing entries (the same figures INP is made of). Measures a like, changing the number
-// of people, opening a recipe from a card (and when its title shows), switching tabs,
-// each keystroke of typing in search, and a tap on text that does nothing: the rig's own
+// of people, opening a recipe from a card (and when its title shows), switching tabs, a
+// first visit to each tab and cook mode's first open (each until its screen shows), each
+// keystroke of typing in search, and a tap on text that does nothing: the rig's own
 // floor. Each is repeated REPEATS (5) times in a fresh page; medians are printed.
 // A benchmark, never a test.
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -93,6 +94,35 @@ async function pressLetter(page: Page, letter: string): Promise<void> {
 
 type Scenario = (context: BrowserContext) => Promise<Record<string, Timing>>;
 
+/** The tabs a first visit is measured on: their labels in the tab bar, and what answers the tap. */
+const FIRST_VISITS = [
+  ['search', 'جست‌وجو', '#searchField'],
+  ['categories', 'دسته‌بندی‌ها', '.PageFrame'],
+  ['favourites', 'دستورپخت‌های من', '.PageFrame'],
+  ['user', 'حساب کاربری', '.PageFrame'],
+] as const;
+
+/**
+ * From the next tap to the end of the first frame that draws an element matching `selector`,
+ * read as the start of the frame after it: the answer as the person sees it, which Event
+ * Timing misses when the tap's own paint still shows the screen before. Start it before the
+ * tap. Written as a text: the bundler's helper names do not exist in the page.
+ */
+function tapToFrame(page: Page, selector: string): Promise<number> {
+  const shown = page.evaluate(`new Promise((resolve) => {
+    let tapped = 0;
+    addEventListener('pointerdown', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+    const look = () => {
+      if (tapped && document.querySelector(${JSON.stringify(selector)})) {
+        requestAnimationFrame((next) => resolve(next - tapped));
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`) as Promise<number>;
+  shown.catch(() => {});
+  return shown;
+}
+
 const firstOr16 = (timings: Timing[]): Timing => timings[0] ?? { paint: 16, processing: 0 };
 
 const scenarios: Record<string, Scenario> = {
@@ -161,6 +191,37 @@ const scenarios: Record<string, Scenario> = {
     const timing = firstOr16(await takeInteractions(page));
     await page.close();
     return { 'switch tabs': timing };
+  },
+  async 'a first tab visit'(context) {
+    // From home, each other tab in turn, every one for the first time in this page: from the
+    // tap to the frame that shows the tab's own screen (not a loading view), or on the search
+    // tab its field.
+    const page = await openPage(context, SCREENS.home);
+    const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+    const seen: Record<string, Timing> = {};
+    for (const [name, label, answer] of FIRST_VISITS) {
+      await takeInteractions(page);
+      const shown = tapToFrame(page, `section.MainTabs-pane[aria-label="${label}"] ${answer}`);
+      await bar.getByRole('link', { name: label, exact: true }).tap();
+      seen[`first visit: ${name}`] = { paint: await shown, processing: Number.NaN };
+    }
+    await page.close();
+    return seen;
+  },
+  async "cook mode's first open"(context) {
+    const page = await openPage(context, SCREENS.recipe);
+    const open = page.getByRole('button', { name: 'حالت آشپزی', exact: true });
+    await open.scrollIntoViewIfNeeded();
+    await takeInteractions(page);
+    const shown = tapToFrame(page, '.CookMode');
+    await open.tap();
+    const paint = await shown;
+    const timing = firstOr16(await takeInteractions(page));
+    await page.close();
+    return {
+      "cook mode's first open": timing,
+      'cook mode shows': { paint, processing: Number.NaN },
+    };
   },
   async 'type in search'(context) {
     const page = await openPage(context, SCREENS.search);

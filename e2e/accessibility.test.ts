@@ -24,7 +24,7 @@ const shownPane = (page: Page) =>
 /** Waits until the screen has drawn its data: no loading marks, pictures in view loaded. */
 async function settled(page: Page) {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByText('در حال بارگذاری')).toHaveCount(0);
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('img')]
       .filter((img) => {

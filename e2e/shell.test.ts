@@ -119,7 +119,7 @@ test('a first start goes through the introduction and the welcome page to home a
   await page.getByRole('button', { name: 'شروع سفر آشپزی!' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await flag(page, 'alreadyOpen')).toBe('true');
-  await expect(page.getByRole('link', { name: 'ثبت نام' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'ثبت\u200cنام' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /به لذت‌بخش‌ترین اپلیکیشن/ })).toBeVisible();
   await shot(page, 'welcome');
   await expectAccessible(page, 'welcome page');

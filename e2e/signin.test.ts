@@ -41,7 +41,7 @@ test('a person signs up from the welcome page with a number and the code sent to
   await freshStart(page, { alreadyOpen: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('link', { name: 'ثبت نام' }).click();
+  await page.getByRole('link', { name: 'ثبت\u200cنام' }).click();
   await expect(page).toHaveURL(/\/login\/phone$/);
 
   // Nothing is asked of the server until the form is right.

@@ -13,7 +13,7 @@ test('the app opens as a right-to-left Persian document', async ({ page }) => {
   // The home screen has drawn its content from the server, not only its loading dots.
   const home = page.locator('.MainTabs-pane:not([hidden])');
   await expect(home.locator('img').first()).toBeVisible();
-  await expect(home.getByText('Loading...')).toHaveCount(0);
+  await expect(home.getByText('در حال بارگذاری')).toHaveCount(0);
   await shot(page, 'smoke-home');
   await expectAccessible(page, 'home, guest');
 });

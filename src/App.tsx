@@ -6,14 +6,14 @@ import { type AppSession, AppSessionProvider, appSession, useAppSession } from '
 import { DRAWN_ATTRIBUTE } from './core/drawnPage';
 import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
+import { launchRouteOf } from './core/launchRoute';
 import { lazyWithReload } from './core/lazyWithReload';
 import { useRegisterNavigation } from './core/navigation';
 import { useSessionQueryClient } from './core/queryClient';
-import { RouteTable } from './core/routes';
 import { RunningTimersBar } from './recipe';
 import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
-import { RecipeScreen } from './shell/routeWarmup';
+import { ROUTE_MANIFEST } from './shell/routeManifest';
 import { StartupGate } from './shell/StartupGate';
 import { StatusStrips } from './shell/status/StatusStrips';
 
@@ -48,12 +48,14 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
 }
 
 /**
- * A recipe opened from a card is drawn in the tap's own frame, with the name and cover
- * the card showed, once the screen's code is at hand (cards fetch it in idle time). A
- * first visit to any other screen may wait for its code, and keeps the last one meanwhile.
+ * A recipe opened from a card, a tab or a category's list is drawn in the tap's own frame
+ * once the screen's code is at hand (cards fetch the recipe's in idle time, the tabs come at
+ * quiet moments), a recipe with the name and cover the card showed. A first visit to any
+ * other screen may wait for its code, and keeps the last one meanwhile.
  */
 function drawAtOnce({ pathname }: Location): boolean {
-  return RecipeScreen.isLoaded() && RouteTable.recipe.nameOf(pathname) !== undefined;
+  const route = launchRouteOf(pathname);
+  return route !== undefined && ROUTE_MANIFEST[route.screen].Screen.isLoaded();
 }
 
 /**

@@ -11,7 +11,7 @@ import { appGoBack } from '../core/navigation';
 import type { OperationVariables } from '../core/operationTypes';
 import { useAppQueryClient } from '../core/queryClient';
 import { meQuery, useEditProfile } from '../core/user';
-import type { UserProfile } from '../core/userState';
+import { type UserProfile, useUserState } from '../core/userState';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';
 
@@ -71,7 +71,16 @@ function editVariables(
   return variables;
 }
 
+/**
+ * The profile screen for the person using the app now: one who signs in from this screen's
+ * own sign-in page comes back to a screen that asks the server afresh, as theirs.
+ */
 export default function EditProfileScreen() {
+  const person = useUserState((state) => state.id);
+  return <ProfileScreen key={person} />;
+}
+
+function ProfileScreen() {
   // The profile held since start-up may be older than the server's (changed on another
   // phone): the form waits for this screen's own answer and starts from that.
   const me = useQuery({ ...meQuery(), refetchOnMount: 'always' }, useAppQueryClient());

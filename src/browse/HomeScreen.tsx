@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
 import { afterElementPainted } from '../components/afterElementPainted';
-import { HardFeedbackPage } from '../components/failures';
+import type { HardFeedbackPageProps } from '../components/failures/HardFeedbackPage';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
 import { useDrawnStart } from '../core/drawnStart';
@@ -11,7 +12,7 @@ import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
-import { RouteTable } from '../core/routes';
+import { FOCUS_SEARCH_FIELD, RouteTable, SEARCH_FIELD_ID } from '../core/routes';
 import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
@@ -31,6 +32,14 @@ const HomeCategories = lazyWithReload<HomeCategoriesProps>(() =>
   loadParts().then((m) => ({ default: m.HomeCategories })),
 );
 
+// The page for a home that could not be fetched is needed only then; its code comes with
+// the later parts.
+const HomeFailure = lazyWithReload<HardFeedbackPageProps>(() =>
+  import('../components/failures/HardFeedbackPage').then((m) => ({
+    default: m.HardFeedbackPage,
+  })),
+);
+
 /** The greeting card's name for the browser's report of its paint. */
 const GREETING_PAINT = 'home-greeting';
 
@@ -47,6 +56,7 @@ function usePartsCode(): boolean {
     let live = true;
     const cancel = afterElementPainted(GREETING_PAINT, () => {
       // A failed load is met again, and handled, when the parts are drawn.
+      void HomeFailure.preload();
       void Promise.all([HomeBanner.preload(), HomeCategories.preload()]).then(() => {
         if (live) setReady(true);
       });
@@ -59,8 +69,14 @@ function usePartsCode(): boolean {
   return ready;
 }
 
+/**
+ * Opens the search tab with its field focused. Where the tab is drawn at once, the focus is
+ * given within the tap itself, which is what lets a phone bring its keyboard up; otherwise
+ * the field takes it when the tab arrives.
+ */
 function openSearch() {
-  appNavigate(RouteTable.mainTabs.search.path);
+  flushSync(() => appNavigate(RouteTable.mainTabs.search.path, { state: FOCUS_SEARCH_FIELD }));
+  document.getElementById(SEARCH_FIELD_ID)?.focus();
 }
 
 export default function HomeScreen() {
@@ -73,7 +89,11 @@ export default function HomeScreen() {
 
   // A failure before any answer takes the whole tab.
   if (!home.data && home.error && !home.isFetching) {
-    return <HardFeedbackPage loading={false} error={home.error} />;
+    return (
+      <Suspense fallback={null}>
+        <HomeFailure loading={false} error={home.error} />
+      </Suspense>
+    );
   }
   const content = home.data && shown > 0 ? home.data : undefined;
   return (

@@ -8,9 +8,11 @@ import {
   useState,
 } from 'react';
 import { FormProvider } from 'react-hook-form';
+import { useLocation } from 'react-router';
 import { Card, PageFrame, PageHeader, Spinner } from '../components';
 import { TagTextField, useFieldsForm } from '../components/fields';
 import type { IngredientOption } from '../core/records';
+import { SEARCH_FIELD_ID, wantsSearchFocus } from '../core/routes';
 import { useAddToPlan } from '../plan';
 import { ClearIcon, SearchIcon } from './search/icons';
 import { QuickStrip } from './search/QuickStrip';
@@ -54,6 +56,16 @@ function SearchBody() {
   useLayoutEffect(() => {
     if (caret) inputRef.current?.setSelectionRange(caret.at, caret.at);
   }, [caret]);
+  // Come from home's search box: the field is what the person came for.
+  // Once per entry opened so: going back to one later leaves the keyboard down.
+  const { key, state } = useLocation();
+  const focusEntry = wantsSearchFocus(state) ? key : undefined;
+  const focusedEntries = useRef(new Set<string>());
+  useEffect(() => {
+    if (focusEntry === undefined || focusedEntries.current.has(focusEntry)) return;
+    focusedEntries.current.add(focusEntry);
+    if (document.activeElement !== inputRef.current) inputRef.current?.focus();
+  }, [focusEntry]);
 
   const { text, chosen, toggleOption } = search;
   // The results follow the field at a lower priority: a keystroke paints at once, and the
@@ -113,7 +125,7 @@ function SearchBody() {
         >
           <TagTextField
             ref={inputRef}
-            id="searchField"
+            id={SEARCH_FIELD_ID}
             name="search"
             enterKeyHint="search"
             placeholder="جستجو تخم‌مرغ، گوشت قیمه، برنج و..."

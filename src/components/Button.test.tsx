@@ -16,7 +16,7 @@ describe('Button while loading', () => {
       </View>,
     );
     // Still named by its content, with the dots' label after it.
-    const button = screen.getByRole('button', { name: 'ذخیره Loading...' });
+    const button = screen.getByRole('button', { name: 'ذخیره در حال بارگذاری' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toBeEnabled();
     fireEvent.click(button);

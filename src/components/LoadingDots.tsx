@@ -32,7 +32,7 @@ export function LoadingDots({ color, size = 12, className, style }: LoadingDotsP
           aria-hidden="true"
         />
       ))}
-      <span className="visually-hidden">Loading...</span>
+      <span className="visually-hidden">در حال بارگذاری</span>
     </span>
   );
 }

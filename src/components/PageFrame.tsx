@@ -42,6 +42,20 @@ export function PageFrame({
   const lastOffset = useRef(0);
   const hasHeader = header !== undefined && header !== null && header !== false;
 
+  // The bar grows with its title at a large text size; the content keeps that much free.
+  const followHeader = useCallback((bar: HTMLElement | null) => {
+    const frame = bar?.parentElement;
+    if (!bar || !frame) return;
+    const follow = () => frame.style.setProperty('--header-height', `${bar.offsetHeight}px`);
+    follow();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : null;
+    observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      frame.style.removeProperty('--header-height');
+    };
+  }, []);
+
   const handleScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const el = event.currentTarget;
@@ -66,6 +80,7 @@ export function PageFrame({
     <div className={frameClass}>
       {hasHeader && (
         <header
+          ref={followHeader}
           className={headerStyle ? 'PageFrame-header' : 'PageFrame-header PageFrame-header--look'}
           style={headerStyle}
         >

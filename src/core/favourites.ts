@@ -5,16 +5,19 @@ import {
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { readAccessToken } from './accessToken';
 import type { ServiceError } from './errors';
 import { isSignInError, promptSignIn, reportServiceError } from './failures';
+import { forgetGuestLike, type GuestLike, rememberGuestLike, samePath } from './guestLike';
 import { likeKey, type RecipeLike } from './likeEntries';
-import { readLike, shownLiked, takeServerLikes, writeLike } from './likes';
+import { assumeLiked, readLike, shownLiked, takeServerLikes, writeLike } from './likes';
 import { toRecipeSummary } from './mappers';
-import { cacheFullRecipe, removeCachedRecipe } from './offlineRecipes';
+import { cacheFullRecipe, readCachedRecipe, removeCachedRecipe } from './offlineRecipes';
 import { refetchOperations, useAppQueryClient } from './queryClient';
 import { heldSummary, recipeQuery } from './recipes';
 import type { RecipeSummary } from './records';
+import { isSignInPath, opensHome } from './routes';
 import { runOperation } from './transport';
 import { isSignedIn, useUserState } from './userState';
 
@@ -136,15 +139,28 @@ function useToggleMutation(recipeId: string) {
         if (outcome.currentValue) keepOfflineCopy(client, recipeId, slug);
         else void removeCachedRecipe(slug);
       },
-      onError: (error, { tap }) => {
+      onError: (error, { tap, slug, like: asked }) => {
         writeLike(client, recipeId, (like) =>
           like.tap === tap ? { ...like, wanted: undefined } : like,
         );
+        // The notice leads to the sign-in; the like asked for is made once it is done.
+        if (asked && isSignInError(error)) {
+          rememberGuestLike({ recipeId, slug, path: window.location.pathname });
+        }
         tellFailure(error);
       },
     },
     client,
   );
+}
+
+/**
+ * Whether the phone keeps the recipe as liked: a copy of it is kept for reading without a
+ * network, and the sign-in it was liked under is still on the phone.
+ */
+async function keptAsLiked(recipeId: string, slug: string): Promise<boolean> {
+  const copy = await readCachedRecipe(slug);
+  return copy?.id === recipeId && (await readAccessToken()) !== undefined;
 }
 
 export interface RecipeLikeState {
@@ -172,7 +188,10 @@ export function useRecipeLike(
   // The hearts read the server's favourites, so the first heart shown to a signed-in user
   // asks for them; every other heart and the favourites tab share that answer. A failed
   // list is asked for again by the tab, not by every heart that appears.
-  useQuery({ ...favouritesQuery(), enabled: signedIn, retryOnMount: false }, client);
+  const favourites = useQuery(
+    { ...favouritesQuery(), enabled: signedIn, retryOnMount: false },
+    client,
+  );
   const { data: like } = useQuery(
     {
       queryKey: likeKey(id),
@@ -183,6 +202,19 @@ export function useRecipeLike(
     },
     client,
   );
+  // Until the server can say (started without a network, say, when the person is not known
+  // as signed in yet), a recipe the phone keeps as liked shows as liked.
+  const serverSilent = like.liked === undefined && (!signedIn || favourites.isError);
+  useEffect(() => {
+    if (!id || !slug || !serverSilent) return;
+    let live = true;
+    void keptAsLiked(id, slug).then((kept) => {
+      if (live && kept) assumeLiked(client, [id]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, slug, serverSilent, client]);
   const busy = useIsMutating({ mutationKey: ['ToggleFavRecipe', id] }, client) > 0;
   const mutation = useToggleMutation(id);
   const inputs = useRef({ id, slug, shown });
@@ -212,4 +244,39 @@ export function useRecipeLike(
     loading: busy,
     toggleFavRecipe,
   };
+}
+
+/**
+ * Makes the like a guest asked for before signing in, once signed in and back on the screen
+ * of that heart, and forgets it when the guest goes elsewhere instead. The server's
+ * favourites are asked for first: a recipe already liked on another phone is then known as
+ * liked, and the queued like sends nothing (a toggle would undo it). Without that list no
+ * like is sent at all.
+ */
+export function useLikeAfterSignIn(like: GuestLike, pathname: string): void {
+  const client = useAppQueryClient();
+  const signedIn = useUserState(isSignedIn);
+  const { mutate } = useToggleMutation(like.recipeId);
+  const here = samePath(pathname, like.path);
+  useEffect(() => {
+    // On the way to the sign-in (and, once it is done, through home to the screen again).
+    const onTheWay = isSignInPath(pathname) || (signedIn && opensHome(pathname));
+    if (!here) {
+      if (!onTheWay) forgetGuestLike(like);
+      return;
+    }
+    if (!signedIn) return;
+    forgetGuestLike(like);
+    client.fetchQuery(favouritesQuery()).then(
+      () => {
+        const next = writeLike(client, like.recipeId, (current) => ({
+          ...current,
+          wanted: true,
+          tap: current.tap + 1,
+        }));
+        mutate({ recipeId: like.recipeId, slug: like.slug, like: true, tap: next.tap });
+      },
+      () => {},
+    );
+  }, [here, signedIn, pathname, like, client, mutate]);
 }

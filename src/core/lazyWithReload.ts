@@ -1,4 +1,11 @@
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 // After a new version is out, a page still running the old one may ask for a chunk
 // that the server no longer has. One reload brings the new version instead of a
@@ -91,4 +98,39 @@ export function lazyWithReload<P extends object>(
       ),
     isLoaded: () => loaded !== undefined,
   });
+}
+
+const noChange = () => () => {};
+
+/**
+ * Whether the code of `screen` is in, for a caller that draws its own loading view until
+ * then instead of letting the screen suspend. The code is asked for once `wanted`, and its
+ * arrival is an ordinary update: a screen revealed by React's retry after suspending is held
+ * back until 300 ms after the last loading view showed anywhere, which a tap would feel. Code
+ * that failed to come counts as arrived, so that drawing the screen meets the failure. On the
+ * server, and while the page drawn there is taken over, the screen is drawn as it was drawn
+ * there, suspending as any lazy screen does.
+ */
+export function useCodeArrived(
+  screen: Pick<LazyScreen<never>, 'isLoaded' | 'preload'>,
+  wanted = true,
+): boolean {
+  const drawing = useSyncExternalStore(
+    noChange,
+    () => false,
+    () => true,
+  );
+  const [asDrawn] = useState(drawing);
+  const [arrived, setArrived] = useState(screen.isLoaded);
+  useEffect(() => {
+    if (arrived || !wanted) return;
+    let live = true;
+    void screen.preload().then(() => {
+      if (live) setArrived(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [arrived, wanted, screen]);
+  return asDrawn || arrived || screen.isLoaded();
 }

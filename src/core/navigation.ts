@@ -9,10 +9,11 @@ let currentKey = 'default';
 /** Where going back leads when the app has no earlier entry: its main entry. */
 const HOME_PATH = '/main-tabs/home';
 
-export function appNavigate(to: string, opts?: { replace?: boolean }): void {
-  if (current) current(to, { replace: opts?.replace ?? false });
-  else if (opts?.replace) window.history.replaceState(null, '', to);
-  else window.history.pushState(null, '', to);
+export function appNavigate(to: string, opts?: { replace?: boolean; state?: unknown }): void {
+  const state = opts?.state ?? null;
+  if (current) current(to, { replace: opts?.replace ?? false, state });
+  else if (opts?.replace) window.history.replaceState(state, '', to);
+  else window.history.pushState(state, '', to);
 }
 
 /**

@@ -93,6 +93,29 @@ export function opensHome(pathname: string): boolean {
   return pathname === '/' || pathname === '/main-tabs' || pathname.startsWith(home.path);
 }
 
+/**
+ * The sign-in route for a person asked to sign in on the screen at `pathname`: it leads
+ * back there once signed in. A sign-in completes on home by itself, so home needs none.
+ */
+export function signInRouteFrom(pathname: string): string {
+  if (isSignInPath(pathname) || opensHome(pathname)) return RouteTable.login.phone.path;
+  return RouteTable.login.phoneWithRedirect(pathname);
+}
+
+/** The search tab's field, which takes the focus when home's search box opens the tab. */
+export const SEARCH_FIELD_ID = 'searchField';
+
+/** The history state of an entry of the search tab whose field takes the focus on arrival. */
+export const FOCUS_SEARCH_FIELD = { focusSearchField: true } as const;
+
+export function wantsSearchFocus(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Partial<typeof FOCUS_SEARCH_FIELD>).focusSearchField === true
+  );
+}
+
 /** The five main tabs in the order of the bar and of the active-tab test. */
 export const MAIN_TABS: readonly [MainTab, MainTab, MainTab, MainTab, MainTab] = [
   home,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ContactSettings } from '../settings';
 import './ContactRow.css';
 import { LineIcon } from '../components/LineIcon';
@@ -9,6 +9,26 @@ export interface ContactRowProps {
   /** The address or handle, shown as it is written (left to right). */
   value: string;
   href: string;
+}
+
+/**
+ * An address with the places it may wrap at marked (after an inner "@", before a dot), so that at a
+ * large text size it goes on to the next line there rather than in the middle of a name.
+ */
+function withBreaks(value: string): ReactNode[] {
+  let at = 0;
+  return value.split(/(?<=\S@)|(?=\.)/).map((part) => {
+    const start = at;
+    at += part.length;
+    return start === 0 ? (
+      part
+    ) : (
+      <Fragment key={start}>
+        <wbr />
+        {part}
+      </Fragment>
+    );
+  });
 }
 
 /**
@@ -27,7 +47,7 @@ function ContactRow({ icon, label, value, href }: ContactRowProps) {
       <span className="ContactRow-icon">{icon}</span>
       <span className="ContactRow-label">{label}</span>
       <bdi className="ContactRow-value" dir="ltr">
-        {value}
+        {withBreaks(value)}
       </bdi>
     </a>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, Suspense, useState } from 'react';
+import { memo, Suspense, useState } from 'react';
 import {
   type Location,
   Navigate,
@@ -8,10 +8,11 @@ import {
   useLocation,
   useNavigationType,
 } from 'react-router';
+import { useGuestLike } from '../core/guestLike';
 import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
-import { lazyWithReload } from '../core/lazyWithReload';
+import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
 import { setRecipeCodeWarmer } from '../core/routeWarmup';
 import { LocationContext } from './routerInternals';
 import { RecipeScreen } from './routeWarmup';
@@ -22,6 +23,8 @@ setRecipeCodeWarmer(() => void RecipeScreen.preload());
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
 const SignInScreen = lazyWithReload(() => import('../account/SignInScreen'));
+// A guest's like waiting for a sign-in: its code comes with the heart that asked for it.
+const LikeAfterSignIn = lazyWithReload(() => import('./LikeAfterSignIn'));
 const NotFoundScreen = lazyWithReload<object>(() =>
   import('./NotFoundScreen').then((m) => ({ default: m.NotFoundScreen })),
 );
@@ -65,10 +68,15 @@ const KeptTabs = memo(function KeptTabs({ place }: { place: TabsPlace }) {
   );
 });
 
-function Screen({ children }: { children: ReactNode }) {
+/**
+ * A screen outside the tabs, drawn as soon as its code is in (never revealed by a suspended
+ * render, which React would hold back for a while); nothing shows until then.
+ */
+function Screen({ code: Code }: { code: LazyScreen<object> }) {
+  const arrived = useCodeArrived(Code);
   return (
     <main className="AppRoutes-screen">
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>{arrived ? <Code /> : null}</Suspense>
     </main>
   );
 }
@@ -78,6 +86,7 @@ export function AppRoutes() {
   const tabs = useTabsPlace(location);
   const inTabs = isTabsPath(location.pathname);
   const home = RouteTable.mainTabs.home.path;
+  const guestLike = useGuestLike();
 
   return (
     <>
@@ -86,53 +95,22 @@ export function AppRoutes() {
           <KeptTabs place={tabs} />
         </div>
       )}
+      {guestLike && (
+        <Suspense fallback={null}>
+          <LikeAfterSignIn like={guestLike} pathname={location.pathname} />
+        </Suspense>
+      )}
       <Routes>
         <Route path="/" element={<Navigate to={home} replace />} />
         <Route path={RouteTable.mainTabs.path} element={<Navigate to={home} replace />} />
         <Route path={`${RouteTable.mainTabs.path}/*`} element={null} />
-        <Route
-          path={RouteTable.login.path}
-          element={
-            <Screen>
-              <WelcomePage />
-            </Screen>
-          }
-        />
+        <Route path={RouteTable.login.path} element={<Screen code={WelcomePage} />} />
         {[RouteTable.login.phone.path, RouteTable.login.verify.path].map((path) => (
-          <Route
-            key={path}
-            path={path}
-            element={
-              <Screen>
-                <SignInScreen />
-              </Screen>
-            }
-          />
+          <Route key={path} path={path} element={<Screen code={SignInScreen} />} />
         ))}
-        <Route
-          path={RouteTable.onboarding.path}
-          element={
-            <Screen>
-              <OnboardingPage />
-            </Screen>
-          }
-        />
-        <Route
-          path={RouteTable.recipe.path}
-          element={
-            <Screen>
-              <RecipeScreen />
-            </Screen>
-          }
-        />
-        <Route
-          path="*"
-          element={
-            <Screen>
-              <NotFoundScreen />
-            </Screen>
-          }
-        />
+        <Route path={RouteTable.onboarding.path} element={<Screen code={OnboardingPage} />} />
+        <Route path={RouteTable.recipe.path} element={<Screen code={RecipeScreen} />} />
+        <Route path="*" element={<Screen code={NotFoundScreen} />} />
       </Routes>
     </>
   );

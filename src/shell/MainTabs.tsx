@@ -1,11 +1,21 @@
-import { type ComponentType, memo, type ReactNode, Suspense, useCallback, useState } from 'react';
+import {
+  Activity,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
 import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
-import { lazyWithReload } from '../core/lazyWithReload';
+import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
 import {
   CategoriesScreen,
   CategoryRecipesScreen,
@@ -31,11 +41,11 @@ interface SubRoute {
   path: string;
   /** False when longer paths that begin with this one belong to it too. */
   exact: boolean;
-  Screen: ComponentType;
+  Screen: LazyScreen<object>;
 }
 
 interface TabScreens {
-  Root: ComponentType;
+  Root: LazyScreen<object>;
   subRoutes: readonly SubRoute[];
 }
 
@@ -62,6 +72,18 @@ const TAB_SCREENS: Record<MainTabKey, TabScreens> = {
     ],
   },
 };
+
+/**
+ * Tabs whose first drawing is heavy (the search tab's form and its strip of pictures): once
+ * their code is in, they are drawn ahead, hidden and without their effects, so that the
+ * first visit only reveals them.
+ */
+const DRAWN_AHEAD: ReadonlySet<MainTabKey> = new Set(['search']);
+
+/** The place a tab drawn ahead is drawn at before its first visit: its own path. */
+function aheadMemory(tab: MainTab): TabMemory {
+  return { root: { pathname: tab.path, search: '', hash: '', state: null, key: 'ahead' } };
+}
 
 export interface TabPlace {
   tab: number;
@@ -125,6 +147,14 @@ function ScreenSlot({ hidden, children }: { hidden: boolean; children: ReactNode
   );
 }
 
+/**
+ * A tab's screen, or its loading view while the code comes: drawn as soon as the code is in
+ * rather than revealed by a suspended render, which React would hold back for a while.
+ */
+function TabScreen({ Screen }: { Screen: LazyScreen<object> }) {
+  return useCodeArrived(Screen) ? <Screen /> : <ScreenFallback />;
+}
+
 interface TabAreaProps {
   tab: MainTab;
   memory: TabMemory;
@@ -139,12 +169,15 @@ interface TabAreaProps {
  */
 const TabArea = memo(function TabArea({ tab, memory, active }: TabAreaProps) {
   const { Root, subRoutes } = TAB_SCREENS[tab.key];
+  // The same element whatever the place: a screen drawn ahead is not drawn again when its
+  // first visit gives it the real place, only the parts that read the place are.
+  const root = useMemo(() => <TabScreen Screen={Root} />, [Root]);
   return (
     <section className="MainTabs-pane" hidden={!active} aria-label={tab.name}>
       {memory.root && (
         <ScreenSlot hidden={memory.sub !== undefined}>
           <Routes location={memory.root}>
-            <Route path="*" element={<Root />} />
+            <Route path="*" element={root} />
           </Routes>
         </ScreenSlot>
       )}
@@ -152,7 +185,11 @@ const TabArea = memo(function TabArea({ tab, memory, active }: TabAreaProps) {
         <ScreenSlot hidden={false}>
           <Routes location={memory.sub}>
             {subRoutes.map(({ path, exact, Screen }) => (
-              <Route key={path} path={exact ? path : `${path}/*`} element={<Screen />} />
+              <Route
+                key={path}
+                path={exact ? path : `${path}/*`}
+                element={<TabScreen Screen={Screen} />}
+              />
             ))}
           </Routes>
         </ScreenSlot>
@@ -174,6 +211,33 @@ export function MainTabs({ location }: MainTabsProps) {
   const { place, memory } = useTabMemory(location);
   const pathname = location.pathname;
 
+  // The other tabs' code comes at quiet moments, so a first visit to one draws it at once;
+  // the heavy ones are then drawn ahead.
+  const [ahead, setAhead] = useState<readonly MainTabKey[]>([]);
+  const aheadPlaces = useMemo(() => MAIN_TABS.map(aheadMemory), []);
+  useEffect(() => {
+    const loads = MAIN_TABS.map(
+      ({ key }) =>
+        () =>
+          TAB_SCREENS[key].Root.preload().then(() => {
+            if (DRAWN_AHEAD.has(key)) startTransition(() => setAhead((keys) => [...keys, key]));
+          }),
+    );
+    // The warm-up's own code is not part of the first screen's either.
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void import('../core/quietWarmup').then(
+      ({ warmWhenQuiet }) => {
+        if (live) cancel = warmWhenQuiet(loads);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
+
   const onTap = useCallback(
     (tab: MainTab) => {
       const target = tabTapTarget(pathname, tab);
@@ -186,10 +250,17 @@ export function MainTabs({ location }: MainTabsProps) {
     <div className={folded ? 'MainTabs MainTabs--folded' : 'MainTabs'}>
       <main className="MainTabs-area">
         {MAIN_TABS.map((tab, index) => {
-          const tabMemory = memory[index];
+          const visited = memory[index];
+          const tabMemory = visited ?? (ahead.includes(tab.key) ? aheadPlaces[index] : undefined);
           if (!tabMemory) return null;
-          return (
+          const area = (
             <TabArea key={tab.key} tab={tab} memory={tabMemory} active={place?.tab === index} />
+          );
+          if (!DRAWN_AHEAD.has(tab.key)) return area;
+          return (
+            <Activity key={tab.key} mode={visited ? 'visible' : 'hidden'}>
+              {area}
+            </Activity>
           );
         })}
         {!place && (

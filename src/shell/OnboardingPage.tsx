@@ -1,5 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from '../components/Button';
 import { Typography } from '../components/Typography';
@@ -15,22 +22,50 @@ interface SlideProps {
   onAction(): void;
 }
 
+/**
+ * A picture's place, and the most it may reach down: to the top of the foot, which grows
+ * with the text size, so that the texts never lie over a picture.
+ */
+function pictureStyle(place: CSSProperties): CSSProperties {
+  const top = place.insetBlockStart ?? '0%';
+  return { ...place, maxBlockSize: `max(0px, calc(100% - ${top} - var(--foot-block, 0px)))` };
+}
+
+/** Follows the height of the slide's foot as --foot-block on the slide. */
+function useFootBlock() {
+  const slide = useRef<HTMLElement>(null);
+  const foot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = slide.current;
+    const part = foot.current;
+    if (!box || !part) return;
+    const follow = () => box.style.setProperty('--foot-block', `${part.offsetHeight}px`);
+    follow();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(part);
+    return () => observer.disconnect();
+  }, []);
+  return { slide, foot };
+}
+
 function OnboardingSlide({ slide, current, onAction }: SlideProps) {
+  const refs = useFootBlock();
   return (
     // Slides out of view are left out of focus and of what assistive technology reads.
-    <section className="OnboardingSlide" inert={!current} aria-hidden={!current}>
+    <section className="OnboardingSlide" inert={!current} aria-hidden={!current} ref={refs.slide}>
       <img className="OnboardingSlide-background" src={slide.background} alt="" />
       {slide.pictures.map((picture) => (
         <img
           key={picture.src}
           className="OnboardingSlide-picture"
           src={picture.src}
-          style={picture.place}
+          style={pictureStyle(picture.place)}
           alt=""
           draggable={false}
         />
       ))}
-      <div className="OnboardingSlide-foot">
+      <div className="OnboardingSlide-foot" ref={refs.foot}>
         <Typography role="display" size="2x" weight={600} color="var(--color-white)">
           {slide.title}
         </Typography>

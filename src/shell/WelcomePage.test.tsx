@@ -46,7 +46,7 @@ describe('WelcomePage', () => {
 
   it('leads sign-up to the phone step without making a guest', async () => {
     const user = openWelcome();
-    await user.click(screen.getByRole('link', { name: 'ثبت نام' }));
+    await user.click(screen.getByRole('link', { name: 'ثبت\u200cنام' }));
     expect(screen.getByText('phone step')).toBeInTheDocument();
     expect(getFlag('guest')).toBe('');
   });

@@ -43,7 +43,7 @@ export default function WelcomePage() {
             variant="tertiary"
             className="WelcomePage-signUp"
           >
-            ثبت نام
+            ثبت‌نام
           </LinkButton>
           <LinkButton
             to={RouteTable.mainTabs.home.path}

@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Button } from '../../components';
 import type { IngredientOption } from '../../core/records';
 import { IngredientRow } from './IngredientRow';
@@ -26,6 +35,41 @@ function statusLine(loading: boolean, failed: boolean, count: number): string {
   return 'مواد اولیه\u200cای یافت نشد.';
 }
 
+/** Room left under the panel's foot, above the screen's end or the keyboard. */
+const FOOT_ROOM_PX = 8;
+
+/**
+ * Holds the panel within what shows of the screen below the field (above the keyboard, when
+ * one is up), so that at a large text size it scrolls instead of running out of sight.
+ */
+function useFittedPanel(panel: RefObject<HTMLDivElement | null>, present: boolean): void {
+  const hold = useCallback(() => {
+    const box = panel.current;
+    if (!box) return;
+    const frame = box.closest('.PageFrame-content') ?? document.documentElement;
+    const visible = window.visualViewport;
+    const end = Math.min(
+      frame.getBoundingClientRect().bottom,
+      visible ? visible.offsetTop + visible.height : window.innerHeight,
+    );
+    const room = end - box.getBoundingClientRect().top - FOOT_ROOM_PX;
+    box.style.maxBlockSize = `${Math.max(room, 0)}px`;
+  }, [panel]);
+  // After every drawing: the field above may have grown by a chip or a line.
+  useLayoutEffect(() => {
+    if (present) hold();
+  });
+  useEffect(() => {
+    if (!present) return;
+    window.addEventListener('resize', hold);
+    window.visualViewport?.addEventListener('resize', hold);
+    return () => {
+      window.removeEventListener('resize', hold);
+      window.visualViewport?.removeEventListener('resize', hold);
+    };
+  }, [present, hold]);
+}
+
 /** The suggestion panel under the search field; it keeps its last look while it fades out. */
 export function SearchDropdown(props: SearchDropdownProps) {
   const { shown } = props;
@@ -42,10 +86,15 @@ export function SearchDropdown(props: SearchDropdownProps) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  const panel = useRef<HTMLDivElement>(null);
+  const present = shown || leaving;
+  useFittedPanel(panel, present);
+
   if (shown) last.current = <DropdownContent {...props} />;
-  if (!shown && !leaving) return null;
+  if (!present) return null;
   return (
     <div
+      ref={panel}
       className={`SearchDropdown${shown ? '' : ' SearchDropdown--leaving'}`}
       aria-hidden={shown ? undefined : true}
       // A press inside the panel must not take the focus from the field, which would close it.

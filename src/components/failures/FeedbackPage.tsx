@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { Body, Button, Display } from '../index.ts';
 import './FeedbackPage.css';
 
@@ -11,6 +11,7 @@ export interface FeedbackPageProps {
   /** Content under the action, such as a wide button or a link. */
   below?: ReactNode;
   style?: CSSProperties | undefined;
+  ref?: Ref<HTMLElement> | undefined;
 }
 
 /** A full-page message: picture, title, message and a way on, in one centred column. */
@@ -22,9 +23,10 @@ export function FeedbackPage({
   onAction,
   below,
   style,
+  ref,
 }: FeedbackPageProps) {
   return (
-    <section className="FeedbackPage" style={style}>
+    <section className="FeedbackPage" style={style} ref={ref}>
       {picture ? <div className="FeedbackPage-picture">{picture}</div> : null}
       {title ? (
         <Display size="xl" className="FeedbackPage-title">

@@ -163,7 +163,13 @@ describe('tapping a notice', () => {
 
 describe('the pages’ ways on', () => {
   it.each([
-    ['SignInRequiredPage', <SignInRequiredPage key="s" />, 'button', 'ورود', '/login/phone'],
+    [
+      'SignInRequiredPage, back here after the sign-in',
+      <SignInRequiredPage key="s" />,
+      'button',
+      'ورود',
+      '/login/phone?redirect=/main-tabs/search',
+    ],
     [
       'NetworkFailurePage',
       <NetworkFailurePage key="n" />,
@@ -263,7 +269,7 @@ describe('HardFeedbackPage', () => {
     );
     const seen = [
       screen.queryByText('محتوای صفحه') && 'content',
-      screen.queryByText('Loading...') && 'dots',
+      screen.queryByText('در حال بارگذاری') && 'dots',
       screen.queryByText('خطای ناشناخته!') && 'page',
     ].filter(Boolean);
     expect(seen).toEqual([shown]);

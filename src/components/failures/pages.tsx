@@ -1,14 +1,16 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { matchPath } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
 import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
 import { appNavigate } from '../../core/navigation.ts';
+import { signInRouteFrom } from '../../core/routes.ts';
 import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
 import { GeneralErrorPage } from './GeneralErrorPage.tsx';
 import { NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
+import { addNoNetworkPage } from './shownPages.ts';
 
 function backHome(): void {
   // Opening the home route from the home tab would change nothing, so there the
@@ -34,7 +36,7 @@ export function SignInRequiredPage() {
       picture={<SignInIcon width={70} />}
       message={failureTexts.signInPageMessage}
       actionText={failureTexts.signInPageAction}
-      onAction={() => appNavigate(failureRoutes.signIn)}
+      onAction={() => appNavigate(signInRouteFrom(window.location.pathname))}
       style={{ margin: '24px auto' }}
     />
   );
@@ -47,8 +49,12 @@ export function NetworkFailurePage() {
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
   }, []);
+  // Nothing of the phone's own shows here, so the offline strip stays off over it.
+  const page = useRef<HTMLElement>(null);
+  useEffect(() => (page.current ? addNoNetworkPage(page.current) : undefined), []);
   return (
     <FeedbackPage
+      ref={page}
       // The title tells what went wrong, so the picture is decoration.
       picture={<NetworkPicture />}
       title={failureTexts.networkPageTitle}

@@ -1,3 +1,4 @@
+export { signInRouteFrom } from '../routes.ts';
 export { isNetworkError, isNotFoundError, isSignInError, limitFailureOf } from './classes.ts';
 export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
-export { limitNoticeFor, promptSignIn, reportServiceError, signInRouteFrom } from './report.ts';
+export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';

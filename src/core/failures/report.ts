@@ -1,18 +1,9 @@
 import type { ServiceError } from '../errors.ts';
 import { appNavigate } from '../navigation.ts';
-import { isSignInPath, opensHome, RouteTable } from '../routes.ts';
+import { signInRouteFrom } from '../routes.ts';
 import { isNetworkError, isSignInError, limitFailureOf } from './classes.ts';
 import { showErrorNotice } from './notices.tsx';
-import { failureRoutes, failureTexts, limitNotices } from './texts.ts';
-
-/**
- * The sign-in route for a person asked to sign in on the screen at `pathname`: it leads
- * back there once signed in. A sign-in completes on home by itself, so home needs none.
- */
-export function signInRouteFrom(pathname: string): string {
-  if (isSignInPath(pathname) || opensHome(pathname)) return failureRoutes.signIn;
-  return RouteTable.login.phoneWithRedirect(pathname);
-}
+import { failureTexts, limitNotices } from './texts.ts';
 
 function openSignIn(): void {
   appNavigate(signInRouteFrom(window.location.pathname));

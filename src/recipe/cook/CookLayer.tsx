@@ -1,10 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyWithReload, useCodeArrived } from '../../core/lazyWithReload.ts';
+import { warmWhenQuiet } from '../../core/quietWarmup.ts';
 import type { Recipe } from '../../core/records.ts';
 import { TimerStrip } from '../timers/TimerStrip.tsx';
 import { useCookRoute } from './cookRoute.ts';
 
-// Cook mode's code comes when it is first opened.
-const CookMode = lazy(() => import('./CookMode.tsx'));
+// Cook mode's code comes at a quiet moment once a recipe shows, or when it is first opened;
+// it is drawn the moment it is in, not revealed by a suspended render React holds back.
+const CookMode = lazyWithReload(() => import('./CookMode.tsx'));
 
 export interface CookLayerProps {
   recipe: Recipe;
@@ -16,9 +19,11 @@ export interface CookLayerProps {
 /** What lies over the recipe screen while cooking: cook mode when the route asks, and the timers. */
 export function CookLayer({ recipe, slug, count }: CookLayerProps) {
   const cook = useCookRoute();
+  const arrived = useCodeArrived(CookMode, cook.page !== undefined);
+  useEffect(() => warmWhenQuiet([CookMode.preload]), []);
   return (
     <>
-      {cook.page !== undefined && (
+      {cook.page !== undefined && arrived && (
         <Suspense fallback={null}>
           <CookMode
             recipe={recipe}

@@ -1,17 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
-import { Button } from '../../components';
-import {
-  askToInstall,
-  dismissInstallOffer,
-  installTexts,
-  markInstallOffered,
-  useInstallOffer,
-} from '../../core/installOffer';
+import { useInstallOffer } from '../../core/installOffer';
+import { lazyWithReload } from '../../core/lazyWithReload';
 import { RouteTable } from '../../core/routes';
-import './StatusStrips.css';
 
-const OFFLINE_TEXT = 'اتصال به اینترنت برقرار نیست؛ آنچه می‌بینید نسخهٔ ذخیره‌شده روی گوشی است.';
+// The strips' own code is not part of the first screen's: most starts show none. It is
+// fetched once the page has loaded, so that it is at hand when the network goes.
+const StripsView = lazyWithReload(() => import('./StripsView'));
+
+/** A strip whose code could not come shows nothing; the screens stay as they are. */
+class WithoutStrips extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function subscribeOnline(onChange: () => void) {
   window.addEventListener('online', onChange);
@@ -31,35 +37,9 @@ function useOnline(): boolean {
   );
 }
 
-function InstallOfferStrip() {
-  const { way } = useInstallOffer();
-  const install = async () => {
-    dismissInstallOffer();
-    await askToInstall();
-  };
-  return (
-    <div className="StatusStrip StatusStrip--install">
-      <p className="StatusStrip-text">
-        {way === 'ios' ? installTexts.iosHowTo : installTexts.offer}
-      </p>
-      <div className="StatusStrip-actions">
-        {way === 'prompt' ? (
-          <Button type="button" variant="secondary" onClick={install}>
-            {installTexts.install}
-          </Button>
-        ) : null}
-        <Button type="button" variant="text" onClick={dismissInstallOffer}>
-          {way === 'ios' ? installTexts.ok : installTexts.later}
-        </Button>
-      </div>
-    </div>
-  );
-}
-
 /**
- * Strips at the top of every screen: that the phone is offline, and once the install offer.
- * They take room from the screens below them (never laid over their content): their height
- * is handed to the layout as --status-strip-height.
+ * Strips at the top of every screen: that the phone is offline, and once the install offer
+ * (on the tabs, with a network).
  */
 export function StatusStrips() {
   const online = useOnline();
@@ -67,43 +47,18 @@ export function StatusStrips() {
   const { pathname } = useLocation();
   const onTabs = pathname.startsWith(`${RouteTable.mainTabs.path}/`);
   const showOffer = offerDue && onTabs && online;
-  const box = useRef<HTMLElement>(null);
-
-  useLayoutEffect(() => {
-    const root = document.documentElement;
-    const element = box.current;
-    if (!element) {
-      root.style.removeProperty('--status-strip-height');
-      return;
-    }
-    const measure = () =>
-      root.style.setProperty(
-        '--status-strip-height',
-        `${element.getBoundingClientRect().height}px`,
-      );
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty('--status-strip-height');
-    };
-  });
-
-  // The offer counts as made once it has been on screen.
   useEffect(() => {
-    if (showOffer) markInstallOffered();
-  }, [showOffer]);
-
+    const fetchCode = () => void StripsView.preload();
+    if (document.readyState === 'complete') fetchCode();
+    else window.addEventListener('load', fetchCode, { once: true });
+    return () => window.removeEventListener('load', fetchCode);
+  }, []);
   if (online && !showOffer) return null;
   return (
-    <aside ref={box} className="StatusStrips" aria-label="وضعیت برنامه">
-      {!online ? (
-        <p className="StatusStrip StatusStrip--offline" role="status">
-          {OFFLINE_TEXT}
-        </p>
-      ) : null}
-      {showOffer ? <InstallOfferStrip /> : null}
-    </aside>
+    <WithoutStrips>
+      <Suspense fallback={null}>
+        <StripsView online={online} showOffer={showOffer} />
+      </Suspense>
+    </WithoutStrips>
   );
 }

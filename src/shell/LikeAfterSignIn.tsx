@@ -1,0 +1,8 @@
+import { useLikeAfterSignIn } from '../core/favourites';
+import type { GuestLike } from '../core/guestLike';
+
+/** Watches the way from a guest's heart through the sign-in and back; draws nothing. */
+export default function LikeAfterSignIn({ like, pathname }: { like: GuestLike; pathname: string }) {
+  useLikeAfterSignIn(like, pathname);
+  return null;
+}
