@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { JALALI_MONTHS, JALALI_WEEKDAYS } from '../../core/jalali';
-import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
 import {
   addMonths,
   addYears,
   firstWeekday,
   formatDay,
+  JALALI_MONTHS,
+  JALALI_WEEKDAYS,
   type JalaliDay,
   monthLength,
   parseDay,
@@ -14,7 +14,8 @@ import {
   today,
   withMonth,
   withYear,
-} from './dateMath';
+} from '../../core/jalali';
+import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
 import './DatePicker.css';
 import { Chevron } from '../LineIcon';
 
