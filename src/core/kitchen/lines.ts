@@ -2,8 +2,7 @@
 // one line per ingredient, its amounts added up across units that convert, grouped by
 // the part of the shop it is bought in.
 
-import { parseAmount, scaleAmount } from '../../utils/math.ts';
-import { AS_NEEDED, formatMeasure } from './amount.ts';
+import { AS_NEEDED, formatMeasure, parseAmount, scaleAmount } from './amount.ts';
 import { INGREDIENT_KINDS, type IngredientKind, ingredientKind } from './kinds.ts';
 import { nameKey, tidyName } from './text.ts';
 import { addMeasures, type Measure } from './units.ts';
