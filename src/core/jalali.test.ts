@@ -12,7 +12,6 @@ import {
   JALALI_WEEKDAYS,
   jalaliMonthLength,
   jalaliToGregorian,
-  monthLength,
   parseDay,
   withMonth,
   withYear,
@@ -99,7 +98,7 @@ describe('calendar facts', () => {
     [1402, 6, 31],
     [1402, 7, 30],
   ])('%i/%i has %i days', (year, month, length) => {
-    expect(monthLength(year, month)).toBe(length);
+    expect(jalaliMonthLength(year, month)).toBe(length);
   });
 
   it.each([

@@ -145,10 +145,6 @@ export function today(): JalaliDay {
   return dayOf(new Date());
 }
 
-export function monthLength(year: number, month: number): number {
-  return jalaliMonthLength(year, month);
-}
-
 /** Week-day position of the month's first day, Saturday 0 … Friday 6. */
 export function firstWeekday(year: number, month: number): number {
   const { gy, gm, gd } = toGregorian(year, month, 1);
@@ -157,7 +153,7 @@ export function firstWeekday(year: number, month: number): number {
 }
 
 function clamped(year: number, month: number, day: number): JalaliDay {
-  return { year, month, day: Math.min(day, monthLength(year, month)) };
+  return { year, month, day: Math.min(day, jalaliMonthLength(year, month)) };
 }
 
 export function addMonths(date: JalaliDay, count: number): JalaliDay {

@@ -7,7 +7,7 @@ import {
   JALALI_MONTHS,
   JALALI_WEEKDAYS,
   type JalaliDay,
-  monthLength,
+  jalaliMonthLength,
   parseDay,
   sameDay,
   sameMonth,
@@ -198,7 +198,7 @@ function DayGrid({
   onPick(day: number): void;
 }) {
   const blanks = firstWeekday(shown.year, shown.month);
-  const length = monthLength(shown.year, shown.month);
+  const length = jalaliMonthLength(shown.year, shown.month);
   const days = Array.from({ length }, (_, index) => index + 1);
   return (
     <div className="DatePicker-grid DatePicker-grid--days">
