@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import type { CmsConfig } from '../../cms/config.ts';
+import { bundledMediaDir, type CmsConfig } from '../../cms/config.ts';
 import { seed as bundledSeed } from '../../cms/seed/content.ts';
 import { startTestCms, type TestCms } from '../../cms/testing/harness.ts';
 import { reloadApp } from '../core/appSession.tsx';
@@ -53,7 +53,7 @@ const TOKEN_SECRET = new Uint8Array(Buffer.from('a-secret-for-the-page-tests-of-
 
 /**
  * The real stand-in server, in this process over a temporary database seeded with the app's
- * content, for the whole file. Its data lives across the file's tests: a test that changes it
+ * content and serving its pictures, for the whole file. Its data lives across the file's tests: a test that changes it
  * uses its own phone number or recipe.
  */
 export function withStandInServer(options: StandInOptions = {}): StandInServer {
@@ -64,7 +64,12 @@ export function withStandInServer(options: StandInOptions = {}): StandInServer {
   };
 
   beforeAll(async () => {
-    cms = await startTestCms({ seed: bundledSeed, tokenSecret: TOKEN_SECRET, ...options.config });
+    cms = await startTestCms({
+      seed: bundledSeed,
+      mediaDir: bundledMediaDir,
+      tokenSecret: TOKEN_SECRET,
+      ...options.config,
+    });
     setCmsBaseUrlForTests(cms.url);
   });
   afterEach(freshRun);
