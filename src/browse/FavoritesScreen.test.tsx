@@ -116,7 +116,7 @@ describe('FavoritesScreen for a signed-in user, against the stand-in server', ()
   it('shows the server list in its order and takes it as the favourites', async () => {
     await signIn('09121110000', token);
     openTab();
-    await screen.findByRole('link', { name: liked[0] });
+    await screen.findByRole('link', { name: liked[0] ?? '' });
     expect(liked).toHaveLength(2);
     expect(cardNames()).toEqual(liked);
     const ids = (await cms.op('GetFavRecipes', {}, token)).getFavRecipes.map(
