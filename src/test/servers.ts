@@ -102,6 +102,8 @@ export interface FakeServer {
   answer(name: OperationName, answer: Answer): void;
   /** The requests of one operation so far. */
   requestsOf(name: OperationName): ReceivedRequest[];
+  /** How many requests are still waiting for their answer. */
+  readonly held: number;
 }
 
 /** A GraphQL answer carrying `data`. */
@@ -122,7 +124,8 @@ export const hangUp: TestAnswer = { hangUp: true };
 export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> = {}): FakeServer {
   let server: TestServer | undefined;
   let answers = new Map<string, Answer>();
-  const requests: ReceivedRequest[] = [];
+  let requests: ReceivedRequest[] = [];
+  let held = 0;
 
   beforeAll(async () => {
     server = await serveGraphqlAnswers(async (request) => {
@@ -130,15 +133,23 @@ export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> 
       const answer =
         answers.get(request.body.operationName ?? '') ??
         defaults[request.body.operationName as OperationName];
+      held += 1;
       if (!answer) return new Promise<TestAnswer>(() => {});
-      return typeof answer === 'function' ? answer(request) : answer;
+      const test = requests;
+      try {
+        return await (typeof answer === 'function' ? answer(request) : answer);
+      } finally {
+        // An answer that comes after its test has ended counts for no later test.
+        if (test === requests) held -= 1;
+      }
     });
     setCmsBaseUrlForTests(server.url);
   });
   afterEach(async () => {
     await freshRun();
     answers = new Map();
-    requests.length = 0;
+    requests = [];
+    held = 0;
   });
   afterAll(async () => {
     setCmsBaseUrlForTests(undefined);
@@ -150,10 +161,15 @@ export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> 
       if (!server) throw new Error('The fake server starts before the first test');
       return server.url;
     },
-    requests,
+    get requests() {
+      return requests;
+    },
     answer(name, answer) {
       answers.set(name, answer);
     },
     requestsOf: (name) => requests.filter((request) => request.body.operationName === name),
+    get held() {
+      return held;
+    },
   };
 }
