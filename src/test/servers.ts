@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { bundledMediaDir, type CmsConfig } from '../../cms/config.ts';
+import { bundledMediaDir } from '../../cms/config.ts';
 import { seed as bundledSeed } from '../../cms/seed/content.ts';
 import { startTestCms, type TestCms } from '../../cms/testing/harness.ts';
 import { reloadApp } from '../core/appSession.tsx';
@@ -39,24 +39,17 @@ export interface StandInServer {
   op(name: OperationName, variables?: object, token?: string): Promise<any>;
   /** Signs the number in through the development outbox and gives its token. */
   signIn(phone: string): Promise<string>;
-  /** Rows of the server's database, read as they are now. */
-  query<T>(sql: string, ...params: unknown[]): T[];
-}
-
-export interface StandInOptions {
-  /** Settings of the server, e.g. its limits; the seed is the app's own content unless given. */
-  config?: Partial<CmsConfig>;
 }
 
 // jsdom's TextEncoder makes arrays of another realm, which the token signer refuses.
 const TOKEN_SECRET = new Uint8Array(Buffer.from('a-secret-for-the-page-tests-of-32-bytes'));
 
 /**
- * The real stand-in server, in this process over a temporary database seeded with the app's
- * content and serving its pictures, for the whole file. Its data lives across the file's tests: a test that changes it
- * uses its own phone number or recipe.
+ * The real stand-in server for the whole file, in this process, over a temporary database
+ * seeded with the app's content and serving its pictures, with limits no test meets. Its
+ * data lives across the file's tests: a test that changes it uses its own number or recipe.
  */
-export function withStandInServer(options: StandInOptions = {}): StandInServer {
+export function withStandInServer(): StandInServer {
   let cms: TestCms | undefined;
   const running = () => {
     if (!cms) throw new Error('The stand-in server starts before the first test');
@@ -68,7 +61,6 @@ export function withStandInServer(options: StandInOptions = {}): StandInServer {
       seed: bundledSeed,
       mediaDir: bundledMediaDir,
       tokenSecret: TOKEN_SECRET,
-      ...options.config,
     });
     setCmsBaseUrlForTests(cms.url);
   });
@@ -88,14 +80,12 @@ export function withStandInServer(options: StandInOptions = {}): StandInServer {
       return answer.data;
     },
     signIn: (phone) => running().signIn(phone),
-    query: (sql, ...params) => running().query(sql, ...params),
   };
 }
 
 type Answer = TestAnswer | ((request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>);
 
 export interface FakeServer {
-  readonly url: string;
   /** Every request of the running test, in the order they came. */
   readonly requests: readonly ReceivedRequest[];
   /** Sets how the operation is answered for the rest of the test. */
@@ -157,10 +147,6 @@ export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> 
   });
 
   return {
-    get url() {
-      if (!server) throw new Error('The fake server starts before the first test');
-      return server.url;
-    },
     get requests() {
       return requests;
     },
