@@ -46,6 +46,8 @@ describe('a mutation with a refetch list', () => {
       ),
     );
     await waitFor(() => expect(result.current.profile.isFetching).toBe(true));
+    // The refetch is on its way once the holder loads; wait for it to reach the server.
+    await waitFor(() => expect(events).toHaveLength(4));
     expect(events).toEqual(['request GetMe', 'request EditProfile', 'completed', 'request GetMe']);
     // A holder counts as loading during the refetch and keeps what it showed.
     expect(result.current.profile.data?.name).toBe('مینا');
