@@ -49,7 +49,7 @@ export function wishOf(client: QueryClient, operation: string, key: string): boo
 }
 
 /** The state to show: the latest unsettled tap's, else the server's word. */
-export function shownState<D, A>(toggle: QueuedToggle<D, A>, client: QueryClient, key: string) {
+function shownState<D, A>(toggle: QueuedToggle<D, A>, client: QueryClient, key: string) {
   return wishOf(client, toggle.operation, key) ?? toggle.agreed(client, key);
 }
 
