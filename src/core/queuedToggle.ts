@@ -68,6 +68,18 @@ export function useQueuedToggle<Detail, Answer>(
   client: QueryClient,
 ): QueuedToggleState<Detail> {
   const { operation } = toggle;
+  // Read before the mutation hook: its effect tells the mutation cache of its options, and a
+  // reader whose own effect had not yet run would draw the tapped heart a second time.
+  const wishes = useMutationState(
+    {
+      filters: { mutationKey: tapKey(operation, key), exact: true },
+      select: (tap) =>
+        tap.state.status === 'pending'
+          ? (tap.state.variables as ToggleTap<Detail>).wanted
+          : undefined,
+    },
+    client,
+  );
   // One request at a time per key: the scope queues a tap behind the earlier ones.
   const { mutate } = useMutation(
     {
@@ -82,16 +94,6 @@ export function useQueuedToggle<Detail, Answer>(
         if (sent) toggle.answered(client, tap, sent.answer);
       },
       onError: (error, tap) => toggle.failed(client, tap, error),
-    },
-    client,
-  );
-  const wishes = useMutationState(
-    {
-      filters: { mutationKey: tapKey(operation, key), exact: true },
-      select: (tap) =>
-        tap.state.status === 'pending'
-          ? (tap.state.variables as ToggleTap<Detail>).wanted
-          : undefined,
     },
     client,
   );
