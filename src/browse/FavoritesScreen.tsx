@@ -4,7 +4,7 @@ import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../compo
 import { errorPageFor } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import type { ServiceError } from '../core/errors';
-import { favouritesQuery } from '../core/favourites';
+import { favoritesQuery } from '../core/favorites';
 import { assumeLiked } from '../core/likes';
 import {
   listCachedRecipes,
@@ -268,7 +268,7 @@ function FailedFavorites({ error, onAddToPlan }: { error: ServiceError; onAddToP
 }
 
 function UserFavorites({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
-  const answer = useQuery(favouritesQuery(), useAppQueryClient());
+  const answer = useQuery(favoritesQuery(), useAppQueryClient());
   const recipes = answer.data;
 
   if (recipes) {

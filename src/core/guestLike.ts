@@ -4,7 +4,7 @@ import { appSession, sessionSlot, useSessionSlot } from './appSession';
 // A like a guest asked for before signing in: the heart failed for want of a sign-in and
 // its notice leads to the sign-in screen. Kept for the app session only, and only while
 // the person is on the way to signing in from that screen; once signed in and back there,
-// the like is made (core/favourites), and the request is forgotten.
+// the like is made (core/favorites), and the request is forgotten.
 
 export interface GuestLike {
   recipeId: string;

@@ -5,14 +5,10 @@ import type { QueryClient } from '@tanstack/react-query';
 // first screen on without loading that code.
 
 export interface RecipeLike {
-  /** Whether the recipe is among the user's favourites, as the server last said. */
+  /** Whether the recipe is among the user's favorites, as the server last said. */
   liked?: boolean | undefined;
   /** The like count, as the server last said. */
   likes?: number | undefined;
-  /** The heart of the latest unsettled tap. */
-  wanted?: boolean | undefined;
-  /** Taps so far; a queued toggle whose tap is no longer the latest leaves it to that one. */
-  tap: number;
   /** When the server's word on `liked` and on `likes` was asked for (ms); an older answer does not replace it. */
   likedAt: number;
   likesAt: number;

@@ -14,7 +14,7 @@ import {
 } from './userState.ts';
 
 function likeOf(id: string): boolean {
-  return shownLiked(readLike(appQueryClient(), id));
+  return shownLiked(appQueryClient(), id);
 }
 
 function serverSaysLiked(id: string): void {

@@ -1,6 +1,6 @@
 import { ChefHatIcon, ClockIcon, GaugeIcon, HeartIcon, ShareIcon } from '../components/icons.tsx';
 import { Button, Card, Display } from '../components/index.ts';
-import { useRecipeLike } from '../core/favourites.ts';
+import { useRecipeLike } from '../core/favorites.ts';
 import type { Recipe } from '../core/records.ts';
 import { difficultyLabel } from './difficulty.ts';
 import { RecipeFact } from './RecipeFact.tsx';
@@ -18,8 +18,7 @@ export interface RecipeInfoCardProps {
 
 /** The recipe's name with its like and share buttons, its three facts and its description. */
 export function RecipeInfoCard({ recipe, slug, count }: RecipeInfoCardProps) {
-  // This screen shows no like count, hence −1.
-  const { isLiked, loading, toggleFavRecipe } = useRecipeLike(-1, slug, recipe.id);
+  const { isLiked, loading, toggleFavRecipe } = useRecipeLike({ recipeId: recipe.id, slug });
   return (
     <Card className="RecipeInfoCard">
       <div className="RecipeInfoCard-head">

@@ -1,4 +1,4 @@
-import { useLikeAfterSignIn } from '../core/favourites';
+import { useLikeAfterSignIn } from '../core/favorites';
 import type { GuestLike } from '../core/guestLike';
 
 /** Watches the way from a guest's heart through the sign-in and back; draws nothing. */

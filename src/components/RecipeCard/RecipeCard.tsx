@@ -1,5 +1,5 @@
 import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
-import { useRecipeLike } from '../../core/favourites';
+import { useRecipeLike } from '../../core/favorites';
 import { appNavigate } from '../../core/navigation';
 import { warmRecipeCodeWhenIdle } from '../../core/recipeCodeWarmup';
 import type { RecipeSummary } from '../../core/records';
@@ -59,12 +59,11 @@ export interface RecipeCardProps {
  * its buttons lie side by side over the picture, so neither holds the other.
  */
 export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardProps) {
-  const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike(
-    recipe.likes,
-    recipe.slug,
-    recipe.id,
-    recipe,
-  );
+  const { isLiked, likeCount, loading, toggleFavRecipe } = useRecipeLike({
+    recipeId: recipe.id,
+    slug: recipe.slug,
+    shown: recipe,
+  });
   // With cards in sight, the recipe screen's code comes ahead of the first tap.
   useEffect(warmRecipeCodeWhenIdle, []);
   // The tap shows on the card in its own frame, before the recipe screen is drawn.
