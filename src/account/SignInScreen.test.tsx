@@ -3,13 +3,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { clear } from 'idb-keyval';
 import { useLayoutEffect } from 'react';
-import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import {
+  type Location,
+  MemoryRouter,
+  type NavigateFunction,
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+} from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
-import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
+import { useGoBack } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import { appQueryClient } from '../core/queryClient';
+import { SessionQueries } from '../core/sessionQueries';
 import { runOperation } from '../core/transport';
 import { getUserState, resetUserState } from '../core/userState';
 import SignInScreen from './SignInScreen';
@@ -54,14 +63,20 @@ const callsOf = (name: string) =>
     .mock.calls.filter(([op]) => op === name)
     .map(([, variables]) => variables);
 
-const at: { location?: Location } = {};
-/** Keeps the address as committed: a route change still rendering does not count. */
+const at: { location?: Location; navigate?: NavigateFunction; goBack?: () => void } = {};
+/**
+ * Keeps the address as committed (a route change still rendering does not count), and
+ * the router's ways to move, as a person moves with the browser's own controls.
+ */
 function Probe() {
-  useRegisterNavigation();
   const location = useLocation();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     at.location = location;
-  }, [location]);
+    at.navigate = navigate;
+    at.goBack = goBack;
+  }, [location, navigate, goBack]);
   return null;
 }
 const address = () => `${at.location?.pathname}${at.location?.search}`;
@@ -69,12 +84,14 @@ const address = () => `${at.location?.pathname}${at.location?.search}`;
 function openAt(...entries: string[]) {
   render(
     <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
-      <Probe />
-      <Routes>
-        <Route path="/login/phone" element={<SignInScreen />} />
-        <Route path="/login/phone/verify" element={<SignInScreen />} />
-        <Route path="*" element={<p>صفحه دیگر</p>} />
-      </Routes>
+      <SessionQueries>
+        <Probe />
+        <Routes>
+          <Route path="/login/phone" element={<SignInScreen />} />
+          <Route path="/login/phone/verify" element={<SignInScreen />} />
+          <Route path="*" element={<p>صفحه دیگر</p>} />
+        </Routes>
+      </SessionQueries>
     </MemoryRouter>,
   );
 }
@@ -274,7 +291,7 @@ describe('the code step', () => {
     const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
     await user.type(codeInput(), '123456');
     await waitFor(() => expect(address()).toBe('/recipe/x'));
-    act(() => appGoBack());
+    act(() => at.goBack?.());
     await waitFor(() => expect(address()).toBe('/main-tabs/home'));
   });
 
@@ -472,9 +489,9 @@ describe('the code step', () => {
   it('forgets the number and the terms once the sign-in routes are left', async () => {
     serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
     await reachCodeStep();
-    act(() => appNavigate('/main-tabs/home'));
+    act(() => void at.navigate?.('/main-tabs/home'));
     await screen.findByText('صفحه دیگر');
-    act(() => appNavigate('/login/phone'));
+    act(() => void at.navigate?.('/login/phone'));
     expect(await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ })).toHaveValue('');
     expect(termsBox()).not.toBeChecked();
   });
@@ -489,9 +506,9 @@ describe('the code step', () => {
       },
     });
     const user = await reachCodeStep();
-    act(() => appNavigate('/main-tabs/home'));
+    act(() => void at.navigate?.('/main-tabs/home'));
     await screen.findByText('صفحه دیگر');
-    act(() => appNavigate('/login/phone'));
+    act(() => void at.navigate?.('/login/phone'));
     await user.type(
       await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ }),
       '0912 123 4567',

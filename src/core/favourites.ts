@@ -4,6 +4,7 @@ import {
   useIsMutating,
   useMutation,
   useQuery,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { readAccessToken } from './accessToken';
@@ -14,7 +15,7 @@ import { likeKey, type RecipeLike } from './likeEntries';
 import { assumeLiked, readLike, shownLiked, takeServerLikes, writeLike } from './likes';
 import { toRecipeSummary } from './mappers';
 import { cacheFullRecipe, readCachedRecipe, removeCachedRecipe } from './offlineRecipes';
-import { refetchOperations, useAppQueryClient } from './queryClient';
+import { refetchOperations } from './queryClient';
 import { heldSummary, recipeQuery } from './recipes';
 import type { RecipeSummary } from './records';
 import { isSignInPath, opensHome } from './routes';
@@ -113,7 +114,7 @@ function keepOfflineCopy(client: QueryClient, recipeId: string, slug: string): v
  * shared like, the favourites, the offline copy) hold even when the card has gone.
  */
 function useToggleMutation(recipeId: string) {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   return useMutation(
     {
       mutationKey: ['ToggleFavRecipe', recipeId],
@@ -182,7 +183,7 @@ export function useRecipeLike(
   recipeId?: string,
   shown?: RecipeSummary,
 ): RecipeLikeState {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const id = recipeId ?? '';
   const signedIn = useUserState(isSignedIn);
   // The hearts read the server's favourites, so the first heart shown to a signed-in user
@@ -254,7 +255,7 @@ export function useRecipeLike(
  * like is sent at all.
  */
 export function useLikeAfterSignIn(like: GuestLike, pathname: string): void {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const signedIn = useUserState(isSignedIn);
   const { mutate } = useToggleMutation(like.recipeId);
   const here = samePath(pathname, like.path);

@@ -6,11 +6,11 @@ import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { reloadApp } from '../core/appSession.tsx';
 import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
-import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
 import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
+import { SessionQueries } from '../core/sessionQueries.tsx';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
 import { resetUserState } from '../core/userState.ts';
@@ -97,7 +97,6 @@ afterAll(async () => {
 
 // The phone's back action, beside the screen.
 function HistoryBack() {
-  useRegisterNavigation();
   const navigate = useNavigate();
   return (
     <button type="button" onClick={() => navigate(-1)}>
@@ -110,10 +109,12 @@ function openRecipe(name = NAME) {
   return render(
     <StrictMode>
       <MemoryRouter initialEntries={[RouteTable.recipe.exactPath(name)]}>
-        <HistoryBack />
-        <Routes>
-          <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
-        </Routes>
+        <SessionQueries>
+          <HistoryBack />
+          <Routes>
+            <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
+          </Routes>
+        </SessionQueries>
       </MemoryRouter>
     </StrictMode>,
   );

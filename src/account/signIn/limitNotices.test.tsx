@@ -5,8 +5,8 @@ import { clear } from 'idb-keyval';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
-import { useRegisterNavigation } from '../../core/navigation';
 import { appQueryClient } from '../../core/queryClient';
+import { SessionQueries } from '../../core/sessionQueries';
 import { runOperation } from '../../core/transport';
 import SignInScreen from '../SignInScreen';
 import { resetSignInSession } from './signInSession';
@@ -29,20 +29,16 @@ function serverAnswers(answers: Record<string, unknown>) {
   }) as typeof runOperation);
 }
 
-function Navigation() {
-  useRegisterNavigation();
-  return null;
-}
-
 async function askForCode() {
   const user = userEvent.setup();
   render(
     <MemoryRouter initialEntries={['/main-tabs/home', '/login/phone']} initialIndex={1}>
-      <Navigation />
-      <Routes>
-        <Route path="/login/phone" element={<SignInScreen />} />
-        <Route path="/login/phone/verify" element={<SignInScreen />} />
-      </Routes>
+      <SessionQueries>
+        <Routes>
+          <Route path="/login/phone" element={<SignInScreen />} />
+          <Route path="/login/phone/verify" element={<SignInScreen />} />
+        </Routes>
+      </SessionQueries>
     </MemoryRouter>,
   );
   await user.type(
