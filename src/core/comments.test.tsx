@@ -7,6 +7,7 @@ import { type StandInServer, startStandInServer } from '../test/standInServer.ts
 import { useRemoveComment } from './comments.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { appQueryClient } from './queryClient.ts';
+import { SessionQueries } from './sessionQueries.tsx';
 import { setCmsBaseUrlForTests } from './transport.ts';
 
 // A recipe with 25 comments (three pages of ten on the server) against the real stand-in
@@ -58,10 +59,13 @@ async function serverIds(): Promise<string[]> {
 }
 
 function open() {
-  return renderHook(() => ({
-    pages: useCommentPages(recipeId),
-    remove: useRemoveComment(recipeId),
-  }));
+  return renderHook(
+    () => ({
+      pages: useCommentPages(recipeId),
+      remove: useRemoveComment(recipeId),
+    }),
+    { wrapper: SessionQueries },
+  );
 }
 
 async function scrollToEnd(view: ReturnType<typeof open>, pages: number): Promise<void> {

@@ -3,6 +3,7 @@ import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceError } from '../core/errors';
 import { appQueryClient } from '../core/queryClient';
+import { SessionQueries } from '../core/sessionQueries';
 import { meQuery } from '../core/user';
 import { getUserState, resetUserState } from '../core/userState';
 import { StartupGate } from './StartupGate';
@@ -38,6 +39,7 @@ function start(path: string, flags: Record<string, string> = {}, drawn = false) 
         <Where />
       </StartupGate>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 
@@ -136,6 +138,7 @@ describe('StartupGate', () => {
           </Routes>
         </StartupGate>
       </MemoryRouter>,
+      { wrapper: SessionQueries },
     );
     await fail(signInError);
     expect(address()).toBe('/onboarding');

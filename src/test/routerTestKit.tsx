@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
+import { AppSessionProvider } from '../core/appSession';
 import { useRouteRequests } from '../core/navigation';
 import { SessionQueries } from '../core/sessionQueries';
 
@@ -24,10 +25,12 @@ export function renderInRouter(ui: ReactElement, startPath = '/main-tabs/home') 
   // A wrapper, so that a rerender of the view stays inside the same router.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <MemoryRouter initialEntries={[startPath]}>
-      <SessionQueries>
-        <Probe at={at} />
-        {children}
-      </SessionQueries>
+      <AppSessionProvider>
+        <SessionQueries>
+          <Probe at={at} />
+          {children}
+        </SessionQueries>
+      </AppSessionProvider>
     </MemoryRouter>
   );
   const view = render(ui, { wrapper });

@@ -8,6 +8,7 @@ import {
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import { appQueryClient } from '../../core/queryClient.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { CommentsSection } from './CommentsSection.tsx';
@@ -61,6 +62,7 @@ function openSection(address = '/recipe/x') {
         <Route path="/recipe/:name" element={<Harness />} />
       </Routes>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
 import { useAddComment, useRemoveComment } from '../../core/comments.ts';
 import { appQueryClient } from '../../core/queryClient.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import { runOperation } from '../../core/transport.ts';
 import { useCommentPages } from './useCommentPages.ts';
 
@@ -52,6 +53,7 @@ describe('useCommentPages', () => {
   it('asks for the first page 100 ms after the recipe is known, not before', async () => {
     run.mockResolvedValue(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ id }) => useCommentPages(id), {
+      wrapper: SessionQueries,
       initialProps: { id: undefined as number | undefined },
     });
     await elapse(500);
@@ -69,7 +71,7 @@ describe('useCommentPages', () => {
     run.mockImplementation(async (_name, variables) =>
       pageAnswer((variables as { page: number }).page, 3),
     );
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     for (let i = 0; i < 3; i++) {
       act(() => result.current.onScroll(bottom));
@@ -89,7 +91,7 @@ describe('useCommentPages', () => {
     run.mockImplementation(async (_name, variables) =>
       pageAnswer((variables as { page: number }).page, 3),
     );
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(report));
     await elapse(200);
@@ -98,7 +100,7 @@ describe('useCommentPages', () => {
 
   it('with one page never asks for a second', async () => {
     run.mockResolvedValue(pageAnswer(1, 1));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(bottom));
     await elapse(200);
@@ -108,7 +110,7 @@ describe('useCommentPages', () => {
   it('ignores scrolls while a page is on its way', async () => {
     let answer: (data: unknown) => void = () => {};
     run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     expect(result.current.loading).toBe(true);
     act(() => result.current.onScroll(bottom));
@@ -121,7 +123,7 @@ describe('useCommentPages', () => {
   it('keeps the comments shown and stops paging after a failed page', async () => {
     run.mockResolvedValueOnce(pageAnswer(1, 3));
     run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(bottom));
     await elapse(100);
@@ -136,6 +138,7 @@ describe('useCommentPages', () => {
     run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
     run.mockResolvedValue(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ copy }) => useCommentPages(5, copy), {
+      wrapper: SessionQueries,
       initialProps: { copy: { from: 'phone' } },
     });
     await elapse(100);
@@ -157,7 +160,9 @@ describe('useCommentPages', () => {
       addComment: { id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' },
     });
     run.mockResolvedValueOnce(pageAnswer(2, 2));
-    const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }));
+    const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }), {
+      wrapper: SessionQueries,
+    });
     await elapse(100);
     await act(() => result.current.add.mutateAsync('نظر 2-0'));
     expect(ids(result.current.pages.comments)).toEqual(['1-0', '1-1', '2-0']);
@@ -168,7 +173,7 @@ describe('useCommentPages', () => {
 
   it('asks nothing when the screen is left within the delay', async () => {
     run.mockResolvedValue(pageAnswer(1, 1));
-    const { unmount } = renderHook(() => useCommentPages(5));
+    const { unmount } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(50);
     unmount();
     await elapse(200);
@@ -183,11 +188,14 @@ describe('useCommentPages', () => {
     // The pages asked for again after the removal are held back.
     run.mockResolvedValueOnce({ removeComment: true });
     run.mockReturnValue(new Promise(() => {}));
-    const { result } = renderHook(() => ({
-      pages: useCommentPages(5),
-      add: useAddComment(5),
-      remove: useRemoveComment(5),
-    }));
+    const { result } = renderHook(
+      () => ({
+        pages: useCommentPages(5),
+        add: useAddComment(5),
+        remove: useRemoveComment(5),
+      }),
+      { wrapper: SessionQueries },
+    );
     await elapse(100);
     expect(result.current.pages.comments).toEqual([]);
     await act(() => result.current.add.mutateAsync('تازه'));

@@ -8,6 +8,7 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import { runOperation } from '../../core/transport.ts';
 import { resetUserState, setUser } from '../../core/userState.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
@@ -45,6 +46,7 @@ function openScreen(address = PATH) {
         />
       </Routes>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 
