@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { resizedWhileShown } from '../components/carouselResize';
-import { MediaImage } from '../core/MediaImage';
+import { MediaImage } from '../components/MediaImage';
 import { toMediaFile } from '../core/mappers';
 import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';

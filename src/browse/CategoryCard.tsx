@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Card, Gradient, Typography } from '../components';
-import { MediaImage } from '../core/MediaImage';
+import { MediaImage } from '../components/MediaImage';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
 import './CategoryCard.css';

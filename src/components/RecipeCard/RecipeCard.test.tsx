@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MediaFile, RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
-import { runOperation } from '../../core/transport';
-import { resetUserState } from '../../core/userState';
 import { renderInRouter } from '../../test/routerTestKit';
+import { withFakeServer } from '../../test/servers';
 import { RecipeCard } from './RecipeCard';
 import { RecipeCardGrid } from './RecipeCardGrid';
-
-vi.mock('../../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
 
 // The button's name begins with its action and goes on with the count it shows.
 const LIKE = /^افزودن به دستورپخت\u200cهای من/;
@@ -35,13 +32,8 @@ function summary(id: string, overrides: Partial<RecipeSummary> = {}): RecipeSumm
   };
 }
 
-beforeEach(() => {
-  resetUserState();
-});
-
-afterEach(() => {
-  vi.mocked(runOperation).mockClear();
-});
+// No answer comes: a like stays on its way.
+const server = withFakeServer();
 
 describe('RecipeCard', () => {
   it('shows the name as the link that opens the recipe, the time and the like count', () => {
@@ -92,7 +84,9 @@ describe('RecipeCard', () => {
     expect(like).toHaveAttribute('aria-pressed', 'true');
     // Sent through the recipe's queue of toggles, a moment after the heart flipped.
     await waitFor(() =>
-      expect(runOperation).toHaveBeenCalledWith('ToggleFavRecipe', { recipeId: '3' }),
+      expect(server.requestsOf('ToggleFavRecipe').map((r) => r.body.variables)).toEqual([
+        { recipeId: '3' },
+      ]),
     );
     expect(view.currentPath()).toBe('/main-tabs/home');
     // The heart is no part of the link, so assistive technology meets two controls.

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   promptSignIn,
   reportServiceError,
@@ -9,11 +9,10 @@ import {
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import { SessionQueries } from '../../core/sessionQueries.tsx';
-import { runOperation } from '../../core/transport.ts';
-import { resetUserState, setUser } from '../../core/userState.ts';
+import { setUser } from '../../core/userState.ts';
+import { deferred, hangUp, ok, type TestAnswer, withFakeServer } from '../../test/servers.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
 
-vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
 vi.mock('../../core/failures/index.ts', async (original) => ({
   ...(await original<object>()),
   promptSignIn: vi.fn(),
@@ -22,9 +21,9 @@ vi.mock('../../core/failures/index.ts', async (original) => ({
   showSuccessNotice: vi.fn(),
 }));
 
-const run = vi.mocked(runOperation);
+const server = withFakeServer();
 const PATH = '/recipe/%D8%A2%D8%B4';
-const reportCalls = () => run.mock.calls.filter(([name]) => name === 'Report');
+const reportCalls = () => server.requestsOf('Report');
 
 function Address() {
   const location = useLocation();
@@ -80,7 +79,6 @@ const sheetGone = () =>
   );
 
 beforeEach(() => {
-  run.mockReset();
   vi.mocked(showSuccessNotice).mockClear();
   vi.mocked(reportServiceError).mockClear();
   vi.mocked(promptSignIn).mockClear();
@@ -89,11 +87,6 @@ beforeEach(() => {
 
 // Each case is a whole journey through sheets that slide in and out.
 vi.setConfig({ testTimeout: 15000 });
-
-afterEach(() => {
-  cleanup();
-  resetUserState();
-});
 
 describe('RecipeReportButton', () => {
   it('asks a guest to sign in and opens no sheet', async () => {
@@ -129,8 +122,8 @@ describe('RecipeReportButton', () => {
   it('refuses an empty report, then sends one report and thanks only after the sheet closed', async () => {
     const user = userEvent.setup();
     signIn();
-    let answer: (data: unknown) => void = () => {};
-    run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<TestAnswer>();
+    server.answer('Report', () => answer.promise);
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
@@ -139,7 +132,7 @@ describe('RecipeReportButton', () => {
     expect(within(sheet()).getByRole('alert')).toHaveTextContent(
       'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید',
     );
-    expect(run).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
 
     // The row's text and the box itself each turn the flag over once.
     await user.click(within(sheet()).getByText('مواد اولیه به درستی انتخاب نشده است'));
@@ -155,8 +148,8 @@ describe('RecipeReportButton', () => {
     expect(submit).toHaveAttribute('aria-busy', 'true');
     await user.click(submit);
 
-    expect(reportCalls()).toHaveLength(1);
-    expect(reportCalls()[0]![1]).toEqual({
+    await waitFor(() => expect(reportCalls()).toHaveLength(1));
+    expect(reportCalls()[0]?.body.variables).toEqual({
       message: [
         'گزارش دستورپخت',
         `${window.location.origin}${PATH}?report=true`,
@@ -172,7 +165,7 @@ describe('RecipeReportButton', () => {
         '09120000000\tسارا',
       ].join('\n'),
     });
-    await act(async () => answer({ etaReport: true }));
+    await act(async () => answer.resolve(ok({ etaReport: true })));
     expect(showSuccessNotice).not.toHaveBeenCalled();
     await sheetGone();
     expect(showSuccessNotice).toHaveBeenCalledTimes(1);
@@ -190,8 +183,7 @@ describe('RecipeReportButton', () => {
   it('keeps the sheet and its contents when sending fails', async () => {
     const user = userEvent.setup();
     signIn();
-    const failure = { message: 'Failed to fetch', networkError: { message: 'Failed to fetch' } };
-    run.mockRejectedValue(failure);
+    server.answer('Report', hangUp);
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
@@ -199,7 +191,11 @@ describe('RecipeReportButton', () => {
     await user.type(within(sheet()).getByRole('textbox'), '   ');
     await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
 
-    await waitFor(() => expect(reportServiceError).toHaveBeenCalledWith(failure));
+    await waitFor(() =>
+      expect(reportServiceError).toHaveBeenCalledWith(
+        expect.objectContaining({ networkError: expect.anything() }),
+      ),
+    );
     expect(within(sheet()).getByRole('textbox')).toHaveValue('   ');
     expect(showSuccessNotice).not.toHaveBeenCalled();
 
