@@ -1,15 +1,14 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { type AppSession, AppSessionProvider, appSession, useAppSession } from './core/appSession';
+import { type AppSession, AppSessionProvider, appSession } from './core/appSession';
 import { DRAWN_ATTRIBUTE } from './core/drawnPage';
 import { endDrawnStart } from './core/drawnStart';
 import { NoticeHost } from './core/failures';
 import { launchRouteOf } from './core/launchRoute';
 import { lazyWithReload } from './core/lazyWithReload';
-import { useRegisterNavigation } from './core/navigation';
-import { useSessionQueryClient } from './core/queryClient';
+import { useRouteRequests } from './core/navigation';
+import { SessionQueries } from './core/sessionQueries';
 import { RunningTimersBar } from './recipe';
 import { AppRouter } from './shell/AppRouter';
 import { AppRoutes } from './shell/AppRoutes';
@@ -21,13 +20,21 @@ import { StatusStrips } from './shell/status/StatusStrips';
 const DocumentTitle = lazyWithReload(() => import('./shell/DocumentTitle'));
 
 /**
- * Everything under the router. A reload of the app view brings a new session, so every
- * screen is built anew and the start-up gate runs again on the same route. `drawn`: the
- * page was drawn on the server for a guest, and this tree takes it over.
+ * Everything under the router, on the session's query cache. A reload of the app view
+ * brings a new session, so every screen is built anew and the start-up gate runs again on
+ * the same route. `drawn`: the page was drawn on the server for a guest, and this tree
+ * takes it over.
  */
 export function AppTree({ drawn = false }: { drawn?: boolean }) {
-  useRegisterNavigation();
-  const session = useAppSession();
+  return (
+    <SessionQueries>
+      <SessionTree drawn={drawn} />
+    </SessionQueries>
+  );
+}
+
+function SessionTree({ drawn }: { drawn: boolean }) {
+  useRouteRequests();
   const { pathname } = useLocation();
   // Once taken over, the page is the app's own: it says so on its root element.
   useEffect(() => {
@@ -38,7 +45,7 @@ export function AppTree({ drawn = false }: { drawn?: boolean }) {
       <Suspense fallback={null}>
         <DocumentTitle />
       </Suspense>
-      <StartupGate key={session.id} drawn={drawn}>
+      <StartupGate drawn={drawn}>
         <StatusStrips />
         <AppRoutes />
         <RunningTimersBar />
@@ -66,46 +73,35 @@ function endTakeover() {
   endDrawnStart(appSession());
 }
 
-/** The session's own query cache: a reload of the app view brings an empty one. */
-function SessionQueries({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={useSessionQueryClient()}>{children}</QueryClientProvider>;
-}
-
 export function App({ drawn = false }: { drawn?: boolean }) {
   return (
     <AppSessionProvider>
-      <SessionQueries>
-        {/* Motion is loaded only by the screens that move (bottom sheets), with their own
-            reduced-motion setting; the first paint carries none of it. */}
-        <AppRouter drawAtOnce={drawAtOnce} beforeChange={endTakeover}>
-          <AppTree drawn={drawn} />
-        </AppRouter>
-        <NoticeHost />
-      </SessionQueries>
+      {/* Motion is loaded only by the screens that move (bottom sheets), with their own
+          reduced-motion setting; the first paint carries none of it. */}
+      <AppRouter drawAtOnce={drawAtOnce} beforeChange={endTakeover}>
+        <AppTree drawn={drawn} />
+      </AppRouter>
+      <NoticeHost />
     </AppSessionProvider>
   );
 }
 
 /**
- * The same tree as `App` for one page drawn on the server, with its own session and
- * query cache and the router given (a static one at the request's address).
+ * The same tree as `App` for one page drawn on the server, with its own session (and so
+ * its own query cache) and the router given (a static one at the request's address).
  */
 export function DrawnApp({
   session,
-  client,
   children,
 }: {
   session: AppSession;
-  client: QueryClient;
   /** The router, holding `AppTree`. */
   children: ReactNode;
 }) {
   return (
     <AppSessionProvider session={session}>
-      <QueryClientProvider client={client}>
-        {children}
-        <NoticeHost />
-      </QueryClientProvider>
+      {children}
+      <NoticeHost />
     </AppSessionProvider>
   );
 }

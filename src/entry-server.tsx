@@ -147,7 +147,7 @@ export async function drawPage(
   try {
     html = await drawTree(
       <StrictMode>
-        <DrawnApp session={session} client={client}>
+        <DrawnApp session={session}>
           <StaticRouter location={url}>
             <AppTree drawn />
           </StaticRouter>

@@ -6,9 +6,8 @@ import { HardFeedbackPage, SignInRequiredPage } from '../components/failures';
 import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
 import { reloadApp } from '../core/appSession';
 import { compareDays, jalaliToGregorian, parseDay, today } from '../core/jalali';
-import { appGoBack } from '../core/navigation';
+import { useGoBack } from '../core/navigation';
 import type { OperationVariables } from '../core/operationTypes';
-import { useAppQueryClient } from '../core/queryClient';
 import { meQuery, useEditProfile } from '../core/user';
 import { type UserProfile, useUserState } from '../core/userState';
 import './EditProfileScreen.css';
@@ -82,7 +81,7 @@ export default function EditProfileScreen() {
 function ProfileScreen() {
   // The profile held since start-up may be older than the server's (changed on another
   // phone): the form waits for this screen's own answer and starts from that.
-  const me = useQuery({ ...meQuery(), refetchOnMount: 'always' }, useAppQueryClient());
+  const me = useQuery({ ...meQuery(), refetchOnMount: 'always' });
   const answered = me.isFetchedAfterMount && !me.isFetching;
   const error = answered ? me.error : null;
   const profile = answered && !error ? (me.data ?? undefined) : undefined;
@@ -111,6 +110,7 @@ function ProfileCard({ profile }: { profile: UserProfile }) {
 }
 
 function ProfileForm({ profile }: { profile: UserProfile }) {
+  const goBack = useGoBack();
   const form = useFieldsForm<ProfileValues>({
     defaultValues: {
       name: profile.name,
@@ -194,7 +194,7 @@ function ProfileForm({ profile }: { profile: UserProfile }) {
             type="button"
             variant="secondaryOutline"
             className="EditProfileScreen-cancel"
-            onClick={appGoBack}
+            onClick={goBack}
           >
             لغو
           </Button>

@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
-import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import {
+  type Location,
+  MemoryRouter,
+  type NavigateFunction,
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+} from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ServiceError, transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
-import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
+import { useGoBack } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
 import type { OperationName } from '../core/operations';
+import { SessionQueries } from '../core/sessionQueries';
 import { getUserState } from '../core/userState';
 import { hangUp, ok, refusal, withFakeServer } from '../test/servers';
 import SignInScreen from './SignInScreen';
@@ -58,14 +67,20 @@ function serverAnswers(answers: Partial<Record<OperationName, Answer>>) {
 const callsOf = (name: OperationName) =>
   server.requestsOf(name).map((request) => request.body.variables);
 
-const at: { location?: Location } = {};
-/** Keeps the address as committed: a route change still rendering does not count. */
+const at: { location?: Location; navigate?: NavigateFunction; goBack?: () => void } = {};
+/**
+ * Keeps the address as committed (a route change still rendering does not count), and
+ * the router's ways to move, as a person moves with the browser's own controls.
+ */
 function Probe() {
-  useRegisterNavigation();
   const location = useLocation();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     at.location = location;
-  }, [location]);
+    at.navigate = navigate;
+    at.goBack = goBack;
+  }, [location, navigate, goBack]);
   return null;
 }
 const address = () => `${at.location?.pathname}${at.location?.search}`;
@@ -73,12 +88,14 @@ const address = () => `${at.location?.pathname}${at.location?.search}`;
 function openAt(...entries: string[]) {
   render(
     <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
-      <Probe />
-      <Routes>
-        <Route path="/login/phone" element={<SignInScreen />} />
-        <Route path="/login/phone/verify" element={<SignInScreen />} />
-        <Route path="*" element={<p>صفحه دیگر</p>} />
-      </Routes>
+      <SessionQueries>
+        <Probe />
+        <Routes>
+          <Route path="/login/phone" element={<SignInScreen />} />
+          <Route path="/login/phone/verify" element={<SignInScreen />} />
+          <Route path="*" element={<p>صفحه دیگر</p>} />
+        </Routes>
+      </SessionQueries>
     </MemoryRouter>,
   );
 }
@@ -270,7 +287,7 @@ describe('the code step', () => {
     const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
     await user.type(codeInput(), '123456');
     await waitFor(() => expect(address()).toBe('/recipe/x'));
-    act(() => appGoBack());
+    act(() => at.goBack?.());
     await waitFor(() => expect(address()).toBe('/main-tabs/home'));
   });
 
@@ -469,9 +486,9 @@ describe('the code step', () => {
   it('forgets the number and the terms once the sign-in routes are left', async () => {
     serverAnswers({ RegisterViaSms: { registerViaSms: 'sms-9' } });
     await reachCodeStep();
-    act(() => appNavigate('/main-tabs/home'));
+    act(() => void at.navigate?.('/main-tabs/home'));
     await screen.findByText('صفحه دیگر');
-    act(() => appNavigate('/login/phone'));
+    act(() => void at.navigate?.('/login/phone'));
     expect(await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ })).toHaveValue('');
     expect(termsBox()).not.toBeChecked();
   });
@@ -486,9 +503,9 @@ describe('the code step', () => {
       },
     });
     const user = await reachCodeStep();
-    act(() => appNavigate('/main-tabs/home'));
+    act(() => void at.navigate?.('/main-tabs/home'));
     await screen.findByText('صفحه دیگر');
-    act(() => appNavigate('/login/phone'));
+    act(() => void at.navigate?.('/login/phone'));
     await user.type(
       await screen.findByRole('textbox', { name: /^لطفا شماره همراه/ }),
       '0912 123 4567',

@@ -1,9 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { resizedWhileShown } from '../components/carouselResize';
 import { MediaImage } from '../components/MediaImage';
 import { toMediaFile } from '../core/mappers';
-import { appNavigate } from '../core/navigation';
 import type { MediaFile } from '../core/records';
 import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
@@ -191,6 +191,7 @@ interface BannerSlideViewProps {
 }
 
 function BannerSlideView({ slide, position, eager, sizes, priority }: BannerSlideViewProps) {
+  const navigate = useNavigate();
   const picture = (
     <span className="BannerSlider-layers" aria-hidden="true">
       <MediaImage
@@ -221,7 +222,7 @@ function BannerSlideView({ slide, position, eager, sizes, priority }: BannerSlid
       onClick={(event: MouseEvent<HTMLAnchorElement>) => {
         if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
         event.preventDefault();
-        appNavigate(link);
+        void navigate(link);
       }}
     >
       {picture}

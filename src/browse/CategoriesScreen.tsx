@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
 import { categoriesQuery } from '../core/categories';
-import { useAppQueryClient } from '../core/queryClient';
 import { CategoryList } from './CategoryCard';
 import './ListScreens.css';
 
 /** The categories tab: every category as a picture card, one under another. */
 export default function CategoriesScreen() {
-  const answer = useQuery(categoriesQuery(), useAppQueryClient());
+  const answer = useQuery(categoriesQuery());
   const categories = answer.data;
 
   let content: ReactNode;

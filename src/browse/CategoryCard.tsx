@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
 import { Card, Gradient, Typography } from '../components';
 import { MediaImage } from '../components/MediaImage';
-import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
 import './CategoryCard.css';
@@ -24,6 +24,7 @@ function opensElsewhere(event: MouseEvent<HTMLAnchorElement>): boolean {
 
 /** A category's picture card; the whole card is a link to the category's recipes. */
 export function CategoryCard({ category, size, eager = false }: CategoryCardProps) {
+  const navigate = useNavigate();
   const to = RouteTable.categories.recipes.exactPath(category.id, category.name);
   const width = size?.width ?? DEFAULT_SIDE;
   const height = size?.height ?? DEFAULT_SIDE;
@@ -35,7 +36,7 @@ export function CategoryCard({ category, size, eager = false }: CategoryCardProp
       onClick={(event) => {
         if (opensElsewhere(event)) return;
         event.preventDefault();
-        appNavigate(to);
+        void navigate(to);
       }}
     >
       <Card shadow={false} clip className="CategoryCard-card">

@@ -5,7 +5,6 @@ import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
 import { toIntId } from '../core/intId';
-import { useAppQueryClient } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
 import { useAddToPlan } from '../plan';
@@ -24,10 +23,7 @@ export default function CategoryRecipesScreen() {
 function CategoryRecipes({ id, name }: { id: string; name: string }) {
   const categoryId = toIntId(id);
   const valid = categoryId !== undefined;
-  const answer = useQuery(
-    { ...categoryRecipesQuery(categoryId ?? -1), enabled: valid },
-    useAppQueryClient(),
-  );
+  const answer = useQuery({ ...categoryRecipesQuery(categoryId ?? -1), enabled: valid });
   const recipes = answer.data;
   const plan = useAddToPlan();
 

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
@@ -12,7 +12,6 @@ import {
   RECENT_LIMIT,
   subscribeCachedRecipes,
 } from '../core/offlineRecipes';
-import { useAppQueryClient } from '../core/queryClient';
 import type { Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
 import { isSignedIn, useUserState } from '../core/userState';
@@ -56,7 +55,7 @@ function summaryOf(recipe: Recipe): RecipeSummary {
  */
 function useOfflineCopies(enabled: boolean): RecipeSummary[] | undefined {
   const [copies, setCopies] = useState<RecipeSummary[]>();
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   useEffect(() => {
     if (!enabled) return;
     let latest = 0;
@@ -268,7 +267,7 @@ function FailedFavorites({ error, onAddToPlan }: { error: ServiceError; onAddToP
 }
 
 function UserFavorites({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
-  const answer = useQuery(favoritesQuery(), useAppQueryClient());
+  const answer = useQuery(favoritesQuery());
   const recipes = answer.data;
 
   if (recipes) {

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { Body, Display, HorizontalScroller, SkeletonBlock } from '../components';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
-import { refetchOperations, useAppQueryClient } from '../core/queryClient';
+import { refetchOperations } from '../core/queryClient';
 import { categoryRecipesQuery } from '../core/recipes';
 import type { Category, RecipeSummary } from '../core/records';
 import { useNearViewport } from './useNearViewport';
@@ -49,10 +49,10 @@ export function HomeCategorySection({
   const near = useNearViewport(node);
   const id = categoryIdOf(category.id);
   const valid = id !== undefined;
-  const recipes = useQuery(
-    { ...categoryRecipesQuery(id ?? -1, PREVIEW_LIMIT), enabled: near && valid },
-    useAppQueryClient(),
-  );
+  const recipes = useQuery({
+    ...categoryRecipesQuery(id ?? -1, PREVIEW_LIMIT),
+    enabled: near && valid,
+  });
   // Not built from the id: the server may send one that is no valid element id.
   const headingId = useId();
 

@@ -1,6 +1,6 @@
+import { useNavigate } from 'react-router';
 import { Card, Display, LinkButton } from '../components';
 import type { HomeData } from '../core/home';
-import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';
 import { useAddToPlan } from '../plan';
@@ -11,10 +11,6 @@ import { splitHomeCategories } from './homeCategories';
 // The parts of home drawn after its greeting card: the banners and the category sections.
 
 const BOTTOM_RADIUS = '0 0 var(--radius-lg) var(--radius-lg)';
-
-function openCategory(category: Category) {
-  appNavigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
-}
 
 /** The first banner, on the greeting card; its picture is asked for first. */
 export interface HomeBannerProps {
@@ -34,6 +30,9 @@ export function HomeCategories({ home }: HomeCategoriesProps) {
   const { banners, categories } = home;
   const { first, rest } = splitHomeCategories(categories);
   const plan = useAddToPlan();
+  const navigate = useNavigate();
+  const openCategory = (category: Category) =>
+    void navigate(RouteTable.categories.recipes.exactPath(category.id, category.name));
   const section = (category: Category) => (
     <HomeCategorySection
       key={category.id}

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useNavigate } from 'react-router';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
 import { afterElementPainted } from '../components/afterElementPainted';
 import type { HardFeedbackPageProps } from '../components/failures/HardFeedbackPage';
@@ -10,8 +11,6 @@ import { useDrawnStart } from '../core/drawnStart';
 import { homeQuery } from '../core/home';
 import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
-import { appNavigate } from '../core/navigation';
-import { useAppQueryClient } from '../core/queryClient';
 import { FOCUS_SEARCH_FIELD, RouteTable, SEARCH_FIELD_ID } from '../core/routes';
 import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
@@ -74,14 +73,17 @@ function usePartsCode(): boolean {
  * given within the tap itself, which is what lets a phone bring its keyboard up; otherwise
  * the field takes it when the tab arrives.
  */
-function openSearch() {
-  flushSync(() => appNavigate(RouteTable.mainTabs.search.path, { state: FOCUS_SEARCH_FIELD }));
-  document.getElementById(SEARCH_FIELD_ID)?.focus();
+function useOpenSearch(): () => void {
+  const navigate = useNavigate();
+  return () => {
+    flushSync(() => void navigate(RouteTable.mainTabs.search.path, { state: FOCUS_SEARCH_FIELD }));
+    document.getElementById(SEARCH_FIELD_ID)?.focus();
+  };
 }
 
 export default function HomeScreen() {
   // The warm-up may have fetched it while the start-up check ran; it is shown as it is.
-  const home = useQuery(homeQuery(), useAppQueryClient());
+  const home = useQuery(homeQuery());
   // The greeting card is drawn first, on its own; the banners and sections (and the
   // pictures and queries they start) follow after that paint.
   const partsCode = usePartsCode();
@@ -128,6 +130,7 @@ function useGreeting(): string {
 /** The greeting and the search box on the home picture; the greeting is read at each draw. */
 function TopCard({ children }: { children?: ReactNode }) {
   const greeting = useGreeting();
+  const openSearch = useOpenSearch();
   return (
     <Card
       shadow={false}

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInRouter } from '../test/routerTestKit';
 import { Button, LinkButton, WideButton } from './Button';
-
-afterEach(() => window.history.replaceState(null, '', '/'));
 
 describe('Button while loading', () => {
   it.each([
@@ -34,25 +33,25 @@ describe('Button while loading', () => {
 describe('LinkButton', () => {
   it("is a link to its route that runs the caller's action before opening it", () => {
     const seen: string[] = [];
-    render(
-      <LinkButton to="/main-tabs/search" onClick={() => seen.push(window.location.pathname)}>
+    const view = renderInRouter(
+      <LinkButton to="/main-tabs/search" onClick={() => seen.push(view.currentPath())}>
         جست‌وجو
       </LinkButton>,
     );
     const link = screen.getByRole('link', { name: 'جست‌وجو' });
     expect(link).toHaveAttribute('href', '/main-tabs/search');
     fireEvent.click(link);
-    expect(seen).toEqual(['/']);
-    expect(window.location.pathname).toBe('/main-tabs/search');
+    expect(seen).toEqual(['/main-tabs/home']);
+    expect(view.currentPath()).toBe('/main-tabs/search');
   });
 
   it('stays put when the caller cancels the tap', () => {
-    render(
+    const view = renderInRouter(
       <LinkButton to="/main-tabs/search" onClick={(e) => e.preventDefault()}>
         جست‌وجو
       </LinkButton>,
     );
     fireEvent.click(screen.getByRole('link', { name: 'جست‌وجو' }));
-    expect(window.location.pathname).toBe('/');
+    expect(view.currentPath()).toBe('/main-tabs/home');
   });
 });

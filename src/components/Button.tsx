@@ -1,5 +1,5 @@
 import type { AnchorHTMLAttributes, ButtonHTMLAttributes, MouseEvent, ReactNode } from 'react';
-import { appNavigate } from '../core/navigation';
+import { useNavigate } from 'react-router';
 import { LoadingDots } from './LoadingDots';
 import './Button.css';
 
@@ -106,11 +106,12 @@ export function LinkButton({
   children,
   ...rest
 }: LinkButtonProps) {
+  const navigate = useNavigate();
   const handleClick = (event: MouseEvent<HTMLAnchorElement>) => {
     onClick?.(event);
     if (event.defaultPrevented || opensElsewhere(event)) return;
     event.preventDefault();
-    appNavigate(to);
+    void navigate(to);
   };
   return (
     <a

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appGoBack } from '../core/navigation';
+import { useGoBack } from '../core/navigation';
 import { Display } from './Typography';
 import './PageHeader.css';
 import { IconButton } from './IconButton';
@@ -14,11 +14,12 @@ export interface PageHeaderProps {
 }
 
 export function PageHeader({ title, back, end }: PageHeaderProps) {
+  const goBack = useGoBack();
   return (
     <div className="PageHeader">
       <div className="PageHeader-start">
         {back && (
-          <IconButton label="بازگشت" onClick={() => appGoBack()}>
+          <IconButton label="بازگشت" onClick={goBack}>
             <Chevron direction="start" size={24} strokeWidth={2.2} />
           </IconButton>
         )}

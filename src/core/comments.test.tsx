@@ -6,6 +6,7 @@ import { withStandInServer } from '../test/servers.ts';
 import { useRemoveComment } from './comments.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { appQueryClient } from './queryClient.ts';
+import { SessionQueries } from './sessionQueries.tsx';
 
 // A recipe with 25 comments (three pages of ten on the server) against the real stand-in
 // server: after a removal the list on screen is the server's, nothing skipped or doubled.
@@ -47,10 +48,13 @@ async function serverIds(): Promise<string[]> {
 }
 
 function open() {
-  return renderHook(() => ({
-    pages: useCommentPages(recipeId),
-    remove: useRemoveComment(recipeId),
-  }));
+  return renderHook(
+    () => ({
+      pages: useCommentPages(recipeId),
+      remove: useRemoveComment(recipeId),
+    }),
+    { wrapper: SessionQueries },
+  );
 }
 
 async function scrollToEnd(view: ReturnType<typeof open>, pages: number): Promise<void> {

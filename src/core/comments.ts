@@ -3,10 +3,10 @@ import {
   infiniteQueryOptions,
   type QueryClient,
   useMutation,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { RECIPE_KEPT_MS, ROUTE_FRESH_MS } from './freshness';
 import { toComment, toComments } from './mappers';
-import { useAppQueryClient } from './queryClient';
 import type { Comment } from './records';
 import { runOperation } from './transport';
 
@@ -68,7 +68,7 @@ function editPages(
 
 /** Stores a comment; the stored one joins the end of the loaded list. */
 export function useAddComment(recipeId: number) {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   return useMutation(
     {
       mutationFn: async (text: string): Promise<Comment | undefined> => {
@@ -101,7 +101,7 @@ export function useAddComment(recipeId: number) {
  * again, since each one after it has moved up by one on the server.
  */
 export function useRemoveComment(recipeId: number) {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   return useMutation(
     {
       mutationFn: async (commentId: string): Promise<boolean> =>

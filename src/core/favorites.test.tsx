@@ -10,6 +10,7 @@ import { toRecipeSummary } from './mappers.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { appQueryClient } from './queryClient.ts';
 import type { RecipeSummary } from './records.ts';
+import { SessionQueries } from './sessionQueries.tsx';
 import { setCmsBaseUrlForTests } from './transport.ts';
 import { resetUserState, setUser } from './userState.ts';
 
@@ -87,6 +88,7 @@ async function run(steps: Step[]): Promise<void> {
         <FavoritesScreen />
       </div>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
   await settled();
   for (const step of steps) {

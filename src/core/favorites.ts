@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { readAccessToken } from './accessToken';
 import type { ServiceError } from './errors';
@@ -15,7 +15,7 @@ import {
 } from './likes';
 import { toRecipeSummary } from './mappers';
 import { cacheFullRecipe, readCachedRecipe, removeCachedRecipe } from './offlineRecipes';
-import { refetchOperations, useAppQueryClient } from './queryClient';
+import { refetchOperations } from './queryClient';
 import { type QueuedToggle, type ToggleTap, useQueuedToggle } from './queuedToggle';
 import { heldSummary, recipeQuery } from './recipes';
 import type { RecipeSummary } from './records';
@@ -159,7 +159,7 @@ export interface RecipeLikeOf {
 
 /** The like of one recipe as every card and screen shows it. */
 export function useRecipeLike({ recipeId, slug, shown }: RecipeLikeOf): RecipeLikeState {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const id = recipeId ?? '';
   const signedIn = useUserState(isSignedIn);
   // The hearts read the server's favorites, so the first heart shown to a signed-in user
@@ -212,7 +212,7 @@ export function useRecipeLike({ recipeId, slug, shown }: RecipeLikeOf): RecipeLi
  * like is sent at all.
  */
 export function useLikeAfterSignIn(like: GuestLike, pathname: string): void {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const signedIn = useUserState(isSignedIn);
   const { want } = useQueuedToggle(likeToggle, like.recipeId, client);
   const here = samePath(pathname, like.path);

@@ -2,11 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useLeaveLoginWhenSignedIn } from './leaveLoginWhenSignedIn';
-import { useRegisterNavigation } from './navigation';
 import { resetUserState, setUser, type UserProfile } from './userState';
 
 function SignInRoute() {
-  useRegisterNavigation();
   useLeaveLoginWhenSignedIn();
   const location = useLocation();
   const navigate = useNavigate();

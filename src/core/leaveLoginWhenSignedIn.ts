@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useLocation } from 'react-router';
-import { appNavigate } from './navigation';
+import { useLocation, useNavigate } from 'react-router';
 import { isSignInPath, RouteTable } from './routes';
 import { isSignedIn, useUserState } from './userState';
 
@@ -12,10 +11,11 @@ import { isSignedIn, useUserState } from './userState';
 export function useLeaveLoginWhenSignedIn(): void {
   const { pathname } = useLocation();
   const signedIn = useUserState(isSignedIn);
+  const navigate = useNavigate();
 
   useEffect(() => {
     if (signedIn && isSignInPath(pathname)) {
-      appNavigate(RouteTable.mainTabs.home.path, { replace: true });
+      void navigate(RouteTable.mainTabs.home.path, { replace: true });
     }
-  }, [signedIn, pathname]);
+  }, [signedIn, pathname, navigate]);
 }

@@ -1,49 +1,58 @@
-import { useEffect } from 'react';
-import { type NavigateFunction, useLocation, useNavigate } from 'react-router';
-
-// Notices and other code outside the route tree open routes through this module;
-// the tree registers the router's navigate once it is mounted.
-let current: NavigateFunction | null = null;
-let currentKey = 'default';
+import { useCallback, useEffect } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 
 /** Where going back leads when the app has no earlier entry: its main entry. */
 const HOME_PATH = '/main-tabs/home';
 
-export function appNavigate(to: string, opts?: { replace?: boolean; state?: unknown }): void {
-  const state = opts?.state ?? null;
-  if (current) current(to, { replace: opts?.replace ?? false, state });
-  else if (opts?.replace) window.history.replaceState(state, '', to);
-  else window.history.pushState(state, '', to);
+// Code outside the React tree (a tapped notification, a tapped failure notice) asks the
+// router in the tree to open a route through an event on the window, the one object it
+// shares with the tree; nothing about the router is kept at module level.
+const ROUTE_REQUEST = 'narvanak:open-route';
+
+/**
+ * Opens `path` in the app's router from code outside the React tree. With no router to
+ * take it (the tree is not up), the page goes there itself.
+ */
+export function requestRoute(path: string): void {
+  const unanswered = window.dispatchEvent(
+    new CustomEvent<string>(ROUTE_REQUEST, { detail: path, cancelable: true }),
+  );
+  if (unanswered) window.location.assign(path);
+}
+
+/** Mounted once inside the router: it opens the routes asked for with `requestRoute`. */
+export function useRouteRequests(): void {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const open = (event: Event) => {
+      if (!(event instanceof CustomEvent) || typeof event.detail !== 'string') return;
+      event.preventDefault();
+      void navigate(event.detail);
+    };
+    window.addEventListener(ROUTE_REQUEST, open);
+    return () => window.removeEventListener(ROUTE_REQUEST, open);
+  }, [navigate]);
 }
 
 /**
  * Whether an entry of this app lies behind the current one. The browser router numbers
  * its entries; a memory router (tests) gives only its first entry the key "default".
  */
-function hasEarlierEntry(): boolean {
+function hasEarlierEntry(locationKey: string): boolean {
   const idx = (window.history.state as { idx?: unknown } | null)?.idx;
   if (typeof idx === 'number') return idx > 0;
-  return currentKey !== 'default';
+  return locationKey !== 'default';
 }
 
 /**
  * Back one entry; on a first page (opened from a link, say) there is none of ours behind
  * it and the browser would leave the app, so the home tab takes the page's place instead.
  */
-export function appGoBack(): void {
-  if (!hasEarlierEntry()) appNavigate(HOME_PATH, { replace: true });
-  else if (current) current(-1);
-  else window.history.back();
-}
-
-export function useRegisterNavigation(): void {
+export function useGoBack(): () => void {
   const navigate = useNavigate();
   const { key } = useLocation();
-  currentKey = key;
-  useEffect(() => {
-    current = navigate;
-    return () => {
-      if (current === navigate) current = null;
-    };
-  }, [navigate]);
+  return useCallback(() => {
+    if (hasEarlierEntry(key)) void navigate(-1);
+    else void navigate(HOME_PATH, { replace: true });
+  }, [navigate, key]);
 }

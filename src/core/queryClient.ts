@@ -1,6 +1,5 @@
-import { notifyManager, QueryClient, QueryClientContext } from '@tanstack/react-query';
-import { useContext } from 'react';
-import { type AppSession, appSession, sessionSlot, useSessionSlot } from './appSession';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { type AppSession, appSession, sessionSlot } from './appSession';
 import type { ServiceError } from './errors';
 import type { OperationName } from './operations';
 
@@ -44,11 +43,6 @@ export function sessionQueryClient(session: AppSession): QueryClient {
   return session.get(clientSlot);
 }
 
-/** The query client of this tree's session, for the provider at the app's root. */
-export function useSessionQueryClient(): QueryClient {
-  return useSessionSlot(clientSlot);
-}
-
 /**
  * Sends again every held query of these operations, with its own variables; its holders
  * count as loading meanwhile. Answers no screen holds are dropped instead, so a later
@@ -72,9 +66,4 @@ export async function refetchOperations(
  */
 export function refetchAfterCompletion(names: readonly OperationName[]): void {
   setTimeout(() => void refetchOperations(names), 0);
-}
-
-/** The client of the surrounding provider; the app's own one where a view is shown alone. */
-export function useAppQueryClient(): QueryClient {
-  return useContext(QueryClientContext) ?? appQueryClient();
 }

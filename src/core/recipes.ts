@@ -4,7 +4,6 @@ import { RECIPE_KEPT_MS, ROUTE_FRESH_MS } from './freshness';
 import { takeServerLikes } from './likes';
 import { toRecipe, toRecipeSummary } from './mappers';
 import { offlineStore, recipeKey } from './offlineStore';
-import { useAppQueryClient } from './queryClient';
 import type { Recipe, RecipeSummary } from './records';
 import { runOperation } from './transport';
 
@@ -73,22 +72,16 @@ export function categoryRecipesQuery(categoryId: number, limit?: number) {
 
 /** Counts one view of a place; its answer and its failures are nobody's concern. */
 export function useViewCount() {
-  return useMutation(
-    {
-      mutationFn: (place: string) => runOperation('ViewCount', { place }),
-    },
-    useAppQueryClient(),
-  );
+  return useMutation({
+    mutationFn: (place: string) => runOperation('ViewCount', { place }),
+  });
 }
 
 /** Sends a report for the staff; any answer without errors is a stored report. */
 export function useSendReport() {
-  return useMutation(
-    {
-      mutationFn: (message: string) => runOperation('Report', { message }),
-    },
-    useAppQueryClient(),
-  );
+  return useMutation({
+    mutationFn: (message: string) => runOperation('Report', { message }),
+  });
 }
 
 function isSummary(value: unknown): value is RecipeSummary {

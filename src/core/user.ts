@@ -1,7 +1,7 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 import { mapUser } from './mapUser';
 import type { OperationVariables } from './operationTypes';
-import { refetchAfterCompletion, useAppQueryClient } from './queryClient';
+import { refetchAfterCompletion } from './queryClient';
 import { runOperation } from './transport';
 import type { UserProfile } from './userState';
 
@@ -34,44 +34,35 @@ export function meAfterLoginQuery() {
 
 /** Asks for a sign-in code by SMS; answers the request's id. */
 export function useRegisterViaSms() {
-  return useMutation(
-    {
-      mutationFn: async (phonenumber: string) =>
-        (await runOperation('RegisterViaSms', { phonenumber })).registerViaSms,
-    },
-    useAppQueryClient(),
-  );
+  return useMutation({
+    mutationFn: async (phonenumber: string) =>
+      (await runOperation('RegisterViaSms', { phonenumber })).registerViaSms,
+  });
 }
 
 /** Exchanges a code for the access token (or nothing when the server gave none). */
 export function useLoginViaSms() {
-  return useMutation(
-    {
-      mutationFn: async (variables: OperationVariables<'LoginViaSms'>) => {
-        const answer = (await runOperation('LoginViaSms', variables)).loginViaSms as
-          | { acc_token?: unknown }
-          | null
-          | undefined;
-        return typeof answer?.acc_token === 'string' && answer.acc_token !== ''
-          ? answer.acc_token
-          : undefined;
-      },
-      onSuccess: () => refetchAfterCompletion(['GetMeAfterLogin']),
+  return useMutation({
+    mutationFn: async (variables: OperationVariables<'LoginViaSms'>) => {
+      const answer = (await runOperation('LoginViaSms', variables)).loginViaSms as
+        | { acc_token?: unknown }
+        | null
+        | undefined;
+      return typeof answer?.acc_token === 'string' && answer.acc_token !== ''
+        ? answer.acc_token
+        : undefined;
     },
-    useAppQueryClient(),
-  );
+    onSuccess: () => refetchAfterCompletion(['GetMeAfterLogin']),
+  });
 }
 
 /** Saves the profile; the profile's holders then ask for it again. */
 export function useEditProfile() {
-  return useMutation(
-    {
-      mutationFn: (variables: OperationVariables<'EditProfile'>) =>
-        runOperation('EditProfile', variables),
-      onSuccess: () => refetchAfterCompletion(['GetMe']),
-    },
-    useAppQueryClient(),
-  );
+  return useMutation({
+    mutationFn: (variables: OperationVariables<'EditProfile'>) =>
+      runOperation('EditProfile', variables),
+    onSuccess: () => refetchAfterCompletion(['GetMe']),
+  });
 }
 
 /** Asks the server to revoke every token of the signed-in account. */

@@ -1,5 +1,5 @@
 import { showUpdateNotice } from '../core/failures/notices';
-import { appNavigate } from '../core/navigation';
+import { requestRoute } from '../core/navigation';
 import { routeFromMessage } from './notificationClicks';
 
 export const UPDATE_NOTICE_TEXT =
@@ -43,7 +43,7 @@ export function registerPwa(settings: PwaSettings = defaultSettings): void {
 /** Routes the worker asks for (a tapped notification's) open in this page. */
 export function listenForRoutes(
   container: Pick<ServiceWorkerContainer, 'addEventListener'>,
-  navigate: (path: string) => void = appNavigate,
+  navigate: (path: string) => void = requestRoute,
 ): void {
   container.addEventListener('message', (event) => {
     const path = routeFromMessage(event.data);

@@ -1,6 +1,6 @@
 import { useId } from 'react';
+import { useNavigate } from 'react-router';
 import { ChefHatIcon } from '../components/icons.tsx';
-import { appNavigate } from '../core/navigation.ts';
 import { RouteTable } from '../core/routes.ts';
 import './ContactChefButton.css';
 
@@ -26,6 +26,7 @@ const COMING_SOON = 'به‌زودی';
  */
 export function ContactChefButton({ shown }: ContactChefButtonProps) {
   const badgeId = useId();
+  const navigate = useNavigate();
   return (
     <div
       className={shown ? 'ContactChefBar' : 'ContactChefBar ContactChefBar--hidden'}
@@ -37,7 +38,7 @@ export function ContactChefButton({ shown }: ContactChefButtonProps) {
         className="ContactChefButton"
         data-shown={shown}
         aria-describedby={badgeId}
-        onClick={() => appNavigate(RouteTable.user.connectCook.path)}
+        onClick={() => void navigate(RouteTable.user.connectCook.path)}
       >
         ارتباط با سرآشپز <ChefHatIcon size={22} />
       </button>

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useDrawnStart } from '../core/drawnStart.ts';
 import type { ServiceError } from '../core/errors.ts';
-import { useAppQueryClient } from '../core/queryClient.ts';
 import { offlineRecipeQuery, recipeQuery } from '../core/recipes.ts';
 import type { Recipe } from '../core/records.ts';
 
@@ -24,7 +23,7 @@ export interface RecipeLoaderState {
  * a new opening asks, unless the recipe was fetched a moment ago (from its card's touch).
  */
 export function useRecipeLoader(slug: string, revisit = false): RecipeLoaderState {
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   // A page drawn on the server came with the server's word on this recipe, a not-found
   // answer included: it is not asked again on taking the page over.
   const drawn = useDrawnStart();

@@ -4,12 +4,12 @@ import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
-import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
 import type { OperationName } from '../core/operations.ts';
 import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
+import { SessionQueries } from '../core/sessionQueries.tsx';
 import { makeSlug } from '../core/slug/index.ts';
 import { cmsBaseUrl } from '../settings.ts';
 import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers.ts';
@@ -57,7 +57,6 @@ const { requestsOf } = server;
 
 // The phone's back action, beside the screen.
 function HistoryBack() {
-  useRegisterNavigation();
   const navigate = useNavigate();
   return (
     <button type="button" onClick={() => navigate(-1)}>
@@ -70,10 +69,12 @@ function openRecipe(name = NAME) {
   return render(
     <StrictMode>
       <MemoryRouter initialEntries={[RouteTable.recipe.exactPath(name)]}>
-        <HistoryBack />
-        <Routes>
-          <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
-        </Routes>
+        <SessionQueries>
+          <HistoryBack />
+          <Routes>
+            <Route path={RouteTable.recipe.path} element={<RecipeScreen />} />
+          </Routes>
+        </SessionQueries>
       </MemoryRouter>
     </StrictMode>,
   );

@@ -1,5 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { HardFeedbackPage } from '../components/failures/index.ts';
 import {
   Card,
@@ -10,8 +11,7 @@ import {
   useRevealStages,
 } from '../components/index.ts';
 import { lazyWithReload } from '../core/lazyWithReload.ts';
-import { appGoBack, appNavigate } from '../core/navigation.ts';
-import { useAppQueryClient } from '../core/queryClient.ts';
+import { useGoBack } from '../core/navigation.ts';
 import { heldSummary } from '../core/recipes.ts';
 import type { CategoryRef, Recipe } from '../core/records.ts';
 import { RouteTable } from '../core/routes.ts';
@@ -53,14 +53,6 @@ const TAB_LABELS = ['مواد اولیه لازم', 'دستورپخت', 'غذا�
 const STAGES = { tabs: 1, steps: 2, similar: 3, comments: 4 } as const;
 const REPORT_PLACES = ['مواد اولیه', 'دستورپخت'] as const;
 
-/**
- * The name segment as it stands in the address. The router's params are already
- * percent-decoded, and decoding twice would change a name that holds "%".
- */
-function openRecipe(name: string): void {
-  appNavigate(RouteTable.recipe.exactPath(name));
-}
-
 interface ScreenState {
   server?: Recipe | undefined;
   cached?: Recipe | undefined;
@@ -98,7 +90,15 @@ function RecipeView({ name }: { name: string }) {
   const revisit = useRevisit(slug);
   const loader = useRecipeLoader(slug, revisit);
   // The card that was tapped to come here already showed the name and the cover.
-  const client = useAppQueryClient();
+  const client = useQueryClient();
+  const goBack = useGoBack();
+  const navigate = useNavigate();
+  // The name segment as it stands in the address. The router's params are already
+  // percent-decoded, and decoding twice would change a name that holds "%".
+  const openRecipe = useCallback(
+    (name: string) => void navigate(RouteTable.recipe.exactPath(name)),
+    [navigate],
+  );
   const [preview] = useState(() => heldSummary(client, { slug }));
   const recipe = loader.serverRecipe ?? loader.cachedRecipe;
   const { portionCount, similarCategory, setPortionCount } = useRecipeDerivedState(
@@ -162,7 +162,7 @@ function RecipeView({ name }: { name: string }) {
   return (
     <div className="RecipeScreen" ref={rootRef}>
       {!recipe && (loader.loading || loader.cachedPending) ? (
-        <RecipeSkeleton preview={preview} onBack={appGoBack} />
+        <RecipeSkeleton preview={preview} onBack={goBack} />
       ) : (
         <HardFeedbackPage loading={false} error={loader.error} data={recipe}>
           {recipe && (
@@ -173,7 +173,7 @@ function RecipeView({ name }: { name: string }) {
                     recipe={recipe}
                     videoOn={videoOn}
                     onPlay={() => setVideoOn(true)}
-                    onBack={appGoBack}
+                    onBack={goBack}
                   />
                   <div className="RecipeScreen-body">
                     <RecipeInfoCard recipe={recipe} slug={slug} count={portionCount} />

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { FeedbackPage } from '../components/failures/index.ts';
 import { Spinner } from '../components/index.ts';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid.tsx';
-import { useAppQueryClient } from '../core/queryClient.ts';
 import { categoryRecipesQuery } from '../core/recipes.ts';
 import type { RecipeSummary } from '../core/records.ts';
 import { pickSimilarRecipes, SIMILAR_LIMIT } from './similarRecipes.ts';
@@ -33,7 +32,7 @@ export function SimilarRecipesTab({
     isFetching: loading,
     error,
     refetch,
-  } = useQuery(categoryRecipesQuery(categoryId, SIMILAR_LIMIT), useAppQueryClient());
+  } = useQuery(categoryRecipesQuery(categoryId, SIMILAR_LIMIT));
   const recipes = useMemo(
     () => (data ? pickSimilarRecipes(data, currentId) : undefined),
     [data, currentId],

@@ -1,6 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { useAppQueryClient } from '../core/queryClient';
 import { RouteTable } from '../core/routes';
 import { slugOfName } from './routeAnswers';
 import { titleAt } from './routeTitles';
@@ -11,7 +11,7 @@ import { titleAt } from './routeTitles';
  */
 export default function DocumentTitle() {
   const { pathname } = useLocation();
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   useEffect(() => {
     const apply = () => {
       const title = titleAt(pathname, client);

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appQueryClient } from '../core/queryClient';
+import { SessionQueries } from '../core/sessionQueries';
 import { meQuery } from '../core/user';
 import { getUserState } from '../core/userState';
 import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
@@ -35,6 +36,7 @@ function start(path: string, flags: Record<string, string> = {}, drawn = false) 
         <Where />
       </StartupGate>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 
@@ -133,6 +135,7 @@ describe('StartupGate', () => {
           </Routes>
         </StartupGate>
       </MemoryRouter>,
+      { wrapper: SessionQueries },
     );
     await fail(signInError);
     expect(address()).toBe('/onboarding');

@@ -1,9 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
 import { LogoMark } from '../components/LogoMark';
 import { ALREADY_OPEN_FLAG, GUEST_FLAG, isFlagSet } from '../core/localFlags';
-import { useAppQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
 import { setUser, type UserProfile } from '../core/userState';
 import { launchCodeArrived } from './routeWarmup';
@@ -50,7 +50,7 @@ export function StartupGate({ children, drawn = false }: { children: ReactNode; 
   // operation (after a profile edit, say) must not move the person around.
   const decided = useRef(false);
 
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const navigateRef = useRef(navigate);
   navigateRef.current = navigate;
 

@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { getFlag } from '../core/localFlags';
-import { useRegisterNavigation } from '../core/navigation';
+import { SessionQueries } from '../core/sessionQueries';
 import WelcomePage from './WelcomePage';
 
 // The home tab notes what the guest flag holds at the moment it opens.
@@ -12,21 +11,16 @@ function HomeProbe() {
   return <p>home opened with guest = {JSON.stringify(getFlag('guest'))}</p>;
 }
 
-function Registered({ children }: { children: ReactNode }) {
-  useRegisterNavigation();
-  return children;
-}
-
 function openWelcome() {
   render(
     <MemoryRouter initialEntries={['/login']}>
-      <Registered>
+      <SessionQueries>
         <Routes>
           <Route path="/login" element={<WelcomePage />} />
           <Route path="/login/phone" element={<p>phone step</p>} />
           <Route path="/main-tabs/home" element={<HomeProbe />} />
         </Routes>
-      </Registered>
+      </SessionQueries>
     </MemoryRouter>,
   );
   return userEvent.setup();

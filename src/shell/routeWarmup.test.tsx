@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { appQueryClient } from '../core/queryClient';
@@ -6,6 +6,7 @@ import { recipeQuery } from '../core/recipes';
 import { RouteTable } from '../core/routes';
 import { makeSlug } from '../core/slug';
 import { runOperation } from '../core/transport';
+import { renderInRouter } from '../test/routerTestKit';
 import { warmLaunchRoute } from './routeWarmup';
 
 // What a route needs starts before its screen is drawn: the launch route's first query
@@ -60,7 +61,7 @@ describe('a recipe card', () => {
       coverImage: { data: null },
       coverVideo: { data: null },
     };
-    render(<RecipeCard recipe={recipe} />);
+    renderInRouter(<RecipeCard recipe={recipe} />);
     fireEvent.pointerDown(screen.getByRole('link', { name: recipe.name }));
     await waitFor(() => expect(sent()).toContainEqual(['GetRecipe', { slug: recipe.slug }]));
     expect(

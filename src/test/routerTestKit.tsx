@@ -1,30 +1,45 @@
 import { render } from '@testing-library/react';
-import { type ReactElement, useLayoutEffect } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { useRegisterNavigation } from '../core/navigation';
+import { AppSessionProvider } from '../core/appSession';
+import { useRouteRequests } from '../core/navigation';
+import { SessionQueries } from '../core/sessionQueries';
 
-// Renders a view inside a memory router whose navigation the app's appNavigate
-// reaches, and reports the path the router is on, as the browser's address would.
+// Renders a view inside a memory router, on the app session's query cache, with the
+// route requests of code outside the tree answered by the router, and reports the path
+// the router is on, as the browser's address would.
 // The path is taken when the router's update is committed, never from a render that
 // may yet be thrown away.
-function Probe({ at }: { at: { path: string } }) {
-  useRegisterNavigation();
-  const { pathname } = useLocation();
+function Probe({ at }: { at: { path: string; search: string } }) {
+  useRouteRequests();
+  const { pathname, search } = useLocation();
   useLayoutEffect(() => {
     at.path = pathname;
-  }, [at, pathname]);
+    at.search = search;
+  }, [at, pathname, search]);
   return null;
 }
 
 export function renderInRouter(ui: ReactElement, startPath = '/main-tabs/home') {
-  const at = { path: startPath };
-  const view = render(
+  const at = { path: startPath, search: '' };
+  // A wrapper, so that a rerender of the view stays inside the same router.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <MemoryRouter initialEntries={[startPath]}>
-      <Probe at={at} />
-      {ui}
-    </MemoryRouter>,
+      <AppSessionProvider>
+        <SessionQueries>
+          <Probe at={at} />
+          {children}
+        </SessionQueries>
+      </AppSessionProvider>
+    </MemoryRouter>
   );
-  return { ...view, currentPath: () => at.path };
+  const view = render(ui, { wrapper });
+  return {
+    ...view,
+    currentPath: () => at.path,
+    /** The path with its query, as the address bar shows it. */
+    currentAddress: () => at.path + at.search,
+  };
 }
 
 /** The last segment of a path, as it stands (still encoded). */

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
-import { useRegisterNavigation } from '../../core/navigation';
 import type { OperationName } from '../../core/operations';
+import { SessionQueries } from '../../core/sessionQueries';
 import { ok, refusal, withFakeServer } from '../../test/servers';
 import SignInScreen from '../SignInScreen';
 
@@ -23,20 +23,16 @@ function serverAnswers(answers: Partial<Record<OperationName, unknown>>) {
   }
 }
 
-function Navigation() {
-  useRegisterNavigation();
-  return null;
-}
-
 async function askForCode() {
   const user = userEvent.setup();
   render(
     <MemoryRouter initialEntries={['/main-tabs/home', '/login/phone']} initialIndex={1}>
-      <Navigation />
-      <Routes>
-        <Route path="/login/phone" element={<SignInScreen />} />
-        <Route path="/login/phone/verify" element={<SignInScreen />} />
-      </Routes>
+      <SessionQueries>
+        <Routes>
+          <Route path="/login/phone" element={<SignInScreen />} />
+          <Route path="/login/phone/verify" element={<SignInScreen />} />
+        </Routes>
+      </SessionQueries>
     </MemoryRouter>,
   );
   await user.type(

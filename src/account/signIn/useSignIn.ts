@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { storeAccessToken } from '../../core/accessToken';
@@ -8,7 +9,6 @@ import {
   showSuccessNotice,
 } from '../../core/failures';
 import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
-import { useAppQueryClient } from '../../core/queryClient';
 import { RouteTable } from '../../core/routes';
 import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
 import { setUser } from '../../core/userState';
@@ -28,7 +28,7 @@ export function useSignIn(): { signIn(code: string): void; busy: boolean } {
   const here = useRef(location);
   here.current = location;
   const { mutate: login } = useLoginViaSms();
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   // Answers that come after the screen has gone are dropped.
   const live = useRef(true);
   useEffect(() => {

@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppQueryClient } from '../../core/queryClient';
 import type { IngredientOption, RecipeSummary } from '../../core/records';
 import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
 import type { FittedText } from '../../core/textLimit';
@@ -28,7 +27,7 @@ export function useSearch() {
   // the holders below show those searches' answers.
   const [ingredientText, setIngredientText] = useState<string>();
   const [recipeInputs, setRecipeInputs] = useState<ReturnType<typeof recipeSearchVariables>>();
-  const client = useAppQueryClient();
+  const client = useQueryClient();
   const groups = useQuery(
     { ...ingredientGroupsQuery(ingredientText ?? ''), enabled: ingredientText !== undefined },
     client,

@@ -1,6 +1,6 @@
 import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { useRecipeLike } from '../../core/favorites';
-import { appNavigate } from '../../core/navigation';
 import { warmRecipeCodeWhenIdle } from '../../core/recipeCodeWarmup';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
@@ -73,6 +73,7 @@ export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardPro
     const timer = setTimeout(() => setOpening(false), OPENING_MS);
     return () => clearTimeout(timer);
   }, [opening]);
+  const navigate = useNavigate();
   const to = RouteTable.recipe.exactPath(recipe.name);
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     if (opensElsewhere(event)) return;
@@ -80,7 +81,7 @@ export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardPro
     setOpening(true);
     warmRecipe(recipe);
     if (onClick) onClick();
-    else appNavigate(to);
+    else void navigate(to);
   };
   const hasVideo = Boolean(recipe.coverVideo?.data);
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSessionProvider, reloadApp } from '../../core/appSession.tsx';
 import { AppErrorBoundary } from './AppErrorBoundary.tsx';
@@ -24,6 +25,7 @@ describe('AppErrorBoundary', () => {
       <AppErrorBoundary resetKey="/recipe/x">
         <Recipe />
       </AppErrorBoundary>,
+      { wrapper: MemoryRouter },
     );
     expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'ارتباط با پشتیبانی' })).toHaveAttribute(
@@ -40,7 +42,7 @@ describe('AppErrorBoundary', () => {
         </AppErrorBoundary>
       </AppSessionProvider>
     );
-    const { rerender } = render(tree('/recipe/x'));
+    const { rerender } = render(tree('/recipe/x'), { wrapper: MemoryRouter });
     broken = false;
     rerender(tree('/recipe/x'));
     expect(screen.queryByText('دستورپخت')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
@@ -11,7 +11,7 @@ import {
   reportServiceError,
 } from '../../core/failures/index.ts';
 import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
-import { appNavigate } from '../../core/navigation.ts';
+import { renderInRouter } from '../../test/routerTestKit.tsx';
 import {
   errorPageFor,
   GeneralErrorPage,
@@ -21,7 +21,7 @@ import {
   SignInRequiredPage,
 } from './index.ts';
 
-vi.mock('../../core/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+const HOME = '/main-tabs/home';
 
 const signInNotice = 'برای این اقدام باید وارد حساب کاربری خود شوید. برای ورود کلیک کنید';
 const networkNotice =
@@ -55,7 +55,6 @@ beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.
   await loadNoticeLibrary();
   vi.useFakeTimers();
-  vi.mocked(appNavigate).mockClear();
   window.history.replaceState(null, '', '/');
 });
 
@@ -124,12 +123,12 @@ describe('failure classes, notices and pages by message', () => {
   ])('$name', async ({ error, classes, notice, page }) => {
     expect([isSignInError(error), isNetworkError(error), isNotFoundError(error)]).toEqual(classes);
 
-    const { unmount } = render(<div>{errorPageFor(error)}</div>);
+    const { unmount } = renderInRouter(<div>{errorPageFor(error)}</div>);
     expect(shownPages()).toEqual(page);
     unmount();
 
     if (notice) {
-      render(<NoticeHost />);
+      renderInRouter(<NoticeHost />);
       act(() => reportServiceError(error));
       expect(await shownNotice()).toHaveTextContent(notice);
     }
@@ -138,26 +137,26 @@ describe('failure classes, notices and pages by message', () => {
 
 describe('tapping a notice', () => {
   it.each([
-    ['the sign-in notice opens sign-in', { message: noSub }, ['/login/phone']],
-    ['the network notice does nothing', { message: 'x', networkError: { message: 'x' } }, []],
-    ['the other notice does nothing', { message: 'boom' }, []],
+    ['the sign-in notice opens sign-in', { message: noSub }, '/login/phone'],
+    ['the network notice does nothing', { message: 'x', networkError: { message: 'x' } }, HOME],
+    ['the other notice does nothing', { message: 'boom' }, HOME],
   ])('%s', async (_, error, opened) => {
-    render(<NoticeHost />);
+    const view = renderInRouter(<NoticeHost />, HOME);
     act(() => reportServiceError(error));
     fireEvent.click(await shownNotice());
-    expect(vi.mocked(appNavigate).mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(view.currentAddress()).toBe(opened);
   });
 
   it.each([
     [undefined, signInNotice],
     ['برای پسندیدن دستورپخت وارد شوید', 'برای پسندیدن دستورپخت وارد شوید'],
   ])('promptSignIn(%j) shows its text and opens sign-in on tap', async (text, shown) => {
-    render(<NoticeHost />);
+    const view = renderInRouter(<NoticeHost />, HOME);
     act(() => promptSignIn(text));
     const notice = await shownNotice();
     expect(notice).toHaveTextContent(shown);
     fireEvent.click(notice);
-    expect(appNavigate).toHaveBeenCalledWith('/login/phone');
+    expect(view.currentAddress()).toBe('/login/phone');
   });
 });
 
@@ -192,10 +191,9 @@ describe('the pages’ ways on', () => {
       '/main-tabs/home',
     ],
   ])('%s opens its route', (_, page, role, name, route) => {
-    window.history.replaceState(null, '', '/main-tabs/search');
-    render(page);
+    const view = renderInRouter(page, '/main-tabs/search');
     fireEvent.click(screen.getByRole(role, { name }));
-    expect(appNavigate).toHaveBeenCalledWith(route);
+    expect(view.currentAddress()).toBe(route);
   });
 
   it.each([
@@ -207,20 +205,18 @@ describe('the pages’ ways on', () => {
   ])('NotFoundPage on %s: reloads the view only on home', (_, path, reloads) => {
     const reloaded = vi.fn();
     const stop = onAppReload(reloaded);
-    window.history.replaceState(null, '', path);
-    render(<NotFoundPage />);
+    const view = renderInRouter(<NotFoundPage />, path);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
     stop();
     // Opening the home route from home would change nothing, so there the view is rebuilt.
     expect(reloaded).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    if (reloads) expect(appNavigate).not.toHaveBeenCalled();
-    else expect(appNavigate).toHaveBeenCalledWith('/main-tabs/home');
+    expect(view.currentPath()).toBe(reloads ? path : HOME);
   });
 
   it('tells in words that there is no connection, and tries again by hand or once the network is back', () => {
     const reloaded = vi.fn();
     const stop = onAppReload(reloaded);
-    const { unmount } = render(<NetworkFailurePage />);
+    const { unmount } = renderInRouter(<NetworkFailurePage />);
     expect(
       screen.getByRole('heading', { name: 'اتصال به اینترنت برقرار نیست' }),
     ).toBeInTheDocument();
@@ -238,7 +234,7 @@ describe('the pages’ ways on', () => {
   });
 
   it('with words of its own, a page keeps its picture as decoration', () => {
-    render(<GeneralErrorPage />);
+    renderInRouter(<GeneralErrorPage />);
     expect(screen.getByRole('heading', { name: 'خطای ناشناخته!' })).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
   });
@@ -262,7 +258,7 @@ describe('HardFeedbackPage', () => {
     ['an error without data: its page', { loading: false, error: failed }, 'page'],
     ['an error with null data: its page', { loading: false, error: failed, data: null }, 'page'],
   ])('%s', (_, props, shown) => {
-    render(
+    renderInRouter(
       <HardFeedbackPage {...props}>
         <p>محتوای صفحه</p>
       </HardFeedbackPage>,

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { matchPath } from 'react-router';
+import { matchPath, useLocation, useNavigate } from 'react-router';
 import { reloadApp } from '../../core/appSession.tsx';
 import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
 import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
-import { appNavigate } from '../../core/navigation.ts';
 import { signInRouteFrom } from '../../core/routes.ts';
 import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
@@ -12,14 +11,15 @@ import { GeneralErrorPage } from './GeneralErrorPage.tsx';
 import { NetworkPicture, NotFoundPicture, SignInIcon } from './pictures.tsx';
 import { addNoNetworkPage } from './shownPages.ts';
 
-function backHome(): void {
-  // Opening the home route from the home tab would change nothing, so there the
-  // whole view is rebuilt instead, which fetches the home data again.
-  if (matchPath(failureRoutes.home, window.location.pathname)) reloadApp();
-  else appNavigate(failureRoutes.home);
-}
-
 export function NotFoundPage() {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const backHome = () => {
+    // Opening the home route from the home tab would change nothing, so there the
+    // whole view is rebuilt instead, which fetches the home data again.
+    if (matchPath(failureRoutes.home, pathname)) reloadApp();
+    else void navigate(failureRoutes.home);
+  };
   return (
     <FeedbackPage
       picture={<NotFoundPicture />}
@@ -31,18 +31,21 @@ export function NotFoundPage() {
 }
 
 export function SignInRequiredPage() {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
   return (
     <FeedbackPage
       picture={<SignInIcon width={70} />}
       message={failureTexts.signInPageMessage}
       actionText={failureTexts.signInPageAction}
-      onAction={() => appNavigate(signInRouteFrom(window.location.pathname))}
+      onAction={() => void navigate(signInRouteFrom(pathname))}
       style={{ margin: '24px auto' }}
     />
   );
 }
 
 export function NetworkFailurePage() {
+  const navigate = useNavigate();
   // The screen tries again by itself once the phone has a network again.
   useEffect(() => {
     const retry = () => reloadApp();
@@ -66,7 +69,7 @@ export function NetworkFailurePage() {
           type="button"
           variant="secondaryOutline"
           wide
-          onClick={() => appNavigate(failureRoutes.favorites)}
+          onClick={() => void navigate(failureRoutes.favorites)}
         >
           {failureTexts.networkPageButton}
         </Button>

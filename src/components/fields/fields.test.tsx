@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { appGoBack, useRegisterNavigation } from '../../core/navigation';
+import { useGoBack } from '../../core/navigation';
 import { Checkbox } from './Checkbox';
 import { type FieldMessages, useFieldsForm } from './formKit';
 import { SelectField } from './SelectField';
@@ -204,9 +204,9 @@ describe('TagTextField', () => {
   });
 });
 
-/** Reports the query of the address as the router has it. */
-function Address({ at }: { at: { search?: string } }) {
-  useRegisterNavigation();
+/** Reports the query of the address as the router has it, and offers the way back. */
+function Address({ at }: { at: { search?: string; goBack?: () => void } }) {
+  at.goBack = useGoBack();
   at.search = useLocation().search;
   return null;
 }
@@ -227,7 +227,7 @@ describe('SelectField', () => {
   it('lists the options in a sheet kept in the address: back closes it, a pick sets the value', async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn();
-    const at: { search?: string } = {};
+    const at: { search?: string; goBack?: () => void } = {};
     render(
       <MemoryRouter initialEntries={['/main-tabs/user/edit-profile']}>
         <Address at={at} />
@@ -253,7 +253,7 @@ describe('SelectField', () => {
       'true',
     );
 
-    act(() => appGoBack());
+    act(() => at.goBack?.());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(at.search).toBe('');
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveValue('سارا');

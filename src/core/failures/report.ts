@@ -1,12 +1,12 @@
 import type { ServiceError } from '../errors.ts';
-import { appNavigate } from '../navigation.ts';
+import { requestRoute } from '../navigation.ts';
 import { signInRouteFrom } from '../routes.ts';
 import { isNetworkError, isSignInError, limitFailureOf } from './classes.ts';
 import { showErrorNotice } from './notices.tsx';
 import { failureTexts, limitNotices } from './texts.ts';
 
 function openSignIn(): void {
-  appNavigate(signInRouteFrom(window.location.pathname));
+  requestRoute(signInRouteFrom(window.location.pathname));
 }
 
 /** The Persian notice of a refusal by one of the server's limits, or undefined for others. */

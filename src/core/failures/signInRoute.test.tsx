@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigate } from '../navigation.ts';
+import { requestRoute } from '../navigation.ts';
 import { RouteTable } from '../routes.ts';
 import { loadNoticeLibrary, NoticeHost } from './notices.tsx';
 import { promptSignIn, reportServiceError } from './report.ts';
 
-vi.mock('../navigation.ts', () => ({ appNavigate: vi.fn() }));
+// The notice is outside the React tree: it asks the router for the route.
+vi.mock('../navigation.ts', () => ({ requestRoute: vi.fn() }));
 
 beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.
@@ -15,7 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(appNavigate).mockClear();
+  vi.mocked(requestRoute).mockClear();
   window.history.replaceState(null, '', '/');
 });
 
@@ -54,7 +55,7 @@ describe('the sign-in notice leads back to the screen it was shown on', () => {
       render(<NoticeHost />);
       act(ask);
       fireEvent.click(await shownNotice());
-      expect(vi.mocked(appNavigate).mock.calls).toEqual([[opened]]);
+      expect(vi.mocked(requestRoute).mock.calls).toEqual([[opened]]);
     },
   );
 });

@@ -8,6 +8,7 @@ import {
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import type { OperationName } from '../../core/operations.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import { setUser } from '../../core/userState.ts';
 import {
   deferred,
@@ -71,6 +72,7 @@ function openSection(address = '/recipe/x') {
         <Route path="/recipe/:name" element={<Harness />} />
       </Routes>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
 import { useAddComment, useRemoveComment } from '../../core/comments.ts';
 import { appQueryClient } from '../../core/queryClient.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import {
   deferred,
   hangUp,
@@ -76,6 +77,7 @@ describe('useCommentPages', () => {
   it('asks for the first page 100 ms after the recipe is known, not before', async () => {
     always = ok(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ id }) => useCommentPages(id), {
+      wrapper: SessionQueries,
       initialProps: { id: undefined as number | undefined },
     });
     await elapse(500);
@@ -91,7 +93,7 @@ describe('useCommentPages', () => {
 
   it('loads pages 2 and 3 of three on two scrolls to the bottom, and a third does nothing', async () => {
     always = (request) => ok(pageAnswer(pageOf(request), 3));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     for (let i = 0; i < 3; i++) {
       act(() => result.current.onScroll(bottom));
@@ -109,7 +111,7 @@ describe('useCommentPages', () => {
     { title: 'standing still', report: { ...bottom, delta: 0 } },
   ])('asks for no next page when $title', async ({ report }) => {
     always = (request) => ok(pageAnswer(pageOf(request), 3));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(report));
     await elapse(200);
@@ -118,7 +120,7 @@ describe('useCommentPages', () => {
 
   it('with one page never asks for a second', async () => {
     always = ok(pageAnswer(1, 1));
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(bottom));
     await elapse(200);
@@ -128,7 +130,7 @@ describe('useCommentPages', () => {
   it('ignores scrolls while a page is on its way', async () => {
     const answer = deferred<TestAnswer>();
     always = () => answer.promise;
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     expect(result.current.loading).toBe(true);
     act(() => result.current.onScroll(bottom));
@@ -141,7 +143,7 @@ describe('useCommentPages', () => {
 
   it('keeps the comments shown and stops paging after a failed page', async () => {
     inTurn = [ok(pageAnswer(1, 3)), hangUp];
-    const { result } = renderHook(() => useCommentPages(5));
+    const { result } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(100);
     act(() => result.current.onScroll(bottom));
     await elapse(100);
@@ -156,6 +158,7 @@ describe('useCommentPages', () => {
     inTurn = [hangUp];
     always = ok(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ copy }) => useCommentPages(5, copy), {
+      wrapper: SessionQueries,
       initialProps: { copy: { from: 'phone' } },
     });
     await elapse(100);
@@ -177,7 +180,9 @@ describe('useCommentPages', () => {
       ok({ addComment: { id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' } }),
       ok(pageAnswer(2, 2)),
     ];
-    const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }));
+    const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }), {
+      wrapper: SessionQueries,
+    });
     await elapse(100);
     await act(() => result.current.add.mutateAsync('نظر 2-0'));
     expect(ids(result.current.pages.comments)).toEqual(['1-0', '1-1', '2-0']);
@@ -188,7 +193,7 @@ describe('useCommentPages', () => {
 
   it('asks nothing when the screen is left within the delay', async () => {
     always = ok(pageAnswer(1, 1));
-    const { unmount } = renderHook(() => useCommentPages(5));
+    const { unmount } = renderHook(() => useCommentPages(5), { wrapper: SessionQueries });
     await elapse(50);
     unmount();
     await elapse(200);
@@ -202,11 +207,14 @@ describe('useCommentPages', () => {
       ok({ addComment: { id: '9', text: 'تازه', userId: '3', createdAt: '' } }),
       ok({ removeComment: true }),
     ];
-    const { result } = renderHook(() => ({
-      pages: useCommentPages(5),
-      add: useAddComment(5),
-      remove: useRemoveComment(5),
-    }));
+    const { result } = renderHook(
+      () => ({
+        pages: useCommentPages(5),
+        add: useAddComment(5),
+        remove: useRemoveComment(5),
+      }),
+      { wrapper: SessionQueries },
+    );
     await elapse(100);
     expect(result.current.pages.comments).toEqual([]);
     await act(() => result.current.add.mutateAsync('تازه'));

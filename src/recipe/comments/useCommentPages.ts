@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollReport } from '../../components/index.ts';
 import { commentList, commentPagesQuery } from '../../core/comments.ts';
 import type { ServiceError } from '../../core/errors.ts';
-import { useAppQueryClient } from '../../core/queryClient.ts';
 import type { Comment } from '../../core/records.ts';
 
 const PAGE_DELAY_MS = 100;
@@ -32,14 +31,11 @@ export function useCommentPages(
 ): CommentPages {
   const known = recipeId !== undefined && Number.isFinite(recipeId);
   const [started, setStarted] = useState<number | undefined>(undefined);
-  const query = useInfiniteQuery(
-    {
-      ...commentPagesQuery(recipeId ?? 0),
-      enabled: known && started === recipeId,
-      ...(revisit ? { staleTime: Number.POSITIVE_INFINITY } : {}),
-    },
-    useAppQueryClient(),
-  );
+  const query = useInfiniteQuery({
+    ...commentPagesQuery(recipeId ?? 0),
+    enabled: known && started === recipeId,
+    ...(revisit ? { staleTime: Number.POSITIVE_INFINITY } : {}),
+  });
   const { refetch, fetchNextPage, hasNextPage, isFetching, isError, data } = query;
 
   // The first page is asked for a moment after the recipe is known.

@@ -8,6 +8,7 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
+import { SessionQueries } from '../../core/sessionQueries.tsx';
 import { setUser } from '../../core/userState.ts';
 import { deferred, hangUp, ok, type TestAnswer, withFakeServer } from '../../test/servers.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
@@ -44,6 +45,7 @@ function openScreen(address = PATH) {
         />
       </Routes>
     </MemoryRouter>,
+    { wrapper: SessionQueries },
   );
 }
 

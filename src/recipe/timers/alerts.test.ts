@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const navigation = vi.hoisted(() => ({ appNavigate: vi.fn() }));
+const navigation = vi.hoisted(() => ({ requestRoute: vi.fn() }));
 vi.mock('../../core/navigation.ts', () => navigation);
 
 import { announceFinished, isRinging, startRinging, stopRinging } from './alerts.ts';
@@ -26,7 +26,7 @@ afterEach(() => {
   stopRinging();
   vi.useRealTimers();
   vibrate.mockClear();
-  navigation.appNavigate.mockClear();
+  navigation.requestRoute.mockClear();
   Reflect.deleteProperty(navigator, 'vibrate');
   Reflect.deleteProperty(globalThis, 'Notification');
 });
@@ -86,7 +86,7 @@ describe('the notification of a finished timer', () => {
     expect(first?.title).toBe('زمان «تلخ نشدن لیمو» تمام شد');
     expect(first?.options).toMatchObject({ tag: 'timer-t1', requireInteraction: true });
     first?.note.onclick?.();
-    expect(navigation.appNavigate).toHaveBeenCalledWith(
+    expect(navigation.requestRoute).toHaveBeenCalledWith(
       `/recipe/${encodeURIComponent('قورمه‌سبزی')}?cook=1&step=4`,
     );
     expect(first?.note.close).toHaveBeenCalled();

@@ -3,7 +3,7 @@
 // notification that leads back to the timer's step shows if the person allowed them.
 // Each is best-effort: a refusal of one never stops the others.
 
-import { appNavigate } from '../../core/navigation.ts';
+import { requestRoute } from '../../core/navigation.ts';
 import { durationWords } from './clock.ts';
 import { timerPath } from './timerPath.ts';
 import type { StepTimer } from './timerState.ts';
@@ -156,7 +156,7 @@ async function showNotification(timer: StepTimer): Promise<void> {
     const note = new Notification(title, options);
     note.onclick = () => {
       window.focus();
-      appNavigate(path);
+      requestRoute(path);
       note.close();
     };
     pageNotifications.set(timer.id, note);
