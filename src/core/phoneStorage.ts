@@ -9,14 +9,20 @@ export interface PhoneStorageOptions<S> {
   read: (value: unknown) => S;
   /**
    * How the entry is written. "envelope" is zustand's own `{ state, version }`; "bare" is
-   * the kept state alone, as the stores that came before zustand wrote it.
+   * the kept state alone as JSON, and "text" a kept text as it stands, as the stores that
+   * came before zustand wrote them.
    */
-  layout: 'envelope' | 'bare';
-  /** A bare entry with nothing worth keeping is removed instead of written. */
+  layout: 'envelope' | 'bare' | 'text';
+  /** A bare or text entry with nothing worth keeping is removed instead of written. */
   isEmpty?: (state: S) => boolean;
   /** Told after each write whether the phone kept it. */
   told?: (kept: boolean) => void;
   storage?: () => Storage;
+}
+
+function written<S>(layout: PhoneStorageOptions<S>['layout'], value: StorageValue<S>): string {
+  if (layout === 'text') return String(value.state);
+  return JSON.stringify(layout === 'bare' ? value.state : value);
 }
 
 export function phoneStorage<S>({
@@ -31,6 +37,7 @@ export function phoneStorage<S>({
       try {
         const text = storage().getItem(name);
         if (text === null) return null;
+        if (layout === 'text') return { state: read(text), version: 0 };
         const value: unknown = JSON.parse(text);
         const state =
           layout === 'bare' ? value : (value as Partial<StorageValue<unknown>> | null)?.state;
@@ -41,8 +48,8 @@ export function phoneStorage<S>({
     },
     setItem(name, value) {
       try {
-        if (layout === 'bare' && isEmpty?.(value.state)) storage().removeItem(name);
-        else storage().setItem(name, JSON.stringify(layout === 'bare' ? value.state : value));
+        if (layout !== 'envelope' && isEmpty?.(value.state)) storage().removeItem(name);
+        else storage().setItem(name, written(layout, value));
         told?.(true);
       } catch {
         told?.(false);

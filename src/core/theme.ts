@@ -1,9 +1,11 @@
 // The person's choice of light or dark looks, kept on the phone. "system" follows the
 // phone's own setting; the choice is applied as data-theme on <html>, which the colour
 // tokens read, and the browser bar's colour follows whichever look is shown.
+// Lives for the page, not for an app session: the look stays across a sign-out.
 
-import { useSyncExternalStore } from 'react';
-import { getFlag, setFlag } from './localFlags';
+import { createStore, useStore } from 'zustand';
+import { persist } from 'zustand/middleware';
+import { phoneStorage } from './phoneStorage.ts';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
@@ -14,9 +16,26 @@ export const THEME_COLORS = { light: '#f4a338', dark: '#1b1917' } as const;
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-export function readThemeChoice(): ThemeChoice {
-  const kept = getFlag(THEME_KEY);
+function readChoice(kept: unknown): ThemeChoice {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
+}
+
+// Kept as it always was: the text "light" or "dark" under "theme", nothing for "system".
+const themeStore = createStore<{ choice: ThemeChoice }>()(
+  persist(() => ({ choice: 'system' as ThemeChoice }), {
+    name: THEME_KEY,
+    storage: phoneStorage<ThemeChoice>({
+      read: readChoice,
+      layout: 'text',
+      isEmpty: (choice) => choice === 'system',
+    }),
+    partialize: (state) => state.choice,
+    merge: (stored, current) => ({ ...current, choice: readChoice(stored) }),
+  }),
+);
+
+export function readThemeChoice(): ThemeChoice {
+  return themeStore.getState().choice;
 }
 
 function systemIsDark(): boolean {
@@ -24,7 +43,7 @@ function systemIsDark(): boolean {
 }
 
 /** The look shown for a choice, given whether the phone asks for dark. */
-export function resolveTheme(choice: ThemeChoice, systemDark: boolean): 'light' | 'dark' {
+function resolveTheme(choice: ThemeChoice, systemDark: boolean): 'light' | 'dark' {
   if (choice === 'system') return systemDark ? 'dark' : 'light';
   return choice;
 }
@@ -40,12 +59,9 @@ export function applyTheme(choice: ThemeChoice = readThemeChoice()): void {
   }
 }
 
-const listeners = new Set<() => void>();
-
 export function setThemeChoice(choice: ThemeChoice): void {
-  setFlag(THEME_KEY, choice === 'system' ? '' : choice);
+  themeStore.setState({ choice });
   applyTheme(choice);
-  for (const listener of listeners) listener();
 }
 
 /** Applies the kept choice now and follows the phone's setting while the choice is "system". */
@@ -55,11 +71,7 @@ export function startTheme(): void {
   matchMedia(DARK_QUERY).addEventListener('change', () => applyTheme());
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
+/** The choice; a page drawn on the server, and its hydration, shows "system". */
 export function useThemeChoice(): ThemeChoice {
-  return useSyncExternalStore(subscribe, readThemeChoice, () => 'system');
+  return useStore(themeStore, (state) => state.choice);
 }
