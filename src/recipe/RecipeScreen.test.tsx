@@ -14,7 +14,7 @@ import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
 import { setCmsBaseUrlForTests } from '../core/transport.ts';
 import { resetUserState } from '../core/userState.ts';
-import { cmsBaseUrl } from '../settings.ts';
+import { appSettings } from '../settings.ts';
 import {
   deferred,
   type GraphqlTestServer,
@@ -369,7 +369,7 @@ describe('RecipeScreen', () => {
     const player = container.querySelector('video');
     expect(player).not.toBeNull();
     expect(player?.querySelector('source')?.getAttribute('src')).toBe(
-      `${cmsBaseUrl}/uploads/v.mp4`,
+      `${appSettings().cmsBaseUrl}/uploads/v.mp4`,
     );
     expect(player?.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
   });
