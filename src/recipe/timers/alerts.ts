@@ -179,8 +179,12 @@ async function showNotification(timer: StepTimer): Promise<void> {
 /** Takes a dismissed timer's notification away, wherever it was shown. */
 export function withdrawNotification(timer: Pick<StepTimer, 'id'>): void {
   const { [timer.id]: note, ...others } = alertStore.getState().shown;
-  note?.close();
   if (note) alertStore.setState({ shown: others });
+  try {
+    note?.close();
+  } catch {
+    // Already gone, or a browser's notification that cannot be closed from the page.
+  }
   void workerRegistration().then(async (registration) => {
     try {
       const shown = (await registration?.getNotifications({ tag: tagOf(timer) })) ?? [];

@@ -123,6 +123,19 @@ describe('the timers of the phone', () => {
     expect(localStorage.getItem(TIMERS_KEY)).toBeNull();
   });
 
+  it('takes a dismissed timer off even when its alert cannot be taken back', async () => {
+    const { timerActions, timerStore } = await loadStore();
+    timerActions.start(input);
+    vi.advanceTimersByTime(600_000);
+    alerts.withdrawNotification.mockImplementation(() => {
+      throw new TypeError('close is not a function');
+    });
+    timerActions.remove(timerStore.getState().timers[0]?.id ?? '');
+    expect(timerStore.getState().timers).toEqual([]);
+    expect(localStorage.getItem(TIMERS_KEY)).toBeNull();
+    expect(alerts.stopRinging).toHaveBeenCalled();
+  });
+
   it('falls quiet when another tab of the app dismisses the last finished timer', async () => {
     const { timerActions } = await loadStore();
     timerActions.start(input);

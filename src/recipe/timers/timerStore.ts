@@ -90,7 +90,12 @@ function createTimerStore() {
   // Every change, a tap here or another tab's read again, is answered and rescheduled.
   store.subscribe((state, before) => {
     if (state.timers === before.timers) return;
-    answer(before.timers, state.timers);
+    try {
+      answer(before.timers, state.timers);
+    } catch {
+      // The alerts are best-effort: one that fails must not keep the change from the
+      // screen and the phone, which hear of it after this.
+    }
     schedule();
   });
 
