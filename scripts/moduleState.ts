@@ -4,7 +4,7 @@
 // Run by `npm run lint`; `tsx scripts/moduleState.ts` prints each finding with its line.
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import ts from 'typescript';
 
 export interface Finding {
@@ -253,11 +253,8 @@ export function checkTree(
   return [...stale, ...found];
 }
 
-if (
-  process.argv[1] &&
-  relative(process.cwd(), process.argv[1]).split(sep).join('/') === 'scripts/moduleState.ts'
-) {
-  const findings = checkTree(process.cwd());
+if (process.argv[1] === import.meta.filename) {
+  const findings = checkTree(dirname(import.meta.dirname));
   for (const { file, line, name, why } of findings) {
     console.error(`${file}:${line}  ${name}: ${why}`);
   }
