@@ -8,10 +8,10 @@ function stubSystem(dark: boolean) {
   }));
 }
 
-/** The module as a fresh page loads it, reading what the phone kept. */
+/** The modules as a fresh page loads them, reading what the phone kept. */
 async function loadTheme() {
   vi.resetModules();
-  return import('./theme');
+  return { ...(await import('./theme')), ...(await import('./themeChoice')) };
 }
 
 const bar = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content;

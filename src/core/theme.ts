@@ -1,41 +1,24 @@
 // The person's choice of light or dark looks, kept on the phone. "system" follows the
 // phone's own setting; the choice is applied as data-theme on <html>, which the colour
-// tokens read, and the browser bar's colour follows whichever look is shown.
-// Lives for the page, not for an app session: the look stays across a sign-out.
+// tokens read, and the browser bar's colour follows whichever look is shown. The choice
+// itself is a store of its own (`themeChoice.ts`), loaded with the screen that changes it,
+// so the app's start reads the kept text alone.
 
-import { createStore, useStore } from 'zustand';
-import { persist } from 'zustand/middleware';
-import { phoneStorage } from './phoneStorage.ts';
+import { getFlag } from './localFlags';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
-const THEME_KEY = 'theme';
+/** Kept as it always was: the text "light" or "dark" under "theme", nothing for "system". */
+export const THEME_KEY = 'theme';
 
 /** The browser bar's colour for each look: the splash's orange, the dark page's ground. */
 export const THEME_COLORS = { light: '#f4a338', dark: '#1b1917' } as const;
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-function readChoice(kept: unknown): ThemeChoice {
+/** A kept value as a choice; anything else is the phone's setting. */
+export function readChoice(kept: unknown): ThemeChoice {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
-}
-
-// Kept as it always was: the text "light" or "dark" under "theme", nothing for "system".
-const themeStore = createStore<{ choice: ThemeChoice }>()(
-  persist(() => ({ choice: 'system' as ThemeChoice }), {
-    name: THEME_KEY,
-    storage: phoneStorage<ThemeChoice>({
-      read: readChoice,
-      layout: 'text',
-      isEmpty: (choice) => choice === 'system',
-    }),
-    partialize: (state) => state.choice,
-    merge: (stored, current) => ({ ...current, choice: readChoice(stored) }),
-  }),
-);
-
-export function readThemeChoice(): ThemeChoice {
-  return themeStore.getState().choice;
 }
 
 function systemIsDark(): boolean {
@@ -48,8 +31,8 @@ function resolveTheme(choice: ThemeChoice, systemDark: boolean): 'light' | 'dark
   return choice;
 }
 
-/** Puts the choice on the document and the browser bar. */
-export function applyTheme(choice: ThemeChoice = readThemeChoice()): void {
+/** Puts the choice (the kept one unless told) on the document and the browser bar. */
+export function applyTheme(choice: ThemeChoice = readChoice(getFlag(THEME_KEY))): void {
   const root = document.documentElement;
   if (choice === 'system') delete root.dataset.theme;
   else root.dataset.theme = choice;
@@ -59,19 +42,9 @@ export function applyTheme(choice: ThemeChoice = readThemeChoice()): void {
   }
 }
 
-export function setThemeChoice(choice: ThemeChoice): void {
-  themeStore.setState({ choice });
-  applyTheme(choice);
-}
-
 /** Applies the kept choice now and follows the phone's setting while the choice is "system". */
 export function startTheme(): void {
   applyTheme();
   if (typeof matchMedia !== 'function') return;
   matchMedia(DARK_QUERY).addEventListener('change', () => applyTheme());
-}
-
-/** The choice; a page drawn on the server, and its hydration, shows "system". */
-export function useThemeChoice(): ThemeChoice {
-  return useStore(themeStore, (state) => state.choice);
 }
