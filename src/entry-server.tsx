@@ -16,7 +16,7 @@ import { type LaunchRoute, namesPublicScreen } from './core/launchRoute';
 import { sessionQueryClient } from './core/queryClient';
 import { recipeSearchQuery } from './core/search';
 import { type OperationRelay, relayOperations } from './core/wire';
-import { siteBaseUrl } from './settings';
+import { appSettings } from './settings';
 import { headOf } from './shell/routeHeads';
 import { manifestRoute } from './shell/routeManifest';
 
@@ -173,7 +173,7 @@ export async function siteMap(signal: AbortSignal): Promise<string | undefined> 
       Promise.all([client.fetchQuery(recipeSearchQuery({})), client.fetchQuery(categoriesQuery())]),
       aborted(signal),
     ]);
-    return sitemapXml(siteBaseUrl, recipes, categories);
+    return sitemapXml(appSettings().siteBaseUrl, recipes, categories);
   } catch {
     return undefined;
   } finally {
@@ -182,5 +182,5 @@ export async function siteMap(signal: AbortSignal): Promise<string | undefined> 
 }
 
 export function robotsText(): string {
-  return robotsTxt(siteBaseUrl);
+  return robotsTxt(appSettings().siteBaseUrl);
 }

@@ -4,6 +4,10 @@
 // page the service worker keeps among them (see the README's production section). Without
 // them (Vite's development server), the stand-in server on port 1337 of whichever host
 // served the app.
+// The settings live for the page (for the app's server, for its process): read once from
+// the page when this module loads, set once by a server when it starts.
+
+import { createStore } from 'zustand';
 
 export interface ContactSettings {
   supportEmail: string;
@@ -91,15 +95,21 @@ export function startingSettings(): AppSettings {
   );
 }
 
-const starting = startingSettings();
+const settingsStore = createStore<Readonly<AppSettings>>()(() => startingSettings());
 
-export let cmsBaseUrl: string = starting.cmsBaseUrl;
-export let siteBaseUrl: string = starting.siteBaseUrl;
-export let contactSettings: ContactSettings = starting.contact;
+/** The settings in force: the page's, or those the app's server handed over. */
+export function appSettings(): Readonly<AppSettings> {
+  return settingsStore.getState();
+}
 
 /** Sets the settings of a process that is no browser (the app's server hands them over). */
 export function applySettings(next: AppSettings): void {
-  cmsBaseUrl = trimSlash(next.cmsBaseUrl);
-  siteBaseUrl = trimSlash(next.siteBaseUrl);
-  contactSettings = next.contact;
+  settingsStore.setState(
+    {
+      cmsBaseUrl: trimSlash(next.cmsBaseUrl),
+      siteBaseUrl: trimSlash(next.siteBaseUrl),
+      contact: next.contact,
+    },
+    true,
+  );
 }

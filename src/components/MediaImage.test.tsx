@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { MediaEntry } from '../core/records';
-import { cmsBaseUrl } from '../settings';
+import { appSettings } from '../settings';
 import { MediaImage } from './MediaImage';
 
 const PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
@@ -64,10 +64,10 @@ describe('MediaImage', () => {
   it('shows the CMS picture with its renditions, name and size', () => {
     render(<MediaImage media={photo} placeholder={PLACEHOLDER} sizes="50vw" />);
     const img = screen.getByRole('img', { name: 'کباب کوبیده' });
-    expect(img).toHaveAttribute('src', `${cmsBaseUrl}/uploads/kabab.jpg`);
+    expect(img).toHaveAttribute('src', `${appSettings().cmsBaseUrl}/uploads/kabab.jpg`);
     expect(img).toHaveAttribute(
       'srcset',
-      `${cmsBaseUrl}/uploads/small_kabab.jpg 500w, ${cmsBaseUrl}/uploads/kabab.jpg 1200w`,
+      `${appSettings().cmsBaseUrl}/uploads/small_kabab.jpg 500w, ${appSettings().cmsBaseUrl}/uploads/kabab.jpg 1200w`,
     );
     expect(img).toHaveAttribute('sizes', '50vw');
     expect(img).toHaveAttribute('width', '1200');
@@ -108,7 +108,7 @@ describe('MediaImage', () => {
     render(<MediaImage media={photo} />);
     const img = screen.getByRole('img');
     fireEvent.error(img);
-    expect(img).toHaveAttribute('src', `${cmsBaseUrl}/uploads/kabab.jpg`);
+    expect(img).toHaveAttribute('src', `${appSettings().cmsBaseUrl}/uploads/kabab.jpg`);
   });
 
   it('draws the background behind the picture and answers taps and the keyboard', async () => {

@@ -1,3 +1,4 @@
+import { createStore } from 'zustand';
 import { offlineStore, TOKEN_KEY } from './offlineStore';
 import { markedSignedIn, markSignedIn } from './signedInMarker';
 
@@ -46,15 +47,19 @@ export async function forgetAccessToken(): Promise<boolean> {
   return offlineStore.del(TOKEN_KEY);
 }
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
+// Counts the stored tokens the server refused. Lives for the page, not for an app session:
+// a refusal ends whichever session is live.
+const refusals = createStore<{ count: number }>()(() => ({ count: 0 }));
 
 /** Told when the server refused the stored token; the person is then a guest. */
-export function onSessionLost(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function onSessionLost(listener: () => void): () => void {
+  return refusals.subscribe(() => {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from hearing it.
+    }
+  });
 }
 
 /**
@@ -64,11 +69,5 @@ export function onSessionLost(listener: Listener): () => void {
 export async function dropRefusedToken(sent: string): Promise<void> {
   if ((await offlineStore.get<unknown>(TOKEN_KEY)) !== sent) return;
   await forgetAccessToken();
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One listener's fault must not keep the others from hearing it.
-    }
-  }
+  refusals.setState((state) => ({ count: state.count + 1 }));
 }

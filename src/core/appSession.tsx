@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { createStore, useStore } from 'zustand';
 
 // One run of the app view keeps what it holds in memory (the signed-in user, the
 // sign-in steps' shared fields, which views were counted...) in one session object.
@@ -27,25 +28,25 @@ export class AppSession {
   }
 }
 
-// The live session, created when the app starts; `reloadApp` is the only writer.
-let current = new AppSession(1);
-const listeners = new Set<() => void>();
+// The live session, created when the app starts; `reloadApp` is the only writer. The store
+// lives for the page: it is what holds each app session in turn.
+const liveSession = createStore<{ session: AppSession }>()(() => ({
+  session: new AppSession(1),
+}));
 
 /** The live session, for code that runs outside the React tree. */
 export function appSession(): AppSession {
-  return current;
+  return liveSession.getState().session;
 }
 
 /** Ends the session and starts a new one: the app view is built again from nothing. */
 export function reloadApp(): void {
-  current = new AppSession(current.id + 1);
-  for (const listener of [...listeners]) listener();
+  liveSession.setState(({ session }) => ({ session: new AppSession(session.id + 1) }));
 }
 
 /** Told each time a reload has put a new session in place; returns the unsubscribe. */
 export function onAppReload(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return liveSession.subscribe(() => listener());
 }
 
 /**
@@ -70,13 +71,13 @@ export function AppSessionProvider({
   children?: ReactNode;
   session?: AppSession;
 }) {
-  const live = useSyncExternalStore(onAppReload, appSession, appSession);
+  const live = useStore(liveSession, (state) => state.session);
   return <SessionContext.Provider value={session ?? live}>{children}</SessionContext.Provider>;
 }
 
 /** The session of the tree this component is drawn in (the live one outside a provider). */
 export function useAppSession(): AppSession {
-  return useContext(SessionContext) ?? current;
+  return useContext(SessionContext) ?? appSession();
 }
 
 /** The value of a slot in this tree's session. */

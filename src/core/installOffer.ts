@@ -2,8 +2,10 @@
 // beforeinstallprompt event, which is kept so the person can accept it later from the user
 // tab or from the one offer made after the second visit. iOS has no such event: there the
 // app explains how to add it through the share sheet.
+// Lives for the page, not for an app session: the browser's event is the page's, and the
+// counts of visits and the offer made are kept on the phone as small flags.
 
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from 'zustand';
 import { getFlag, setFlag } from './localFlags';
 
 // The install offer's texts, shared by the one-time strip and the user tab.
@@ -32,13 +34,27 @@ interface InstallState {
   offerDue: boolean;
 }
 
-let deferred: InstallPromptEvent | null = null;
-let installed = false;
-/** Whether this run may make the automatic offer: decided once, at start. */
-let offerThisRun = false;
-let putAside = false;
-let state: InstallState = { way: 'none', offerDue: false };
-const listeners = new Set<() => void>();
+interface OfferState {
+  /** The browser's install offer, kept for a tap of the person's own; usable once. */
+  deferred: InstallPromptEvent | null;
+  installed: boolean;
+  /** Whether this page may make the automatic offer: decided once, at start. */
+  offerThisRun: boolean;
+  putAside: boolean;
+  /** What the screens show, replaced only when it changes. */
+  shown: InstallState;
+}
+
+/** No offer on a page drawn on the server; this start's own follows once the client has it. */
+const NO_OFFER: InstallState = { way: 'none', offerDue: false };
+
+const offerStore = createStore<OfferState>()(() => ({
+  deferred: null,
+  installed: false,
+  offerThisRun: false,
+  putAside: false,
+  shown: NO_OFFER,
+}));
 
 /** An iPhone or iPad browser that is not yet running the app from the home screen. */
 export function isIosBrowser(
@@ -66,17 +82,21 @@ export function offerDue(visits: number, alreadyOffered: boolean, way: InstallWa
   return way !== 'none' && visits >= 2 && !alreadyOffered;
 }
 
-function recompute(): void {
-  let way: InstallWay = 'none';
-  if (!installed && !runsStandalone()) {
-    if (deferred) way = 'prompt';
-    else if (isIosBrowser(navigator.userAgent, navigator.maxTouchPoints ?? 0, false)) way = 'ios';
-  }
-  const next = { way, offerDue: offerThisRun && !putAside && way !== 'none' };
-  if (next.way !== state.way || next.offerDue !== state.offerDue) {
-    state = next;
-    for (const listener of listeners) listener();
-  }
+/** Sets `change` and what the screens show from it. */
+function update(change: Partial<Omit<OfferState, 'shown'>>): void {
+  offerStore.setState((before) => {
+    const { deferred, installed, offerThisRun, putAside, shown } = { ...before, ...change };
+    let way: InstallWay = 'none';
+    if (!installed && !runsStandalone()) {
+      if (deferred) way = 'prompt';
+      else if (isIosBrowser(navigator.userAgent, navigator.maxTouchPoints ?? 0, false)) {
+        way = 'ios';
+      }
+    }
+    const offer = offerThisRun && !putAside && way !== 'none';
+    const same = way === shown.way && offer === shown.offerDue;
+    return { ...change, shown: same ? shown : { way, offerDue: offer } };
+  });
 }
 
 /** Counts this start and listens for the browser's install offer; called once at start. */
@@ -85,19 +105,14 @@ export function startInstallOffer(): void {
   setFlag(VISITS_KEY, String(visits));
   // The way to install is not known yet (the browser's event comes later), only whether
   // this start may offer it.
-  offerThisRun = offerDue(visits, getFlag(INSTALL_OFFERED_KEY) !== '', 'prompt');
+  const offerThisRun = offerDue(visits, getFlag(INSTALL_OFFERED_KEY) !== '', 'prompt');
   window.addEventListener('beforeinstallprompt', (event) => {
     // Kept for a tap of the person's own; the browser's own bar would cover the screen.
     event.preventDefault();
-    deferred = event as InstallPromptEvent;
-    recompute();
+    update({ deferred: event as InstallPromptEvent });
   });
-  window.addEventListener('appinstalled', () => {
-    installed = true;
-    deferred = null;
-    recompute();
-  });
-  recompute();
+  window.addEventListener('appinstalled', () => update({ installed: true, deferred: null }));
+  update({ offerThisRun });
 }
 
 /** The automatic offer has been on screen: later starts do not make it again. */
@@ -108,35 +123,21 @@ export function markInstallOffered(): void {
 /** The person put the offer aside (or took it): it leaves the screen. */
 export function dismissInstallOffer(): void {
   markInstallOffered();
-  putAside = true;
-  recompute();
+  update({ putAside: true });
 }
 
 /** Shows the browser's install dialog; true when the person installed. */
 export async function askToInstall(): Promise<boolean> {
-  const event = deferred;
+  const event = offerStore.getState().deferred;
   if (!event) return false;
   // The browser lets its event be used once.
-  deferred = null;
+  offerStore.setState({ deferred: null });
   await event.prompt();
   const { outcome } = await event.userChoice;
-  if (outcome === 'accepted') installed = true;
-  recompute();
+  update(outcome === 'accepted' ? { installed: true } : {});
   return outcome === 'accepted';
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** No offer on a page drawn on the server; this start's own follows once the client has it. */
-const NO_OFFER: InstallState = { way: 'none', offerDue: false };
-
 export function useInstallOffer(): InstallState {
-  return useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => NO_OFFER,
-  );
+  return useStore(offerStore, (state) => state.shown);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cmsBaseUrl } from '../settings';
+import { appSettings } from '../settings';
 import { mediaSources, resolveMedia, resolveMediaUrl } from './media';
 import type { MediaEntry } from './records';
 
@@ -21,11 +21,11 @@ const photo: MediaEntry = {
 
 describe('resolveMediaUrl', () => {
   it.each([
-    ['/uploads/a.jpg', `${cmsBaseUrl}/uploads/a.jpg`],
+    ['/uploads/a.jpg', `${appSettings().cmsBaseUrl}/uploads/a.jpg`],
     ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/a.jpg'],
-    ['//cdn.example.org/a.jpg', `${cmsBaseUrl}//cdn.example.org/a.jpg`],
+    ['//cdn.example.org/a.jpg', `${appSettings().cmsBaseUrl}//cdn.example.org/a.jpg`],
     ['', ''],
-    ['/imgs/placeholder_recipe.jpg', `${cmsBaseUrl}/imgs/placeholder_recipe.jpg`],
+    ['/imgs/placeholder_recipe.jpg', `${appSettings().cmsBaseUrl}/imgs/placeholder_recipe.jpg`],
   ])('%j becomes %j', (url, expected) => {
     expect(resolveMediaUrl(url)).toBe(expected);
   });
@@ -38,9 +38,13 @@ describe('resolveMedia', () => {
       id: '41',
       attributes: {
         ...photo.attributes,
-        url: `${cmsBaseUrl}/uploads/kabab.jpg`,
+        url: `${appSettings().cmsBaseUrl}/uploads/kabab.jpg`,
         formats: {
-          small: { url: `${cmsBaseUrl}/uploads/small_kabab.jpg`, width: 500, height: 333 },
+          small: {
+            url: `${appSettings().cmsBaseUrl}/uploads/small_kabab.jpg`,
+            width: 500,
+            height: 333,
+          },
           thumbnail: { url: 'https://cdn.example.org/t/kabab.jpg', width: 234 },
         },
       },
@@ -54,7 +58,7 @@ describe('resolveMedia', () => {
     const formats = JSON.parse('{"__proto__": {"url": "/uploads/p.jpg", "width": 90}}');
     const resolved = resolveMedia({ id: '1', attributes: { ...photo.attributes, formats } });
     expect(Object.entries(resolved.attributes.formats ?? {})).toEqual([
-      ['__proto__', { url: `${cmsBaseUrl}/uploads/p.jpg`, width: 90 }],
+      ['__proto__', { url: `${appSettings().cmsBaseUrl}/uploads/p.jpg`, width: 90 }],
     ]);
   });
 
@@ -67,11 +71,11 @@ describe('resolveMedia', () => {
 describe('mediaSources', () => {
   it('offers each rendition and the original by pixel width', () => {
     expect(mediaSources(photo)).toEqual({
-      src: `${cmsBaseUrl}/uploads/kabab.jpg`,
+      src: `${appSettings().cmsBaseUrl}/uploads/kabab.jpg`,
       srcSet: [
-        `${cmsBaseUrl}/uploads/small_kabab.jpg 500w`,
+        `${appSettings().cmsBaseUrl}/uploads/small_kabab.jpg 500w`,
         'https://cdn.example.org/t/kabab.jpg 234w',
-        `${cmsBaseUrl}/uploads/kabab.jpg 1200w`,
+        `${appSettings().cmsBaseUrl}/uploads/kabab.jpg 1200w`,
       ].join(', '),
     });
   });
@@ -79,7 +83,7 @@ describe('mediaSources', () => {
   it('gives no srcset without renditions, and keeps the candidates parseable', () => {
     const { formats: _, ...bare } = photo.attributes;
     expect(mediaSources({ id: '1', attributes: bare })).toEqual({
-      src: `${cmsBaseUrl}/uploads/kabab.jpg`,
+      src: `${appSettings().cmsBaseUrl}/uploads/kabab.jpg`,
     });
     const awkward = mediaSources({
       id: '2',
@@ -94,7 +98,7 @@ describe('mediaSources', () => {
       },
     });
     expect(awkward.srcSet).toBe(
-      `${cmsBaseUrl}/uploads/small%20my%20dish.jpg 500w, ${cmsBaseUrl}/uploads/my%20dish%2C1.jpg 1200w`,
+      `${appSettings().cmsBaseUrl}/uploads/small%20my%20dish.jpg 500w, ${appSettings().cmsBaseUrl}/uploads/my%20dish%2C1.jpg 1200w`,
     );
   });
 });

@@ -1,4 +1,4 @@
-import { cmsBaseUrl } from '../settings';
+import { appSettings } from '../settings';
 import type { MediaEntry, MediaFormat } from './records';
 
 /** The home's picture behind the greeting, packaged with the app. */
@@ -9,7 +9,7 @@ export const RECIPE_COVER_SIZES = '100vw';
 
 /** A path that begins with "/" lies on the CMS; anything else is already a full address. */
 export function resolveMediaUrl(url: string): string {
-  return url.startsWith('/') ? cmsBaseUrl + url : url;
+  return url.startsWith('/') ? appSettings().cmsBaseUrl + url : url;
 }
 
 export function resolveMedia(entry: MediaEntry): MediaEntry {

@@ -1,3 +1,4 @@
+import { createStore } from 'zustand';
 import { CMS_MEDIA_CACHE, LIKED_MEDIA_CACHE } from './cacheNames';
 import { isRecord } from './isRecord';
 import { mediaSources, resolveMediaUrl } from './media';
@@ -11,6 +12,8 @@ import { stepPicture } from './stepPicture';
 // or more reasons (liked, planned, recently opened), written beside the copies under
 // "keptRecipes", and goes only when none holds any more. Nothing here ever fails loudly:
 // a copy that could not be kept is simply not there.
+// What this module holds in memory lives for the page, not for an app session: the
+// copies are the phone's, and sign-out removes them itself.
 
 export type KeepReason = 'liked' | 'planned' | 'recent';
 
@@ -24,34 +27,38 @@ const RECIPE_PREFIX = recipeKey('');
 /** Pictures are fetched a few at a time, so a long recipe does not flood the network. */
 const PARALLEL_FETCHES = 4;
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-
-/** Told after every write or removal of a copy; returns the unsubscribe. */
-export function subscribeCachedRecipes(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+interface CopiesState {
+  /** Counts the writes and removals of copies, for the views that list them. */
+  changes: number;
+  /**
+   * The end of the work asked for so far. Writes, removals and picture clean-ups run one
+   * after another, so a clean-up never sees a half-written copy and never deletes a picture
+   * that a copy just took.
+   */
+  tail: Promise<unknown>;
 }
 
-function notify(): void {
-  for (const listener of [...listeners]) {
+const copiesStore = createStore<CopiesState>()(() => ({ changes: 0, tail: Promise.resolve() }));
+
+/** Told after every write or removal of a copy; returns the unsubscribe. */
+export function subscribeCachedRecipes(listener: () => void): () => void {
+  return copiesStore.subscribe((state, before) => {
+    if (state.changes === before.changes) return;
     try {
       listener();
     } catch {
       // A listener's fault must not stop the others.
     }
-  }
+  });
 }
 
-// Writes, removals and picture clean-ups run one after another, so a clean-up never
-// sees a half-written copy and never deletes a picture that a copy just took.
-let queue: Promise<unknown> = Promise.resolve();
+function notify(): void {
+  copiesStore.setState((state) => ({ changes: state.changes + 1 }));
+}
 
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
+  const run = copiesStore.getState().tail.then(task, task);
+  copiesStore.setState({ tail: run.catch(() => undefined) });
   return run;
 }
 
@@ -59,9 +66,9 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 export async function offlineCopiesSettled(): Promise<void> {
   let tail: Promise<unknown>;
   do {
-    tail = queue;
+    tail = copiesStore.getState().tail;
     await tail;
-  } while (tail !== queue);
+  } while (tail !== copiesStore.getState().tail);
 }
 
 /** A stored value that can be shown as a recipe (older or foreign values are skipped). */

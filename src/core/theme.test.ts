@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyTheme, readThemeChoice, resolveTheme, setThemeChoice, THEME_COLORS } from './theme';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 function stubSystem(dark: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -9,6 +8,18 @@ function stubSystem(dark: boolean) {
   }));
 }
 
+/** The modules as a fresh page loads them, reading what the phone kept. */
+async function loadTheme() {
+  vi.resetModules();
+  return { ...(await import('./theme')), ...(await import('./themeChoice')) };
+}
+
+const bar = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content;
+
+beforeEach(() => {
+  document.head.innerHTML = '<meta name="theme-color" content="#000">';
+});
+
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
@@ -16,42 +27,47 @@ afterEach(() => {
   document.head.innerHTML = '';
 });
 
-describe('resolveTheme', () => {
-  it.each([
-    ['system', false, 'light'],
-    ['system', true, 'dark'],
-    ['light', true, 'light'],
-    ['dark', false, 'dark'],
-  ] as const)('%s with a dark phone %s shows %s', (choice, dark, shown) => {
-    expect(resolveTheme(choice, dark)).toBe(shown);
-  });
-});
-
 describe('the kept choice', () => {
-  it('is kept on the phone and put on the document and the browser bar', () => {
-    stubSystem(false);
-    document.head.innerHTML = '<meta name="theme-color" content="#000">';
-    const meta = document.querySelector('meta')!;
-    setThemeChoice('dark');
-    expect(readThemeChoice()).toBe('dark');
-    expect(localStorage.getItem('theme')).toBe('dark');
-    expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(meta.content).toBe(THEME_COLORS.dark);
+  it.each([
+    ['system', false, undefined, 'light'],
+    ['system', true, undefined, 'dark'],
+    ['light', true, 'light', 'light'],
+    ['dark', false, 'dark', 'dark'],
+  ] as const)(
+    '%s on a phone that asks for dark (%s) marks %s and colours the bar %s',
+    async (choice, dark, mark, look) => {
+      stubSystem(dark);
+      const { setThemeChoice, THEME_COLORS } = await loadTheme();
+      setThemeChoice(choice);
+      expect(document.documentElement.dataset.theme).toBe(mark);
+      expect(bar()).toBe(THEME_COLORS[look]);
+    },
+  );
 
-    // Back to the phone's setting: no mark on the document, the phone's look on the bar.
-    setThemeChoice('system');
+  it('is kept on the phone as the bare text, and read back by the next page', async () => {
+    stubSystem(false);
+    const first = await loadTheme();
+    first.setThemeChoice('dark');
+    expect(localStorage.getItem('theme')).toBe('dark');
+
+    const next = await loadTheme();
+    expect(next.readThemeChoice()).toBe('dark');
+    next.startTheme();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+
+    // Back to the phone's setting: nothing is kept.
+    next.setThemeChoice('system');
     expect(localStorage.getItem('theme')).toBeNull();
-    expect(document.documentElement.dataset.theme).toBeUndefined();
-    expect(meta.content).toBe(THEME_COLORS.light);
+    expect((await loadTheme()).readThemeChoice()).toBe('system');
   });
 
-  it('reads an unknown kept text as the phone setting', () => {
+  it.each([['purple'], ['"dark"'], ['']])('reads a kept %j as the phone setting', async (kept) => {
     stubSystem(true);
-    document.head.innerHTML = '<meta name="theme-color" content="#000">';
-    localStorage.setItem('theme', 'purple');
+    localStorage.setItem('theme', kept);
+    const { readThemeChoice, applyTheme, THEME_COLORS } = await loadTheme();
     expect(readThemeChoice()).toBe('system');
     applyTheme();
     expect(document.documentElement.dataset.theme).toBeUndefined();
-    expect(document.querySelector('meta')!.content).toBe(THEME_COLORS.dark);
+    expect(bar()).toBe(THEME_COLORS.dark);
   });
 });

@@ -1,21 +1,23 @@
 // The person's choice of light or dark looks, kept on the phone. "system" follows the
 // phone's own setting; the choice is applied as data-theme on <html>, which the colour
-// tokens read, and the browser bar's colour follows whichever look is shown.
+// tokens read, and the browser bar's colour follows whichever look is shown. The choice
+// itself is a store of its own (`themeChoice.ts`), loaded with the screen that changes it,
+// so the app's start reads the kept text alone.
 
-import { useSyncExternalStore } from 'react';
-import { getFlag, setFlag } from './localFlags';
+import { getFlag } from './localFlags';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
-const THEME_KEY = 'theme';
+/** Kept as it always was: the text "light" or "dark" under "theme", nothing for "system". */
+export const THEME_KEY = 'theme';
 
 /** The browser bar's colour for each look: the splash's orange, the dark page's ground. */
 export const THEME_COLORS = { light: '#f4a338', dark: '#1b1917' } as const;
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-export function readThemeChoice(): ThemeChoice {
-  const kept = getFlag(THEME_KEY);
+/** A kept value as a choice; anything else is the phone's setting. */
+export function readChoice(kept: unknown): ThemeChoice {
   return kept === 'light' || kept === 'dark' ? kept : 'system';
 }
 
@@ -24,13 +26,13 @@ function systemIsDark(): boolean {
 }
 
 /** The look shown for a choice, given whether the phone asks for dark. */
-export function resolveTheme(choice: ThemeChoice, systemDark: boolean): 'light' | 'dark' {
+function resolveTheme(choice: ThemeChoice, systemDark: boolean): 'light' | 'dark' {
   if (choice === 'system') return systemDark ? 'dark' : 'light';
   return choice;
 }
 
-/** Puts the choice on the document and the browser bar. */
-export function applyTheme(choice: ThemeChoice = readThemeChoice()): void {
+/** Puts the choice (the kept one unless told) on the document and the browser bar. */
+export function applyTheme(choice: ThemeChoice = readChoice(getFlag(THEME_KEY))): void {
   const root = document.documentElement;
   if (choice === 'system') delete root.dataset.theme;
   else root.dataset.theme = choice;
@@ -40,26 +42,9 @@ export function applyTheme(choice: ThemeChoice = readThemeChoice()): void {
   }
 }
 
-const listeners = new Set<() => void>();
-
-export function setThemeChoice(choice: ThemeChoice): void {
-  setFlag(THEME_KEY, choice === 'system' ? '' : choice);
-  applyTheme(choice);
-  for (const listener of listeners) listener();
-}
-
 /** Applies the kept choice now and follows the phone's setting while the choice is "system". */
 export function startTheme(): void {
   applyTheme();
   if (typeof matchMedia !== 'function') return;
   matchMedia(DARK_QUERY).addEventListener('change', () => applyTheme());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function useThemeChoice(): ThemeChoice {
-  return useSyncExternalStore(subscribe, readThemeChoice, () => 'system');
 }

@@ -33,7 +33,7 @@ const guestState: UserState = {
   gender: '',
 };
 
-// Each app session starts with a guest.
+// Lives for the app session: each session starts with a guest.
 const userSlot = sessionSlot(() => createStore<UserState>()(() => ({ ...guestState })));
 
 function store() {

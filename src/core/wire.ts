@@ -1,4 +1,4 @@
-import { cmsBaseUrl } from '../settings';
+import { appSettings } from '../settings';
 import { type OperationName, operations } from './operations';
 
 // One named operation on the wire, and the answers the early start script asked for
@@ -34,7 +34,7 @@ export function relayOperations(next: OperationRelay | undefined): void {
 }
 
 function endpoint(): string {
-  return `${baseUrlOverride ?? cmsBaseUrl}/graphql`;
+  return `${baseUrlOverride ?? appSettings().cmsBaseUrl}/graphql`;
 }
 
 /** Sends the operation as the catalogue writes it; rejects only when no answer arrived. */

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { contactSettings } from '../settings';
+import { appSettings } from '../settings';
 import { renderInRouter } from '../test/routerTestKit';
 import OurStoryScreen from './OurStoryScreen';
 import SupportScreen from './SupportScreen';
@@ -19,7 +19,7 @@ function contactLinks() {
     ]);
 }
 
-const s = contactSettings;
+const s = appSettings().contact;
 const allRows = [
   // The mail app takes the address itself; outside pages open apart from the app.
   [`ایمیل${s.supportEmail}`, `mailto:${s.supportEmail}`, null, null],

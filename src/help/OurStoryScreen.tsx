@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ourStory } from '../assets/content/story';
 import { Body, Card, PageFrame, PageHeader } from '../components';
 import { AppWordmark } from '../components/AppWordmark';
-import { contactSettings } from '../settings';
+import { appSettings } from '../settings';
 import { ContactRowList, contactChannels } from './ContactRow';
 import './HelpScreens.css';
 
@@ -32,7 +32,7 @@ function StoryText() {
 
 export default function OurStoryScreen() {
   // E-mail and Instagram only: the story invites a word, not a support request.
-  const channels = contactChannels(contactSettings).slice(0, 2);
+  const channels = contactChannels(appSettings().contact).slice(0, 2);
   return (
     <PageFrame header={<PageHeader title="داستان ما" back />}>
       <div className="HelpScreen">

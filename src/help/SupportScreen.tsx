@@ -1,7 +1,7 @@
 import { technicalQuestions } from '../assets/content/faq';
 import { supportInvitation } from '../assets/content/story';
 import { Body, Card, PageFrame, PageHeader } from '../components';
-import { contactSettings } from '../settings';
+import { appSettings } from '../settings';
 import { AccordionList } from './AccordionList';
 import { ContactRowList, contactChannels } from './ContactRow';
 import './HelpScreens.css';
@@ -16,7 +16,7 @@ export default function SupportScreen() {
           </Body>
         </Card>
         <AccordionList entries={technicalQuestions} headingLevel={2} />
-        <ContactRowList channels={contactChannels(contactSettings)} />
+        <ContactRowList channels={contactChannels(appSettings().contact)} />
       </div>
     </PageFrame>
   );

@@ -4,7 +4,8 @@
 // not hidden: every action says whether its change was kept, and the state says so too.
 
 import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
-import { type PersistStorage, persist, type StorageValue } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
+import { followOtherTabs, phoneStorage, refusalFlag } from '../core/phoneStorage.ts';
 import {
   addEntry,
   dropBefore,
@@ -38,40 +39,6 @@ export interface PlanState extends MealPlan {
 
 type Stored = MealPlan;
 
-/** Local storage through JSON; what cannot be read is an empty plan, what cannot be kept is told. */
-function phoneStorage(
-  storage: () => Storage,
-  told: (kept: boolean) => void,
-): PersistStorage<Stored> {
-  return {
-    getItem(name) {
-      try {
-        const text = storage().getItem(name);
-        if (text === null) return null;
-        const value = JSON.parse(text) as Partial<StorageValue<unknown>> | null;
-        return { state: readPlan(value?.state), version: 0 };
-      } catch {
-        return null;
-      }
-    },
-    setItem(name, value) {
-      try {
-        storage().setItem(name, JSON.stringify(value));
-        told(true);
-      } catch {
-        told(false);
-      }
-    },
-    removeItem(name) {
-      try {
-        storage().removeItem(name);
-      } catch {
-        // Nothing was kept to remove.
-      }
-    },
-  };
-}
-
 function newId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -81,10 +48,7 @@ type PlanStore = Mutate<StoreApi<PlanState>, [['zustand/persist', Stored]]>;
 /** A plan store over the given storage (the phone's local storage in the app). */
 export function createPlanStore(storage: () => Storage = () => localStorage): PlanStore {
   let store: PlanStore | undefined;
-  const told = (kept: boolean) => {
-    // Only a change of the flag is set, so telling it does not write again without end.
-    if (store && store.getState().writeRefused === kept) store.setState({ writeRefused: !kept });
-  };
+  const told = refusalFlag(() => store);
   const created = createStore<PlanState>()(
     persist(
       (set, get) => {
@@ -111,7 +75,7 @@ export function createPlanStore(storage: () => Storage = () => localStorage): Pl
       },
       {
         name: PLAN_KEY,
-        storage: phoneStorage(storage, told),
+        storage: phoneStorage({ read: readPlan, layout: 'envelope', told, storage }),
         partialize: (state): Stored => ({ entries: state.entries }),
         merge: (stored, current) => ({ ...current, entries: readPlan(stored).entries }),
       },
@@ -123,12 +87,7 @@ export function createPlanStore(storage: () => Storage = () => localStorage): Pl
 
 export const planStore = createPlanStore();
 
-// Another tab of the app changed the plan: read it again.
-if (typeof window !== 'undefined') {
-  window.addEventListener('storage', (event) => {
-    if (event.key === PLAN_KEY || event.key === null) void planStore.persist.rehydrate();
-  });
-}
+followOtherTabs(PLAN_KEY, planStore);
 
 export function usePlan<T>(selector: (state: PlanState) => T): T {
   return useStore(planStore, selector);

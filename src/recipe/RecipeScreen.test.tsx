@@ -11,7 +11,7 @@ import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { SessionQueries } from '../core/sessionQueries.tsx';
 import { makeSlug } from '../core/slug/index.ts';
-import { cmsBaseUrl } from '../settings.ts';
+import { appSettings } from '../settings.ts';
 import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers.ts';
 import RecipeScreen from './RecipeScreen.tsx';
 
@@ -352,7 +352,7 @@ describe('RecipeScreen', () => {
     const player = container.querySelector('video');
     expect(player).not.toBeNull();
     expect(player?.querySelector('source')?.getAttribute('src')).toBe(
-      `${cmsBaseUrl}/uploads/v.mp4`,
+      `${appSettings().cmsBaseUrl}/uploads/v.mp4`,
     );
     expect(player?.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
   });

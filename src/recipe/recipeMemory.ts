@@ -73,6 +73,7 @@ interface Changes {
   resets: Record<string, number>;
 }
 
+// Lives for the app session: the choices themselves are the phone's entry, read afresh.
 const changesSlot = sessionSlot(() => createStore<Changes>()(() => ({ version: 0, resets: {} })));
 
 function changed(slug: string, reset: boolean): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeRouteName } from '../core/slug/index.ts';
-import { siteBaseUrl } from '../settings.ts';
+import { appSettings } from '../settings.ts';
 
 const notices = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('../core/failures/index.ts', () => ({
@@ -30,8 +30,8 @@ describe('recipeShareContent', () => {
       '«اپلیکیشن آشپزی نارونک😋»\n\n"کشک و بادمجان"\nپیش‌غذایی ساده\n\n برای مشاهده دستورپخت کلیک کنید: ',
     );
     expect(content.title).toBe('اشتراک‌گذاری دستورپخت');
-    expect(content.url.startsWith(`${siteBaseUrl}/recipe/`)).toBe(true);
-    const segment = content.url.slice(`${siteBaseUrl}/recipe/`.length);
+    expect(content.url.startsWith(`${appSettings().siteBaseUrl}/recipe/`)).toBe(true);
+    const segment = content.url.slice(`${appSettings().siteBaseUrl}/recipe/`.length);
     expect(segment).not.toMatch(/[\s/]/);
     expect(decodeRouteName(segment)).toBe('کشک و بادمجان');
   });

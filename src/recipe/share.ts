@@ -1,7 +1,7 @@
 import { showErrorNotice, showSuccessNotice } from '../core/failures/index.ts';
 import { ingredientsShareText, type ShareIngredient } from '../core/kitchen/shareText.ts';
 import { encodeRouteName } from '../core/slug/index.ts';
-import { siteBaseUrl } from '../settings.ts';
+import { appSettings } from '../settings.ts';
 
 export interface ShareContent {
   text: string;
@@ -43,7 +43,7 @@ export function recipeShareContent(recipe: SharedRecipe, count?: number): ShareC
   const text = [...head, ...(ingredients ? ['', ingredients] : []), ...tail].join('\n');
   return {
     text,
-    url: `${siteBaseUrl}/recipe/${encodeRouteName(recipe.name)}`,
+    url: `${appSettings().siteBaseUrl}/recipe/${encodeRouteName(recipe.name)}`,
     title: SHARE_TITLE,
   };
 }

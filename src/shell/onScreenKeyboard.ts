@@ -1,3 +1,5 @@
+import { createStore } from 'zustand';
+
 /** What the window tells about an on-screen keyboard at one moment. */
 export interface KeyboardSignals {
   /** A field that takes typed text has the focus. */
@@ -63,13 +65,20 @@ function virtualKeyboard(): VirtualKeyboardLike | undefined {
   return (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
 }
 
-let tallest = { width: 0, height: 0 };
+// The tallest layout seen at the present width. Lives for the page, not for an app
+// session: the window is the page's, and a watch started again keeps what was measured.
+const tallestLayout = createStore<{ width: number; height: number }>()(() => ({
+  width: 0,
+  height: 0,
+}));
 
 function readSignals(): KeyboardSignals {
   const { innerWidth, innerHeight, visualViewport } = window;
+  const seen = tallestLayout.getState();
   // A turn of the phone or a new window width starts the measure again.
-  if (tallest.width !== innerWidth) tallest = { width: innerWidth, height: innerHeight };
-  else if (innerHeight > tallest.height) tallest = { ...tallest, height: innerHeight };
+  if (seen.width !== innerWidth) tallestLayout.setState({ width: innerWidth, height: innerHeight });
+  else if (innerHeight > seen.height) tallestLayout.setState({ height: innerHeight });
+  const tallest = tallestLayout.getState();
   return {
     textFieldFocused: takesText(document.activeElement),
     layoutHeight: innerHeight,

@@ -15,7 +15,7 @@ import { toIntId } from '../core/intId';
 import type { LaunchRoute, LaunchScreen } from '../core/launchRoute';
 import type { Category, Recipe, RecipeSummary } from '../core/records';
 import { RouteTable } from '../core/routes';
-import { cmsBaseUrl, siteBaseUrl } from '../settings';
+import { appSettings } from '../settings';
 import { categoryRecipesKey, held, recipeKey, slugOfName } from './routeAnswers';
 
 // The whole page head of each launch screen of the route manifest, as the app's server
@@ -31,21 +31,21 @@ interface ScreenHead<S extends LaunchScreen> {
 }
 
 function recipePageHead(name: string, client: QueryClient): PageHead {
-  const fallback = screenHead(name, RouteTable.recipe.exactPath(name), siteBaseUrl);
+  const fallback = screenHead(name, RouteTable.recipe.exactPath(name), appSettings().siteBaseUrl);
   const slug = slugOfName.of(name);
   if (slug === undefined) return fallback;
   const { data, error } = held<Recipe>(client, recipeKey(slug));
-  if (isNotFoundError(error)) return notFoundHead(siteBaseUrl);
+  if (isNotFoundError(error)) return notFoundHead(appSettings().siteBaseUrl);
   if (!data) return fallback;
   const categories = client.getQueryData<Category[]>(categoriesQuery().queryKey) ?? [];
-  return recipeHead(data, siteBaseUrl, cmsBaseUrl, categories);
+  return recipeHead(data, appSettings().siteBaseUrl, appSettings().cmsBaseUrl, categories);
 }
 
 const personalTab = (tab: { name: string; path: string }) => () =>
-  screenHead(tab.name, tab.path, siteBaseUrl, { noIndex: true });
+  screenHead(tab.name, tab.path, appSettings().siteBaseUrl, { noIndex: true });
 
 export const ROUTE_HEADS: { [S in LaunchScreen]: ScreenHead<S> } = {
-  home: { head: () => homeHead(siteBaseUrl) },
+  home: { head: () => homeHead(appSettings().siteBaseUrl) },
   recipe: {
     head: ({ name }, client) => recipePageHead(name, client),
     // The structured data names the recipe's categories, which its record holds by id only.
@@ -56,13 +56,18 @@ export const ROUTE_HEADS: { [S in LaunchScreen]: ScreenHead<S> } = {
   categoryRecipes: {
     head: ({ id, name }, client) => {
       const categoryId = toIntId(id);
-      if (categoryId === undefined) return notFoundHead(siteBaseUrl);
+      if (categoryId === undefined) return notFoundHead(appSettings().siteBaseUrl);
       const recipes = held<RecipeSummary[]>(client, categoryRecipesKey(categoryId)).data ?? [];
-      return categoryRecipesHead({ id, name }, recipes, siteBaseUrl, cmsBaseUrl);
+      return categoryRecipesHead(
+        { id, name },
+        recipes,
+        appSettings().siteBaseUrl,
+        appSettings().cmsBaseUrl,
+      );
     },
   },
-  categories: { head: () => categoriesHead(siteBaseUrl) },
-  search: { head: () => searchHead(siteBaseUrl) },
+  categories: { head: () => categoriesHead(appSettings().siteBaseUrl) },
+  search: { head: () => searchHead(appSettings().siteBaseUrl) },
   favorites: { head: personalTab(RouteTable.mainTabs.favorite) },
   user: { head: personalTab(RouteTable.mainTabs.user) },
 };

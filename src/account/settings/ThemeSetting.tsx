@@ -1,5 +1,6 @@
 import { Card, Display } from '../../components';
-import { setThemeChoice, type ThemeChoice, useThemeChoice } from '../../core/theme';
+import type { ThemeChoice } from '../../core/theme';
+import { setThemeChoice, useThemeChoice } from '../../core/themeChoice';
 import './ThemeSetting.css';
 
 const CHOICES: { value: ThemeChoice; label: string }[] = [

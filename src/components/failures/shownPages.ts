@@ -9,6 +9,7 @@ interface ShownPages {
   pages: ReadonlySet<Element>;
 }
 
+// Lives for the app session, like the pages it counts.
 const slot = sessionSlot(() => createStore<ShownPages>()(() => ({ pages: new Set() })));
 
 /** Counts `page` as drawn until the returned function is called. */

@@ -1,38 +1,39 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { createStore, useStore } from 'zustand';
 
 type NoticeLibrary = typeof import('./noticeLibrary.tsx');
 
 // The library arrives with the first notice; notices asked for meanwhile wait for it.
-let library: NoticeLibrary | undefined;
-let loading: Promise<NoticeLibrary> | undefined;
-const listeners = new Set<() => void>();
+// Lives for the page, not for an app session: code once loaded stays loaded.
+const libraryStore = createStore<{
+  library: NoticeLibrary | undefined;
+  loading: Promise<NoticeLibrary> | undefined;
+}>()(() => ({ library: undefined, loading: undefined }));
 
 /** Loads the notice library once (again after a failed attempt). */
 export function loadNoticeLibrary(): Promise<NoticeLibrary> {
-  loading ??= import('./noticeLibrary.tsx').then(
+  const asked = libraryStore.getState().loading;
+  if (asked) return asked;
+  const loading = import('./noticeLibrary.tsx').then(
     (loaded) => {
-      library = loaded;
-      for (const listener of listeners) listener();
+      libraryStore.setState({ library: loaded });
       return loaded;
     },
     (error: unknown) => {
-      loading = undefined;
+      libraryStore.setState({ loading: undefined });
       throw error;
     },
   );
+  libraryStore.setState({ loading });
   return loading;
 }
 
 function withLibrary(show: (loaded: NoticeLibrary) => void): void {
+  const { library } = libraryStore.getState();
   if (library) show(library);
   // A notice whose code cannot be fetched (offline, an old version gone) is dropped.
   else loadNoticeLibrary().then(show, () => {});
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /**
@@ -43,11 +44,7 @@ function subscribe(listener: () => void): () => void {
  */
 export function NoticeHost() {
   // Nothing is shown on a page drawn on the server, nor while the client takes it over.
-  const loaded = useSyncExternalStore(
-    subscribe,
-    () => library,
-    () => undefined,
-  );
+  const loaded = useStore(libraryStore, (state) => state.library);
   const [host, setHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
     const element = document.createElement('div');

@@ -4,8 +4,9 @@
 // the phone refuses is told: the setter answers false and the state says so.
 
 import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
-import { type PersistStorage, persist, type StorageValue } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 import { isRecord } from '../../core/isRecord.ts';
+import { followOtherTabs, phoneStorage, refusalFlag } from '../../core/phoneStorage.ts';
 import { codePointLength, isVisiblyEmpty } from '../../core/textLimit.ts';
 
 export const NOTES_KEY = 'recipeNotes';
@@ -49,48 +50,12 @@ function readNotes(value: unknown): Record<string, RecipeNote> {
   return notes;
 }
 
-function phoneStorage(
-  storage: () => Storage,
-  told: (kept: boolean) => void,
-): PersistStorage<Stored> {
-  return {
-    getItem(name) {
-      try {
-        const text = storage().getItem(name);
-        if (text === null) return null;
-        const value = JSON.parse(text) as Partial<StorageValue<unknown>> | null;
-        return { state: { notes: readNotes(value?.state) }, version: 0 };
-      } catch {
-        return null;
-      }
-    },
-    setItem(name, value) {
-      try {
-        storage().setItem(name, JSON.stringify(value));
-        told(true);
-      } catch {
-        told(false);
-      }
-    },
-    removeItem(name) {
-      try {
-        storage().removeItem(name);
-      } catch {
-        // Nothing was kept to remove.
-      }
-    },
-  };
-}
-
 type NoteStore = Mutate<StoreApi<NoteState>, [['zustand/persist', Stored]]>;
 
 /** A note store over the given storage (the phone's local storage in the app). */
 export function createNoteStore(storage: () => Storage = () => localStorage): NoteStore {
   let store: NoteStore | undefined;
-  const told = (kept: boolean) => {
-    // Only a change of the flag is set, so telling it does not write again without end.
-    if (store && store.getState().writeRefused === kept) store.setState({ writeRefused: !kept });
-  };
+  const told = refusalFlag(() => store);
   const created = createStore<NoteState>()(
     persist(
       (set, get) => ({
@@ -108,7 +73,12 @@ export function createNoteStore(storage: () => Storage = () => localStorage): No
       }),
       {
         name: NOTES_KEY,
-        storage: phoneStorage(storage, told),
+        storage: phoneStorage({
+          read: (value): Stored => ({ notes: readNotes(value) }),
+          layout: 'envelope',
+          told,
+          storage,
+        }),
         partialize: (state): Stored => ({ notes: state.notes }),
         merge: (stored, current) => ({ ...current, notes: readNotes(stored) }),
       },
@@ -120,12 +90,7 @@ export function createNoteStore(storage: () => Storage = () => localStorage): No
 
 export const noteStore = createNoteStore();
 
-// Another tab of the app changed a note: read them again.
-if (typeof window !== 'undefined') {
-  window.addEventListener('storage', (event) => {
-    if (event.key === NOTES_KEY || event.key === null) void noteStore.persist.rehydrate();
-  });
-}
+followOtherTabs(NOTES_KEY, noteStore);
 
 /** The note's text for a recipe, "" when there is none. */
 export function useNoteText(slug: string): string {

@@ -3,7 +3,8 @@
 // A write the phone refuses is not hidden: every action says whether its change was kept.
 
 import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
-import { type PersistStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
+import { followOtherTabs, phoneStorage, refusalFlag } from '../../core/phoneStorage.ts';
 import {
   addOwnItem,
   addRecipe,
@@ -11,7 +12,6 @@ import {
   EMPTY_LIST,
   type Grouping,
   ownItem,
-  parseList,
   type RecipeToAdd,
   type Removal,
   readList,
@@ -38,40 +38,6 @@ export interface Removed {
 
 type ShoppingStore = Mutate<StoreApi<ShoppingState>, [['zustand/persist', ShoppingList]]>;
 
-/**
- * The list is stored as it always was, `{ items, grouping }` under "shoppingList", so a
- * list kept by an earlier version of the app reads back as it stands.
- */
-function phoneStorage(
-  storage: () => Storage,
-  told: (kept: boolean) => void,
-): PersistStorage<ShoppingList> {
-  return {
-    getItem(name) {
-      try {
-        return { state: parseList(storage().getItem(name)), version: 0 };
-      } catch {
-        return null;
-      }
-    },
-    setItem(name, value) {
-      try {
-        storage().setItem(name, JSON.stringify(value.state));
-        told(true);
-      } catch {
-        told(false);
-      }
-    },
-    removeItem(name) {
-      try {
-        storage().removeItem(name);
-      } catch {
-        // Nothing was kept to remove.
-      }
-    },
-  };
-}
-
 function newId(): string {
   return `own-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
@@ -79,14 +45,13 @@ function newId(): string {
 /** A shopping list store over the given storage (the phone's local storage in the app). */
 export function createShoppingStore(storage: () => Storage = () => localStorage) {
   let store: ShoppingStore | undefined;
-  const told = (kept: boolean) => {
-    // Only a change of the flag is set, so telling it does not write again without end.
-    if (store && store.getState().writeRefused === kept) store.setState({ writeRefused: !kept });
-  };
+  const told = refusalFlag(() => store);
   const created: ShoppingStore = createStore<ShoppingState>()(
     persist((): ShoppingState => ({ ...EMPTY_LIST, writeRefused: false }), {
       name: SHOPPING_KEY,
-      storage: phoneStorage(storage, told),
+      // Stored as it always was, `{ items, grouping }` alone, so a list kept by an
+      // earlier version of the app reads back as it stands.
+      storage: phoneStorage({ read: readList, layout: 'bare', told, storage }),
       partialize: ({ items, grouping }): ShoppingList => ({ items, grouping }),
       merge: (stored, current) => ({ ...current, ...readList(stored) }),
     }),
@@ -127,12 +92,7 @@ const shopping = createShoppingStore();
 const shoppingStore = shopping.store;
 export const shoppingActions = shopping.actions;
 
-// Another tab of the app changed the list: read it again.
-if (typeof window !== 'undefined') {
-  window.addEventListener('storage', (event) => {
-    if (event.key === SHOPPING_KEY || event.key === null) void shoppingStore.persist.rehydrate();
-  });
-}
+followOtherTabs(SHOPPING_KEY, shoppingStore);
 
 const listOf = (state: ShoppingState): ShoppingList => state;
 

@@ -2,7 +2,10 @@
 // Audio, and vibration where it can) until the cook dismisses the timer, and a
 // notification that leads back to the timer's step shows if the person allowed them.
 // Each is best-effort: a refusal of one never stops the others.
+// What they hold lives for the page, not for an app session: a timer rings on across a
+// sign-out.
 
+import { createStore } from 'zustand';
 import { requestRoute } from '../../core/navigation.ts';
 import { durationWords } from './clock.ts';
 import { timerPath } from './timerPath.ts';
@@ -16,20 +19,30 @@ const RING_EVERY_MS = 2_000;
 const RING_AT_MOST_MS = 3 * 60_000;
 const RING_VIBRATION = [400, 200, 400];
 
-let audio: AudioContext | undefined;
+interface AlertState {
+  /** Made from the first tap that starts a timer, and kept: a phone allows only a few. */
+  audio?: AudioContext;
+  ringing: { interval: ReturnType<typeof setInterval>; since: number } | undefined;
+  /** Notifications shown by the page itself, where there is no service worker to show them. */
+  shown: Readonly<Record<string, Notification>>;
+}
+
+const alertStore = createStore<AlertState>()(() => ({ ringing: undefined, shown: {} }));
 
 function audioContext(): AudioContext | undefined {
+  const { audio } = alertStore.getState();
   if (audio) return audio;
   const Context =
     globalThis.AudioContext ??
     (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
   if (!Context) return undefined;
   try {
-    audio = new Context();
+    const made = new Context();
+    alertStore.setState({ audio: made });
+    return made;
   } catch {
     return undefined;
   }
-  return audio;
 }
 
 /**
@@ -74,8 +87,6 @@ function vibrate(pattern: number | number[]): void {
   }
 }
 
-let ringing: { interval: ReturnType<typeof setInterval>; since: number } | undefined;
-
 function ringOnce(): void {
   vibrate(RING_VIBRATION);
   playTone();
@@ -83,28 +94,31 @@ function ringOnce(): void {
 
 /** Rings now and every two seconds after, until `stopRinging` (or three minutes pass). */
 export function startRinging(): void {
+  const { ringing } = alertStore.getState();
   if (ringing) {
     // Another timer ended: the three minutes count from this one.
-    ringing.since = Date.now();
+    alertStore.setState({ ringing: { ...ringing, since: Date.now() } });
     return;
   }
   ringOnce();
   const interval = setInterval(() => {
-    if (ringing && Date.now() - ringing.since >= RING_AT_MOST_MS) stopRinging();
+    const since = alertStore.getState().ringing?.since;
+    if (since !== undefined && Date.now() - since >= RING_AT_MOST_MS) stopRinging();
     else ringOnce();
   }, RING_EVERY_MS);
-  ringing = { interval, since: Date.now() };
+  alertStore.setState({ ringing: { interval, since: Date.now() } });
 }
 
 export function stopRinging(): void {
+  const { ringing } = alertStore.getState();
   if (!ringing) return;
   clearInterval(ringing.interval);
-  ringing = undefined;
+  alertStore.setState({ ringing: undefined });
   vibrate(0);
 }
 
 export function isRinging(): boolean {
-  return ringing !== undefined;
+  return alertStore.getState().ringing !== undefined;
 }
 
 function finishedTitle(timer: StepTimer): string {
@@ -112,9 +126,6 @@ function finishedTitle(timer: StepTimer): string {
 }
 
 const tagOf = (timer: Pick<StepTimer, 'id'>) => `timer-${timer.id}`;
-
-/** Notifications shown by the page itself, where there is no service worker to show them. */
-const pageNotifications = new Map<string, Notification>();
 
 async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
   try {
@@ -159,7 +170,7 @@ async function showNotification(timer: StepTimer): Promise<void> {
       requestRoute(path);
       note.close();
     };
-    pageNotifications.set(timer.id, note);
+    alertStore.setState(({ shown }) => ({ shown: { ...shown, [timer.id]: note } }));
   } catch {
     // The in-app strip still says it.
   }
@@ -167,8 +178,13 @@ async function showNotification(timer: StepTimer): Promise<void> {
 
 /** Takes a dismissed timer's notification away, wherever it was shown. */
 export function withdrawNotification(timer: Pick<StepTimer, 'id'>): void {
-  pageNotifications.get(timer.id)?.close();
-  pageNotifications.delete(timer.id);
+  const { [timer.id]: note, ...others } = alertStore.getState().shown;
+  if (note) alertStore.setState({ shown: others });
+  try {
+    note?.close();
+  } catch {
+    // Already gone, or a browser's notification that cannot be closed from the page.
+  }
   void workerRegistration().then(async (registration) => {
     try {
       const shown = (await registration?.getNotifications({ tag: tagOf(timer) })) ?? [];

@@ -3,7 +3,6 @@ import { clockText, durationWords, spanWords } from './clock.ts';
 import {
   addMinute,
   nextEnd,
-  parseTimers,
   pauseTimer,
   phaseOf,
   remainingMs,
@@ -67,15 +66,6 @@ describe('a timer kept by the clock', () => {
     expect(settle(step.list, T0 + 5_000_000).ended).toEqual([]);
     expect(nextEnd(step.list)).toBeUndefined();
     expect(removeTimer(step.list, 'a').map((t) => t.id)).toEqual(['b', 'c']);
-  });
-
-  it('reads back what it stored and drops what is not a timer', () => {
-    const list = pauseTimer(startTimer([], tenMinutes, T0, 'a'), 'a', T0 + 1000);
-    const stored = JSON.stringify([...list, { id: 'x' }, null, { ...list[0], totalMs: 'ten' }]);
-    expect(parseTimers(stored)).toEqual(list);
-    expect(parseTimers('not json')).toEqual([]);
-    expect(parseTimers('{"id":"a"}')).toEqual([]);
-    expect(parseTimers(null)).toEqual([]);
   });
 });
 

@@ -143,12 +143,6 @@ function isTimer(value: unknown): value is StepTimer {
 }
 
 /** The stored list, without any entry that is not a whole timer. */
-export function parseTimers(text: string | null): StepTimer[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isTimer) : [];
-  } catch {
-    return [];
-  }
+export function readTimers(value: unknown): StepTimer[] {
+  return Array.isArray(value) ? value.filter(isTimer) : [];
 }

@@ -93,6 +93,49 @@ describe('the timers of the phone', () => {
     );
   });
 
+  it.each([
+    ['junk beside whole timers', 'mixed', ['a']],
+    ['text that is no JSON', 'not json', []],
+    ['an object instead of a list', '{"id":"a"}', []],
+  ])('reads the list as earlier versions stored it: %s', async (_, stored, ids) => {
+    const whole = {
+      id: 'a',
+      label: 'پخت',
+      recipeName: 'عدسی',
+      source: 'adasi/2#0',
+      totalMs: 600_000,
+      leftMs: 300_000,
+    };
+    const text =
+      stored === 'mixed'
+        ? JSON.stringify([whole, { id: 'x' }, null, { ...whole, id: 'b', totalMs: 'ten' }])
+        : stored;
+    localStorage.setItem(TIMERS_KEY, text);
+    const { timerStore, timerActions } = await loadStore();
+    expect(timerStore.getState().timers.map((t) => t.id)).toEqual(ids);
+    // A change writes the list back in the same shape: the timers alone, removed when none is left.
+    for (const id of ids) timerActions.remove(id);
+    timerActions.start(input);
+    expect(JSON.parse(localStorage.getItem(TIMERS_KEY) ?? 'null')).toEqual([
+      expect.objectContaining({ label: 'پخت', totalMs: 600_000 }),
+    ]);
+    timerActions.remove(timerStore.getState().timers[0]?.id ?? '');
+    expect(localStorage.getItem(TIMERS_KEY)).toBeNull();
+  });
+
+  it('takes a dismissed timer off even when its alert cannot be taken back', async () => {
+    const { timerActions, timerStore } = await loadStore();
+    timerActions.start(input);
+    vi.advanceTimersByTime(600_000);
+    alerts.withdrawNotification.mockImplementation(() => {
+      throw new TypeError('close is not a function');
+    });
+    timerActions.remove(timerStore.getState().timers[0]?.id ?? '');
+    expect(timerStore.getState().timers).toEqual([]);
+    expect(localStorage.getItem(TIMERS_KEY)).toBeNull();
+    expect(alerts.stopRinging).toHaveBeenCalled();
+  });
+
   it('falls quiet when another tab of the app dismisses the last finished timer', async () => {
     const { timerActions } = await loadStore();
     timerActions.start(input);

@@ -1,8 +1,11 @@
 // The timers of this phone: kept in local storage (so they survive a reload and are the
 // same in every tab), with one clock-time wake-up for the next to end. Loading this
 // module starts watching; the app loads it at start when timers are stored.
+// Lives for the page, not for an app session: a timer runs on across a sign-out.
 
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from 'zustand';
+import { persist } from 'zustand/middleware';
+import { followOtherTabs, phoneStorage } from '../../core/phoneStorage.ts';
 import {
   announceFinished,
   askForNotificationsOnce,
@@ -15,9 +18,9 @@ import {
   addMinute,
   type NewTimer,
   nextEnd,
-  parseTimers,
   pauseTimer,
   phaseOf,
+  readTimers,
   removeTimer,
   resumeTimer,
   type StepTimer,
@@ -25,17 +28,8 @@ import {
   startTimer,
 } from './timerState.ts';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let timers: StepTimer[] = read();
-let wakeUp: ReturnType<typeof setTimeout> | undefined;
-
-function read(): StepTimer[] {
-  try {
-    return parseTimers(localStorage.getItem(TIMERS_KEY));
-  } catch {
-    return [];
-  }
+interface TimerState {
+  timers: StepTimer[];
 }
 
 /**
@@ -50,97 +44,104 @@ function answer(before: StepTimer[], after: StepTimer[]): void {
   }
 }
 
-function write(next: StepTimer[]): void {
-  const before = timers;
-  timers = next;
-  try {
-    if (next.length) localStorage.setItem(TIMERS_KEY, JSON.stringify(next));
-    else localStorage.removeItem(TIMERS_KEY);
-  } catch {
-    // Not kept across a reload, but the timers still run here.
-  }
-  for (const listener of [...listeners]) listener();
-  answer(before, next);
-  schedule();
-}
+function createTimerStore() {
+  // The list is stored as it always was, the timers alone under "cookTimers", and the
+  // entry is removed when none is left.
+  const store = createStore<TimerState>()(
+    persist((): TimerState => ({ timers: [] }), {
+      name: TIMERS_KEY,
+      storage: phoneStorage<StepTimer[]>({
+        read: readTimers,
+        layout: 'bare',
+        isEmpty: (timers) => timers.length === 0,
+      }),
+      partialize: (state) => state.timers,
+      merge: (stored, current) => ({ ...current, timers: readTimers(stored) }),
+    }),
+  );
 
-/** Marks what has ended by now, alerting for each, then waits for the next end. */
-function check(): void {
-  const { list, ended } = settle(timers, Date.now());
-  if (ended.length) {
-    write(list);
-    for (const timer of ended) announceFinished(timer);
-  } else {
+  let wakeUp: ReturnType<typeof setTimeout> | undefined;
+  let counter = 0;
+
+  const timers = () => store.getState().timers;
+  const write = (next: StepTimer[]) => store.setState({ timers: next });
+
+  /** Marks what has ended by now, alerting for each, then waits for the next end. */
+  const check = (): void => {
+    const { list, ended } = settle(timers(), Date.now());
+    if (ended.length) {
+      write(list);
+      for (const timer of ended) announceFinished(timer);
+    } else {
+      schedule();
+    }
+  };
+
+  const schedule = (): void => {
+    if (wakeUp !== undefined) clearTimeout(wakeUp);
+    wakeUp = undefined;
+    const end = nextEnd(timers());
+    if (end === undefined) return;
+    // Timers of the browser may fire late in a background tab; the end time stays right
+    // and the visible page checks again as soon as it shows.
+    wakeUp = setTimeout(check, Math.max(0, end - Date.now()));
+  };
+
+  // Every change, a tap here or another tab's read again, is answered and rescheduled.
+  store.subscribe((state, before) => {
+    if (state.timers === before.timers) return;
+    try {
+      answer(before.timers, state.timers);
+    } catch {
+      // The alerts are best-effort: one that fails must not keep the change from the
+      // screen and the phone, which hear of it after this.
+    }
     schedule();
-  }
+  });
+
+  const newId = (now: number): string => {
+    counter += 1;
+    return `${now.toString(36)}-${counter}-${Math.random().toString(36).slice(2, 7)}`;
+  };
+
+  const actions = {
+    /** From the cook's tap: also readies the sound and, the first time, asks to notify. */
+    start(input: NewTimer): void {
+      primeSound();
+      askForNotificationsOnce();
+      const now = Date.now();
+      write(startTimer(timers(), input, now, newId(now)));
+    },
+    pause(id: string): void {
+      write(pauseTimer(timers(), id, Date.now()));
+    },
+    resume(id: string): void {
+      primeSound();
+      write(resumeTimer(timers(), id, Date.now()));
+    },
+    addMinute(id: string): void {
+      write(addMinute(timers(), id, Date.now()));
+    },
+    remove(id: string): void {
+      write(removeTimer(timers(), id));
+    },
+  };
+  return { store, actions, check };
 }
 
-function schedule(): void {
-  if (wakeUp !== undefined) clearTimeout(wakeUp);
-  wakeUp = undefined;
-  const end = nextEnd(timers);
-  if (end === undefined) return;
-  // Timers of the browser may fire late in a background tab; the end time stays right
-  // and the visible page checks again as soon as it shows.
-  wakeUp = setTimeout(check, Math.max(0, end - Date.now()));
-}
+const timers = createTimerStore();
+export const timerStore = timers.store;
+export const timerActions = timers.actions;
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('storage', (event) => {
-    if (event.key !== TIMERS_KEY && event.key !== null) return;
-    const before = timers;
-    timers = read();
-    for (const listener of [...listeners]) listener();
-    answer(before, timers);
-    schedule();
-  });
+  followOtherTabs(TIMERS_KEY, timerStore);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') check();
+    if (document.visibilityState === 'visible') timers.check();
   });
-  check();
+  timers.check();
 }
-
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function snapshot(): StepTimer[] {
-  return timers;
-}
-
-const NO_TIMERS: StepTimer[] = [];
 
 /** The timers of the phone; a page drawn on the server, and its hydration, has none. */
 export function useTimers(): StepTimer[] {
-  return useSyncExternalStore(subscribe, snapshot, () => NO_TIMERS);
+  return useStore(timerStore, (state) => state.timers);
 }
-
-let counter = 0;
-function newId(now: number): string {
-  counter += 1;
-  return `${now.toString(36)}-${counter}-${Math.random().toString(36).slice(2, 7)}`;
-}
-
-export const timerActions = {
-  /** From the cook's tap: also readies the sound and, the first time, asks to notify. */
-  start(input: NewTimer): void {
-    primeSound();
-    askForNotificationsOnce();
-    const now = Date.now();
-    write(startTimer(timers, input, now, newId(now)));
-  },
-  pause(id: string): void {
-    write(pauseTimer(timers, id, Date.now()));
-  },
-  resume(id: string): void {
-    primeSound();
-    write(resumeTimer(timers, id, Date.now()));
-  },
-  addMinute(id: string): void {
-    write(addMinute(timers, id, Date.now()));
-  },
-  remove(id: string): void {
-    write(removeTimer(timers, id));
-  },
-};
