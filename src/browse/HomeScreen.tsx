@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
-import { afterElementPainted } from '../components/afterElementPainted';
 import type { HardFeedbackPageProps } from '../components/failures/HardFeedbackPage';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
@@ -13,6 +12,7 @@ import { HOME_BACKGROUND } from '../core/media';
 import { appNavigate } from '../core/navigation';
 import { useAppQueryClient } from '../core/queryClient';
 import { FOCUS_SEARCH_FIELD, RouteTable, SEARCH_FIELD_ID } from '../core/routes';
+import { whenPainted } from '../core/schedule';
 import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
@@ -54,7 +54,7 @@ function usePartsCode(): boolean {
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    const cancel = afterElementPainted(GREETING_PAINT, () => {
+    const cancel = whenPainted(GREETING_PAINT, () => {
       // A failed load is met again, and handled, when the parts are drawn.
       void HomeFailure.preload();
       void Promise.all([HomeBanner.preload(), HomeCategories.preload()]).then(() => {
