@@ -3,6 +3,7 @@ import { DRAWN_ATTRIBUTE, isDrawnPage } from './core/drawnPage';
 import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
 import { toMediaFile } from './core/mappers';
 import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
+import { afterNextPaint } from './core/schedule';
 import { sendEarly, type WireAnswer } from './core/wire';
 
 // Runs from the page's head, beside the download of the app's own code, which on a
@@ -91,9 +92,7 @@ function loadAppAfterPaint(entry: string): void {
     document.head.append(script);
   };
   // The page's pictures are in and a frame has shown them: two frames after both.
-  void Promise.all([firstPaint(), pageLoaded()]).then(() =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0))),
-  );
+  void Promise.all([firstPaint(), pageLoaded()]).then(() => afterNextPaint(load, { frames: 2 }));
   setTimeout(load, APP_CODE_PATIENCE_MS);
 }
 

@@ -6,6 +6,7 @@ import { isDrawnPage } from './core/drawnPage';
 import { startDrawnStart } from './core/drawnStart';
 import { startInstallOffer } from './core/installOffer';
 import { appQueryClient } from './core/queryClient';
+import { whenIdle } from './core/schedule';
 import { startTheme } from './core/theme';
 import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
@@ -61,6 +62,7 @@ if (drawnPage) {
 // until the first screen has had the network to itself: a while after the page's load,
 // at a quiet moment.
 const WORKER_DELAY_MS = 1500;
+const WORKER_IDLE_MS = 2000;
 function startWorker() {
   if (import.meta.env.PROD && !document.querySelector('link[rel="manifest"]')) {
     const manifest = document.createElement('link');
@@ -70,11 +72,4 @@ function startWorker() {
   }
   void import('./pwa/registerPwa').then(({ registerPwa }) => registerPwa());
 }
-function afterLoad() {
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(startWorker, { timeout: 2000 });
-    else startWorker();
-  }, WORKER_DELAY_MS);
-}
-if (document.readyState === 'complete') afterLoad();
-else window.addEventListener('load', afterLoad, { once: true });
+whenIdle(startWorker, { afterLoad: true, delay: WORKER_DELAY_MS, timeout: WORKER_IDLE_MS });

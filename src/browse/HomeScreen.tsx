@@ -3,7 +3,6 @@ import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { Card, Display, PageFrame, SkeletonBlock } from '../components';
-import { afterElementPainted } from '../components/afterElementPainted';
 import type { HardFeedbackPageProps } from '../components/failures/HardFeedbackPage';
 import { LogoMark } from '../components/LogoMark';
 import { useRevealStages } from '../components/useRevealStages';
@@ -12,6 +11,7 @@ import { homeQuery } from '../core/home';
 import { lazyWithReload } from '../core/lazyWithReload';
 import { HOME_BACKGROUND } from '../core/media';
 import { FOCUS_SEARCH_FIELD, RouteTable, SEARCH_FIELD_ID } from '../core/routes';
+import { whenPainted } from '../core/schedule';
 import { DRAWN_GREETING, greetingText } from './greeting';
 import type { HomeBannerProps, HomeCategoriesProps } from './HomeParts';
 import { HomeSearchBox } from './HomeSearchBox';
@@ -53,7 +53,7 @@ function usePartsCode(): boolean {
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    const cancel = afterElementPainted(GREETING_PAINT, () => {
+    const cancel = whenPainted(GREETING_PAINT, () => {
       // A failed load is met again, and handled, when the parts are drawn.
       void HomeFailure.preload();
       void Promise.all([HomeBanner.preload(), HomeCategories.preload()]).then(() => {

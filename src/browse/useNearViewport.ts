@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../core/schedule';
 
 export interface NearViewportOptions {
   /** How far outside the screen the element already counts as near. */
@@ -8,15 +9,8 @@ export interface NearViewportOptions {
 }
 
 const IDLE_TIMEOUT_MS = 1500;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = window.setTimeout(run, 200);
-  return () => window.clearTimeout(timer);
-}
+/** Without idle callbacks, a short wait lets the paint in progress finish first. */
+const NO_IDLE_WAIT_MS = 200;
 
 /**
  * Turns true once the element comes within reach of the screen, and stays so. Give it
@@ -32,7 +26,12 @@ export function useNearViewport(
     let cancelIdle: (() => void) | undefined;
     const arrive = () => {
       if (!idle) setNear(true);
-      else cancelIdle ??= whenIdle(() => setNear(true));
+      else {
+        cancelIdle ??= whenIdle(() => setNear(true), {
+          timeout: IDLE_TIMEOUT_MS,
+          fallback: NO_IDLE_WAIT_MS,
+        });
+      }
     };
     if (typeof IntersectionObserver === 'undefined') {
       arrive();

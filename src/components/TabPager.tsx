@@ -11,8 +11,8 @@ import {
 } from 'react';
 import './TabPager.css';
 import { prefersReducedMotion } from '../core/reducedMotion';
+import { afterNextPaint } from '../core/schedule.ts';
 import { resizedWhileShown } from './carouselResize';
-import { afterNextPaint } from './useRevealStages.ts';
 
 export interface TabPagerTab {
   index: number;

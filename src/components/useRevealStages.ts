@@ -1,20 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useDrawnStart } from '../core/drawnStart';
-
-/**
- * One step: the next frame, then a task of its own after that frame's paint, so the work
- * that follows is never part of the task that drew the frame before it.
- */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from '../core/schedule';
 
 /**
  * How many of `stages` later parts of a screen may be drawn: none on the first render

@@ -1,4 +1,5 @@
-import { memo, Suspense, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, Suspense, useMemo, useState } from 'react';
 import {
   type Location,
   Navigate,
@@ -13,12 +14,10 @@ import { RouteTable } from '../core/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
 import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
-import { setRecipeCodeWarmer } from '../core/routeWarmup';
+import { RecipeWarmupContext } from '../core/recipeWarmup';
+import { recipeWarmup } from './routeManifest';
 import { LocationContext } from './routerInternals';
 import { RecipeScreen } from './routeWarmup';
-
-// Cards on screen fetch the recipe screen's code in idle time, and a card's touch at once.
-setRecipeCodeWarmer(() => void RecipeScreen.preload());
 
 const WelcomePage = lazyWithReload(() => import('./WelcomePage'));
 const OnboardingPage = lazyWithReload(() => import('./OnboardingPage'));
@@ -87,9 +86,12 @@ export function AppRoutes() {
   const inTabs = isTabsPath(location.pathname);
   const home = RouteTable.mainTabs.home.path;
   const guestLike = useGuestLike();
+  // Cards on screen fetch the recipe screen's code in idle time, and a card's touch at once.
+  const client = useQueryClient();
+  const warmup = useMemo(() => recipeWarmup(client), [client]);
 
   return (
-    <>
+    <RecipeWarmupContext value={warmup}>
       {tabs && (
         <div className="AppRoutes-tabs" hidden={!inTabs}>
           <KeptTabs place={tabs} />
@@ -112,6 +114,6 @@ export function AppRoutes() {
         <Route path={RouteTable.recipe.path} element={<Screen code={RecipeScreen} />} />
         <Route path="*" element={<Screen code={NotFoundScreen} />} />
       </Routes>
-    </>
+    </RecipeWarmupContext>
   );
 }

@@ -16,6 +16,7 @@ import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
 import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
+import { inQuietTurns, QUIET_WARMUP } from '../core/schedule';
 import {
   CategoriesScreen,
   CategoryRecipesScreen,
@@ -223,19 +224,7 @@ export function MainTabs({ location }: MainTabsProps) {
             if (DRAWN_AHEAD.has(key)) startTransition(() => setAhead((keys) => [...keys, key]));
           }),
     );
-    // The warm-up's own code is not part of the first screen's either.
-    let live = true;
-    let cancel: (() => void) | undefined;
-    void import('../core/quietWarmup').then(
-      ({ warmWhenQuiet }) => {
-        if (live) cancel = warmWhenQuiet(loads);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      cancel?.();
-    };
+    return inQuietTurns(loads, QUIET_WARMUP);
   }, []);
 
   const onTap = useCallback(

@@ -6,6 +6,8 @@ import { homeQuery } from '../core/home';
 import { toIntId } from '../core/intId';
 import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
 import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
+import type { RecipeWarmup } from '../core/recipeWarmup';
+import { whenIdle } from '../core/schedule';
 import { SCREEN_FILES } from './screenFiles';
 
 // The one table of the screens the app can open on: for each, its code (from the file the
@@ -128,4 +130,50 @@ export function warmRouteData(route: LaunchRoute, client: QueryClient): void {
     return;
   }
   void (entryOf(route) as ScreenEntry).prefetch(route as never, client).catch(() => {});
+}
+
+/** How long after cards first show the recipe screen's code waits for its quiet moment. */
+const RECIPE_CODE_DELAY_MS = 1000;
+/** The longest that quiet moment is waited for. */
+const RECIPE_CODE_IDLE_MS = 3000;
+
+/**
+ * The slug transform builds its lookup tables on first use; built in idle time, the first
+ * recipe opened from its address does not wait for them.
+ */
+function warmSlugTables(): void {
+  import('../core/slug')
+    .then(({ makeSlug }) => whenIdle(() => makeSlug('آش'), { timeout: RECIPE_CODE_IDLE_MS }))
+    .catch(() => {});
+}
+
+/**
+ * The recipe screen's warm-up for one app session, asking for its recipes into `client`. The
+ * code waits a second after the first cards show, and a quiet moment, so that it keeps out
+ * of the way of the first screen's data and pictures; a card's touch asks for the recipe by
+ * the server's slug, under the very key the screen reads.
+ */
+export function recipeWarmup(client: QueryClient): RecipeWarmup {
+  const { Screen } = ROUTE_MANIFEST.recipe;
+  let codeAsked = false;
+  return {
+    warm: ({ slug }) => {
+      if (!slug) return;
+      void Screen.preload();
+      void recipeQueries()
+        .then(({ recipeQuery }) => client.prefetchQuery(recipeQuery(slug)))
+        .catch(() => {});
+    },
+    warmCodeWhenIdle: () => {
+      if (codeAsked) return;
+      codeAsked = true;
+      whenIdle(
+        () => {
+          void Screen.preload();
+          warmSlugTables();
+        },
+        { delay: RECIPE_CODE_DELAY_MS, timeout: RECIPE_CODE_IDLE_MS },
+      );
+    },
+  };
 }

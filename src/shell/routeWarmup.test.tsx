@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { appQueryClient } from '../core/queryClient';
 import { recipeQuery } from '../core/recipes';
+import { RecipeWarmupContext } from '../core/recipeWarmup';
 import { RouteTable } from '../core/routes';
 import { makeSlug } from '../core/slug';
 import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
+import { ROUTE_MANIFEST, recipeWarmup } from './routeManifest';
 import { warmLaunchRoute } from './routeWarmup';
 
 // What a route needs starts before its screen is drawn: the launch route's first query
@@ -51,21 +53,61 @@ describe('warmLaunchRoute', () => {
 });
 
 describe('a recipe card', () => {
+  const recipe = {
+    id: '4',
+    slug: makeSlug('کشک بادمجان'),
+    name: 'کشک بادمجان',
+    likes: 2,
+    time: 30,
+    coverImage: { data: null },
+    coverVideo: { data: null },
+  };
+
+  function showCards(count = 1) {
+    const preload = vi.spyOn(ROUTE_MANIFEST.recipe.Screen, 'preload').mockResolvedValue();
+    const cards = Array.from({ length: count }, (_, i) => ({ ...recipe, id: String(i) })).map(
+      (card) => <RecipeCard key={card.id} recipe={card} onClick={() => {}} />,
+    );
+    renderInRouter(
+      <RecipeWarmupContext value={recipeWarmup(appQueryClient())}>{cards}</RecipeWarmupContext>,
+    );
+    return { preload, links: screen.getAllByRole('link', { name: recipe.name }) };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
   it('asks for its recipe at the touch, under the key the recipe screen reads', async () => {
-    const recipe = {
-      id: '4',
-      slug: makeSlug('کشک بادمجان'),
-      name: 'کشک بادمجان',
-      likes: 2,
-      time: 30,
-      coverImage: { data: null },
-      coverVideo: { data: null },
-    };
-    renderInRouter(<RecipeCard recipe={recipe} />);
-    fireEvent.pointerDown(screen.getByRole('link', { name: recipe.name }));
+    const { links } = showCards();
+    fireEvent.pointerDown(links[0]!);
     await waitFor(() => expect(sent()).toContainEqual(['GetRecipe', { slug: recipe.slug }]));
     expect(
       appQueryClient().getQueryState(recipeQuery(makeSlug(recipe.name)).queryKey)?.fetchStatus,
     ).toBe('fetching');
+  });
+
+  it.each([
+    ['a touch and its tap', ['pointerDown', 'click'], 1],
+    ['a tap from the keyboard', ['click'], 1],
+    ['two taps', ['pointerDown', 'click', 'pointerDown', 'click'], 2],
+    ['a touch that became a scroll, then a tap', ['pointerDown', 'pointerDown', 'click'], 2],
+  ] as const)('starts the screen once per tap: %s', async (_, events, warms) => {
+    const { links, preload } = showCards();
+    for (const event of events) fireEvent[event](links[0]!);
+    expect(preload).toHaveBeenCalledTimes(warms);
+    await waitFor(() => expect(sent()).toContainEqual(['GetRecipe', { slug: recipe.slug }]));
+  });
+
+  it("fetches the screen's code once, a second after the first cards show", () => {
+    vi.useFakeTimers();
+    const { preload } = showCards(3);
+    vi.advanceTimersByTime(999);
+    expect(preload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2);
+    expect(preload).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

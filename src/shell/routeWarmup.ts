@@ -1,7 +1,6 @@
 import { appSession, sessionSlot } from '../core/appSession';
 import { launchRouteOf } from '../core/launchRoute';
 import { appQueryClient } from '../core/queryClient';
-import { setRecipeWarmer } from '../core/routeWarmup';
 import { ROUTE_MANIFEST, warmRouteData } from './routeManifest';
 
 // While the start-up check runs behind the splash, the launch route's code and its first
@@ -17,15 +16,6 @@ export const SearchScreen = ROUTE_MANIFEST.search.Screen;
 export const FavoritesScreen = ROUTE_MANIFEST.favorites.Screen;
 export const UserTabScreen = ROUTE_MANIFEST.user.Screen;
 export const RecipeScreen = ROUTE_MANIFEST.recipe.Screen;
-
-// A recipe card's touch: its summary names the server's slug.
-setRecipeWarmer(({ slug }) => {
-  if (!slug) return;
-  void RecipeScreen.preload();
-  void import('../core/recipes')
-    .then(({ recipeQuery }) => appQueryClient().prefetchQuery(recipeQuery(slug)))
-    .catch(() => {});
-});
 
 // The launch screen's code, for the start-up gate to wait for beside its lookup.
 const launch = sessionSlot(() => ({ code: Promise.resolve() }));

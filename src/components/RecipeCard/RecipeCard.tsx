@@ -1,10 +1,9 @@
-import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useRecipeLike } from '../../core/favorites';
-import { warmRecipeCodeWhenIdle } from '../../core/recipeCodeWarmup';
+import { useRecipeWarmup } from '../../core/recipeWarmup';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
-import { warmRecipe } from '../../core/routeWarmup';
 import { Card, Gradient } from '..';
 import { MediaImage } from '../MediaImage';
 import { CardMenu } from './CardMenu';
@@ -65,7 +64,10 @@ export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardPro
     shown: recipe,
   });
   // With cards in sight, the recipe screen's code comes ahead of the first tap.
-  useEffect(warmRecipeCodeWhenIdle, []);
+  const warmup = useRecipeWarmup();
+  useEffect(() => warmup.warmCodeWhenIdle(), [warmup]);
+  // The recipe starts at the touch; a tap without one (the keyboard's) starts it itself.
+  const touched = useRef(false);
   // The tap shows on the card in its own frame, before the recipe screen is drawn.
   const [opening, setOpening] = useState(false);
   useEffect(() => {
@@ -76,10 +78,12 @@ export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardPro
   const navigate = useNavigate();
   const to = RouteTable.recipe.exactPath(recipe.name);
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
+    const warmed = touched.current;
+    touched.current = false;
     if (opensElsewhere(event)) return;
     event.preventDefault();
     setOpening(true);
-    warmRecipe(recipe);
+    if (!warmed) warmup.warm(recipe);
     if (onClick) onClick();
     else void navigate(to);
   };
@@ -108,7 +112,10 @@ export function RecipeCard({ recipe, size, onClick, onAddToPlan }: RecipeCardPro
         onClick={open}
         aria-busy={opening || undefined}
         // The recipe's code and data start at the touch, before the tap opens it.
-        onPointerDown={() => warmRecipe(recipe)}
+        onPointerDown={() => {
+          touched.current = true;
+          warmup.warm(recipe);
+        }}
       >
         <span className="RecipeCard-name">{recipe.name}</span>
       </a>

@@ -1,7 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { lazyWithReload, useCodeArrived } from '../../core/lazyWithReload.ts';
-import { warmWhenQuiet } from '../../core/quietWarmup.ts';
 import type { Recipe } from '../../core/records.ts';
+import { inQuietTurns, QUIET_WARMUP } from '../../core/schedule.ts';
 import { TimerStrip } from '../timers/TimerStrip.tsx';
 import { useCookRoute } from './cookRoute.ts';
 
@@ -20,7 +20,7 @@ export interface CookLayerProps {
 export function CookLayer({ recipe, slug, count }: CookLayerProps) {
   const cook = useCookRoute();
   const arrived = useCodeArrived(CookMode, cook.page !== undefined);
-  useEffect(() => warmWhenQuiet([CookMode.preload]), []);
+  useEffect(() => inQuietTurns([CookMode.preload], QUIET_WARMUP), []);
   return (
     <>
       {cook.page !== undefined && arrived && (
