@@ -33,17 +33,7 @@ export const CONSTANT_CACHES: Readonly<Record<string, Readonly<Record<string, st
  * Modules whose run state is being moved into stores and session slots on their own
  * branches; each entry goes when its module no longer needs it.
  */
-export const STILL_TO_MOVE: readonly string[] = [
-  'src/core/navigation.ts',
-  'src/core/wire.ts',
-  'src/core/quietWarmup.ts',
-  'src/core/recipeCodeWarmup.ts',
-  'src/core/routeWarmup.ts',
-  'src/shell/keyboardFold.ts',
-  'src/core/likes.ts',
-  'src/core/favourites.ts',
-  'src/core/guestLike.ts',
-];
+export const STILL_TO_MOVE: readonly string[] = ['src/core/wire.ts'];
 
 const MUTATORS = new Set([
   'push',
