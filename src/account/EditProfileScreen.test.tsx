@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../core/appSession';
-import type { ServerUser } from '../core/mapUser';
+import type { UserAnswer } from '../core/mapUser';
 import type { OperationName } from '../core/operations';
 import { appQueryClient } from '../core/queryClient';
 import { runOperation } from '../core/transport';
@@ -12,7 +12,7 @@ import EditProfileScreen from './EditProfileScreen';
 vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 
 const run = vi.mocked(runOperation);
-let me: ServerUser;
+let me: UserAnswer;
 let editAnswer: () => Promise<unknown>;
 let reloads: number;
 let stopWatchingReloads: () => void;
@@ -195,7 +195,7 @@ describe('EditProfileScreen saving', () => {
     expect(edits()[0]).toEqual({ editProfileId: '17', name: '', email: '' });
   });
 
-  it.each([
+  it.each<[UserAnswer['sex'], string, string]>([
     [null, 'زن', 'female'],
     [null, 'مرد', 'male'],
     ['male', 'مرد', 'male'],

@@ -1,4 +1,5 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
+import { accessTokenOf } from './mappers';
 import { mapUser } from './mapUser';
 import type { OperationVariables } from './operationTypes';
 import { refetchAfterCompletion, useAppQueryClient } from './queryClient';
@@ -48,13 +49,7 @@ export function useLoginViaSms() {
   return useMutation(
     {
       mutationFn: async (variables: OperationVariables<'LoginViaSms'>) => {
-        const answer = (await runOperation('LoginViaSms', variables)).loginViaSms as
-          | { acc_token?: unknown }
-          | null
-          | undefined;
-        return typeof answer?.acc_token === 'string' && answer.acc_token !== ''
-          ? answer.acc_token
-          : undefined;
+        return accessTokenOf((await runOperation('LoginViaSms', variables)).loginViaSms);
       },
       onSuccess: () => refetchAfterCompletion(['GetMeAfterLogin']),
     },

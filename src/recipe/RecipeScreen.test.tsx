@@ -183,7 +183,7 @@ describe('RecipeScreen', () => {
       if (fromCard) {
         appQueryClient().setQueryData(
           ['GetCategoryRecipes', { categoryId: 3 }],
-          [toRecipeSummary(similar[0])],
+          [toRecipeSummary({ categories: null, ...similar[0]! })],
         );
       }
       openRecipe();

@@ -4,7 +4,7 @@ import { categoryIdNumber, pickSimilarRecipes } from './similarRecipes.ts';
 
 const wire = (id: number | string) =>
   toRecipeSummary({
-    id,
+    id: String(id),
     slug: `r-${id}`,
     name: `دستور ${id}`,
     likes: 0,
