@@ -113,9 +113,9 @@ describe('HomeScreen', () => {
   it.each([
     ['banners null', null, homeCategories(2), ['دسته‌بندی‌ها', 'دسته 1', 'دسته 2']],
     [
-      'categories null',
+      'no categories',
       allBanners,
-      null,
+      [],
       ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرهای بیشتر'],
     ],
     [
