@@ -305,9 +305,17 @@ test('tap targets are at least 44 × 44 px on the main screens', async ({ page }
       ]
         .filter((el) => {
           if (!el.checkVisibility() || el.closest('[inert], [aria-hidden="true"]')) return false;
-          // A link inside a sentence is sized by its text, as the sentence is.
+          // A link (or a button drawn as one) inside a sentence is sized by its text, as the
+          // sentence is.
           const parent = el.parentElement;
-          return !(el.tagName === 'A' && parent && getComputedStyle(parent).display === 'inline');
+          const inSentence =
+            getComputedStyle(el).display.startsWith('inline') &&
+            parent !== null &&
+            (getComputedStyle(parent).display === 'inline' ||
+              [...parent.childNodes].some(
+                (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+              ));
+          return !inSentence;
         })
         .map((el) => {
           // A text field is reached through its whole frame, which focuses it on a tap.

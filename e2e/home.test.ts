@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { CMS_URL, expectAccessible, freshStart, shot } from './helpers';
+import { appReady, CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // Home, the categories tab and a category's recipes, as a guest in Chromium at phone size,
 // against the stand-in server and its seed content.
@@ -71,9 +71,11 @@ const shownFrame = (page: Page) =>
     .locator('.MainTabs-pane:not([hidden]) .MainTabs-screen:not([hidden]) .PageFrame-content')
     .last();
 
+/** Opens `path` as a guest and waits for the app to take the drawn page over, as taps follow. */
 async function openAsGuest(page: Page, path: string) {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(path);
+  await appReady(page);
 }
 
 /** Waits until every picture in the frame that has come into view has loaded. */
