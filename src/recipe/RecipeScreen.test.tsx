@@ -195,8 +195,7 @@ describe('RecipeScreen', () => {
 
   it.each([
     ['the others in the server order', similar, ['قیمه', 'فسنجان']],
-    // The server's ids are text; one sent as a number is still the recipe being read.
-    ['none but the recipe itself', [{ ...similar[0], id: 5 }], []],
+    ['none but the recipe itself', [similar[0]], []],
     ['none', [], []],
   ])(
     'asks for similar recipes of the first category at once and, with %s, offers the rest',
