@@ -4,7 +4,7 @@ import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
 import { toMediaFile } from './core/mappers';
 import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
 import { afterNextPaint } from './core/schedule';
-import { sendEarly, type WireAnswer } from './core/wire';
+import { answerData, sendEarly, type WireAnswer } from './core/wire';
 
 // Runs from the page's head, beside the download of the app's own code, which on a
 // phone's network takes a good part of a second: the launch screen's code is asked for
@@ -48,9 +48,7 @@ function preloadPicture(src: string, srcSet?: string, sizes?: string): void {
 
 /** The recipe's cover, as its screen will ask for it, as soon as the recipe is known. */
 async function preloadCover(answer: Promise<WireAnswer>): Promise<void> {
-  const body: unknown = JSON.parse((await answer).text);
-  const recipe = (body as { data?: { getRecipe?: { cover_image?: unknown } } } | null)?.data
-    ?.getRecipe;
+  const recipe = answerData('GetRecipe', JSON.parse((await answer).text))?.getRecipe;
   const cover = toMediaFile(recipe?.cover_image).data;
   if (!cover || cover.attributes.mime === 'video/mp4') return;
   const { src, srcSet } = mediaSources(cover);

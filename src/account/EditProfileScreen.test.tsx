@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../core/appSession';
-import type { ServerUser } from '../core/mapUser';
+import type { UserAnswer } from '../core/mapUser';
 import { appQueryClient } from '../core/queryClient';
 import { renderInRouter } from '../test/routerTestKit';
 import { deferred, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import EditProfileScreen from './EditProfileScreen';
 
-let me: ServerUser;
+let me: UserAnswer;
 let editAnswer: () => TestAnswer | Promise<TestAnswer>;
 const server = withFakeServer({
   GetMe: () => ok({ getMe: me }),
@@ -180,7 +180,7 @@ describe('EditProfileScreen saving', () => {
     expect(edits()[0]).toEqual({ editProfileId: '17', name: '', email: '' });
   });
 
-  it.each([
+  it.each<[UserAnswer['sex'], string, string]>([
     [null, 'زن', 'female'],
     [null, 'مرد', 'male'],
     ['male', 'مرد', 'male'],

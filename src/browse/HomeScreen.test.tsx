@@ -85,12 +85,7 @@ describe('HomeScreen', () => {
 
   it.each([
     ['banners null', null, homeCategories(2), ['دسته‌بندی‌ها', 'دسته 1', 'دسته 2']],
-    [
-      'categories null',
-      allBanners,
-      null,
-      ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرهای بیشتر'],
-    ],
+    ['no categories', allBanners, [], ['بنرها', 'دسته‌بندی‌ها', 'دسته‌بندی‌های جدید', 'بنرهای بیشتر']],
     [
       'a banner member missing',
       { firstBanner: allBanners.firstBanner, fourthBanner: allBanners.fourthBanner },

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { toHomeCategory } from './mappers';
+import { toBanners, toHomeCategory } from './mappers';
 import type { Category } from './records';
 import { runOperation } from './transport';
 
@@ -9,12 +9,6 @@ export interface HomeData {
   categories: Category[];
 }
 
-function bannersOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** The home tab's data. The tab is built once per app view, so one answer serves it. */
 export function homeQuery() {
   return queryOptions({
@@ -22,10 +16,8 @@ export function homeQuery() {
     queryFn: async (): Promise<HomeData> => {
       const answer = (await runOperation('GetHomeData')).getHomeData;
       return {
-        banners: bannersOf(answer?.banners),
-        categories: (Array.isArray(answer?.categories) ? answer.categories : []).map(
-          toHomeCategory,
-        ),
+        banners: toBanners(answer.banners),
+        categories: answer.categories.map(toHomeCategory),
       };
     },
     staleTime: Number.POSITIVE_INFINITY,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mapUser, type ServerUser } from './mapUser.ts';
+import { mapUser, type UserAnswer } from './mapUser.ts';
 
-const full: ServerUser = {
+const full: UserAnswer = {
   id: '7',
   phoneNumber: '09120000000',
   name: 'سارا محمدی',
@@ -22,7 +22,7 @@ describe('mapUser', () => {
     });
   });
 
-  it.each<[string, Partial<ServerUser>, Partial<Awaited<ReturnType<typeof mapUser>>>]>([
+  it.each<[string, Partial<UserAnswer>, Partial<Awaited<ReturnType<typeof mapUser>>>]>([
     ['sex null is a woman', { sex: null }, { gender: 'زن' }],
     ['sex female is a woman', { sex: 'female' }, { gender: 'زن' }],
     ['birthdate null is empty', { birthdate: null }, { birthdate: '' }],
@@ -36,7 +36,15 @@ describe('mapUser', () => {
   });
 
   it('gives texts for a record with only an id', async () => {
-    expect(await mapUser({ id: '3' })).toEqual({
+    const idOnly = {
+      id: '3',
+      phoneNumber: null,
+      name: null,
+      birthdate: null,
+      sex: null,
+      email: null,
+    };
+    expect(await mapUser(idOnly)).toEqual({
       id: '3',
       name: '',
       email: '',

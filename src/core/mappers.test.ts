@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  difficultyOf,
+  accessTokenOf,
   sameOption,
   tagIngredientOptions,
+  toBanners,
   toCategory,
-  toCategoryRefs,
   toComment,
   toHomeCategory,
   toRecipe,
   toRecipeSummary,
 } from './mappers';
 import type { Recipe } from './records';
+
+type RecipeAnswer = Parameters<typeof toRecipe>[0];
 
 // Shaped like the CMS's answers: media travel as JSON values with numeric ids, a
 // video has no formats (null) and no size (null).
@@ -45,7 +47,7 @@ const coverVideoWire = {
   },
 };
 
-const recipeWire = {
+const recipeWire: RecipeAnswer = {
   id: '7',
   name: 'قورمه سبزی',
   difficulty: 2,
@@ -70,7 +72,7 @@ const recipeWire = {
       id: '90',
       reply: 'ممنون از نظرتون',
       text: 'عالی بود',
-      userId: 8,
+      userId: '8',
       name: 'علی',
       createdAt: '2024-03-01T10:00:00.000Z',
       updatedAt: '2024-03-02T09:30:00.000Z',
@@ -135,16 +137,16 @@ describe('toRecipe', () => {
     ]);
   });
 
-  it('leaves out every optional field the server sends as null and reads null lists as empty', () => {
+  it('leaves out every optional field the server sends as null and keeps empty lists empty', () => {
     const recipe = toRecipe({
       ...recipeWire,
       difficulty: null,
       chef: null,
       categories: null,
       cover_video: { data: null },
-      comments: null,
-      steps: null,
-      ingredients: null,
+      comments: [],
+      steps: [],
+      ingredients: [],
     });
     expect(recipe).not.toHaveProperty('difficulty');
     expect(recipe).not.toHaveProperty('chef');
@@ -155,43 +157,42 @@ describe('toRecipe', () => {
     expect(Object.values(recipe)).not.toContain(undefined);
   });
 
-  it('never throws on a null or empty answer', () => {
-    for (const wire of [null, undefined, {}, 'oops']) {
-      expect(toRecipe(wire)).toEqual({
-        id: '',
-        slug: '',
-        portionCount: 0,
-        coverVideo: { data: null },
-        coverImage: { data: null },
-        name: '',
-        time: 0,
-        description: '',
-        likes: 0,
-        comments: [],
-        steps: [],
-        ingredients: [],
-      });
-    }
-  });
-
   it.each<[string, Recipe]>([
     ['full', toRecipe(recipeWire)],
-    ['sparse', toRecipe({ ...recipeWire, chef: null, difficulty: 9, steps: [{ title: 't' }] })],
-    ['all-null', toRecipe(Object.fromEntries(Object.keys(recipeWire).map((k) => [k, null])))],
+    [
+      'sparse',
+      toRecipe({
+        ...recipeWire,
+        chef: null,
+        difficulty: 9,
+        steps: [{ title: 't', text: '', type: 'step', image: null }],
+      }),
+    ],
+    [
+      'nullable-null',
+      toRecipe({
+        ...recipeWire,
+        difficulty: null,
+        chef: null,
+        categories: null,
+        cover_image: null,
+        cover_video: null,
+        comments: [{ ...recipeWire.comments[0]!, name: null, reply: null }],
+      }),
+    ],
   ])('a %s recipe survives structuredClone and a JSON round trip unchanged', (_, recipe) => {
     expect(structuredClone(recipe)).toStrictEqual(recipe);
     expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
   });
 
   it('keeps every key of a JSON value as data, and -0 as 0, as a JSON round trip does', () => {
-    const wire = JSON.parse(`{
-      "likes": -0,
-      "steps": [{ "title": "t", "image": { "__proto__": { "x": 1 }, "z": -0 } }],
+    const json = JSON.parse(`{
+      "steps": [{ "title": "t", "text": "", "type": "step", "image": { "__proto__": { "x": 1 }, "z": -0 } }],
       "cover_image": { "data": { "id": 1, "attributes": {
-        "url": "/a.jpg", "__proto__": { "p": 1 },
+        "url": "/a.jpg", "width": -0, "__proto__": { "p": 1 },
         "formats": { "__proto__": { "url": "/s.jpg", "width": 10 } } } } }
     }`);
-    const recipe = toRecipe(wire);
+    const recipe = toRecipe({ ...recipeWire, ...json });
     expect(JSON.parse(JSON.stringify(recipe))).toStrictEqual(recipe);
     expect(structuredClone(recipe)).toStrictEqual(recipe);
     const image = recipe.steps[0]!.image as object;
@@ -200,14 +201,13 @@ describe('toRecipe', () => {
     const attributes = recipe.coverImage.data?.attributes;
     expect(Object.getPrototypeOf(attributes)).toBe(Object.prototype);
     expect(Object.keys(attributes?.formats ?? {})).toEqual(['__proto__']);
-    expect(Object.is(recipe.likes, 0)).toBe(true);
+    expect(Object.is(attributes?.width, 0)).toBe(true);
   });
 
   it('shares nothing with the answer it came from', () => {
     const wire = structuredClone(recipeWire);
     const recipe = toRecipe(wire);
-    wire.cover_image.data.attributes.formats.small.url = '/changed.jpg';
-    wire.steps[1]!.title = 'changed';
+    (wire.cover_image as typeof coverImageWire).data.attributes.formats.small.url = '/changed.jpg';
     expect(recipe.coverImage.data?.attributes.formats?.small?.url).toBe(
       '/uploads/small_ghormeh_5f1.jpg',
     );
@@ -217,7 +217,7 @@ describe('toRecipe', () => {
   });
 });
 
-describe('difficultyOf', () => {
+describe('difficulty', () => {
   it.each([
     [1, 'easy'],
     [2, 'medium'],
@@ -225,12 +225,9 @@ describe('difficultyOf', () => {
     [0, undefined],
     [4, undefined],
     [-1, undefined],
-    [1.5, undefined],
-    ['2', undefined],
     [null, undefined],
-    [undefined, undefined],
-  ])('%j gives %s', (input, expected) => {
-    expect(difficultyOf(input)).toBe(expected);
+  ])('level %j gives %s', (level, expected) => {
+    expect(toRecipe({ ...recipeWire, difficulty: level }).difficulty).toBe(expected);
   });
 });
 
@@ -240,7 +237,6 @@ describe('toComment', () => {
   it.each([
     ['null', null],
     ['empty', ''],
-    ['missing', undefined],
   ])('a %s reply gives no reply', (_, reply) => {
     expect(toComment({ ...base, name: 'نگار', reply })).toEqual({
       id: '5',
@@ -259,25 +255,30 @@ describe('toComment', () => {
 });
 
 describe('categories', () => {
+  const summary = {
+    id: '1',
+    slug: 's',
+    name: 'n',
+    likes: 0,
+    time: 10,
+    cover_image: null,
+    cover_video: null,
+  };
+
   it.each([
     [null, undefined],
-    [undefined, undefined],
     [[], []],
     [
       [
         { id: '1', name: 'خورش' },
-        { id: 2, name: 'پلو' },
+        { id: '2', name: 'پلو' },
       ],
       [{ id: '1' }, { id: '2' }],
     ],
-  ])('toCategoryRefs(%j) gives %j', (input, expected) => {
-    expect(toCategoryRefs(input)).toStrictEqual(expected);
-  });
-
-  it('a summary keeps null categories absent and an empty list empty', () => {
-    const summary = { id: '1', slug: 's', name: 'n', likes: 0, time: 10 };
-    expect(toRecipeSummary({ ...summary, categories: null })).not.toHaveProperty('categories');
-    expect(toRecipeSummary({ ...summary, categories: [] }).categories).toEqual([]);
+  ])('a summary with categories %j has %j', (categories, expected) => {
+    const mapped = toRecipeSummary({ ...summary, categories });
+    expect(mapped.categories).toStrictEqual(expected);
+    if (expected === undefined) expect(mapped).not.toHaveProperty('categories');
   });
 
   it('a home category keeps its line of text; a listed one has its picture and no line', () => {
@@ -300,21 +301,15 @@ describe('categories', () => {
       id: '4',
       name: 'شام',
     });
-    expect(toCategory({ id: '4', name: 'شام', subText: 'سبک', image: null })).toStrictEqual({
-      id: '4',
-      name: 'شام',
-      subText: 'سبک',
-    });
   });
 });
 
 describe('ingredient options', () => {
-  it('tags each item with the group flag, in order; null gives none', () => {
+  it('tags each item with the group flag, in order', () => {
     const wire = [
       { id: '1', name: 'برنج', image: { data: null } },
       { id: '2', name: 'حبوبات', image: null },
     ];
-    expect(tagIngredientOptions(null, true)).toEqual([]);
     expect(tagIngredientOptions(wire, true)).toEqual([
       { id: '1', name: 'برنج', image: { data: null }, group: true },
       { id: '2', name: 'حبوبات', image: { data: null }, group: true },
@@ -332,5 +327,27 @@ describe('ingredient options', () => {
       image: { data: null },
     });
     expect(sameOption(option(a), option(b))).toBe(expected);
+  });
+});
+
+describe('JSON values read from typed answers', () => {
+  it.each([
+    [{ top: { slides: [] } }, { top: { slides: [] } }],
+    [null, {}],
+    [[{ slides: [] }], {}],
+    ['banners', {}],
+  ])('banners %j are %j', (value, expected) => {
+    expect(toBanners(value)).toStrictEqual(expected);
+  });
+
+  it.each([
+    [{ acc_token: 'a.b.c' }, 'a.b.c'],
+    [{ acc_token: '' }, undefined],
+    [{ acc_token: 7 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    ['a.b.c', undefined],
+  ])('a sign-in answer %j holds the token %j', (value, expected) => {
+    expect(accessTokenOf(value)).toBe(expected);
   });
 });

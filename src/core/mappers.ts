@@ -1,4 +1,5 @@
 import { isRecord } from './isRecord';
+import type { OperationResult } from './operationTypes';
 import type {
   Category,
   CategoryRef,
@@ -16,78 +17,42 @@ import type {
   StepType,
 } from './records';
 
-// Server answers are read defensively: any field may be null or missing, and a
-// mapper never throws. Optional record fields are left out when the server has no
-// value; required ones fall back to an empty text, 0, an empty list or a MediaFile
-// without data, so that no null leaks into a record.
+// Each mapper takes its answer as the operation's document selects it (gql.tada reads the
+// types from the documents against the schema), so a field dropped from a document the app
+// reads fails the type check here. Answers are trusted as typed: the app and the content
+// server are deployed together. Only the schema's `JSON` values arrive as unknown and are
+// checked: a media item without attributes shows nothing, and every JSON value is copied as
+// plain data. Optional record fields are left out where the schema allows null, so that no
+// null leaks into a record.
 
-type Maybe<T> = T | null | undefined;
-type WireId = Maybe<string | number>;
+type Item<List> = List extends readonly (infer T)[] ? T : never;
 
-export interface WireCategoryRef {
-  id?: WireId;
-  name?: Maybe<string>;
-}
+/** A recipe as the lists select it: a category's, the favorites and a search. */
+export type RecipeSummaryAnswer =
+  | Item<OperationResult<'GetCategoryRecipes'>['getCategoryRecipes']>
+  | Item<OperationResult<'GetFavRecipes'>['getFavRecipes']>
+  | Item<OperationResult<'SearchRecipes'>['searchRecipes']>;
 
-export interface WireRecipeSummary {
-  id?: WireId;
-  slug?: Maybe<string>;
-  cover_image?: unknown;
-  name?: Maybe<string>;
-  likes?: Maybe<number>;
-  cover_video?: unknown;
-  time?: Maybe<number>;
-  categories?: Maybe<readonly Maybe<WireCategoryRef>[]>;
-}
+type RecipeAnswer = OperationResult<'GetRecipe'>['getRecipe'];
 
-export interface WireComment {
-  id?: WireId;
-  text?: Maybe<string>;
-  reply?: Maybe<string>;
-  userId?: WireId;
-  name?: Maybe<string>;
-  createdAt?: Maybe<string>;
-  updatedAt?: Maybe<string>;
-}
+type CommentAnswer =
+  | Item<RecipeAnswer['comments']>
+  | Item<OperationResult<'GetComment'>['getComment']['comments']>
+  | OperationResult<'AddComment'>['addComment'];
 
-export interface WireIngredient {
-  name?: Maybe<string>;
-  image?: unknown;
-  unit?: Maybe<string>;
-  value?: Maybe<string | number>;
-}
+type CategoryRefAnswer = Item<NonNullable<RecipeSummaryAnswer['categories']>>;
 
-export interface WireStep {
-  title?: Maybe<string>;
-  text?: Maybe<string>;
-  type?: Maybe<string>;
-  image?: unknown;
-}
+type HomeCategoryAnswer = Item<OperationResult<'GetHomeData'>['getHomeData']['categories']>;
 
-export interface WireRecipe extends WireRecipeSummary {
-  difficulty?: unknown;
-  description?: Maybe<string>;
-  chef?: Maybe<{ id?: WireId; name?: Maybe<string> }>;
-  portion_count?: Maybe<number>;
-  ingredients?: Maybe<readonly Maybe<WireIngredient>[]>;
-  steps?: Maybe<readonly Maybe<WireStep>[]>;
-  comments?: Maybe<readonly Maybe<WireComment>[]>;
-}
+type CategoryAnswer = Item<OperationResult<'GetCategories'>['getCategories']>;
 
-export interface WireCategory {
-  id?: WireId;
-  name?: Maybe<string>;
-  subText?: Maybe<string>;
-  image?: unknown;
-}
-
-export interface WireIngredientOption {
-  id?: WireId;
-  name?: Maybe<string>;
-  image?: unknown;
-}
+type IngredientOptionAnswer =
+  | Item<OperationResult<'SearchIngredients'>['searchIngredients']>
+  | Item<OperationResult<'SearchIngredientGroups'>['searchIngredientGroups']>;
 
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
+
+// JSON values: unknown to the schema, so read field by field.
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -98,12 +63,6 @@ function text(value: unknown): string {
 // -0 becomes 0, as it does on its way through JSON.
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value + 0 : 0;
-}
-
-/** The object items of a list; null, a missing list or anything else gives []. */
-function items<T>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord) as T[];
 }
 
 /**
@@ -152,126 +111,133 @@ function toMediaEntry(value: unknown): MediaEntry | undefined {
   return { id: text(value.id), attributes };
 }
 
+/** A picture or video field (a JSON value): `{ data: <media item> }`, or no data. */
 export function toMediaFile(value: unknown): MediaFile {
   return { data: isRecord(value) ? (toMediaEntry(value.data) ?? null) : null };
 }
 
-export function difficultyOf(n: unknown): Difficulty | undefined {
-  if (typeof n !== 'number' || !Number.isInteger(n)) return undefined;
-  return DIFFICULTIES[n - 1];
+/** Home's banners (a JSON value) by name; anything but an object gives none. */
+export function toBanners(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
 }
 
-export function toCategoryRefs(list: unknown): CategoryRef[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return items<WireCategoryRef>(list).map((item) => ({ id: text(item.id) }));
+/** The access token in LoginViaSms' answer (a JSON value), or undefined when it holds none. */
+export function accessTokenOf(value: unknown): string | undefined {
+  const token = isRecord(value) ? value.acc_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export function toComment(wire: unknown): Comment {
-  const w: WireComment = isRecord(wire) ? wire : {};
-  const replyText = text(w.reply);
+// Typed answers.
+
+function difficultyOf(level: number | null): Difficulty | undefined {
+  return level === null ? undefined : DIFFICULTIES[level - 1];
+}
+
+function toCategoryRefs(list: readonly CategoryRefAnswer[] | null): CategoryRef[] | undefined {
+  return list?.map((item) => ({ id: item.id }));
+}
+
+export function toComment(answer: CommentAnswer): Comment {
   return {
-    id: text(w.id),
-    ...(typeof w.name === 'string' ? { name: w.name } : {}),
-    text: text(w.text),
-    time: text(w.createdAt),
-    userId: text(w.userId),
+    id: answer.id,
+    ...(answer.name !== null ? { name: answer.name } : {}),
+    text: answer.text,
+    time: answer.createdAt,
+    userId: answer.userId,
     // The staff's answer arrives as plain text; it is shown as a comment of its own.
-    ...(replyText !== ''
-      ? { reply: { id: '', text: replyText, time: text(w.updatedAt), userId: '0' } }
+    ...(answer.reply
+      ? { reply: { id: '', text: answer.reply, time: answer.updatedAt, userId: '0' } }
       : {}),
   };
 }
 
-export function toComments(list: unknown): Comment[] {
-  return items<WireComment>(list).map((item) => toComment(item));
+export function toComments(list: readonly CommentAnswer[]): Comment[] {
+  return list.map(toComment);
 }
 
-function toIngredient(w: WireIngredient): Ingredient {
+function toIngredient(answer: Item<RecipeAnswer['ingredients']>): Ingredient {
   return {
-    image: toMediaFile(w.image),
-    name: text(w.name),
-    unit: text(w.unit),
-    value: text(w.value),
+    image: toMediaFile(answer.image),
+    name: answer.name,
+    unit: answer.unit,
+    value: answer.value,
   };
 }
 
-function toStep(w: WireStep): RecipeStep {
+function toStep(answer: Item<RecipeAnswer['steps']>): RecipeStep {
   return {
-    title: text(w.title),
-    text: text(w.text),
-    type: text(w.type) as StepType,
-    image: w.image === undefined ? null : cloneJson(w.image),
+    title: answer.title,
+    text: answer.text,
+    // The schema types a step's kind as any text; the screens know these three.
+    type: answer.type as StepType,
+    image: answer.image === undefined ? null : cloneJson(answer.image),
   };
 }
 
-function toChef(wire: WireRecipe['chef']): Chef | undefined {
-  return isRecord(wire) ? { id: text(wire.id), name: text(wire.name) } : undefined;
+function toChef(answer: RecipeAnswer['chef']): Chef | undefined {
+  return answer ? { id: answer.id, name: answer.name } : undefined;
 }
 
-export function toRecipeSummary(wire: unknown): RecipeSummary {
-  const w: WireRecipeSummary = isRecord(wire) ? wire : {};
+export function toRecipeSummary(answer: RecipeSummaryAnswer): RecipeSummary {
   const summary: RecipeSummary = {
-    id: text(w.id),
-    slug: text(w.slug),
-    coverImage: toMediaFile(w.cover_image),
-    name: text(w.name),
-    likes: count(w.likes),
-    coverVideo: toMediaFile(w.cover_video),
-    time: count(w.time),
+    id: answer.id,
+    slug: answer.slug,
+    coverImage: toMediaFile(answer.cover_image),
+    name: answer.name,
+    likes: answer.likes,
+    coverVideo: toMediaFile(answer.cover_video),
+    time: answer.time,
   };
-  const categories = toCategoryRefs(w.categories);
+  const categories = toCategoryRefs(answer.categories);
   if (categories) summary.categories = categories;
   return summary;
 }
 
-export function toRecipe(wire: unknown): Recipe {
-  const w: WireRecipe = isRecord(wire) ? wire : {};
-  const difficulty = difficultyOf(w.difficulty);
-  const chef = toChef(w.chef);
-  const categories = toCategoryRefs(w.categories);
+export function toRecipe(answer: RecipeAnswer): Recipe {
+  const difficulty = difficultyOf(answer.difficulty);
+  const chef = toChef(answer.chef);
+  const categories = toCategoryRefs(answer.categories);
   // Built in the record's field order, leaving out what the server did not give.
   return {
-    id: text(w.id),
-    slug: text(w.slug),
-    portionCount: count(w.portion_count),
-    coverVideo: toMediaFile(w.cover_video),
-    coverImage: toMediaFile(w.cover_image),
-    name: text(w.name),
-    time: count(w.time),
-    description: text(w.description),
+    id: answer.id,
+    slug: answer.slug,
+    portionCount: answer.portion_count,
+    coverVideo: toMediaFile(answer.cover_video),
+    coverImage: toMediaFile(answer.cover_image),
+    name: answer.name,
+    time: answer.time,
+    description: answer.description,
     ...(difficulty ? { difficulty } : {}),
-    likes: count(w.likes),
-    comments: toComments(w.comments),
-    steps: items<WireStep>(w.steps).map(toStep),
+    likes: answer.likes,
+    comments: toComments(answer.comments),
+    steps: answer.steps.map(toStep),
     ...(chef ? { chef } : {}),
     ...(categories ? { categories } : {}),
-    ingredients: items<WireIngredient>(w.ingredients).map(toIngredient),
+    ingredients: answer.ingredients.map(toIngredient),
   };
 }
 
-export function toHomeCategory(wire: unknown): Category {
-  const w: WireCategory = isRecord(wire) ? wire : {};
-  const category: Category = { id: text(w.id), name: text(w.name) };
-  if (typeof w.subText === 'string') category.subText = w.subText;
+export function toHomeCategory(answer: HomeCategoryAnswer): Category {
+  const category: Category = { id: answer.id, name: answer.name };
+  if (answer.subText !== null) category.subText = answer.subText;
   return category;
 }
 
-/**
- * A category of the full list; its picture comes as a media item without the `data` level.
- * GetCategories selects no line of text, so subText is absent unless a server sends one.
- */
-export function toCategory(wire: unknown): Category {
-  const category = toHomeCategory(wire);
-  const w: WireCategory = isRecord(wire) ? wire : {};
-  const image = toMediaEntry(w.image);
+/** A category of the full list; its picture (a JSON value) is a media item without the `data` level. */
+export function toCategory(answer: CategoryAnswer): Category {
+  const category: Category = { id: answer.id, name: answer.name };
+  const image = toMediaEntry(answer.image);
   if (image) category.image = image;
   return category;
 }
 
-export function tagIngredientOptions(list: unknown, group: boolean): IngredientOption[] {
-  return items<WireIngredientOption>(list).map((item) => ({
-    id: text(item.id),
-    name: text(item.name),
+export function tagIngredientOptions(
+  list: readonly IngredientOptionAnswer[],
+  group: boolean,
+): IngredientOption[] {
+  return list.map((item) => ({
+    id: item.id,
+    name: item.name,
     image: toMediaFile(item.image),
     group,
   }));

@@ -31,8 +31,16 @@ describe('offlineStore', () => {
           },
         },
       },
+      cover_video: { data: null },
+      difficulty: null,
+      time: 40,
+      description: '',
+      likes: 0,
+      portion_count: 2,
       chef: null,
       categories: null,
+      ingredients: [],
+      steps: [],
       comments: [
         {
           id: '1',

@@ -10,6 +10,9 @@ import { type OperationName, operations } from './operations';
 
 // The catalogue the CMS expects, written out by hand: kind, variables with types in
 // order, root field with its arguments (argument: variable) in order, and selection.
+// The type check already fails when a field the app reads is dropped (see
+// scripts/typeDrop.test.ts); this copy holds what it cannot see: the text on the wire, each
+// argument's variable, and every selected field in its order, read by the app or not.
 type Entry = [
   kind: 'query' | 'mutation',
   variables: string,

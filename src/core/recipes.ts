@@ -2,7 +2,7 @@ import { type QueryClient, queryOptions, useMutation } from '@tanstack/react-que
 import type { ServiceError } from './errors';
 import { RECIPE_KEPT_MS, ROUTE_FRESH_MS } from './freshness';
 import { takeServerLikes } from './likes';
-import { toRecipe, toRecipeSummary } from './mappers';
+import { type RecipeSummaryAnswer, toRecipe, toRecipeSummary } from './mappers';
 import { offlineStore, recipeKey } from './offlineStore';
 import type { Recipe, RecipeSummary } from './records';
 import { runOperation } from './transport';
@@ -11,8 +11,12 @@ import { runOperation } from './transport';
 const NO_RECIPE: ServiceError = { message: 'Recipe not found' };
 
 /** Lists of recipes: each answer's counts are the server's newest word on those recipes. */
-export function summariesOf(client: QueryClient, askedAt: number, list: unknown): RecipeSummary[] {
-  const recipes = (Array.isArray(list) ? list : []).map(toRecipeSummary);
+export function summariesOf(
+  client: QueryClient,
+  askedAt: number,
+  list: readonly RecipeSummaryAnswer[],
+): RecipeSummary[] {
+  const recipes = list.map(toRecipeSummary);
   takeServerLikes(client, askedAt, recipes);
   return recipes;
 }

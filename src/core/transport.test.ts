@@ -86,6 +86,16 @@ describe('runOperation', () => {
       { status: 200, text: 'welcome to the captive portal' },
       { message: 'Server answer is not a GraphQL result', network: true },
     ],
+    [
+      'a success status whose data is null and carries no error is a network failure',
+      { json: { data: null } },
+      { message: 'Server answer is not a GraphQL result', network: true },
+    ],
+    [
+      'a success status whose data is no object is a network failure',
+      { json: { data: [{ getRecipe: null }] } },
+      { message: 'Server answer is not a GraphQL result', network: true },
+    ],
   ])('%s', async (_, answer, expected) => {
     nextAnswer = answer;
     const failure = await runOperation('GetRecipe', { slug: 'x' }).catch((e: unknown) => e);

@@ -4,7 +4,7 @@ import { isSignInError } from './failures/classes';
 import { isRecord } from './isRecord';
 import type { OperationName } from './operations';
 import type { OperationResult, OperationVariables } from './operationTypes';
-import { sendOperation, takeEarlyAnswer, type WireAnswer } from './wire';
+import { answerData, sendOperation, takeEarlyAnswer, type WireAnswer } from './wire';
 
 export { setCmsBaseUrlForTests } from './wire';
 
@@ -55,8 +55,8 @@ export async function runOperation<N extends OperationName>(
     throw graphqlError;
   }
   if (!answer.ok) throw transportError(`Server answered with HTTP status ${answer.status}`);
-  if (!isRecord(body) || !('data' in body) || body.data === undefined) {
-    throw transportError('Server answer is not a GraphQL result');
-  }
-  return body.data as OperationResult<N>;
+  // No error and no data to read (null included) is no answer the screens could use.
+  const data = answerData(name, body);
+  if (!data) throw transportError('Server answer is not a GraphQL result');
+  return data;
 }

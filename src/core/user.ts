@@ -1,4 +1,5 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
+import { accessTokenOf } from './mappers';
 import { mapUser } from './mapUser';
 import type { OperationVariables } from './operationTypes';
 import { refetchAfterCompletion } from './queryClient';
@@ -43,15 +44,8 @@ export function useRegisterViaSms() {
 /** Exchanges a code for the access token (or nothing when the server gave none). */
 export function useLoginViaSms() {
   return useMutation({
-    mutationFn: async (variables: OperationVariables<'LoginViaSms'>) => {
-      const answer = (await runOperation('LoginViaSms', variables)).loginViaSms as
-        | { acc_token?: unknown }
-        | null
-        | undefined;
-      return typeof answer?.acc_token === 'string' && answer.acc_token !== ''
-        ? answer.acc_token
-        : undefined;
-    },
+    mutationFn: async (variables: OperationVariables<'LoginViaSms'>) =>
+      accessTokenOf((await runOperation('LoginViaSms', variables)).loginViaSms),
     onSuccess: () => refetchAfterCompletion(['GetMeAfterLogin']),
   });
 }

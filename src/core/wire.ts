@@ -1,5 +1,7 @@
 import { appSettings } from '../settings';
+import { isRecord } from './isRecord';
 import { type OperationName, operations } from './operations';
+import type { OperationResult } from './operationTypes';
 
 // One named operation on the wire, and the answers the early start script asked for
 // before the app's own code arrived. Kept apart from the transport so that the early
@@ -17,6 +19,20 @@ let baseUrlOverride: string | undefined;
 /** Points the wire at another server (a test's local one); undefined restores the setting. */
 export function setCmsBaseUrlForTests(url: string | undefined): void {
   baseUrlOverride = url?.replace(/\/+$/, '');
+}
+
+/**
+ * The `data` of a parsed answer body, typed as the operation's document selects it, or
+ * undefined when the body is no GraphQL result with data (an object). This is the one
+ * place the server's JSON is taken as the schema's types: the app and the content server
+ * are deployed together, so past this check only the schema's `JSON` values are unknown.
+ */
+export function answerData<N extends OperationName>(
+  _name: N,
+  body: unknown,
+): OperationResult<N> | undefined {
+  if (!isRecord(body) || !isRecord(body.data)) return undefined;
+  return body.data as OperationResult<N>;
 }
 
 /** Sends one operation for a process that is no browser: the app's server, through its cache. */

@@ -145,7 +145,7 @@ describe('RecipeScreen', () => {
       if (fromCard) {
         appQueryClient().setQueryData(
           ['GetCategoryRecipes', { categoryId: 3 }],
-          [toRecipeSummary(similar[0])],
+          [toRecipeSummary({ categories: null, ...similar[0]! })],
         );
       }
       openRecipe();
@@ -196,8 +196,7 @@ describe('RecipeScreen', () => {
 
   it.each([
     ['the others in the server order', similar, ['قیمه', 'فسنجان']],
-    // The server's ids are text; one sent as a number is still the recipe being read.
-    ['none but the recipe itself', [{ ...similar[0], id: 5 }], []],
+    ['none but the recipe itself', [similar[0]], []],
     ['none', [], []],
   ])(
     'asks for similar recipes of the first category at once and, with %s, offers the rest',
