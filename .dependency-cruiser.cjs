@@ -1,5 +1,7 @@
 // Layer rules of the app (see the README's developer section). Test files and the test
 // helpers in src/test may import whatever they test; production code may not import them.
+// Inside core/, the resource modules (api/) stand on the transport (graphql/) and the phone's
+// services (platform/); neither of those, nor the failure classes, reaches up into api/.
 const tests = '(\\.test\\.tsx?$|^src/test/)';
 const features = '^src/(account|browse|recipe|help|plan)/';
 
@@ -21,6 +23,53 @@ module.exports = {
         path: '^src/',
         pathNot: ['^src/core/', '^src/settings\\.ts$', '^src/vite-env\\.d\\.ts$'],
       },
+    },
+    {
+      name: 'core-draws-no-views',
+      severity: 'error',
+      comment:
+        'A stylesheet belongs to a view, and views live in components/ or a feature; the notices of core/failures/ are the one part of core that still draws.',
+      from: { path: '^src/core/', pathNot: [tests, '^src/core/failures/'] },
+      to: { path: '\\.css$' },
+    },
+    {
+      name: 'transport-below-resources',
+      severity: 'error',
+      comment:
+        'graphql/ carries operations and maps answers; the resource modules of api/ are built on it, never the other way.',
+      from: { path: '^src/core/graphql/', pathNot: tests },
+      to: { path: '^src/core/api/' },
+    },
+    {
+      name: 'platform-below-resources',
+      severity: 'error',
+      comment: "platform/ is the phone's and the browser's services; it knows no resource.",
+      from: { path: '^src/core/platform/', pathNot: tests },
+      to: { path: '^src/core/api/' },
+    },
+    {
+      name: 'failures-below-resources',
+      severity: 'error',
+      comment:
+        'Every resource reports its failures through failures/, so failures/ imports none of them.',
+      from: { path: '^src/core/failures/', pathNot: tests },
+      to: { path: '^src/core/api/' },
+    },
+    {
+      name: 'core-helpers-stand-alone',
+      severity: 'error',
+      comment:
+        'The slug and the kitchen arithmetic are pure helpers that every layer of core may use, so they use none of it.',
+      from: { path: '^src/core/(slug|kitchen)/', pathNot: tests },
+      to: { path: '^src/core/', pathNot: '^src/core/(slug|kitchen)/' },
+    },
+    {
+      name: 'formats-below-resources',
+      severity: 'error',
+      comment:
+        "Dates and text limits are read by the mappers and the resources alike; they know the server's refusals, not its resources.",
+      from: { path: '^src/core/format/', pathNot: tests },
+      to: { path: '^src/core/(api|platform|routes)/' },
     },
     {
       name: 'components-import-only-core',

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { startCms } from '../cms/main.ts';
 import { seed } from '../cms/seed/content.ts';
-import { type OperationName, operations } from '../src/core/operations.ts';
+import { type OperationName, operations } from '../src/core/graphql/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
 
 const RATES = (process.env.LOAD_RATES || '50,100,200,400').split(',').map(Number);

@@ -98,7 +98,7 @@ type Scenario = (context: BrowserContext) => Promise<Record<string, Timing>>;
 const FIRST_VISITS = [
   ['search', 'جست‌وجو', '#searchField'],
   ['categories', 'دسته‌بندی‌ها', '.PageFrame'],
-  ['favourites', 'دستورپخت‌های من', '.PageFrame'],
+  ['favorites', 'دستورپخت‌های من', '.PageFrame'],
   ['user', 'حساب کاربری', '.PageFrame'],
 ] as const;
 

@@ -5,7 +5,7 @@
 // on loopback. Median of RUNS runs per screen.
 //   npm run bench:waterfall [-- --no-build]
 import { chromium, type Request } from '@playwright/test';
-import { RouteTable } from '../src/core/routes.ts';
+import { RouteTable } from '../src/core/routes/routes.ts';
 import {
   APP_URL,
   CHROMIUM_FLAGS,

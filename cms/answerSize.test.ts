@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createSchema } from 'graphql-yoga';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations } from '../src/core/operations.ts';
+import { operations } from '../src/core/graphql/operations.ts';
 import { type AnswerBounds, answerBounds, worstAnswerBytes } from './answerSize.ts';
 import { DB_FILE } from './db.ts';
 import {

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { SignJWT } from 'jose';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OperationName } from '../src/core/operations.ts';
+import type { OperationName } from '../src/core/graphql/operations.ts';
 import { INVALID_PHONE, RESEND_TOO_SOON, SIGN_IN_REQUIRED } from './auth.ts';
 import { phoneKey } from './phone.ts';
 import { isLoopback } from './server.ts';

@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } fro
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { operations } from '../src/core/operations.ts';
+import { operations } from '../src/core/graphql/operations.ts';
 import { DB_FILE, openDatabase } from './db.ts';
 import { startCms } from './server.ts';
 import { fixtureSeed } from './testing/fixtureSeed.ts';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations } from '../src/core/operations.ts';
+import { operations } from '../src/core/graphql/operations.ts';
 import { DB_FILE } from './db.ts';
 import { fragmentBomb } from './testing/abuseCases.ts';
 import { APP_ORIGIN, type GqlAnswer, startTestCms, type TestCms } from './testing/harness.ts';

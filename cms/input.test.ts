@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations } from '../src/core/operations.ts';
+import { operations } from '../src/core/graphql/operations.ts';
 import { startTestCms, type TestCms } from './testing/harness.ts';
 
 let cms: TestCms;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { EnvelopArmor } from '@escape.tech/graphql-armor';
 import { createSchema } from 'graphql-yoga';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations } from '../src/core/operations.ts';
+import { operations } from '../src/core/graphql/operations.ts';
 import { type AnswerBounds, answerBounds, answerSizeRule, MAX_ANSWER_BYTES } from './answerSize.ts';
 import { openDatabase } from './db.ts';
 import { parse, type ValidationRule, validate } from './graphql.ts';

@@ -60,7 +60,7 @@ for (const scheme of ['light', 'dark'] as const) {
         ['search', '/main-tabs/search', 'جستجو'],
         ['categories', '/main-tabs/categories', 'دسته\u200cبندی\u200cها'],
         ['category recipes', stewsCategory, 'خورش\u200cها'],
-        ['favourites, guest', '/main-tabs/favorite', undefined],
+        ['favorites, guest', '/main-tabs/favorite', undefined],
         ['user tab, guest', '/main-tabs/user', 'حساب کاربری'],
         ['questions', '/main-tabs/user/faq', undefined],
         ['support', '/main-tabs/user/support', undefined],
@@ -119,7 +119,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectAccessible(page, `date picker (${scheme})`);
       await shot(page, `a11y-${scheme}-date-picker`);
       await visit(page, '/main-tabs/favorite');
-      await expectAccessible(page, `favourites, signed in (${scheme})`);
+      await expectAccessible(page, `favorites, signed in (${scheme})`);
 
       await visit(page, recipePath('عدس پلو'), 'عدس پلو');
       await page.getByRole('heading', { name: 'بخش نظرات' }).scrollIntoViewIfNeeded();

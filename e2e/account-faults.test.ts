@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { EditProfile, GetMe } from '../src/core/operations.ts';
+import { EditProfile, GetMe } from '../src/core/graphql/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   appReady,

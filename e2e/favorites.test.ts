@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { GetRecipe } from '../src/core/operations.ts';
+import { GetRecipe } from '../src/core/graphql/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
@@ -12,7 +12,7 @@ import {
   underServiceWorker,
 } from './helpers';
 
-// Likes from the recipe cards and the favourites tab, and reading a liked recipe with
+// Likes from the recipe cards and the favorites tab, and reading a liked recipe with
 // its pictures without a network, in Chromium at phone size against the stand-in server.
 
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
@@ -115,10 +115,10 @@ test('a guest who taps a heart gets one sign-in notice and an unliked heart', as
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
   await picturesSettled(page);
   await shot(page, 'favorites-guest');
-  await expectAccessible(page, 'favourites tab, guest');
+  await expectAccessible(page, 'favorites tab, guest');
 });
 
-test('a liked recipe opens from the favourites tab without a network, with its picture', async ({
+test('a liked recipe opens from the favorites tab without a network, with its picture', async ({
   page,
   context,
 }) => {
@@ -145,7 +145,7 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   await expect(kept).toBeVisible();
   await picturesSettled(page);
   await shot(page, 'favorites-offline');
-  await expectAccessible(page, 'favourites tab offline');
+  await expectAccessible(page, 'favorites tab offline');
 
   await kept.getByRole('link', { name: STEW, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: STEW, exact: true })).toBeVisible();
@@ -166,13 +166,13 @@ test('a liked recipe opens from the favourites tab without a network, with its p
   const likedHeart = online.getByRole('button', { name: LIKE });
   await expect(likedHeart).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'favorites-tab');
-  await expectAccessible(page, 'favourites tab, signed in');
+  await expectAccessible(page, 'favorites tab, signed in');
   await likedHeart.click();
   await expect.poll(async () => (await storedValue(page, STEW_KEY)) !== undefined).toBe(false);
   await expect.poll(() => likedPictureCount(page)).toBe(0);
   await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
   await shot(page, 'favorites-empty');
-  await expectAccessible(page, 'favourites tab empty');
+  await expectAccessible(page, 'favorites tab empty');
 });
 
 test('a like toggled on the recipe screen shows on its card, heart and count as the server has them', async ({

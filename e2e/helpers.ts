@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { LoginViaSms, RegisterViaSms } from '../src/core/operations.ts';
+import { LoginViaSms, RegisterViaSms } from '../src/core/graphql/operations.ts';
 
 export const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
 export const CMS_PORT = Number(process.env.E2E_CMS_PORT || 4811);

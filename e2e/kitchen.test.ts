@@ -246,7 +246,7 @@ test('the last ten recipes opened read without a network, an eleventh dropping t
   expect(await storedValue(page, `recipe_${makeSlug(oldest ?? '')}`)).toBeUndefined();
 
   await context.setOffline(true);
-  // A recipe never opened cannot be read; its page leads to the favourites tab.
+  // A recipe never opened cannot be read; its page leads to the favorites tab.
   await page.goto(recipePath(oldest ?? ''));
   await appReady(page);
   await page.getByRole('button', { name: 'مشاهده دستورپخت‌های من' }).click();
@@ -259,7 +259,7 @@ test('the last ten recipes opened read without a network, an eleventh dropping t
     ),
   );
   await shot(page, 'kitchen-recent-offline');
-  await expectAccessible(page, 'favourites tab with the recent recipes, offline');
+  await expectAccessible(page, 'favorites tab with the recent recipes, offline');
 
   const first = kept[0] ?? '';
   await recent.getByRole('link', { name: first, exact: true }).click();

@@ -56,7 +56,7 @@ const screens: {
     shows: (p) => p.getByRole('heading', { level: 1, name: STEW, exact: true }),
   },
   {
-    name: 'favourites',
+    name: 'favorites',
     path: '/main-tabs/favorite',
     shows: (p) =>
       p

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { GetMe, Logout } from '../src/core/operations.ts';
+import { GetMe, Logout } from '../src/core/graphql/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import {
   appReady,
@@ -90,7 +90,7 @@ test.describe('a session the server no longer accepts', () => {
     await expect(page.getByText(phone)).toHaveCount(0);
   });
 
-  test('a token revoked by signing out elsewhere leaves the favourites tab as for a guest', async ({
+  test('a token revoked by signing out elsewhere leaves the favorites tab as for a guest', async ({
     page,
   }) => {
     const { phone, token } = await startSignedIn(page, '/main-tabs/user');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { GetFavRecipes, GetRecipe, ToggleFavRecipe } from '../src/core/operations.ts';
+import { GetFavRecipes, GetRecipe, ToggleFavRecipe } from '../src/core/graphql/operations.ts';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
 import {
   CMS_URL,
@@ -637,7 +637,7 @@ test.describe('at twice the text size', () => {
             ['search', '/main-tabs/search', 'جستجو'],
             ['categories', '/main-tabs/categories', 'دسته‌بندی‌ها'],
             ['category', STEWS_PATH, 'خورش‌ها'],
-            ['favourites', '/main-tabs/favorite', 'دستورپخت‌های من'],
+            ['favorites', '/main-tabs/favorite', 'دستورپخت‌های من'],
             ['user', '/main-tabs/user', 'حساب کاربری'],
             ['questions', '/main-tabs/user/faq', 'سوالات متداول'],
             ['support', '/main-tabs/user/support', 'ارتباط با پشتیبانی'],
@@ -743,7 +743,7 @@ test.describe('at twice the text size', () => {
 
           await page.goto('/main-tabs/favorite');
           await expect(page.getByText('هنوز دستورپختی به فهرست شما اضافه نشده است')).toBeVisible();
-          await expectWhole(page, `${at}-favourites-empty`);
+          await expectWhole(page, `${at}-favorites-empty`);
 
           await page.goto('/main-tabs/user/edit-profile');
           await expect(page.getByText('تکمیل اطلاعات حساب کاربری')).toBeVisible();

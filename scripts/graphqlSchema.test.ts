@@ -11,7 +11,7 @@ describe('the exported schema', () => {
   it.each([
     ['cms/schema.graphql', SDL_FILE, current.sdl],
     ['cms/schema.generated.ts', RESOLVER_SCHEMA_FILE, current.resolverSchema],
-    ['src/core/graphql-env.d.ts', TYPES_FILE, current.types],
+    ['src/core/graphql/graphql-env.d.ts', TYPES_FILE, current.types],
   ])('%s is current with the server', (_name, file, expected) => {
     expect(readFileSync(file, 'utf8')).toBe(expected);
   });

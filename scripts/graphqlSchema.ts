@@ -1,7 +1,7 @@
 // Writes the stand-in server's schema where the types of both sides come from: the SDL beside
 // the server (cms/schema.graphql), the schema as a type for the server's resolvers
 // (cms/schema.generated.ts) and the introspection type gql.tada reads for the app's operations
-// (src/core/graphql-env.d.ts). Run it after changing cms/schema.ts: `npm run schema`.
+// (src/core/graphql/graphql-env.d.ts). Run it after changing cms/schema.ts: `npm run schema`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { minifyIntrospection, outputIntrospectionFile } from '@gql.tada/internal';
@@ -13,7 +13,7 @@ import { typeDefs } from '../cms/schema.ts';
 const root = join(import.meta.dirname, '..');
 export const SDL_FILE = join(root, 'cms', 'schema.graphql');
 export const RESOLVER_SCHEMA_FILE = join(root, 'cms', 'schema.generated.ts');
-export const TYPES_FILE = join(root, 'src', 'core', 'graphql-env.d.ts');
+export const TYPES_FILE = join(root, 'src', 'core', 'graphql', 'graphql-env.d.ts');
 
 const RESOLVER_SCHEMA_HEADER = `// Written by \`npm run schema\` from cms/schema.ts; do not edit. The server's schema as a
 // type (its introspection, arguments included), from which resolverTypes.ts types the resolvers.

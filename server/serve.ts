@@ -205,7 +205,7 @@ function filePath(raw: string): string | undefined {
   return decoded;
 }
 
-// The first segments of the app's routes (src/core/routes.ts): everything under them is the
+// The first segments of the app's routes (src/core/routes/routes.ts): everything under them is the
 // app's, whatever the rest holds, for the router to show or to call not found.
 const APP_ROUTE_ROOTS = new Set(['recipe', 'main-tabs', 'login', 'onboarding']);
 

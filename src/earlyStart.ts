@@ -1,10 +1,10 @@
-import { readAccessToken } from './core/accessToken';
-import { DRAWN_ATTRIBUTE, isDrawnPage } from './core/drawnPage';
-import { type LaunchScreen, launchRouteOf } from './core/launchRoute';
-import { toMediaFile } from './core/mappers';
-import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/media';
-import { afterNextPaint } from './core/schedule';
-import { answerData, sendEarly, type WireAnswer } from './core/wire';
+import { toMediaFile } from './core/graphql/mappers';
+import { HOME_BACKGROUND, mediaSources, RECIPE_COVER_SIZES } from './core/graphql/media';
+import { answerData, sendEarly, type WireAnswer } from './core/graphql/wire';
+import { readAccessToken } from './core/platform/accessToken';
+import { DRAWN_ATTRIBUTE, isDrawnPage } from './core/platform/drawnPage';
+import { afterNextPaint } from './core/platform/schedule';
+import { type LaunchScreen, launchRouteOf } from './core/routes/launchRoute';
 
 // Runs from the page's head, beside the download of the app's own code, which on a
 // phone's network takes a good part of a second: the launch screen's code is asked for

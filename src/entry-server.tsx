@@ -5,17 +5,17 @@ import { renderToPipeableStream, renderToStaticMarkup } from 'react-dom/server';
 import { StaticRouter } from 'react-router';
 import { AppTree, DrawnApp } from './App';
 import { DocumentHead } from './components/head/DocumentHead';
-import { drawingSession } from './core/appSession';
-import { categoriesQuery } from './core/categories';
-import { scriptSafeJson } from './core/drawnPage';
-import { startDrawnStart } from './core/drawnStart';
-import type { ServiceError } from './core/errors';
+import { categoriesQuery } from './core/api/categories';
+import { recipeSearchQuery } from './core/api/search';
 import { isNotFoundError } from './core/failures/classes';
+import type { ServiceError } from './core/graphql/errors';
+import { sessionQueryClient } from './core/graphql/queryClient';
+import { type OperationRelay, relayOperations } from './core/graphql/wire';
 import { robotsTxt, sitemapXml } from './core/head/sitemap';
-import { type LaunchRoute, namesPublicScreen } from './core/launchRoute';
-import { sessionQueryClient } from './core/queryClient';
-import { recipeSearchQuery } from './core/search';
-import { type OperationRelay, relayOperations } from './core/wire';
+import { drawingSession } from './core/platform/appSession';
+import { scriptSafeJson } from './core/platform/drawnPage';
+import { startDrawnStart } from './core/platform/drawnStart';
+import { type LaunchRoute, namesPublicScreen } from './core/routes/launchRoute';
 import { appSettings } from './settings';
 import { headOf } from './shell/routeHeads';
 import { manifestRoute } from './shell/routeManifest';
@@ -24,9 +24,9 @@ import { manifestRoute } from './shell/routeManifest';
 // same components and queries as in the browser, for a guest (no token is ever sent from
 // here, so nothing personal is drawn), with the answers it drew from for the page to carry.
 
-export { DRAWN_ATTRIBUTE, DRAWN_STATE_ID } from './core/drawnPage';
-export { hasSignedInMarker, SIGNED_IN_COOKIE } from './core/signedInMarker';
-export type { OperationRelay, WireAnswer } from './core/wire';
+export type { OperationRelay, WireAnswer } from './core/graphql/wire';
+export { DRAWN_ATTRIBUTE, DRAWN_STATE_ID } from './core/platform/drawnPage';
+export { hasSignedInMarker, SIGNED_IN_COOKIE } from './core/platform/signedInMarker';
 
 /** The server hands over its settings (read from its environment) before it draws. */
 export { applySettings } from './settings';

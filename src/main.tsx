@@ -1,13 +1,13 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './App';
-import { appSession } from './core/appSession';
-import { isDrawnPage } from './core/drawnPage';
-import { startDrawnStart } from './core/drawnStart';
-import { startInstallOffer } from './core/installOffer';
-import { appQueryClient } from './core/queryClient';
-import { whenIdle } from './core/schedule';
-import { startTheme } from './core/theme';
+import { appQueryClient } from './core/graphql/queryClient';
+import { appSession } from './core/platform/appSession';
+import { isDrawnPage } from './core/platform/drawnPage';
+import { startDrawnStart } from './core/platform/drawnStart';
+import { startInstallOffer } from './core/platform/installOffer';
+import { whenIdle } from './core/platform/schedule';
+import { startTheme } from './core/platform/theme';
 import { warmLaunchRoute } from './shell/routeWarmup';
 import './styles/global.css';
 
@@ -40,7 +40,7 @@ if (drawnPage) {
   // A page drawn on the server brings its first answers along; the client takes them into
   // its cache (with code of its own, which the plain app page never loads) and takes the
   // drawing over once the screen's code is in, so no part of it waits on a load.
-  const answers = import('./core/drawnAnswers').then(({ takeDrawnAnswers }) =>
+  const answers = import('./core/graphql/drawnAnswers').then(({ takeDrawnAnswers }) =>
     takeDrawnAnswers(appQueryClient()),
   );
   void Promise.all([answers, launchCode]).then(

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { type OperationName, operations } from '../../src/core/operations.ts';
+import { type OperationName, operations } from '../../src/core/graphql/operations.ts';
 import type { CmsConfig } from '../config.ts';
 import { DB_FILE } from '../db.ts';
 import { type RunningCms, startCms } from '../server.ts';

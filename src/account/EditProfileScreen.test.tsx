@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../core/appSession';
-import type { UserAnswer } from '../core/mapUser';
-import { appQueryClient } from '../core/queryClient';
+import type { UserAnswer } from '../core/api/mapUser';
+import { appQueryClient } from '../core/graphql/queryClient';
+import { onAppReload } from '../core/platform/appSession';
 import { renderInRouter } from '../test/routerTestKit';
 import { deferred, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import EditProfileScreen from './EditProfileScreen';

@@ -4,12 +4,12 @@ import { FormProvider } from 'react-hook-form';
 import { Body, Button, Card, Display, PageFrame, PageHeader } from '../components';
 import { HardFeedbackPage, SignInRequiredPage } from '../components/failures';
 import { type FieldMessages, SelectField, TextField, useFieldsForm } from '../components/fields';
-import { reloadApp } from '../core/appSession';
-import { compareDays, jalaliToGregorian, parseDay, today } from '../core/jalali';
-import { useGoBack } from '../core/navigation';
-import type { OperationVariables } from '../core/operationTypes';
-import { meQuery, useEditProfile } from '../core/user';
-import { type UserProfile, useUserState } from '../core/userState';
+import { meQuery, useEditProfile } from '../core/api/user';
+import { type UserProfile, useUserState } from '../core/api/userState';
+import { compareDays, jalaliToGregorian, parseDay, today } from '../core/format/jalali';
+import type { OperationVariables } from '../core/graphql/operationTypes';
+import { reloadApp } from '../core/platform/appSession';
+import { useGoBack } from '../core/platform/navigation';
 import './EditProfileScreen.css';
 import { LineIcon } from '../components/LineIcon';
 

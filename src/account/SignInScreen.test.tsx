@@ -11,13 +11,13 @@ import {
   useNavigate,
 } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceError, transportError } from '../core/errors';
+import { getUserState } from '../core/api/userState';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
-import { useGoBack } from '../core/navigation';
-import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
-import type { OperationName } from '../core/operations';
-import { SessionQueries } from '../core/sessionQueries';
-import { getUserState } from '../core/userState';
+import { type ServiceError, transportError } from '../core/graphql/errors';
+import type { OperationName } from '../core/graphql/operations';
+import { SessionQueries } from '../core/graphql/sessionQueries';
+import { useGoBack } from '../core/platform/navigation';
+import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/platform/offlineStore';
 import { hangUp, ok, refusal, withFakeServer } from '../test/servers';
 import SignInScreen from './SignInScreen';
 import { SMS_REQUEST_KEY } from './signIn/keptRequest';
@@ -585,7 +585,7 @@ describe('the resend control', () => {
 
 describe('a signed-in person', () => {
   it('is taken to the home tab', async () => {
-    const { setUser } = await import('../core/userState');
+    const { setUser } = await import('../core/api/userState');
     serverAnswers({});
     openAt('/login/phone');
     act(() =>

@@ -1,7 +1,7 @@
 import { useLocation } from 'react-router';
 import { PageFrame } from '../components/PageFrame';
 import { PageHeader } from '../components/PageHeader';
-import { useLeaveLoginWhenSignedIn } from '../core/leaveLoginWhenSignedIn';
+import { useLeaveLoginWhenSignedIn } from '../core/routes/leaveLoginWhenSignedIn';
 import { CodeEntryStep } from './signIn/CodeEntryStep';
 import { PhoneEntryStep } from './signIn/PhoneEntryStep';
 import { SignInPicture } from './signIn/SignInPicture';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BottomSheet, Button } from '../components';
 import { useDialogFlag } from '../components/dialogState';
-import { reloadApp } from '../core/appSession';
+import { reloadApp } from '../core/platform/appSession';
 import { signOut } from './signOut';
 import './SignOutSheet.css';
 

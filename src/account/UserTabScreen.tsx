@@ -3,10 +3,10 @@ import { Body, Button, Card, LinkButton, PageFrame, PageHeader } from '../compon
 import { useDialogFlag } from '../components/dialogState';
 import { MenuRow, MenuSection } from '../components/MenuSection';
 import { AccountIcon } from '../components/TabIcons';
-import { readAccessToken } from '../core/accessToken';
-import { reloadApp } from '../core/appSession';
-import { RouteTable } from '../core/routes';
-import { isSignedIn, useUserState } from '../core/userState';
+import { isSignedIn, useUserState } from '../core/api/userState';
+import { readAccessToken } from '../core/platform/accessToken';
+import { reloadApp } from '../core/platform/appSession';
+import { RouteTable } from '../core/routes/routes';
 import { TERMS_OF_USE_DIALOG_KEY, TermsOfUseModal } from '../help';
 import { SignOutButton, SignOutSheet } from './SignOutSheet';
 import './UserTabScreen.css';

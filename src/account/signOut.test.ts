@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/cacheNames';
-import { GUEST_FLAG, isFlagSet } from '../core/localFlags';
-import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
+import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/platform/cacheNames';
+import { GUEST_FLAG, isFlagSet } from '../core/platform/localFlags';
+import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/platform/offlineStore';
 import { hangUp, withFakeServer, withStandInServer } from '../test/servers';
 import { SMS_REQUEST_KEY } from './signIn/keptRequest';
 import { signOut } from './signOut';

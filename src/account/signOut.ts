@@ -1,9 +1,9 @@
-import { forgetAccessToken } from '../core/accessToken';
-import { CMS_MEDIA_CACHE } from '../core/cacheNames';
-import { GUEST_FLAG, setFlag } from '../core/localFlags';
-import { removeAllCachedRecipes } from '../core/offlineRecipes';
-import { offlineStore, SMS_ID_KEY } from '../core/offlineStore';
-import { revokeSession } from '../core/user';
+import { revokeSession } from '../core/api/user';
+import { forgetAccessToken } from '../core/platform/accessToken';
+import { CMS_MEDIA_CACHE } from '../core/platform/cacheNames';
+import { GUEST_FLAG, setFlag } from '../core/platform/localFlags';
+import { removeAllCachedRecipes } from '../core/platform/offlineRecipes';
+import { offlineStore, SMS_ID_KEY } from '../core/platform/offlineStore';
 import { forgetRequest } from './signIn/keptRequest';
 
 /** How long signing out waits for the server to revoke the token before going on without it. */

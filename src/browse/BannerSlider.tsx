@@ -3,13 +3,13 @@ import { type MouseEvent, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { resizedWhileShown } from '../components/carouselResize';
 import { MediaImage } from '../components/MediaImage';
-import { toMediaFile } from '../core/mappers';
-import type { MediaFile } from '../core/records';
+import { toMediaFile } from '../core/graphql/mappers';
+import type { MediaFile } from '../core/graphql/records';
 import { decodeRouteName } from '../core/slug';
 import { useNearViewport } from './useNearViewport';
 import './BannerSlider.css';
-import { isRecord } from '../core/isRecord';
-import { prefersReducedMotion } from '../core/reducedMotion';
+import { isRecord } from '../core/graphql/isRecord';
+import { prefersReducedMotion } from '../core/platform/reducedMotion';
 
 /** One slide of a banner as the server sends it. */
 export interface BannerSlide {

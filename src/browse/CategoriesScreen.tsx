@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
-import { categoriesQuery } from '../core/categories';
+import { categoriesQuery } from '../core/api/categories';
 import { CategoryList } from './CategoryCard';
 import './ListScreens.css';
 

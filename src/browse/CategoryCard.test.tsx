@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { Category, MediaEntry } from '../core/records';
+import type { Category, MediaEntry } from '../core/graphql/records';
 import { decodeRouteName } from '../core/slug';
 import { lastSegment, renderInRouter } from '../test/routerTestKit';
 import { CATEGORY_PLACEHOLDER, CategoryCard, CategoryList } from './CategoryCard';

@@ -2,8 +2,8 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Card, Gradient, Typography } from '../components';
 import { MediaImage } from '../components/MediaImage';
-import type { Category } from '../core/records';
-import { RouteTable } from '../core/routes';
+import type { Category } from '../core/graphql/records';
+import { RouteTable } from '../core/routes/routes';
 import './CategoryCard.css';
 
 export const CATEGORY_PLACEHOLDER = '/imgs/placeholder_recipe.jpg';

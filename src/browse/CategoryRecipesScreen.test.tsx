@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { RouteTable } from '../core/routes';
+import { RouteTable } from '../core/routes/routes';
 import { renderInRouter } from '../test/routerTestKit';
 import { hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import CategoryRecipesScreen from './CategoryRecipesScreen';

@@ -4,9 +4,9 @@ import { useLocation } from 'react-router';
 import { Body, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor, NotFoundPage } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
-import { toIntId } from '../core/intId';
-import { categoryRecipesQuery } from '../core/recipes';
-import { RouteTable } from '../core/routes';
+import { categoryRecipesQuery } from '../core/api/recipes';
+import { toIntId } from '../core/graphql/intId';
+import { RouteTable } from '../core/routes/routes';
 import { useAddToPlan } from '../plan';
 import './ListScreens.css';
 

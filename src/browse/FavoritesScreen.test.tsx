@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readLike } from '../core/likes';
-import { cacheFullRecipe, rememberRecentRecipe } from '../core/offlineRecipes';
-import { offlineStore, TOKEN_KEY } from '../core/offlineStore';
-import { appQueryClient } from '../core/queryClient';
-import type { Recipe } from '../core/records';
-import { setUser } from '../core/userState';
+import { readLike } from '../core/api/likes';
+import { setUser } from '../core/api/userState';
+import { appQueryClient } from '../core/graphql/queryClient';
+import type { Recipe } from '../core/graphql/records';
+import { cacheFullRecipe, rememberRecentRecipe } from '../core/platform/offlineRecipes';
+import { offlineStore, TOKEN_KEY } from '../core/platform/offlineStore';
 import { renderInRouter } from '../test/routerTestKit';
 import { hangUp, refusal, withFakeServer, withStandInServer } from '../test/servers';
 import FavoritesScreen from './FavoritesScreen';
@@ -113,7 +113,7 @@ describe('FavoritesScreen for a signed-in user, against the stand-in server', ()
     liked = (getFavRecipes as { name: string }[]).map((recipe) => recipe.name);
   });
 
-  it('shows the server list in its order and takes it as the favourites', async () => {
+  it('shows the server list in its order and takes it as the favorites', async () => {
     await signIn('09121110000', token);
     openTab();
     await screen.findByRole('link', { name: liked[0] ?? '' });

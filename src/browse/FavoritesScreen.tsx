@@ -3,18 +3,18 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Body, LinkButton, PageFrame, PageHeader, SkeletonBlock } from '../components';
 import { errorPageFor } from '../components/failures';
 import { RecipeCardGrid } from '../components/RecipeCard/RecipeCardGrid';
-import type { ServiceError } from '../core/errors';
-import { favoritesQuery } from '../core/favorites';
-import { assumeLiked } from '../core/likes';
+import { favoritesQuery } from '../core/api/favorites';
+import { assumeLiked } from '../core/api/likes';
+import { isSignedIn, useUserState } from '../core/api/userState';
+import type { ServiceError } from '../core/graphql/errors';
+import type { Recipe, RecipeSummary } from '../core/graphql/records';
 import {
   listCachedRecipes,
   listRecentRecipes,
   RECENT_LIMIT,
   subscribeCachedRecipes,
-} from '../core/offlineRecipes';
-import type { Recipe, RecipeSummary } from '../core/records';
-import { RouteTable } from '../core/routes';
-import { isSignedIn, useUserState } from '../core/userState';
+} from '../core/platform/offlineRecipes';
+import { RouteTable } from '../core/routes/routes';
 import { useAddToPlan } from '../plan';
 import './FavoritesScreen.css';
 
@@ -49,7 +49,7 @@ function summaryOf(recipe: Recipe): RecipeSummary {
 
 /**
  * The liked recipes kept on the phone, in name order; undefined until read. Read again
- * whenever a copy is written or removed. While no list of favourites is known, the
+ * whenever a copy is written or removed. While no list of favorites is known, the
  * copies are taken as it, in the same update that shows them, so no heart is ever
  * painted unliked first.
  */
@@ -290,7 +290,7 @@ function UserFavorites({ onAddToPlan }: { onAddToPlan: AddToPlan }) {
   return <CardsSkeleton />;
 }
 
-/** The favourites tab: the user's liked recipes, from the server or, without it, the phone. */
+/** The favorites tab: the user's liked recipes, from the server or, without it, the phone. */
 export default function FavoritesScreen() {
   const signedIn = useUserState(isSignedIn);
   const plan = useAddToPlan();

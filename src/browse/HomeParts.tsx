@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
 import { Card, Display, LinkButton } from '../components';
-import type { HomeData } from '../core/home';
-import type { Category } from '../core/records';
-import { RouteTable } from '../core/routes';
+import type { HomeData } from '../core/api/home';
+import type { Category } from '../core/graphql/records';
+import { RouteTable } from '../core/routes/routes';
 import { useAddToPlan } from '../plan';
 import { BannerSlider } from './BannerSlider';
 import { HomeCategorySection } from './HomeCategorySection';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appQueryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/graphql/queryClient';
 import { decodeRouteName } from '../core/slug';
 import { lastSegment, renderInRouter } from '../test/routerTestKit';
 import { hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceError } from '../core/errors';
-import type { OperationName } from '../core/operations';
-import { appQueryClient } from '../core/queryClient';
+import type { ServiceError } from '../core/graphql/errors';
+import type { OperationName } from '../core/graphql/operations';
+import { appQueryClient } from '../core/graphql/queryClient';
 import { renderInRouter } from '../test/routerTestKit';
 import { ok, refusal, withFakeServer } from '../test/servers';
 import SearchScreen from './SearchScreen';

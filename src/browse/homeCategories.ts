@@ -1,4 +1,4 @@
-import type { Category } from '../core/records';
+import type { Category } from '../core/graphql/records';
 
 // The first six home categories stand under the categories card's top view; the
 // rest follow the "new categories" slider.

@@ -1,6 +1,6 @@
-import { appSession, sessionSlot } from '../core/appSession';
-import { homeQuery } from '../core/home';
-import { appQueryClient } from '../core/queryClient';
+import { homeQuery } from '../core/api/home';
+import { appQueryClient } from '../core/graphql/queryClient';
+import { appSession, sessionSlot } from '../core/platform/appSession';
 
 // When the app opens on home, its data can be on its way while the start-up check still
 // runs, instead of after it (the early start script has already asked for its picture). The answer lands in the

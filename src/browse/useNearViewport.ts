@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { whenIdle } from '../core/schedule';
+import { whenIdle } from '../core/platform/schedule';
 
 export interface NearViewportOptions {
   /** How far outside the screen the element already counts as near. */

@@ -1,4 +1,4 @@
-import type { MediaFile } from '../core/records.ts';
+import type { MediaFile } from '../core/graphql/records.ts';
 import { CheckIcon } from './icons.tsx';
 import placeholderUrl from './ingredient-placeholder.svg';
 import { MediaImage } from './MediaImage.tsx';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { MediaEntry } from '../core/records';
+import type { MediaEntry } from '../core/graphql/records';
 import { appSettings } from '../settings';
 import { MediaImage } from './MediaImage';
 

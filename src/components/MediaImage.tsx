@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { mediaSources, previewSource } from '../core/media';
-import type { MediaEntry } from '../core/records';
+import { mediaSources, previewSource } from '../core/graphql/media';
+import type { MediaEntry } from '../core/graphql/records';
 import './MediaImage.css';
 
 export interface MediaImageProps {

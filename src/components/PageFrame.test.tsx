@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../core/appSession';
+import { onAppReload } from '../core/platform/appSession';
 import { PageFrame } from './PageFrame';
 
 const content = () => screen.getByText('محتوا').parentElement as HTMLElement;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useRef } from 'react';
-import { reloadApp } from '../core/appSession';
+import { reloadApp } from '../core/platform/appSession';
 import { PullToRefresh } from './PullToRefresh';
 import './PageFrame.css';
 

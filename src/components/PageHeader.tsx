@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useGoBack } from '../core/navigation';
+import { useGoBack } from '../core/platform/navigation';
 import { Display } from './Typography';
 import './PageHeader.css';
 import { IconButton } from './IconButton';

@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 import './TabPager.css';
-import { prefersReducedMotion } from '../core/reducedMotion';
-import { afterNextPaint } from '../core/schedule.ts';
+import { prefersReducedMotion } from '../core/platform/reducedMotion';
+import { afterNextPaint } from '../core/platform/schedule.ts';
 import { resizedWhileShown } from './carouselResize';
 
 export interface TabPagerTab {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
-import { useDrawnStart } from '../core/drawnStart';
-import { afterNextPaint } from '../core/schedule';
+import { useDrawnStart } from '../core/platform/drawnStart';
+import { afterNextPaint } from '../core/platform/schedule';
 
 /**
  * How many of `stages` later parts of a screen may be drawn: none on the first render

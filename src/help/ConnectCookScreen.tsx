@@ -1,6 +1,6 @@
 import { ChefHatIcon } from '../components/icons.tsx';
 import { Body, Display, LinkButton, PageFrame, PageHeader } from '../components/index.ts';
-import { RouteTable } from '../core/routes.ts';
+import { RouteTable } from '../core/routes/routes.ts';
 import './ConnectCookScreen.css';
 
 /** Talking to the chefs is not open yet; the page says so and points to support meanwhile. */

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Recipe } from '../core/records.ts';
+import type { Recipe } from '../core/graphql/records.ts';
 import { renderInRouter } from '../test/routerTestKit.tsx';
 import MealPlanScreen from './MealPlanScreen.tsx';
 import type { Meal } from './mealPlan.ts';

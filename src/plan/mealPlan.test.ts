@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Recipe } from '../core/records.ts';
+import type { Recipe } from '../core/graphql/records.ts';
 import {
   addEntry,
   dropBefore,

@@ -1,8 +1,8 @@
 // The meal plan as plain values: recipes put on a day's lunch or dinner for a number of
 // people. Kept on the phone as JSON, so everything read back is checked, entry by entry.
 
-import { isRecord } from '../core/isRecord.ts';
-import type { MediaFile } from '../core/records.ts';
+import { isRecord } from '../core/graphql/isRecord.ts';
+import type { MediaFile } from '../core/graphql/records.ts';
 
 export type Meal = 'lunch' | 'dinner';
 

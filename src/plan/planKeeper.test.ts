@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto';
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheFullRecipe, listCachedRecipes, readCachedRecipe } from '../core/offlineRecipes.ts';
-import type { Recipe } from '../core/records.ts';
+import type { Recipe } from '../core/graphql/records.ts';
+import {
+  cacheFullRecipe,
+  listCachedRecipes,
+  readCachedRecipe,
+} from '../core/platform/offlineRecipes.ts';
 
 const fetchQuery = vi.hoisted(() => vi.fn());
-vi.mock('../core/queryClient.ts', () => ({ appQueryClient: () => ({ fetchQuery }) }));
+vi.mock('../core/graphql/queryClient.ts', () => ({ appQueryClient: () => ({ fetchQuery }) }));
 
 const { keepPlannedRecipesOffline } = await import('./planKeeper.ts');
 const { planStore } = await import('./planStore.ts');

@@ -1,7 +1,7 @@
-import { cacheFullRecipe, keepOnly } from '../core/offlineRecipes.ts';
-import { appQueryClient } from '../core/queryClient.ts';
-import { recipeQuery } from '../core/recipes.ts';
-import type { Recipe } from '../core/records.ts';
+import { recipeQuery } from '../core/api/recipes.ts';
+import { appQueryClient } from '../core/graphql/queryClient.ts';
+import type { Recipe } from '../core/graphql/records.ts';
+import { cacheFullRecipe, keepOnly } from '../core/platform/offlineRecipes.ts';
 import { plannedSlugs } from './mealPlan.ts';
 import { planStore } from './planStore.ts';
 import { planWeek } from './week.ts';

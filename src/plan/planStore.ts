@@ -5,7 +5,7 @@
 
 import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
-import { followOtherTabs, phoneStorage, refusalFlag } from '../core/phoneStorage.ts';
+import { followOtherTabs, phoneStorage, refusalFlag } from '../core/platform/phoneStorage.ts';
 import {
   addEntry,
   dropBefore,

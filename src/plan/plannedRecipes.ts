@@ -1,10 +1,10 @@
 // The full records of planned recipes, for the week's shopping list: the copy kept on the
 // phone first (it works without a network), else the server's.
 
-import { readCachedRecipe } from '../core/offlineRecipes.ts';
-import { appQueryClient } from '../core/queryClient.ts';
-import { recipeQuery } from '../core/recipes.ts';
-import type { Recipe } from '../core/records.ts';
+import { recipeQuery } from '../core/api/recipes.ts';
+import { appQueryClient } from '../core/graphql/queryClient.ts';
+import type { Recipe } from '../core/graphql/records.ts';
+import { readCachedRecipe } from '../core/platform/offlineRecipes.ts';
 
 export type RecipeLoader = (slug: string) => Promise<Recipe | undefined>;
 

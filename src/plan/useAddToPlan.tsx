@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { useDialogFlag } from '../components/dialogState.ts';
-import { lazyWithReload } from '../core/lazyWithReload.ts';
+import { lazyWithReload } from '../core/platform/lazyWithReload.ts';
 import type { AddToPlanSheetProps } from './AddToPlanSheet.tsx';
 import type { PlannedRecipe } from './mealPlan.ts';
 

@@ -1,7 +1,7 @@
 // The Persian week, Saturday to Friday, in the Solar Hijri calendar: the days a meal plan
 // shows. Days are kept as "jYYYY/jMM/jDD", the app's way of writing a date.
 
-import { gregorianToJalali, JALALI_MONTHS, JALALI_WEEKDAYS } from '../core/jalali.ts';
+import { gregorianToJalali, JALALI_MONTHS, JALALI_WEEKDAYS } from '../core/format/jalali.ts';
 
 export interface PlanDay {
   /** "jYYYY/jMM/jDD" */

@@ -1,8 +1,8 @@
 // What a week of the plan needs from the shop: each planned recipe once, for everyone it
 // is cooked for that week, and the ingredients of them all merged into one list.
 
+import type { Recipe } from '../core/graphql/records.ts';
 import { type KitchenLine, mergeIngredients } from '../core/kitchen/lines.ts';
-import type { Recipe } from '../core/records.ts';
 import type { MealPlan } from './mealPlan.ts';
 
 export interface WeekRecipe {

@@ -1,4 +1,4 @@
-import { LIKED_MEDIA_CACHE, UPLOADS_PATH } from '../core/cacheNames';
+import { LIKED_MEDIA_CACHE, UPLOADS_PATH } from '../core/platform/cacheNames';
 
 // How the service worker answers requests for CMS pictures. Kept apart from the
 // worker itself so the decisions can be tested in a page-like environment.

@@ -1,5 +1,5 @@
 import { showUpdateNotice } from '../core/failures/notices';
-import { requestRoute } from '../core/navigation';
+import { requestRoute } from '../core/platform/navigation';
 import { routeFromMessage } from './notificationClicks';
 
 export const UPDATE_NOTICE_TEXT =

@@ -11,7 +11,7 @@ import {
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/cacheNames';
+import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/platform/cacheNames';
 import { answerPicture, isCmsPictureRequest } from './mediaRoutes';
 import { notificationRoute, openRoute } from './notificationClicks';
 

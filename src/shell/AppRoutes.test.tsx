@@ -39,7 +39,7 @@ vi.mock('../help/FaqScreen', () => standIn('faq screen'));
 vi.mock('../help/SupportScreen', () => standIn('support screen'));
 vi.mock('../help/OurStoryScreen', () => standIn('our story screen'));
 vi.mock('../help/ConnectCookScreen', () => standIn('connect cook screen'));
-vi.mock('../recipe/RecipeScreen', () => standIn('recipe screen'));
+vi.mock('../recipe/screen/RecipeScreen', () => standIn('recipe screen'));
 
 function Where() {
   const location = useLocation();

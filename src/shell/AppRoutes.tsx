@@ -9,12 +9,12 @@ import {
   useLocation,
   useNavigationType,
 } from 'react-router';
-import { useGuestLike } from '../core/guestLike';
-import { RouteTable } from '../core/routes';
+import { useGuestLike } from '../core/api/guestLike';
+import { RouteTable } from '../core/routes/routes';
 import { MainTabs } from './MainTabs';
 import './AppRoutes.css';
-import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
-import { RecipeWarmupContext } from '../core/recipeWarmup';
+import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/platform/lazyWithReload';
+import { RecipeWarmupContext } from '../core/platform/recipeWarmup';
 import { recipeWarmup } from './routeManifest';
 import { LocationContext } from './routerInternals';
 import { RecipeScreen } from './routeWarmup';

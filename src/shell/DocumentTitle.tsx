@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { RouteTable } from '../core/routes';
+import { RouteTable } from '../core/routes/routes';
 import { slugOfName } from './routeAnswers';
 import { titleAt } from './routeTitles';
 

@@ -1,5 +1,5 @@
-import { useLikeAfterSignIn } from '../core/favorites';
-import type { GuestLike } from '../core/guestLike';
+import { useLikeAfterSignIn } from '../core/api/favorites';
+import type { GuestLike } from '../core/api/guestLike';
 
 /** Watches the way from a guest's heart through the sign-in and back; draws nothing. */
 export default function LikeAfterSignIn({ like, pathname }: { like: GuestLike; pathname: string }) {

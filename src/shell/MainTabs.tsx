@@ -11,12 +11,18 @@ import {
 } from 'react';
 import { type Location, matchPath, Route, Routes, useNavigate } from 'react-router';
 import { LoadingDots } from '../components/LoadingDots';
-import { MAIN_TABS, type MainTab, type MainTabKey, RouteTable, tabTapTarget } from '../core/routes';
+import {
+  MAIN_TABS,
+  type MainTab,
+  type MainTabKey,
+  RouteTable,
+  tabTapTarget,
+} from '../core/routes/routes';
 import { useOnScreenKeyboard } from './keyboardFold';
 import { TabBar } from './TabBar';
 import './MainTabs.css';
-import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/lazyWithReload';
-import { inQuietTurns, QUIET_WARMUP } from '../core/schedule';
+import { type LazyScreen, lazyWithReload, useCodeArrived } from '../core/platform/lazyWithReload';
+import { inQuietTurns, QUIET_WARMUP } from '../core/platform/schedule';
 import {
   CategoriesScreen,
   CategoryRecipesScreen,

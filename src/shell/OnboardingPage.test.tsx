@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { getFlag } from '../core/localFlags';
+import { getFlag } from '../core/platform/localFlags';
 import OnboardingPage from './OnboardingPage';
 
 // jsdom lays nothing out, so the carousel engine is replaced by one that keeps the

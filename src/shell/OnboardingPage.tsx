@@ -10,11 +10,11 @@ import {
 import { useNavigate } from 'react-router';
 import { Button } from '../components/Button';
 import { Typography } from '../components/Typography';
-import { ALREADY_OPEN_FLAG, setFlag } from '../core/localFlags';
-import { RouteTable } from '../core/routes';
+import { ALREADY_OPEN_FLAG, setFlag } from '../core/platform/localFlags';
+import { RouteTable } from '../core/routes/routes';
 import { ONBOARDING_SLIDES, type OnboardingSlideContent } from './onboardingSlides';
 import './OnboardingPage.css';
-import { prefersReducedMotion } from '../core/reducedMotion';
+import { prefersReducedMotion } from '../core/platform/reducedMotion';
 
 interface SlideProps {
   slide: OnboardingSlideContent;

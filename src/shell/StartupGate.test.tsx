@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appQueryClient } from '../core/queryClient';
-import { SessionQueries } from '../core/sessionQueries';
-import { meQuery } from '../core/user';
-import { getUserState } from '../core/userState';
+import { meQuery } from '../core/api/user';
+import { getUserState } from '../core/api/userState';
+import { appQueryClient } from '../core/graphql/queryClient';
+import { SessionQueries } from '../core/graphql/sessionQueries';
 import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import { StartupGate } from './StartupGate';
 

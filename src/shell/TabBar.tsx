@@ -1,4 +1,4 @@
-import { activeTabIndex, MAIN_TABS, type MainTab } from '../core/routes';
+import { activeTabIndex, MAIN_TABS, type MainTab } from '../core/routes/routes';
 import { TabItem } from './TabItem';
 import './TabBar.css';
 

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import type { MainTab } from '../core/routes';
+import type { MainTab } from '../core/routes/routes';
 import { TAB_ICONS } from './tabIcons';
 import './TabItem.css';
 

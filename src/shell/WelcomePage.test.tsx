@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { getFlag } from '../core/localFlags';
-import { SessionQueries } from '../core/sessionQueries';
+import { SessionQueries } from '../core/graphql/sessionQueries';
+import { getFlag } from '../core/platform/localFlags';
 import WelcomePage from './WelcomePage';
 
 // The home tab notes what the guest flag holds at the moment it opens.

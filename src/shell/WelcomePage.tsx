@@ -3,9 +3,9 @@ import { Gradient } from '../components/Gradient';
 import { LogoMark } from '../components/LogoMark';
 import { PageFrame } from '../components/PageFrame';
 import { Typography } from '../components/Typography';
-import { useLeaveLoginWhenSignedIn } from '../core/leaveLoginWhenSignedIn';
-import { GUEST_FLAG, setFlag } from '../core/localFlags';
-import { RouteTable } from '../core/routes';
+import { GUEST_FLAG, setFlag } from '../core/platform/localFlags';
+import { useLeaveLoginWhenSignedIn } from '../core/routes/leaveLoginWhenSignedIn';
+import { RouteTable } from '../core/routes/routes';
 import './WelcomePage.css';
 
 /** Where a returning person who has not chosen yet signs up or goes on as a guest. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type Cancel, whenIdle } from '../core/schedule';
+import { type Cancel, whenIdle } from '../core/platform/schedule';
 
 // Whether the on-screen keyboard covers the bottom of the window, for the tab bar to fold.
 // No keyboard is up when the app starts, so the code that follows it comes in its own

@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { categoriesQuery } from '../core/categories';
+import { categoriesQuery } from '../core/api/categories';
 import { isNotFoundError } from '../core/failures/classes';
+import { toIntId } from '../core/graphql/intId';
+import type { Category, Recipe, RecipeSummary } from '../core/graphql/records';
 import {
   categoriesHead,
   categoryRecipesHead,
@@ -11,10 +13,8 @@ import {
   screenHead,
   searchHead,
 } from '../core/head/pageHead';
-import { toIntId } from '../core/intId';
-import type { LaunchRoute, LaunchScreen } from '../core/launchRoute';
-import type { Category, Recipe, RecipeSummary } from '../core/records';
-import { RouteTable } from '../core/routes';
+import type { LaunchRoute, LaunchScreen } from '../core/routes/launchRoute';
+import { RouteTable } from '../core/routes/routes';
 import { appSettings } from '../settings';
 import { categoryRecipesKey, held, recipeKey, slugOfName } from './routeAnswers';
 

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import type { LaunchScreen } from '../core/launchRoute';
-import { RouteTable } from '../core/routes';
+import type { LaunchScreen } from '../core/routes/launchRoute';
+import { RouteTable } from '../core/routes/routes';
 import { makeSlug } from '../core/slug';
 import { slugOfName } from './routeAnswers';
 import { ROUTE_HEADS } from './routeHeads';

@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { warmHomeScreen } from '../browse/homeWarmup';
-import { categoriesQuery } from '../core/categories';
-import { homeQuery } from '../core/home';
-import { toIntId } from '../core/intId';
-import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/launchRoute';
-import { type LazyScreen, lazyWithReload } from '../core/lazyWithReload';
-import type { RecipeWarmup } from '../core/recipeWarmup';
-import { whenIdle } from '../core/schedule';
+import { categoriesQuery } from '../core/api/categories';
+import { homeQuery } from '../core/api/home';
+import { toIntId } from '../core/graphql/intId';
+import { type LazyScreen, lazyWithReload } from '../core/platform/lazyWithReload';
+import type { RecipeWarmup } from '../core/platform/recipeWarmup';
+import { whenIdle } from '../core/platform/schedule';
+import { type LaunchRoute, type LaunchScreen, launchRouteOf } from '../core/routes/launchRoute';
 import { SCREEN_FILES } from './screenFiles';
 
 // The one table of the screens the app can open on: for each, its code (from the file the
@@ -24,7 +24,7 @@ import { SCREEN_FILES } from './screenFiles';
  */
 export const screenCode = import.meta.glob<{ default: ComponentType<object> }>([
   '../browse/HomeScreen.tsx',
-  '../recipe/RecipeScreen.tsx',
+  '../recipe/screen/RecipeScreen.tsx',
   '../browse/CategoryRecipesScreen.tsx',
   '../browse/CategoriesScreen.tsx',
   '../browse/SearchScreen.tsx',
@@ -57,7 +57,7 @@ const nothingFirst = () => Promise.resolve();
 
 // The recipe queries and the slug tables come with the screens that show recipes, not in
 // the first download.
-const recipeQueries = () => import('../core/recipes');
+const recipeQueries = () => import('../core/api/recipes');
 
 export const ROUTE_MANIFEST: Manifest = {
   home: {

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { isNotFoundError } from '../core/failures/classes';
 import { failureTexts } from '../core/failures/texts';
+import { toIntId } from '../core/graphql/intId';
+import type { Recipe } from '../core/graphql/records';
 import { SITE_NAME, titleFor } from '../core/head/text';
-import { toIntId } from '../core/intId';
-import type { LaunchRoute, LaunchScreen } from '../core/launchRoute';
-import type { Recipe } from '../core/records';
-import { RouteTable } from '../core/routes';
+import type { LaunchRoute, LaunchScreen } from '../core/routes/launchRoute';
+import { RouteTable } from '../core/routes/routes';
 import { held, recipeKey, slugOfName } from './routeAnswers';
 import { manifestRoute } from './routeManifest';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
-import { appQueryClient } from '../core/queryClient';
-import { recipeQuery } from '../core/recipes';
-import { RecipeWarmupContext } from '../core/recipeWarmup';
-import { RouteTable } from '../core/routes';
+import { recipeQuery } from '../core/api/recipes';
+import { appQueryClient } from '../core/graphql/queryClient';
+import { runOperation } from '../core/graphql/transport';
+import { RecipeWarmupContext } from '../core/platform/recipeWarmup';
+import { RouteTable } from '../core/routes/routes';
 import { makeSlug } from '../core/slug';
-import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
 import { ROUTE_MANIFEST, recipeWarmup } from './routeManifest';
 import { warmLaunchRoute } from './routeWarmup';
@@ -15,7 +15,7 @@ import { warmLaunchRoute } from './routeWarmup';
 // while the start-up check runs, and a recipe at the touch of its card. Each with the very
 // key the screen reads, so the screen asks no second time.
 
-vi.mock('../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../core/graphql/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
 
 const run = vi.mocked(runOperation);
 const sent = () => run.mock.calls.map(([name, variables]) => [name, variables]);

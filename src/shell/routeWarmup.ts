@@ -1,6 +1,6 @@
-import { appSession, sessionSlot } from '../core/appSession';
-import { launchRouteOf } from '../core/launchRoute';
-import { appQueryClient } from '../core/queryClient';
+import { appQueryClient } from '../core/graphql/queryClient';
+import { appSession, sessionSlot } from '../core/platform/appSession';
+import { launchRouteOf } from '../core/routes/launchRoute';
 import { ROUTE_MANIFEST, warmRouteData } from './routeManifest';
 
 // While the start-up check runs behind the splash, the launch route's code and its first

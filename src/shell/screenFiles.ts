@@ -1,4 +1,4 @@
-import type { LaunchScreen } from '../core/launchRoute';
+import type { LaunchScreen } from '../core/routes/launchRoute';
 
 // The source file of each screen the app can open on, read by the build (which lists each
 // screen's chunks and styles in the page, and groups its first-paint modules) and by the
@@ -14,7 +14,7 @@ export const DRAWN_PARTS: Partial<Record<LaunchScreen, string[]>> = {
 
 export const SCREEN_FILES: Record<LaunchScreen, string> = {
   home: 'src/browse/HomeScreen.tsx',
-  recipe: 'src/recipe/RecipeScreen.tsx',
+  recipe: 'src/recipe/screen/RecipeScreen.tsx',
   categoryRecipes: 'src/browse/CategoryRecipesScreen.tsx',
   categories: 'src/browse/CategoriesScreen.tsx',
   search: 'src/browse/SearchScreen.tsx',

@@ -1,7 +1,7 @@
-import type { ServiceError } from '../core/errors';
 import { isSignInError } from '../core/failures';
-import { namesPublicScreen } from '../core/launchRoute';
-import { isSignInPath, RouteTable } from '../core/routes';
+import type { ServiceError } from '../core/graphql/errors';
+import { namesPublicScreen } from '../core/routes/launchRoute';
+import { isSignInPath, RouteTable } from '../core/routes/routes';
 
 export interface StartupFlags {
   /** The introduction has been seen to its end. */

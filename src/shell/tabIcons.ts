@@ -7,7 +7,7 @@ import {
   OpenBookIcon,
   type TabIconProps,
 } from '../components/TabIcons';
-import type { MainTabKey } from '../core/routes';
+import type { MainTabKey } from '../core/routes/routes';
 
 /** Each main tab's drawing in the tab bar; the paths and labels are in core's route table. */
 export const TAB_ICONS: Record<MainTabKey, ComponentType<TabIconProps>> = {

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { AppSessionProvider } from '../core/appSession';
-import { useRouteRequests } from '../core/navigation';
-import { SessionQueries } from '../core/sessionQueries';
+import { SessionQueries } from '../core/graphql/sessionQueries';
+import { AppSessionProvider } from '../core/platform/appSession';
+import { useRouteRequests } from '../core/platform/navigation';
 
 // Renders a view inside a memory router, on the app session's query cache, with the
 // route requests of code outside the tree answered by the router, and reports the path

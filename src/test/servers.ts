@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { bundledMediaDir } from '../../cms/config.ts';
 import { seed as bundledSeed } from '../../cms/seed/content.ts';
 import { startTestCms, type TestCms } from '../../cms/testing/harness.ts';
-import { reloadApp } from '../core/appSession.tsx';
-import type { OperationName } from '../core/operations.ts';
-import { appQueryClient } from '../core/queryClient.ts';
-import { setCmsBaseUrlForTests } from '../core/wire.ts';
+import type { OperationName } from '../core/graphql/operations.ts';
+import { appQueryClient } from '../core/graphql/queryClient.ts';
+import { setCmsBaseUrlForTests } from '../core/graphql/wire.ts';
+import { reloadApp } from '../core/platform/appSession.tsx';
 import {
   type ReceivedRequest,
   serveGraphqlAnswers,

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type OperationName, operations } from '../core/operations.ts';
+import { type OperationName, operations } from '../core/graphql/operations.ts';
 
 // The real stand-in server in a process of its own, over a fresh database, for the page
 // tests that need its answers: the page's test realm and the server's crypto do not mix in

@@ -1,5 +1,5 @@
 import { Body, Button, Card } from '../../components';
-import { askToInstall, installTexts, useInstallOffer } from '../../core/installOffer';
+import { askToInstall, installTexts, useInstallOffer } from '../../core/platform/installOffer';
 import './ThemeSetting.css';
 
 /** Installing the app, where this browser allows it; on iOS, how to add it by hand. */

@@ -1,6 +1,6 @@
 import { Card, Display } from '../../components';
-import type { ThemeChoice } from '../../core/theme';
-import { setThemeChoice, useThemeChoice } from '../../core/themeChoice';
+import type { ThemeChoice } from '../../core/platform/theme';
+import { setThemeChoice, useThemeChoice } from '../../core/platform/themeChoice';
 import './ThemeSetting.css';
 
 const CHOICES: { value: ThemeChoice; label: string }[] = [

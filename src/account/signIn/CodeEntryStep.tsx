@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Button, WideButton } from '../../components/Button';
 import { Body } from '../../components/Typography';
-import { RouteTable } from '../../core/routes';
+import { RouteTable } from '../../core/routes/routes';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { MAX_WRONG_CODES, readKeptRequest } from './keptRequest';
 import { ResendControl } from './ResendControl';

@@ -1,4 +1,4 @@
-import { offlineStore } from '../../core/offlineStore';
+import { offlineStore } from '../../core/platform/offlineStore';
 
 // The last code request, kept on the phone beside its id ("smsId"), so that a reload on
 // the code step comes back to it: the number the code went to, when the server took the

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
-import type { OperationName } from '../../core/operations';
-import { SessionQueries } from '../../core/sessionQueries';
+import type { OperationName } from '../../core/graphql/operations';
+import { SessionQueries } from '../../core/graphql/sessionQueries';
 import { ok, refusal, withFakeServer } from '../../test/servers';
 import SignInScreen from '../SignInScreen';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
-import { appSession, sessionSlot, useSessionSlot } from '../../core/appSession';
+import { appSession, sessionSlot, useSessionSlot } from '../../core/platform/appSession';
 
 /**
  * What the two sign-in steps share while the person moves between their routes. Each

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { useRegisterViaSms } from '../../core/api/user';
 import { limitNoticeFor, showErrorNotice, showSuccessNotice } from '../../core/failures';
-import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
-import { RouteTable } from '../../core/routes';
-import { useRegisterViaSms } from '../../core/user';
+import { offlineStore, SMS_ID_KEY } from '../../core/platform/offlineStore';
+import { RouteTable } from '../../core/routes/routes';
 import { keepRequest, readKeptRequest } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { updateSignInSession } from './signInSession';

@@ -1,17 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { storeAccessToken } from '../../core/accessToken';
+import { meAfterLoginQuery, useLoginViaSms } from '../../core/api/user';
+import { setUser } from '../../core/api/userState';
 import {
   isNetworkError,
   limitNoticeFor,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures';
-import { offlineStore, SMS_ID_KEY } from '../../core/offlineStore';
-import { RouteTable } from '../../core/routes';
-import { meAfterLoginQuery, useLoginViaSms } from '../../core/user';
-import { setUser } from '../../core/userState';
+import { storeAccessToken } from '../../core/platform/accessToken';
+import { offlineStore, SMS_ID_KEY } from '../../core/platform/offlineStore';
+import { RouteTable } from '../../core/routes/routes';
 import { forgetRequest, keepRequest, MAX_WRONG_CODES } from './keptRequest';
 import { redirectTarget } from './readRedirect';
 import { getSignInSession, updateSignInSession } from './signInSession';

@@ -1,4 +1,4 @@
-import type { IngredientOption } from '../../core/records';
+import type { IngredientOption } from '../../core/graphql/records';
 
 // The ingredient groups of the search screen's quick strip, shipped with the app so the
 // strip shows at once. Ids are the server's group ids; paths are relative to the CMS.

@@ -1,5 +1,5 @@
 import { IngrdientImage } from '../../components/IngredientImage';
-import type { IngredientOption } from '../../core/records';
+import type { IngredientOption } from '../../core/graphql/records';
 import './SearchScreen.css';
 
 export interface IngredientRowProps {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { QuickSearchGroups } from '../../assets/content/quickSearchGroups';
 import { HorizontalScroller } from '../../components';
 import { IngrdientImage } from '../../components/IngredientImage';
-import type { IngredientOption } from '../../core/records';
+import type { IngredientOption } from '../../core/graphql/records';
 import { isChosen } from './searchOptions';
 import './SearchScreen.css';
 

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { Button } from '../../components';
-import type { IngredientOption } from '../../core/records';
+import type { IngredientOption } from '../../core/graphql/records';
 import { IngredientRow } from './IngredientRow';
 import { isChosen } from './searchOptions';
 import './SearchScreen.css';

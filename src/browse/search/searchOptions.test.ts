@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { IngredientOption } from '../../core/records';
+import type { IngredientOption } from '../../core/graphql/records';
 import { chipOf, recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
 
 const option = (id: string, name: string, group: boolean): IngredientOption => ({

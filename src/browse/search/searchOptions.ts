@@ -1,5 +1,5 @@
-import { sameOption } from '../../core/mappers';
-import type { IngredientOption } from '../../core/records';
+import { sameOption } from '../../core/graphql/mappers';
+import type { IngredientOption } from '../../core/graphql/records';
 import { searchableText } from './searchText';
 
 export interface OptionChip {

@@ -1,6 +1,6 @@
 // What the search field keeps of what is typed or pasted, and what of it is worth sending.
 
-import { type FittedText, fitToLimit, isVisiblyEmpty } from '../../core/textLimit';
+import { type FittedText, fitToLimit, isVisiblyEmpty } from '../../core/format/textLimit';
 
 /** The longest name the server searches for; it counts code points, and so does the field. */
 export const SEARCH_TEXT_LIMIT = 100;

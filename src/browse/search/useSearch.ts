@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { IngredientOption, RecipeSummary } from '../../core/records';
-import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/search';
-import type { FittedText } from '../../core/textLimit';
+import { ingredientGroupsQuery, ingredientsQuery, recipeSearchQuery } from '../../core/api/search';
+import type { FittedText } from '../../core/format/textLimit';
+import type { IngredientOption, RecipeSummary } from '../../core/graphql/records';
 import { recipeSearchVariables, toggledChoice, withoutChip } from './searchOptions';
 import { fitSearchText, searchableText } from './searchText';
 

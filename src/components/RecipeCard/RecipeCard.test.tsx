@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MediaFile, RecipeSummary } from '../../core/records';
-import { RouteTable } from '../../core/routes';
+import type { MediaFile, RecipeSummary } from '../../core/graphql/records';
+import { RouteTable } from '../../core/routes/routes';
 import { renderInRouter } from '../../test/routerTestKit';
 import { withFakeServer } from '../../test/servers';
 import { RecipeCard } from './RecipeCard';

@@ -1,9 +1,9 @@
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useRecipeLike } from '../../core/favorites';
-import { useRecipeWarmup } from '../../core/recipeWarmup';
-import type { RecipeSummary } from '../../core/records';
-import { RouteTable } from '../../core/routes';
+import { useRecipeLike } from '../../core/api/favorites';
+import type { RecipeSummary } from '../../core/graphql/records';
+import { useRecipeWarmup } from '../../core/platform/recipeWarmup';
+import { RouteTable } from '../../core/routes/routes';
 import { Card, Gradient } from '..';
 import { MediaImage } from '../MediaImage';
 import { CardMenu } from './CardMenu';

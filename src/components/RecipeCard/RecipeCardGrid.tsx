@@ -1,4 +1,4 @@
-import type { RecipeSummary } from '../../core/records';
+import type { RecipeSummary } from '../../core/graphql/records';
 import { RecipeCard, type RecipeCardSize, recipeCardBox } from './RecipeCard';
 
 export interface RecipeCardGridProps {

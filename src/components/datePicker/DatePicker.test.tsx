@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dayOf, displayDay } from '../../core/jalali';
-import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
+import { dayOf, displayDay } from '../../core/format/jalali';
+import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/platform/localFlags';
 import { DatePicker } from './DatePicker';
 
 const button = (name: string) => screen.getByRole('button', { name });

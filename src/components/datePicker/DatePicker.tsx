@@ -14,8 +14,8 @@ import {
   today,
   withMonth,
   withYear,
-} from '../../core/jalali';
-import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
+} from '../../core/format/jalali';
+import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/platform/localFlags';
 import './DatePicker.css';
 import { Chevron } from '../LineIcon';
 

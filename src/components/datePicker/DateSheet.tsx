@@ -1,4 +1,4 @@
-import { displayDay, parseDay } from '../../core/jalali';
+import { displayDay, parseDay } from '../../core/format/jalali';
 import { BottomSheet } from '../BottomSheet';
 import { DatePicker } from './DatePicker';
 

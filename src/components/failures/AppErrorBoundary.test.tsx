@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSessionProvider, reloadApp } from '../../core/appSession.tsx';
+import { AppSessionProvider, reloadApp } from '../../core/platform/appSession.tsx';
 import { AppErrorBoundary } from './AppErrorBoundary.tsx';
 
 let broken = true;

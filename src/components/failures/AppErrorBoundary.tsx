@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useAppSession } from '../../core/appSession.tsx';
+import { useAppSession } from '../../core/platform/appSession.tsx';
 import { GeneralErrorPage } from './GeneralErrorPage.tsx';
 import './AppErrorBoundary.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ServiceError } from '../../core/errors.ts';
+import type { ServiceError } from '../../core/graphql/errors.ts';
 import { LoadingDots, PageFrame } from '../index.ts';
 import { errorPageFor } from './pages.tsx';
 import './HardFeedbackPage.css';

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onAppReload } from '../../core/appSession.tsx';
-import type { ServiceError } from '../../core/errors.ts';
 import {
   isNetworkError,
   isNotFoundError,
@@ -11,6 +9,8 @@ import {
   reportServiceError,
 } from '../../core/failures/index.ts';
 import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
+import type { ServiceError } from '../../core/graphql/errors.ts';
+import { onAppReload } from '../../core/platform/appSession.tsx';
 import { renderInRouter } from '../../test/routerTestKit.tsx';
 import {
   errorPageFor,

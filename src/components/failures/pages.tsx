@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { matchPath, useLocation, useNavigate } from 'react-router';
-import { reloadApp } from '../../core/appSession.tsx';
-import type { ServiceError } from '../../core/errors.ts';
 import { isNetworkError, isNotFoundError, isSignInError } from '../../core/failures/classes.ts';
 import { failureRoutes, failureTexts } from '../../core/failures/texts.ts';
-import { signInRouteFrom } from '../../core/routes.ts';
+import type { ServiceError } from '../../core/graphql/errors.ts';
+import { reloadApp } from '../../core/platform/appSession.tsx';
+import { signInRouteFrom } from '../../core/routes/routes.ts';
 import { Button } from '../index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
 import { GeneralErrorPage } from './GeneralErrorPage.tsx';

@@ -1,5 +1,5 @@
 import { createStore, useStore } from 'zustand';
-import { appSession, sessionSlot, useSessionSlot } from '../../core/appSession';
+import { appSession, sessionSlot, useSessionSlot } from '../../core/platform/appSession';
 
 // The pages that say there is no internet and nothing else, as they are drawn: the offline
 // strip, which says that what shows is the phone's copy, stays off while one of them is the

@@ -3,7 +3,7 @@ import { type ReactElement, useLayoutEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { DATE_PICKER_DATE_KEY, getFlag } from '../../core/localFlags';
+import { DATE_PICKER_DATE_KEY, getFlag } from '../../core/platform/localFlags';
 import { useFieldsForm } from './formKit';
 import { OutlineTextfield } from './styleModules';
 import { TextField } from './TextField';

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { useGoBack } from '../../core/navigation';
+import { useGoBack } from '../../core/platform/navigation';
 import { Checkbox } from './Checkbox';
 import { type FieldMessages, useFieldsForm } from './formKit';
 import { SelectField } from './SelectField';

@@ -1,4 +1,4 @@
-import type { ServiceError } from '../errors.ts';
+import type { ServiceError } from '../graphql/errors.ts';
 
 // Failures are told apart only by fixed texts of the server's messages and by the
 // network flag that the transport sets.

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limitFailureOf, limitNoticeFor, NoticeHost, reportServiceError } from './index.ts';
 import { loadNoticeLibrary } from './notices.tsx';
 
-vi.mock('../navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+vi.mock('../platform/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
 beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.

@@ -1,6 +1,6 @@
-import type { ServiceError } from '../errors.ts';
-import { requestRoute } from '../navigation.ts';
-import { signInRouteFrom } from '../routes.ts';
+import type { ServiceError } from '../graphql/errors.ts';
+import { requestRoute } from '../platform/navigation.ts';
+import { signInRouteFrom } from '../routes/routes.ts';
 import { isNetworkError, isSignInError, limitFailureOf } from './classes.ts';
 import { showErrorNotice } from './notices.tsx';
 import { failureTexts, limitNotices } from './texts.ts';

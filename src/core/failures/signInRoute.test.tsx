@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestRoute } from '../navigation.ts';
-import { RouteTable } from '../routes.ts';
+import { requestRoute } from '../platform/navigation.ts';
+import { RouteTable } from '../routes/routes.ts';
 import { loadNoticeLibrary, NoticeHost } from './notices.tsx';
 import { promptSignIn, reportServiceError } from './report.ts';
 
 // The notice is outside the React tree: it asks the router for the route.
-vi.mock('../navigation.ts', () => ({ requestRoute: vi.fn() }));
+vi.mock('../platform/navigation.ts', () => ({ requestRoute: vi.fn() }));
 
 beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { seed } from '../../../cms/seed/content.ts';
 import { checkRecipeSchema } from '../../test/recipeSchemaCheck.ts';
 import { withStandInServer } from '../../test/servers.ts';
+import { toCategory, toRecipe, toRecipeSummary } from '../graphql/mappers.ts';
+import type { Category, MediaEntry, Recipe } from '../graphql/records.ts';
 import { formatKitchenAmount } from '../kitchen/amount.ts';
-import { toCategory, toRecipe, toRecipeSummary } from '../mappers.ts';
-import type { Category, MediaEntry, Recipe } from '../records.ts';
-import { RouteTable } from '../routes.ts';
+import { RouteTable } from '../routes/routes.ts';
 import { makeSlug } from '../slug/index.ts';
 import {
   categoriesHead,

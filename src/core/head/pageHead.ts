@@ -1,6 +1,6 @@
 import { failureTexts } from '../failures/texts.ts';
-import type { Recipe, RecipeSummary } from '../records.ts';
-import { RouteTable } from '../routes.ts';
+import type { Recipe, RecipeSummary } from '../graphql/records.ts';
+import { RouteTable } from '../routes/routes.ts';
 import { type Rendition, sharePicture } from './pictures.ts';
 import { recipeSchema } from './recipeSchema.ts';
 import { cutDescription, SITE_DESCRIPTION, SITE_NAME, titleFor } from './text.ts';

@@ -1,5 +1,5 @@
-import type { MediaEntry, MediaFile } from '../records.ts';
-import { stepPicture } from '../stepPicture.ts';
+import type { MediaEntry, MediaFile } from '../graphql/records.ts';
+import { stepPicture } from '../graphql/stepPicture.ts';
 
 // Pictures for link previews and structured data, where every address must be absolute
 // and each size is said outright.

@@ -1,5 +1,5 @@
+import type { Ingredient, Recipe, RecipeStep } from '../graphql/records.ts';
 import { formatKitchenAmount } from '../kitchen/amount.ts';
-import type { Ingredient, Recipe, RecipeStep } from '../records.ts';
 import { schemaPictures, stepPictureUrl } from './pictures.ts';
 import { SITE_NAME } from './text.ts';
 

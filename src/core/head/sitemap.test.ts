@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteTable } from '../routes.ts';
+import { RouteTable } from '../routes/routes.ts';
 import { robotsTxt, sitemapXml } from './sitemap.ts';
 
 const SITE = 'https://narvanak.example';

@@ -1,4 +1,4 @@
-import { RouteTable } from '../routes.ts';
+import { RouteTable } from '../routes/routes.ts';
 
 // The site's map and its rules for crawlers: the public screens drawn on the server are
 // listed and allowed; sign-in, the introduction and the personal tabs are not.

@@ -2,7 +2,7 @@ import { type ChangeEvent, type FormEvent, useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { TextField, useFieldsForm } from '../../components/fields/index.ts';
 import { Button } from '../../components/index.ts';
-import { useAddComment } from '../../core/comments.ts';
+import { useAddComment } from '../../core/api/comments.ts';
 import {
   reportServiceError,
   showErrorNotice,
@@ -13,7 +13,7 @@ import {
   COMMENT_TOO_LONG,
   isTooLongError,
   isVisiblyEmpty,
-} from '../../core/textLimit.ts';
+} from '../../core/format/textLimit.ts';
 import { LengthCounter } from '../report/LengthCounter.tsx';
 import { useLimitedText } from '../report/useLimitedText.ts';
 import { CommentHeader } from './CommentHeader.tsx';

@@ -1,4 +1,4 @@
-import type { Comment } from '../../core/records.ts';
+import type { Comment } from '../../core/graphql/records.ts';
 import { CommentActionButton } from './CommentActionButton.tsx';
 import { CommentHeader } from './CommentHeader.tsx';
 import './CommentItem.css';

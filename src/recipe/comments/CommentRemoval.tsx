@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
-import { useRemoveComment } from '../../core/comments.ts';
+import { useRemoveComment } from '../../core/api/comments.ts';
+import { isSignedIn, useUserState } from '../../core/api/userState.ts';
 import {
   promptSignIn,
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { isSignedIn, useUserState } from '../../core/userState.ts';
 import { useDialogGate } from '../report/useDialogGate.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 

@@ -2,14 +2,14 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUser } from '../../core/api/userState.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import type { OperationName } from '../../core/operations.ts';
-import { SessionQueries } from '../../core/sessionQueries.tsx';
-import { setUser } from '../../core/userState.ts';
+import type { OperationName } from '../../core/graphql/operations.ts';
+import { SessionQueries } from '../../core/graphql/sessionQueries.tsx';
 import {
   deferred,
   hangUp,

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
 import { Card, Spinner } from '../../components/index.ts';
-import type { ServiceError } from '../../core/errors.ts';
-import type { Comment } from '../../core/records.ts';
-import { isSignedIn, useUserState } from '../../core/userState.ts';
+import { isSignedIn, useUserState } from '../../core/api/userState.ts';
+import type { ServiceError } from '../../core/graphql/errors.ts';
+import type { Comment } from '../../core/graphql/records.ts';
 import { CommentReportSheet, useCommentReports } from '../report/CommentReportSheet.tsx';
 import { CommentInput } from './CommentInput.tsx';
 import { CommentItem } from './CommentItem.tsx';

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
-import { useAddComment, useRemoveComment } from '../../core/comments.ts';
-import { appQueryClient } from '../../core/queryClient.ts';
-import { SessionQueries } from '../../core/sessionQueries.tsx';
+import { useAddComment, useRemoveComment } from '../../core/api/comments.ts';
+import { appQueryClient } from '../../core/graphql/queryClient.ts';
+import { SessionQueries } from '../../core/graphql/sessionQueries.tsx';
 import {
   deferred,
   hangUp,

@@ -1,9 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollReport } from '../../components/index.ts';
-import { commentList, commentPagesQuery } from '../../core/comments.ts';
-import type { ServiceError } from '../../core/errors.ts';
-import type { Comment } from '../../core/records.ts';
+import { commentList, commentPagesQuery } from '../../core/api/comments.ts';
+import type { ServiceError } from '../../core/graphql/errors.ts';
+import type { Comment } from '../../core/graphql/records.ts';
 
 const PAGE_DELAY_MS = 100;
 /** How close to the bottom, in px, a downward scroll asks for the next page. */

@@ -1,7 +1,7 @@
 import { Suspense, useEffect } from 'react';
-import { lazyWithReload, useCodeArrived } from '../../core/lazyWithReload.ts';
-import type { Recipe } from '../../core/records.ts';
-import { inQuietTurns, QUIET_WARMUP } from '../../core/schedule.ts';
+import type { Recipe } from '../../core/graphql/records.ts';
+import { lazyWithReload, useCodeArrived } from '../../core/platform/lazyWithReload.ts';
+import { inQuietTurns, QUIET_WARMUP } from '../../core/platform/schedule.ts';
 import { TimerStrip } from '../timers/TimerStrip.tsx';
 import { useCookRoute } from './cookRoute.ts';
 

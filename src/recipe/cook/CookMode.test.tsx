@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Recipe } from '../../core/records.ts';
+import type { Recipe } from '../../core/graphql/records.ts';
 import { noteStore } from '../notes/noteStore.ts';
 import CookMode from './CookMode.tsx';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { RouteTable } from '../../core/routes.ts';
+import { RouteTable } from '../../core/routes/routes.ts';
 
 // Cook mode lives in the recipe route's query ("?cook=3" is cook mode on page 3), like a
 // dialog: opening it from the recipe adds one history entry, so the phone's back leaves

@@ -1,5 +1,5 @@
 import { type ChangeEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { codePointLength, fitToLimit, isVisiblyEmpty } from '../../core/textLimit.ts';
+import { codePointLength, fitToLimit, isVisiblyEmpty } from '../../core/format/textLimit.ts';
 import { NOTE_LIMIT, noteStore, useNotesRefused, useNoteText } from './noteStore.ts';
 import './RecipeNoteField.css';
 

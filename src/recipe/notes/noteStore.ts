@@ -5,9 +5,9 @@
 
 import { createStore, type Mutate, type StoreApi, useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
-import { isRecord } from '../../core/isRecord.ts';
-import { followOtherTabs, phoneStorage, refusalFlag } from '../../core/phoneStorage.ts';
-import { codePointLength, isVisiblyEmpty } from '../../core/textLimit.ts';
+import { codePointLength, isVisiblyEmpty } from '../../core/format/textLimit.ts';
+import { isRecord } from '../../core/graphql/isRecord.ts';
+import { followOtherTabs, phoneStorage, refusalFlag } from '../../core/platform/phoneStorage.ts';
 
 export const NOTES_KEY = 'recipeNotes';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
+import { useUserState } from '../../core/api/userState.ts';
 import { showErrorNotice } from '../../core/failures/index.ts';
-import type { Comment } from '../../core/records.ts';
-import { REPORT_LIMIT } from '../../core/textLimit.ts';
-import { useUserState } from '../../core/userState.ts';
+import { REPORT_LIMIT } from '../../core/format/textLimit.ts';
+import type { Comment } from '../../core/graphql/records.ts';
 import { ReportSheet } from './ReportSheet.tsx';
 import {
   ALREADY_REPORTED,

@@ -2,9 +2,9 @@ import { Suspense, useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useDialogFlag } from '../../components/dialogState.ts';
 import { Button } from '../../components/index.ts';
+import { isSignedIn, useUserState } from '../../core/api/userState.ts';
 import { promptSignIn, showErrorNotice } from '../../core/failures/index.ts';
-import { lazyWithReload } from '../../core/lazyWithReload.ts';
-import { isSignedIn, useUserState } from '../../core/userState.ts';
+import { lazyWithReload } from '../../core/platform/lazyWithReload.ts';
 import { FlagIcon } from './FlagIcon.tsx';
 import type { ReportSheetProps } from './ReportSheet.tsx';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codePointLength, REPORT_LIMIT } from '../../core/textLimit.ts';
+import { codePointLength, REPORT_LIMIT } from '../../core/format/textLimit.ts';
 import {
   COMMENT_REPORT_REASONS,
   commentReportMessage,

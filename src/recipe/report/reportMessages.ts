@@ -1,5 +1,5 @@
-import type { Comment } from '../../core/records.ts';
-import { codePointLength, REPORT_LIMIT } from '../../core/textLimit.ts';
+import { codePointLength, REPORT_LIMIT } from '../../core/format/textLimit.ts';
+import type { Comment } from '../../core/graphql/records.ts';
 
 // A report reaches the staff as one text; its structure lives in these line layouts.
 

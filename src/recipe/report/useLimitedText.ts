@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { codePointLength, fitToLimit } from '../../core/textLimit.ts';
+import { codePointLength, fitToLimit } from '../../core/format/textLimit.ts';
 
 /**
  * A field's text held to a limit: an edit that would pass it keeps only what fits of the

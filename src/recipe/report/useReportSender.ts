@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
-import type { ServiceError } from '../../core/errors.ts';
+import { useSendReport } from '../../core/api/recipes.ts';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { useSendReport } from '../../core/recipes.ts';
-import { isTooLongError, REPORT_TOO_LONG } from '../../core/textLimit.ts';
+import { isTooLongError, REPORT_TOO_LONG } from '../../core/format/textLimit.ts';
+import type { ServiceError } from '../../core/graphql/errors.ts';
 
 const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
 

@@ -1,7 +1,7 @@
 import { Button, LinkButton } from '../../components/index.ts';
 import { showErrorNotice, showSuccessNotice } from '../../core/failures/index.ts';
-import type { Ingredient } from '../../core/records.ts';
-import { RouteTable } from '../../core/routes.ts';
+import type { Ingredient } from '../../core/graphql/records.ts';
+import { RouteTable } from '../../core/routes/routes.ts';
 import { hasRecipe } from './shoppingItems.ts';
 import { shoppingActions, useShoppingList } from './shoppingStore.ts';
 import './AddToShoppingList.css';

@@ -2,8 +2,8 @@ import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Button, PageFrame, PageHeader } from '../../components/index.ts';
 import { LineIcon } from '../../components/LineIcon.tsx';
-import { RouteTable } from '../../core/routes.ts';
-import { shareOrCopy } from '../share.ts';
+import { RouteTable } from '../../core/routes/routes.ts';
+import { shareOrCopy } from '../share/share.ts';
 import type { Grouping, Removal } from './shoppingItems.ts';
 import {
   boughtCount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ingredient } from '../../core/records.ts';
+import type { Ingredient } from '../../core/graphql/records.ts';
 import {
   addOwnItem,
   addRecipe,

@@ -1,7 +1,7 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
-import { lazyWithReload } from '../../core/lazyWithReload.ts';
-import { RouteTable } from '../../core/routes.ts';
+import { lazyWithReload } from '../../core/platform/lazyWithReload.ts';
+import { RouteTable } from '../../core/routes/routes.ts';
 import { TIMERS_KEY } from './storageKey.ts';
 
 // The bar's code, and the timers' own, come only once the phone holds a timer.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const navigation = vi.hoisted(() => ({ requestRoute: vi.fn() }));
-vi.mock('../../core/navigation.ts', () => navigation);
+vi.mock('../../core/platform/navigation.ts', () => navigation);
 
 import { announceFinished, isRinging, startRinging, stopRinging } from './alerts.ts';
 import type { StepTimer } from './timerState.ts';

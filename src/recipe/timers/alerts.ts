@@ -6,7 +6,7 @@
 // sign-out.
 
 import { createStore } from 'zustand';
-import { requestRoute } from '../../core/navigation.ts';
+import { requestRoute } from '../../core/platform/navigation.ts';
 import { durationWords } from './clock.ts';
 import { timerPath } from './timerPath.ts';
 import type { StepTimer } from './timerState.ts';

@@ -5,7 +5,7 @@
 
 import { createStore, useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
-import { followOtherTabs, phoneStorage } from '../../core/phoneStorage.ts';
+import { followOtherTabs, phoneStorage } from '../../core/platform/phoneStorage.ts';
 import {
   announceFinished,
   askForNotificationsOnce,

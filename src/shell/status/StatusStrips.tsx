@@ -1,8 +1,8 @@
 import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
-import { useInstallOffer } from '../../core/installOffer';
-import { lazyWithReload } from '../../core/lazyWithReload';
-import { RouteTable } from '../../core/routes';
+import { useInstallOffer } from '../../core/platform/installOffer';
+import { lazyWithReload } from '../../core/platform/lazyWithReload';
+import { RouteTable } from '../../core/routes/routes';
 
 // The strips' own code is not part of the first screen's: most starts show none. It is
 // fetched once the page has loaded, so that it is at hand when the network goes.

@@ -7,7 +7,7 @@ import {
   installTexts,
   markInstallOffered,
   useInstallOffer,
-} from '../../core/installOffer';
+} from '../../core/platform/installOffer';
 import './StatusStrips.css';
 
 const OFFLINE_TEXT = 'اتصال به اینترنت برقرار نیست؛ آنچه می‌بینید نسخهٔ ذخیره‌شده روی گوشی است.';
