@@ -33,7 +33,7 @@ export const CONSTANT_CACHES: Readonly<Record<string, Readonly<Record<string, st
  * Modules whose run state is being moved into stores and session slots on their own
  * branches; each entry goes when its module no longer needs it.
  */
-export const STILL_TO_MOVE: readonly string[] = ['src/core/graphql/wire.ts'];
+export const STILL_TO_MOVE: readonly string[] = [];
 
 const MUTATORS = new Set([
   'push',

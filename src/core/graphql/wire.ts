@@ -1,3 +1,4 @@
+import { createStore } from 'zustand/vanilla';
 import { appSettings } from '../../settings';
 import { isRecord } from './isRecord';
 import { type OperationName, operations } from './operations';
@@ -14,11 +15,28 @@ export interface WireAnswer {
   text: string;
 }
 
-let baseUrlOverride: string | undefined;
+/** Sends one operation for a process that is no browser: the app's server, through its cache. */
+export type OperationRelay = (body: string, signal?: AbortSignal) => Promise<WireAnswer>;
+
+/**
+ * Where the wire sends, past the settings: a relay the app's server hands it, or a test's own
+ * server. Lives for the page (or the server's process), set once by whoever starts it.
+ */
+const wireStore = createStore<{
+  relay?: OperationRelay | undefined;
+  baseUrl?: string | undefined;
+  /** The answers sent early, by operation, variables and token, until taken. */
+  early: Readonly<Record<string, EarlyAnswer>>;
+}>()(() => ({ early: {} }));
+
+interface EarlyAnswer {
+  sentAt: number;
+  answer: Promise<WireAnswer>;
+}
 
 /** Points the wire at another server (a test's local one); undefined restores the setting. */
 export function setCmsBaseUrlForTests(url: string | undefined): void {
-  baseUrlOverride = url?.replace(/\/+$/, '');
+  wireStore.setState({ baseUrl: url?.replace(/\/+$/, '') });
 }
 
 /**
@@ -35,22 +53,17 @@ export function answerData<N extends OperationName>(
   return body.data as OperationResult<N>;
 }
 
-/** Sends one operation for a process that is no browser: the app's server, through its cache. */
-export type OperationRelay = (body: string, signal?: AbortSignal) => Promise<WireAnswer>;
-
-let relay: OperationRelay | undefined;
-
 /**
  * Hands every operation sent without a token to `next` (undefined sends them itself again).
  * The app's server draws its pages through its own bounded cache of the content server's
  * answers this way; a token never reaches it, as nothing personal is drawn there.
  */
 export function relayOperations(next: OperationRelay | undefined): void {
-  relay = next;
+  wireStore.setState({ relay: next });
 }
 
 function endpoint(): string {
-  return `${baseUrlOverride ?? appSettings().cmsBaseUrl}/graphql`;
+  return `${wireStore.getState().baseUrl ?? appSettings().cmsBaseUrl}/graphql`;
 }
 
 /** Sends the operation as the catalogue writes it; rejects only when no answer arrived. */
@@ -65,6 +78,7 @@ export async function sendOperation(
     query: operations[name],
     variables: variables ?? {},
   });
+  const { relay } = wireStore.getState();
   if (relay && !token) return relay(body, signal);
   const headers: Record<string, string> = {
     'content-type': 'application/json',
@@ -83,8 +97,6 @@ export async function sendOperation(
 /** An early answer older than this is not handed out: the screen asks afresh. */
 const EARLY_ANSWER_LIFETIME_MS = 10_000;
 
-const early = new Map<string, { sentAt: number; answer: Promise<WireAnswer> }>();
-
 function earlyKey(name: OperationName, variables: object | undefined, token: string | undefined) {
   return JSON.stringify([name, variables ?? {}, token ?? '']);
 }
@@ -98,7 +110,10 @@ export function sendEarly(
   const answer = sendOperation(name, variables, token);
   // Whoever takes the answer meets its failure; unclaimed, it is nobody's.
   answer.catch(() => {});
-  early.set(earlyKey(name, variables, token), { sentAt: Date.now(), answer });
+  const key = earlyKey(name, variables, token);
+  wireStore.setState(({ early }) => ({
+    early: { ...early, [key]: { sentAt: Date.now(), answer } },
+  }));
   return answer;
 }
 
@@ -112,8 +127,8 @@ export function takeEarlyAnswer(
   token: string | undefined,
 ): Promise<WireAnswer> | undefined {
   const key = earlyKey(name, variables, token);
-  const sent = early.get(key);
+  const { [key]: sent, ...rest } = wireStore.getState().early;
   if (!sent) return undefined;
-  early.delete(key);
+  wireStore.setState({ early: rest });
   return Date.now() - sent.sentAt <= EARLY_ANSWER_LIFETIME_MS ? sent.answer : undefined;
 }
