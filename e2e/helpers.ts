@@ -2,17 +2,43 @@
 // the app the way it keeps it, starting the app with chosen first-start flags, screenshots.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { LoginViaSms, RegisterViaSms } from '../src/core/operations.ts';
 
-export const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
-export const CMS_PORT = Number(process.env.E2E_CMS_PORT || 4811);
+const root = join(import.meta.dirname, '..');
+
+/**
+ * The ports of one worker's app server and content server. Each worker of a run has its
+ * own pair, counted up from the base (`E2E_APP_PORT`, default 4810) by twice the worker's
+ * slot, so that workers never meet; `E2E_CMS_PORT` moves the first content server alone.
+ */
+export function standPorts(slot: number): { app: number; cms: number } {
+  const app = Number(process.env.E2E_APP_PORT || 4810);
+  const cms = Number(process.env.E2E_CMS_PORT || app + 1);
+  return { app: app + 2 * slot, cms: cms + 2 * slot };
+}
+
+/**
+ * The slot of the worker this module runs in (0 outside a worker). A worker keeps its slot
+ * for its whole life, and one started after a failure takes over the slot of the one it
+ * replaces, so these addresses are the worker's own for every journey it runs.
+ */
+const SLOT = Number(process.env.TEST_PARALLEL_INDEX || 0);
+
+export const APP_PORT = standPorts(SLOT).app;
+export const CMS_PORT = standPorts(SLOT).cms;
 export const APP_URL = `http://localhost:${APP_PORT}`;
 export const CMS_URL = `http://localhost:${CMS_PORT}`;
 
-const ARTIFACTS = join(import.meta.dirname, '..', 'e2e-artifacts');
+/**
+ * The build the journeys serve: `npm run build`'s own `dist/`, which the journeys' set-up
+ * builds unless `E2E_SKIP_BUILD=1` says it is there already; `E2E_DIST_DIR` names another.
+ */
+export const E2E_DIST_DIR = resolve(root, process.env.E2E_DIST_DIR || 'dist');
+
+const ARTIFACTS = join(root, 'e2e-artifacts');
 
 interface GraphQLAnswer<T> {
   data?: T;

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { GetFavRecipes, GetRecipe, ToggleFavRecipe } from '../src/core/operations.ts';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   CMS_URL,
   freshPhone,
