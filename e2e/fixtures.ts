@@ -18,6 +18,11 @@ export { expect } from '@playwright/test';
 export interface Stand {
   appUrl: string;
   cmsUrl: string;
+  /**
+   * Moves the content server's clock on by `ms` for the rest of the worker's run, as that
+   * much time passing would (for a journey that would otherwise wait out a server's delay).
+   */
+  moveClockOn(ms: number): void;
 }
 
 /**
@@ -26,7 +31,7 @@ export interface Stand {
  * limits themselves are tested in the server's own tests.
  */
 function cmsSettings(appPort: number, cmsPort: number, dataDir: string) {
-  return configFromEnv({
+  const settings = configFromEnv({
     CMS_DEV: '1',
     CMS_HOST: '127.0.0.1',
     CMS_PORT: String(cmsPort),
@@ -43,6 +48,13 @@ function cmsSettings(appPort: number, cmsPort: number, dataDir: string) {
     CMS_COMMENTS_PER_USER: '100000/1m',
     CMS_REPORTS_PER_ADDRESS: '100000/1m',
   });
+  let ahead = 0;
+  return {
+    settings: { ...settings, now: () => Date.now() + ahead },
+    moveClockOn: (ms: number) => {
+      ahead += ms;
+    },
+  };
 }
 
 /**
@@ -71,7 +83,8 @@ export const test = base.extend<object, { stand: Stand }>({
       }
       const ports = standPorts(workerInfo.parallelIndex);
       const dataDir = mkdtempSync(join(tmpdir(), 'narvanak-e2e-'));
-      const cms = await whenPortFree(() => startCms(cmsSettings(ports.app, ports.cms, dataDir)));
+      const { settings, moveClockOn } = cmsSettings(ports.app, ports.cms, dataDir);
+      const cms = await whenPortFree(() => startCms(settings));
       const cmsUrl = `http://localhost:${ports.cms}`;
       let app: Awaited<ReturnType<typeof serveApp>>;
       try {
@@ -83,7 +96,7 @@ export const test = base.extend<object, { stand: Stand }>({
         rmSync(dataDir, { recursive: true, force: true });
         throw error;
       }
-      await use({ appUrl: `http://localhost:${ports.app}`, cmsUrl });
+      await use({ appUrl: `http://localhost:${ports.app}`, cmsUrl, moveClockOn });
       await Promise.allSettled([app.close(), cms.close()]);
       rmSync(dataDir, { recursive: true, force: true });
     },

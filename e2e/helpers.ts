@@ -27,10 +27,9 @@ export function standPorts(slot: number): { app: number; cms: number } {
  */
 const SLOT = Number(process.env.TEST_PARALLEL_INDEX || 0);
 
-export const APP_PORT = standPorts(SLOT).app;
-export const CMS_PORT = standPorts(SLOT).cms;
-export const APP_URL = `http://localhost:${APP_PORT}`;
-export const CMS_URL = `http://localhost:${CMS_PORT}`;
+const APP_URL = `http://localhost:${standPorts(SLOT).app}`;
+/** This worker's content server, for journeys that ask it or watch for its answers. */
+export const CMS_URL = `http://localhost:${standPorts(SLOT).cms}`;
 
 /**
  * The build the journeys serve: `npm run build`'s own `dist/`, which the journeys' set-up

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { CMS_URL, expectAccessible, freshStart, shot } from './helpers';
+import { appReady, CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // Home, the categories tab and a category's recipes, as a guest in Chromium at phone size,
 // against the stand-in server and its seed content.
@@ -75,6 +75,8 @@ const shownFrame = (page: Page) =>
 async function openAsGuest(page: Page, path: string) {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(path);
+  // A drawn home answers taps once the app has taken it over.
+  await appReady(page);
 }
 
 /** Waits until every picture in the frame that has come into view has loaded. */

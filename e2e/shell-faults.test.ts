@@ -101,8 +101,9 @@ async function likeAsGuestThenSignIn(page: Page, phone: string): Promise<void> {
   await expect(recipeHeart(page)).not.toHaveAttribute('aria-busy', 'true');
 }
 
-// A person who liked the stew on another phone. The server takes one code request per
-// number every 120 s, so this phone's request is made in the last journey of the file.
+// A person who liked the stew on another phone, on each worker's own server. The server
+// takes one code request per number every 120 s, which the journey signing in with this
+// number again lets pass on the server's clock.
 const otherPhone = { phone: freshPhone(), signedInAt: 0 };
 test.beforeAll(async () => {
   const token = await signInViaApi(otherPhone.phone);
@@ -769,13 +770,13 @@ test.describe('at twice the text size', () => {
   }
 });
 
-// Last in the file: the number's first code request, in the hook above, is 120 s old by now.
 test('a guest who liked a recipe on another phone keeps it liked after signing in from its notice', async ({
   page,
+  stand,
 }) => {
-  test.setTimeout(180_000);
+  // The number's second code request: the server takes it once 120 s have passed.
   const wait = otherPhone.signedInAt + 121_000 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
+  if (wait > 0) stand.moveClockOn(wait);
   await freshStart(page, { alreadyOpen: true, guest: true });
   await likeAsGuestThenSignIn(page, otherPhone.phone);
   await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
