@@ -31,7 +31,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global-setup.ts',
   outputDir: APP_PORT === 4810 ? 'test-results' : `test-results-${APP_PORT}`,
-  timeout: 60_000,
+  // Some journeys walk a dozen screens with a check on each; beside the other workers they
+  // take longer than alone.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: workerCount(),

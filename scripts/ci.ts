@@ -1,6 +1,6 @@
 // Every check CI makes, overlapped where they need not wait for each other: lint, the type
-// check, the unit tests and the build start together, and the journeys start as soon as the
-// build they serve is there. Each step's output is kept and printed whole when the step
+// check, the unit tests and the build start together, and the journeys start once the build
+// they serve is there and the unit tests have let go of the cores. Each step's output is kept and printed whole when the step
 // ends, so the log reads step by step; the run fails when any step fails.
 
 import { spawn } from 'node:child_process';
@@ -35,7 +35,8 @@ function run(step: Step): Promise<Outcome> {
     const [command, ...args] = step.command as [string, ...string[]];
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+      // Logs read as plain text.
+      env: { ...process.env, NO_COLOR: '1', ...step.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output: Buffer[] = [];
@@ -69,8 +70,9 @@ const unit = run({
   ),
 });
 const build = run({ name: 'build', command: ['npm', 'run', '--silent', 'build'] });
-// The journeys serve the build just made rather than building the app again.
-const journeys = build.then((built) =>
+// The journeys serve the build just made rather than building the app again. They wait for
+// the unit tests too: both fill every core, and some unit tests time the app's server.
+const journeys = Promise.all([build, unit]).then(([built]) =>
   built.ok
     ? run({
         name: 'journeys',
