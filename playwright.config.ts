@@ -18,12 +18,13 @@ const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
 
 /**
  * Journeys run on several workers, each with its own content server, database and app
- * server (see e2e/fixtures.ts). `E2E_WORKERS` sets how many; the default leaves the rest of
- * the machine's cores to the browsers and servers the workers drive.
+ * server (see e2e/fixtures.ts). `E2E_WORKERS` sets how many. A worker spends most of its
+ * time waiting on its page and keeps about half a core busy, so the default is half the
+ * cores, at most seven.
  */
 function workerCount(): number {
   if (process.env.E2E_WORKERS) return Number(process.env.E2E_WORKERS);
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+  return Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2)));
 }
 
 export default defineConfig({
