@@ -19,13 +19,7 @@ module.exports = {
       from: { path: '^src/core/', pathNot: tests },
       to: {
         path: '^src/',
-        // utils/math is the amount arithmetic, a pure helper that imports nothing.
-        pathNot: [
-          '^src/core/',
-          '^src/settings\\.ts$',
-          '^src/vite-env\\.d\\.ts$',
-          '^src/utils/math\\.ts$',
-        ],
+        pathNot: ['^src/core/', '^src/settings\\.ts$', '^src/vite-env\\.d\\.ts$'],
       },
     },
     {

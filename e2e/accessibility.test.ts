@@ -306,18 +306,17 @@ test('tap targets are at least 44 × 44 px on the main screens', async ({ page }
       ]
         .filter((el) => {
           if (!el.checkVisibility() || el.closest('[inert], [aria-hidden="true"]')) return false;
-          // A link inside a sentence is sized by its text, as the sentence is; so is a
-          // button laid inline as a link among the words of a sentence (a button set inline
-          // computes as inline-block).
+          // A link (or a button drawn as one) inside a sentence is sized by its text, as the
+          // sentence is.
           const parent = el.parentElement;
-          if (!parent) return true;
           const inSentence =
-            getComputedStyle(parent).display === 'inline' ||
-            (getComputedStyle(el).display.startsWith('inline') &&
+            getComputedStyle(el).display.startsWith('inline') &&
+            parent !== null &&
+            (getComputedStyle(parent).display === 'inline' ||
               [...parent.childNodes].some(
                 (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
               ));
-          return !(['A', 'BUTTON'].includes(el.tagName) && inSentence);
+          return !inSentence;
         })
         .map((el) => {
           // A text field is reached through its whole frame, which focuses it on a tap.

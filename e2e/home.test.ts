@@ -72,10 +72,10 @@ const shownFrame = (page: Page) =>
     .locator('.MainTabs-pane:not([hidden]) .MainTabs-screen:not([hidden]) .PageFrame-content')
     .last();
 
+/** Opens `path` as a guest and waits for the app to take the drawn page over, as taps follow. */
 async function openAsGuest(page: Page, path: string) {
   await freshStart(page, { alreadyOpen: true, guest: true });
   await page.goto(path);
-  // A drawn home answers taps once the app has taken it over.
   await appReady(page);
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
 import { expect, test } from './fixtures.ts';
-import { expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
+import { appReady, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // The recipe screen's dialogs opened from the address as well as by a tap: a guest is asked
 // to sign in instead of getting a dialog only a user may use, and a second report of the
@@ -74,6 +74,7 @@ test.describe('a signed-in person', () => {
     const sent = countReports(page);
     await page.goto(stewPath);
     await expect(heading(page)).toBeVisible();
+    await appReady(page);
     const button = page.getByRole('button', { name: 'گزارش دستورپخت' });
     await button.click();
     await reportSheet(page).getByText('مراحل دستورپخت اشتباه نوشته شده است').click();

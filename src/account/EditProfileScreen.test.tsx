@@ -1,19 +1,18 @@
-import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAppReload } from '../core/appSession';
 import type { ServerUser } from '../core/mapUser';
-import type { OperationName } from '../core/operations';
 import { appQueryClient } from '../core/queryClient';
-import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
+import { deferred, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import EditProfileScreen from './EditProfileScreen';
 
-vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
-
-const run = vi.mocked(runOperation);
 let me: ServerUser;
-let editAnswer: () => Promise<unknown>;
+let editAnswer: () => TestAnswer | Promise<TestAnswer>;
+const server = withFakeServer({
+  GetMe: () => ok({ getMe: me }),
+  EditProfile: () => editAnswer(),
+});
 let reloads: number;
 let stopWatchingReloads: () => void;
 
@@ -29,27 +28,19 @@ beforeEach(() => {
     sex: 'female',
     email: 'sara@example.com',
   };
-  editAnswer = async () => ({ editProfile: { id: '17' } });
+  editAnswer = () => ok({ editProfile: { id: '17' } });
   reloads = 0;
   stopWatchingReloads = onAppReload(() => {
     reloads += 1;
-  });
-  run.mockReset();
-  run.mockImplementation((name: OperationName) => {
-    if (name === 'GetMe') return Promise.resolve({ getMe: me }) as Promise<never>;
-    if (name === 'EditProfile') return editAnswer() as Promise<never>;
-    return Promise.reject({ message: `unexpected ${name}` });
   });
 });
 
 afterEach(() => {
   stopWatchingReloads();
-  appQueryClient().clear();
   vi.useRealTimers();
 });
 
-const edits = () =>
-  run.mock.calls.filter(([name]) => name === 'EditProfile').map(([, variables]) => variables);
+const edits = () => server.requestsOf('EditProfile').map((request) => request.body.variables);
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const saveButton = () => screen.getByRole('button', { name: 'ذخیره تغییرات' });
 
@@ -120,17 +111,13 @@ describe('EditProfileScreen showing the profile', () => {
       gender: 'زن',
     });
     me = { ...me, name: 'رضا', sex: 'male' };
-    let answer: (value: unknown) => void = () => {};
-    run.mockImplementation((name: OperationName) => {
-      if (name === 'GetMe')
-        return new Promise<unknown>((resolve) => (answer = resolve)) as Promise<never>;
-      return editAnswer() as Promise<never>;
-    });
+    const answer = deferred<TestAnswer>();
+    server.answer('GetMe', () => answer.promise);
     renderInRouter(<EditProfileScreen />, '/main-tabs/user/edit-profile');
-    await waitFor(() => expect(run).toHaveBeenCalledWith('GetMe'));
+    await waitFor(() => expect(server.requestsOf('GetMe')).toHaveLength(1));
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByText('تکمیل اطلاعات حساب کاربری')).toBeNull();
-    await act(async () => answer({ getMe: me }));
+    await act(async () => answer.resolve(ok({ getMe: me })));
     expect(await screen.findByText('تکمیل اطلاعات حساب کاربری')).toBeInTheDocument();
     expect(field('نام و نام خانوادگی').value).toBe('رضا');
     expect(screen.getByRole('button', { name: /جنسیت/ })).toHaveTextContent('مرد');
@@ -145,16 +132,14 @@ describe('EditProfileScreen showing the profile', () => {
       birthdate: '',
       gender: 'زن',
     });
-    run.mockImplementation(() => Promise.reject({ message: 'boom' }));
+    server.answer('GetMe', refusal('boom'));
     renderInRouter(<EditProfileScreen />, '/main-tabs/user/edit-profile');
     expect(await screen.findByText('خطای ناشناخته!')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
   it('shows the sign-in page in place of the form when GetMe fails for want of a user', async () => {
-    run.mockImplementation(() =>
-      Promise.reject({ message: "Cannot read properties of undefined (reading 'sub')" }),
-    );
+    server.answer('GetMe', refusal("Cannot read properties of undefined (reading 'sub')"));
     renderInRouter(<EditProfileScreen />, '/main-tabs/user/edit-profile');
     expect(
       await screen.findByText('برای دسترسی به این صفحه باید وارد حساب کاربری خود شوید'),
@@ -233,7 +218,7 @@ describe('EditProfileScreen saving', () => {
   });
 
   it('a failed save tells nothing, keeps the form and can be sent again', async () => {
-    editAnswer = () => Promise.reject({ message: 'boom' });
+    editAnswer = () => refusal('boom');
     await show();
     type('ایمیل', 'new@example.org');
     await save();
@@ -241,22 +226,22 @@ describe('EditProfileScreen saving', () => {
     expect(reloads).toBe(0);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(field('ایمیل').value).toBe('new@example.org');
-    editAnswer = async () => ({ editProfile: { id: '17' } });
+    editAnswer = () => ok({ editProfile: { id: '17' } });
     await save();
     await waitFor(() => expect(reloads).toBe(1));
     expect(edits()[1]).toMatchObject({ email: 'new@example.org' });
   });
 
   it('a second press while saving sends nothing more', async () => {
-    let finish: (value: unknown) => void = () => {};
-    editAnswer = () => new Promise((resolve) => (finish = resolve));
+    const finish = deferred<TestAnswer>();
+    editAnswer = () => finish.promise;
     await show();
     // While saving the button shows loading dots in place of its text.
     const button = saveButton();
     await act(async () => fireEvent.click(button));
     await waitFor(() => expect(edits()).toHaveLength(1));
     await act(async () => fireEvent.click(button));
-    await act(async () => finish({ editProfile: { id: '17' } }));
+    await act(async () => finish.resolve(ok({ editProfile: { id: '17' } })));
     await waitFor(() => expect(reloads).toBe(1));
     expect(edits()).toHaveLength(1);
   });

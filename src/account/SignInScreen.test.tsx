@@ -1,23 +1,20 @@
-import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { clear } from 'idb-keyval';
 import { useLayoutEffect } from 'react';
 import { type Location, MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { transportError } from '../core/errors';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceError, transportError } from '../core/errors';
 import { showErrorNotice, showSuccessNotice } from '../core/failures';
 import { appGoBack, appNavigate, useRegisterNavigation } from '../core/navigation';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
-import { appQueryClient } from '../core/queryClient';
-import { runOperation } from '../core/transport';
-import { getUserState, resetUserState } from '../core/userState';
+import type { OperationName } from '../core/operations';
+import { getUserState } from '../core/userState';
+import { hangUp, ok, refusal, withFakeServer } from '../test/servers';
 import SignInScreen from './SignInScreen';
 import { SMS_REQUEST_KEY } from './signIn/keptRequest';
 import { formatCountdown } from './signIn/ResendControl';
-import { getSignInSession, resetSignInSession, updateSignInSession } from './signIn/signInSession';
+import { getSignInSession, updateSignInSession } from './signIn/signInSession';
 
-vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 vi.mock('../core/failures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/failures')>()),
   showErrorNotice: vi.fn(),
@@ -37,22 +34,29 @@ const serverUser = {
 
 type Answer = unknown | ((variables: Record<string, unknown>) => unknown);
 
-/** Answers each operation with a value, a rejection, or a function of the variables. */
-function serverAnswers(answers: Partial<Record<string, Answer>>) {
-  vi.mocked(runOperation).mockImplementation(((name: string, variables?: object) => {
-    const answer = answers[name];
-    if (answer === undefined) return new Promise(() => {});
-    const value =
-      typeof answer === 'function' ? answer((variables ?? {}) as Record<string, unknown>) : answer;
-    return value instanceof Promise ? value : Promise.resolve(value);
-  }) as typeof runOperation);
+const server = withFakeServer();
+
+/**
+ * Answers each operation with its data, or a function of the variables giving the data or a
+ * promise of it; a rejection is sent as the server's refusal, or as a dropped connection when
+ * it is a network failure. An operation left out is never answered.
+ */
+function serverAnswers(answers: Partial<Record<OperationName, Answer>>) {
+  for (const [name, answer] of Object.entries(answers)) {
+    server.answer(name as OperationName, async (request) => {
+      try {
+        const variables = request.body.variables ?? {};
+        return ok(await (typeof answer === 'function' ? answer(variables) : answer));
+      } catch (failure) {
+        const { message, networkError } = failure as ServiceError;
+        return networkError ? hangUp : refusal(message);
+      }
+    });
+  }
 }
 
-const callsOf = (name: string) =>
-  vi
-    .mocked(runOperation)
-    .mock.calls.filter(([op]) => op === name)
-    .map(([, variables]) => variables);
+const callsOf = (name: OperationName) =>
+  server.requestsOf(name).map((request) => request.body.variables);
 
 const at: { location?: Location } = {};
 /** Keeps the address as committed: a route change still rendering does not count. */
@@ -93,15 +97,7 @@ async function user_paste(field: HTMLElement, text: string) {
   // The browser would then insert the text itself unless the paste was taken.
 }
 
-beforeEach(async () => {
-  await clear();
-  appQueryClient().clear();
-  resetSignInSession();
-  resetUserState();
-});
-
 afterEach(() => {
-  vi.mocked(runOperation).mockReset();
   vi.mocked(showErrorNotice).mockClear();
   vi.mocked(showSuccessNotice).mockClear();
   vi.useRealTimers();
@@ -245,7 +241,7 @@ describe('the code step', () => {
     let tokenWhenUserAsked: unknown;
     serverAnswers({
       RegisterViaSms: { registerViaSms: 'sms-9' },
-      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      LoginViaSms: { loginViaSms: { acc_token: 'hdr.body.sig' } },
       GetMeAfterLogin: async () => {
         tokenWhenUserAsked = await offlineStore.get(TOKEN_KEY);
         return { getMe: serverUser };
@@ -260,7 +256,7 @@ describe('the code step', () => {
     expect(callsOf('LoginViaSms')).toEqual([
       { phoneNumber: '0912 123 4567', code: '123456', smsId: 'sms-9' },
     ]);
-    expect(tokenWhenUserAsked).toBe('token-abc');
+    expect(tokenWhenUserAsked).toBe('hdr.body.sig');
     expect(getUserState()).toMatchObject({ id: '7', phone: '09121234567', name: 'نسرین' });
     expect(showSuccessNotice).toHaveBeenLastCalledWith('ورود با موفقیت انجام شد');
   });
@@ -268,7 +264,7 @@ describe('the code step', () => {
   it('leaves home under the redirect route, so going back shows home', async () => {
     serverAnswers({
       RegisterViaSms: { registerViaSms: 'sms-9' },
-      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      LoginViaSms: { loginViaSms: { acc_token: 'hdr.body.sig' } },
       GetMeAfterLogin: { getMe: serverUser },
     });
     const user = await reachCodeStep('/login/phone?redirect=/recipe/x');
@@ -281,7 +277,7 @@ describe('the code step', () => {
   it('does not follow a redirect to another site', async () => {
     serverAnswers({
       RegisterViaSms: { registerViaSms: 'sms-9' },
-      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      LoginViaSms: { loginViaSms: { acc_token: 'hdr.body.sig' } },
       GetMeAfterLogin: { getMe: serverUser },
     });
     const user = await reachCodeStep('/login/phone?redirect=//evil.example/login');
@@ -295,7 +291,7 @@ describe('the code step', () => {
       RegisterViaSms: { registerViaSms: 'sms-9' },
       LoginViaSms: ({ code }: Record<string, unknown>) =>
         code === '123459'
-          ? { loginViaSms: { acc_token: 'token-abc' } }
+          ? { loginViaSms: { acc_token: 'hdr.body.sig' } }
           : Promise.reject({ message: 'Invalid or expired code' }),
       GetMeAfterLogin: { getMe: serverUser },
     });
@@ -333,12 +329,13 @@ describe('the code step', () => {
     act(() => answer(transportError('Failed to fetch')));
     await waitFor(() => expect(showErrorNotice).toHaveBeenCalledWith('خطا در ارتباط با شبکه'));
     expect(signInButton).toBeEnabled();
+    expect(callsOf('LoginViaSms')).toHaveLength(1);
   });
 
   it('stays on the step, token kept, when the user cannot be fetched', async () => {
     serverAnswers({
       RegisterViaSms: { registerViaSms: 'sms-9' },
-      LoginViaSms: { loginViaSms: { acc_token: 'token-abc' } },
+      LoginViaSms: { loginViaSms: { acc_token: 'hdr.body.sig' } },
       GetMeAfterLogin: () => Promise.reject(transportError('Failed to fetch')),
     });
     const user = await reachCodeStep();
@@ -347,7 +344,7 @@ describe('the code step', () => {
       expect(screen.getByRole('button', { name: /^ورود به اپلیکیشن/ })).toBeEnabled(),
     );
     expect(address()).toBe('/login/phone/verify');
-    expect(await offlineStore.get(TOKEN_KEY)).toBe('token-abc');
+    expect(await offlineStore.get(TOKEN_KEY)).toBe('hdr.body.sig');
     expect(showErrorNotice).not.toHaveBeenCalled();
     expect(getUserState().phone).toBe('');
   });
@@ -546,8 +543,9 @@ describe('the resend control', () => {
 
     fireEvent.click(control());
     // The request leaves through the mutation's queue, a moment after the tap.
-    await act(async () => {});
-    expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '09121234567' }]);
+    await vi.waitFor(() =>
+      expect(callsOf('RegisterViaSms')).toEqual([{ phonenumber: '09121234567' }]),
+    );
     expect(control()).toHaveTextContent('ارسال مجدد ۲:۰۰');
     expect(control()).toBeDisabled();
     act(() => vi.advanceTimersByTime(5000));

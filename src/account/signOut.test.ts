@@ -1,15 +1,10 @@
-import 'fake-indexeddb/auto';
-import { clear } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_VIDEO_CACHE, CMS_MEDIA_CACHE } from '../core/cacheNames';
-import { transportError } from '../core/errors';
 import { GUEST_FLAG, isFlagSet } from '../core/localFlags';
 import { offlineStore, SMS_ID_KEY, TOKEN_KEY } from '../core/offlineStore';
-import { runOperation } from '../core/transport';
+import { hangUp, withFakeServer, withStandInServer } from '../test/servers';
 import { SMS_REQUEST_KEY } from './signIn/keptRequest';
 import { signOut } from './signOut';
-
-vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 
 /** Cache Storage holding these caches of these addresses, enough for what sign-out does. */
 function fakeCacheStorage(contents: Record<string, string[]>) {
@@ -35,8 +30,8 @@ function fakeCacheStorage(contents: Record<string, string[]>) {
   };
 }
 
-async function signedInPhone() {
-  await offlineStore.set(TOKEN_KEY, 'a.b.c');
+async function signedInPhone(token = 'a.b.c') {
+  await offlineStore.set(TOKEN_KEY, token);
   await offlineStore.set(SMS_ID_KEY, 'sms-1');
   await offlineStore.set(SMS_REQUEST_KEY, { phone: '09120000000', requestedAt: 1, wrongCodes: 0 });
   await offlineStore.set('recipe_ghormeh-sabzi', { id: '1', slug: 'ghormeh-sabzi' });
@@ -50,37 +45,34 @@ async function signedInPhone() {
   await offlineStore.set('somethingElse', 'kept');
 }
 
-beforeEach(async () => {
-  await clear();
-  localStorage.clear();
-});
-
 afterEach(() => {
-  vi.mocked(runOperation).mockReset();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
-describe('signOut', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['the server revokes the tokens', () => Promise.resolve({ logout: true })],
-    ['the phone is offline', () => Promise.reject(transportError('Failed to fetch'))],
-    ['the token was already refused', () => Promise.reject({ message: "reading 'sub'" })],
-  ])(
-    'asks the server with the token still stored, then forgets the account (%s)',
-    async (_, answer) => {
-      await signedInPhone();
-      let tokenWhenAsked: unknown;
-      vi.mocked(runOperation).mockImplementation((async () => {
-        tokenWhenAsked = await offlineStore.get(TOKEN_KEY);
-        return answer();
-      }) as typeof runOperation);
-      await signOut();
-      expect(vi.mocked(runOperation).mock.calls.map(([name]) => name)).toEqual(['Logout']);
-      expect(tokenWhenAsked).toBe('a.b.c');
-      expect((await offlineStore.keys()).sort()).toEqual(['somethingElse']);
-      expect(isFlagSet(GUEST_FLAG)).toBe(true);
-    },
-  );
+/** The phone is left with nothing of the account, and will start as a guest. */
+async function expectAccountForgotten() {
+  expect((await offlineStore.keys()).sort()).toEqual(['somethingElse']);
+  expect(isFlagSet(GUEST_FLAG)).toBe(true);
+}
+
+describe('signOut, against the stand-in server', () => {
+  const cms = withStandInServer();
+
+  it('has the server revoke the stored token, then forgets the account', async () => {
+    const token = await cms.signIn('09121230000');
+    await signedInPhone(token);
+    await signOut();
+    // Only a request carrying the token could revoke it.
+    await expect(cms.op('GetMe', {}, token)).rejects.toThrow(/reading 'sub'/);
+    await expectAccountForgotten();
+  });
+
+  it('forgets the account when the server had already refused the token', async () => {
+    await signedInPhone('a.b.c');
+    await signOut();
+    await expectAccountForgotten();
+  });
 
   it("forgets the pictures seen while browsing, and keeps the app's own videos", async () => {
     const storage = fakeCacheStorage({
@@ -88,25 +80,34 @@ describe('signOut', () => {
       [APP_VIDEO_CACHE]: ['/videos/welcome.mp4'],
     });
     vi.stubGlobal('caches', storage);
-    try {
-      await signedInPhone();
-      vi.mocked(runOperation).mockResolvedValue({ logout: true });
-      await signOut();
-      const left = await storage.keys();
-      expect(left).not.toContain(CMS_MEDIA_CACHE);
-      expect(left).toContain(APP_VIDEO_CACHE);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    await signedInPhone(await cms.signIn('09121230001'));
+    await signOut();
+    const left = await storage.keys();
+    expect(left).not.toContain(CMS_MEDIA_CACHE);
+    expect(left).toContain(APP_VIDEO_CACHE);
+  });
+});
+
+describe('signOut, when the server does not answer', () => {
+  const server = withFakeServer();
+
+  it('forgets the account when the phone is offline', async () => {
+    server.answer('Logout', hangUp);
+    await signedInPhone();
+    await signOut();
+    expect(server.requests.map((r) => [r.body.operationName, r.headers.authorization])).toEqual([
+      ['Logout', 'Bearer a.b.c'],
+    ]);
+    await expectAccountForgotten();
   });
 
   it('does not wait on a server that never answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await signedInPhone();
-    vi.mocked(runOperation).mockReturnValue(new Promise(() => {}));
     const done = signOut();
     await vi.advanceTimersByTimeAsync(4000);
     await done;
-    expect(await offlineStore.get(TOKEN_KEY)).toBeUndefined();
+    expect(server.requestsOf('Logout')).toHaveLength(1);
+    await expectAccountForgotten();
   });
 });

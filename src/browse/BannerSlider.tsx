@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { resizedWhileShown } from '../components/carouselResize';
-import { MediaImage } from '../core/MediaImage';
+import { MediaImage } from '../components/MediaImage';
 import { toMediaFile } from '../core/mappers';
 import { appNavigate } from '../core/navigation';
 import type { MediaFile } from '../core/records';

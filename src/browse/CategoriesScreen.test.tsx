@@ -1,38 +1,17 @@
-import 'fake-indexeddb/auto';
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appQueryClient } from '../core/queryClient';
-import { setCmsBaseUrlForTests } from '../core/transport';
-import {
-  type GraphqlTestServer,
-  startGraphqlTestServer,
-  type TestAnswer,
-} from '../test/graphqlTestServer';
+import { describe, expect, it } from 'vitest';
 import { renderInRouter } from '../test/routerTestKit';
+import { hangUp, ok, withFakeServer } from '../test/servers';
 import CategoriesScreen from './CategoriesScreen';
 
-let server: GraphqlTestServer;
-let answer: () => TestAnswer;
+const server = withFakeServer();
 
-beforeAll(async () => {
-  server = await startGraphqlTestServer(() => answer());
-  setCmsBaseUrlForTests(server.url);
-});
-
-afterEach(() => {
-  appQueryClient().clear();
-});
-
-afterAll(async () => {
-  setCmsBaseUrlForTests(undefined);
-  await server.close();
-});
-
-const categories = (list: unknown) => ({ json: { data: { getCategories: list } } });
+const categories = (list: unknown) => ok({ getCategories: list });
 
 describe('CategoriesScreen', () => {
   it('lists the categories as cards in the server order', async () => {
-    answer = () =>
+    server.answer(
+      'GetCategories',
       categories([
         { id: '1', name: 'خورش‌ها', image: null },
         {
@@ -49,7 +28,8 @@ describe('CategoriesScreen', () => {
             },
           },
         },
-      ]);
+      ]),
+    );
     renderInRouter(<CategoriesScreen />, '/main-tabs/categories');
     expect(screen.getByRole('heading', { level: 1, name: 'دسته‌بندی‌ها' })).toBeInTheDocument();
     await screen.findByRole('link', { name: 'پلوها' });
@@ -60,13 +40,13 @@ describe('CategoriesScreen', () => {
   });
 
   it.each([[[]], [null]])('with the answer %j says there are no categories yet', async (list) => {
-    answer = () => categories(list);
+    server.answer('GetCategories', categories(list));
     renderInRouter(<CategoriesScreen />, '/main-tabs/categories');
     expect(await screen.findByText('هنوز دسته‌بندی‌ای ثبت نشده است.')).toBeInTheDocument();
   });
 
   it('shows the network failure page when the server cannot be reached', async () => {
-    answer = () => ({ hangUp: true });
+    server.answer('GetCategories', hangUp);
     renderInRouter(<CategoriesScreen />, '/main-tabs/categories');
     expect(
       await screen.findByRole('button', { name: 'مشاهده دستورپخت‌های من' }),

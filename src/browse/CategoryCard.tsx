@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Card, Gradient, Typography } from '../components';
-import { MediaImage } from '../core/MediaImage';
+import { MediaImage } from '../components/MediaImage';
 import { appNavigate } from '../core/navigation';
 import type { Category } from '../core/records';
 import { RouteTable } from '../core/routes';

@@ -1,35 +1,18 @@
-import 'fake-indexeddb/auto';
 import { screen, within } from '@testing-library/react';
-import { clear } from 'idb-keyval';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceError, transportError } from '../core/errors';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readLike } from '../core/likes';
 import { cacheFullRecipe, rememberRecentRecipe } from '../core/offlineRecipes';
+import { offlineStore, TOKEN_KEY } from '../core/offlineStore';
 import { appQueryClient } from '../core/queryClient';
 import type { Recipe } from '../core/records';
-import { runOperation } from '../core/transport';
-import { resetUserState, setUser } from '../core/userState';
+import { setUser } from '../core/userState';
 import { renderInRouter } from '../test/routerTestKit';
+import { hangUp, refusal, withFakeServer, withStandInServer } from '../test/servers';
 import FavoritesScreen from './FavoritesScreen';
-
-vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 
 // The button's name begins with its action and goes on with the count it shows.
 const LIKE = /^افزودن به دستورپخت\u200cهای من/;
 const OFFLINE_NOTE = 'نمایش نسخهٔ ذخیره\u200cشده روی گوشی';
-
-function wireSummary(id: string, name: string) {
-  return {
-    id,
-    slug: `s-${id}`,
-    name,
-    likes: 3,
-    time: 20,
-    cover_image: null,
-    cover_video: null,
-    categories: [],
-  };
-}
 
 function keptRecipe(id: string, name: string): Recipe {
   return {
@@ -48,33 +31,17 @@ function keptRecipe(id: string, name: string): Recipe {
   };
 }
 
-function signIn() {
-  setUser({
-    id: 'u1',
-    name: 'مریم',
-    email: '',
-    phone: '09120000000',
-    birthdate: '',
-    gender: 'زن',
-  });
+/** The phone holds this person's token and the app knows them. */
+async function signIn(phone = '09120000000', token = 'a.b.c') {
+  await offlineStore.set(TOKEN_KEY, token);
+  setUser({ id: 'u1', name: 'مریم', email: '', phone, birthdate: '', gender: 'زن' });
 }
 
-function serverAnswers(favorites: Promise<unknown>) {
-  vi.mocked(runOperation).mockImplementation(((name: string) =>
-    name === 'GetFavRecipes' ? favorites : new Promise(() => {})) as typeof runOperation);
-}
-
-const failing = (error: ServiceError) => Promise.reject(error);
-
-beforeEach(async () => {
-  await clear();
-  resetUserState();
-  appQueryClient().clear();
+beforeEach(() => {
   vi.stubGlobal('caches', undefined);
 });
 
 afterEach(() => {
-  vi.mocked(runOperation).mockReset();
   vi.unstubAllGlobals();
 });
 
@@ -83,6 +50,8 @@ const openTab = () => renderInRouter(<FavoritesScreen />, '/main-tabs/favorite')
 const cardNames = () => screen.getAllByRole('link').map((link) => link.textContent);
 
 describe('FavoritesScreen for a guest', () => {
+  const server = withFakeServer();
+
   it('asks to sign in when the phone keeps no liked recipe', async () => {
     openTab();
     expect(screen.getByRole('heading', { name: 'دستورپخت\u200cهای من' })).toBeInTheDocument();
@@ -90,7 +59,7 @@ describe('FavoritesScreen for a guest', () => {
       await screen.findByText('برای ساختن فهرست دستورپخت\u200cهای دلخواهتان وارد حساب کاربری شوید'),
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'ورود' })).toHaveAttribute('href', '/login/phone');
-    expect(runOperation).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   it('lists the kept copies when started without a network, their hearts liked', async () => {
@@ -106,6 +75,8 @@ describe('FavoritesScreen for a guest', () => {
 });
 
 describe('the recently opened recipes', () => {
+  withFakeServer();
+
   it('lists them newest first, apart from the liked ones, and says when there are none', async () => {
     openTab();
     expect(await screen.findByText(/هنوز دستورپختی باز نکرده‌اید/)).toBeInTheDocument();
@@ -126,33 +97,40 @@ describe('the recently opened recipes', () => {
   });
 });
 
-describe('FavoritesScreen for a signed-in user', () => {
-  it('shows the server list and takes it as the favourites', async () => {
-    signIn();
-    serverAnswers(
-      Promise.resolve({ getFavRecipes: [wireSummary('1', 'قیمه'), wireSummary('2', 'کوفته')] }),
-    );
+describe('FavoritesScreen for a signed-in user, against the stand-in server', () => {
+  const cms = withStandInServer();
+  // A person who liked the first two recipes of the search, and their names as the server lists them.
+  let token: string;
+  let liked: string[];
+
+  beforeAll(async () => {
+    token = await cms.signIn('09121110000');
+    const { searchRecipes } = await cms.op('SearchRecipes', { nameMatch: '' });
+    for (const { id } of (searchRecipes as { id: string }[]).slice(0, 2)) {
+      await cms.op('ToggleFavRecipe', { recipeId: id }, token);
+    }
+    const { getFavRecipes } = await cms.op('GetFavRecipes', {}, token);
+    liked = (getFavRecipes as { name: string }[]).map((recipe) => recipe.name);
+  });
+
+  it('shows the server list in its order and takes it as the favourites', async () => {
+    await signIn('09121110000', token);
     openTab();
-    await screen.findByRole('link', { name: 'قیمه' });
-    expect(cardNames()).toEqual(['قیمه', 'کوفته']);
-    expect(['1', '2'].map((id) => readLike(appQueryClient(), id).liked)).toEqual([true, true]);
+    await screen.findByRole('link', { name: liked[0] ?? '' });
+    expect(liked).toHaveLength(2);
+    expect(cardNames()).toEqual(liked);
+    const ids = (await cms.op('GetFavRecipes', {}, token)).getFavRecipes.map(
+      (recipe: { id: string }) => recipe.id,
+    );
+    expect(ids.map((id: string) => readLike(appQueryClient(), id).liked)).toEqual([true, true]);
     expect(screen.queryByText(OFFLINE_NOTE)).toBeNull();
     for (const like of screen.getAllByRole('button', { name: LIKE })) {
       expect(like).toHaveAttribute('aria-pressed', 'true');
     }
   });
 
-  it('shows skeleton cards while the list loads', () => {
-    signIn();
-    serverAnswers(new Promise(() => {}));
-    openTab();
-    expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
-    expect(screen.queryAllByRole('link')).toEqual([]);
-  });
-
   it('invites to like a recipe when the list is empty', async () => {
-    signIn();
-    serverAnswers(Promise.resolve({ getFavRecipes: [] }));
+    await signIn('09121110001', await cms.signIn('09121110001'));
     openTab();
     expect(
       await screen.findByText('هنوز دستورپختی به فهرست شما اضافه نشده است'),
@@ -163,22 +141,33 @@ describe('FavoritesScreen for a signed-in user', () => {
       '/main-tabs/home',
     );
   });
+});
+
+describe('FavoritesScreen for a signed-in user, when the server fails', () => {
+  const server = withFakeServer();
+
+  it('shows skeleton cards while the list loads', async () => {
+    await signIn();
+    openTab();
+    expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
 
   it.each([
-    ['cannot be reached', transportError('Failed to fetch')],
-    ['fails', { message: 'Unexpected error.' }],
-  ])('shows the kept copies when the server %s', async (_, error) => {
-    signIn();
+    ['cannot be reached', hangUp],
+    ['fails', refusal('Unexpected error.')],
+  ])('shows the kept copies when the server %s', async (_, failure) => {
+    await signIn();
     await cacheFullRecipe(keptRecipe('9', 'فسنجان'));
-    serverAnswers(failing(error));
+    server.answer('GetFavRecipes', failure);
     openTab();
     expect(await screen.findByText(OFFLINE_NOTE)).toBeInTheDocument();
     expect(cardNames()).toEqual(['فسنجان']);
   });
 
   it('shows the failure page when the server cannot be reached and nothing is kept', async () => {
-    signIn();
-    serverAnswers(failing(transportError('Failed to fetch')));
+    await signIn();
+    server.answer('GetFavRecipes', hangUp);
     openTab();
     const page = await screen.findByRole('button', { name: 'مشاهده دستورپخت\u200cهای من' });
     expect(page).toBeInTheDocument();

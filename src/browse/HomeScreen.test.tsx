@@ -1,23 +1,17 @@
-import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appSession';
+import { describe, expect, it } from 'vitest';
 import { appQueryClient } from '../core/queryClient';
 import { decodeRouteName } from '../core/slug';
-import { setCmsBaseUrlForTests } from '../core/transport';
-import {
-  type GraphqlTestServer,
-  type ReceivedRequest,
-  startGraphqlTestServer,
-  type TestAnswer,
-} from '../test/graphqlTestServer';
 import { lastSegment, renderInRouter } from '../test/routerTestKit';
+import { hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import HomeScreen from './HomeScreen';
 import { warmHomeScreen } from './homeWarmup';
 
-let server: GraphqlTestServer;
-let answerHome: () => TestAnswer | Promise<TestAnswer>;
+// A new run of the app after each test also lets the next one warm the home up again.
+const server = withFakeServer({ GetCategoryRecipes: ok({ getCategoryRecipes: [] }) });
+const answerHome = (answer: Parameters<typeof server.answer>[1]) =>
+  server.answer('GetHomeData', answer);
 
 const slide = (id: string, title?: string) => ({
   id,
@@ -39,29 +33,8 @@ const homeCategories = (n: number) =>
     subText: null,
   }));
 
-const homeData = (categories: unknown, banners: unknown = allBanners): TestAnswer => ({
-  json: { data: { getHomeData: { banners, categories } } },
-});
-
-beforeAll(async () => {
-  server = await startGraphqlTestServer((request: ReceivedRequest) => {
-    if (request.body.operationName === 'GetHomeData') return answerHome();
-    return { json: { data: { getCategoryRecipes: [] } } };
-  });
-  setCmsBaseUrlForTests(server.url);
-});
-
-afterEach(() => {
-  // Also lets the next test warm the home up again.
-  reloadApp();
-  appQueryClient().clear();
-  server.requests.length = 0;
-});
-
-afterAll(async () => {
-  setCmsBaseUrlForTests(undefined);
-  await server.close();
-});
+const homeData = (categories: unknown, banners: unknown = allBanners): TestAnswer =>
+  ok({ getHomeData: { banners, categories } });
 
 /** The home's landmarks in document order, by their accessible names. */
 function regionOrder(): string[] {
@@ -87,7 +60,7 @@ describe('HomeScreen', () => {
     [9, [...sections(1, 6)], [...sections(7, 9)]],
     [0, [], []],
   ])('with %i home categories lays the card out in order', async (n, before, after) => {
-    answerHome = () => homeData(homeCategories(n));
+    answerHome(homeData(homeCategories(n)));
     await showHome();
     expect(regionOrder()).toEqual([
       'بنرها',
@@ -103,7 +76,7 @@ describe('HomeScreen', () => {
   });
 
   it('greets by the time of day in the top heading', async () => {
-    answerHome = () => homeData(homeCategories(1));
+    answerHome(homeData(homeCategories(1)));
     await showHome();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(
       /^(روز|شب)تون بخیر و شادی$/,
@@ -125,13 +98,13 @@ describe('HomeScreen', () => {
       ['بنرها', 'دسته‌بندی‌ها', 'بنرهای بیشتر'],
     ],
   ])('with %s shows what is there', async (_, banners, categories, order) => {
-    answerHome = () => homeData(categories, banners);
+    answerHome(homeData(categories, banners));
     await showHome();
     expect(regionOrder()).toEqual(order);
   });
 
   it('opens the search tab from the search box', async () => {
-    answerHome = () => homeData(homeCategories(2));
+    answerHome(homeData(homeCategories(2)));
     const { currentPath } = await showHome();
     await userEvent.click(screen.getByRole('button', { name: /جست‌وجوی دستورپخت/ }));
     expect(currentPath()).toBe('/main-tabs/search');
@@ -140,7 +113,7 @@ describe('HomeScreen', () => {
   it.each([['خورش‌های خانگی'], ['آش و سوپ']])(
     'leads from the category %s to its recipes by a route that decodes back to the name',
     async (name) => {
-      answerHome = () => homeData([{ id: '7', name, subText: 'گرم و دلچسب' }]);
+      answerHome(homeData([{ id: '7', name, subText: 'گرم و دلچسب' }]));
       const { currentPath } = await showHome();
       await userEvent.click(screen.getByRole('button', { name: `مشاهده همه ${name}` }));
       expect(currentPath()).toMatch(/^\/main-tabs\/categories\/7\/[^/]+$/);
@@ -150,10 +123,12 @@ describe('HomeScreen', () => {
 
   it('shows a skeleton with the greeting while the data loads, then the content', async () => {
     let release!: () => void;
-    answerHome = () =>
-      new Promise((resolve) => {
-        release = () => resolve(homeData(homeCategories(1)));
-      });
+    answerHome(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(homeData(homeCategories(1)));
+        }),
+    );
     renderInRouter(<HomeScreen />);
     expect(screen.getByRole('status')).toHaveTextContent('در حال بارگذاری');
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
@@ -165,14 +140,10 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a network failure', { hangUp: true } as TestAnswer, 'مشاهده دستورپخت‌های من'],
-    [
-      'a server failure',
-      { json: { errors: [{ message: 'boom' }], data: null } } as TestAnswer,
-      'خطای ناشناخته!',
-    ],
+    ['a network failure', hangUp, 'مشاهده دستورپخت‌های من'],
+    ['a server failure', refusal('boom'), 'خطای ناشناخته!'],
   ])('after %s shows the failure page in place of the tab', async (_, failure, text) => {
-    answerHome = () => failure;
+    answerHome(failure);
     renderInRouter(<HomeScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /بخیر/ })).not.toBeInTheDocument();
@@ -182,14 +153,13 @@ describe('HomeScreen', () => {
     ['has answered', true],
     ['is still on its way', false],
   ])('asks for the home data once when the warm-up %s', async (_, settled) => {
-    answerHome = () => homeData(homeCategories(2));
+    answerHome(homeData(homeCategories(2)));
     warmHomeScreen();
     if (settled) await waitFor(() => expect(server.requests).toHaveLength(1));
     await showHome();
     expect(screen.getByRole('region', { name: 'دسته 2' })).toBeInTheDocument();
     // Nothing is left running: a second run would still be on its way here.
     expect(appQueryClient().isFetching({ queryKey: ['GetHomeData'] })).toBe(0);
-    const homeRuns = server.requests.filter((r) => r.body.operationName === 'GetHomeData');
-    expect(homeRuns).toHaveLength(1);
+    expect(server.requestsOf('GetHomeData')).toHaveLength(1);
   });
 });

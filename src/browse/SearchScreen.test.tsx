@@ -1,17 +1,33 @@
-import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServiceError } from '../core/errors';
 import type { OperationName } from '../core/operations';
 import { appQueryClient } from '../core/queryClient';
-import { runOperation } from '../core/transport';
 import { renderInRouter } from '../test/routerTestKit';
+import { ok, refusal, withFakeServer } from '../test/servers';
 import SearchScreen from './SearchScreen';
-
-vi.mock('../core/transport', () => ({ runOperation: vi.fn() }));
 
 type Answer = (variables: Record<string, unknown>) => Promise<unknown>;
 let answers: Partial<Record<OperationName, Answer>>;
-const run = vi.mocked(runOperation);
+
+// Each search is answered with what `answers` makes of its variables; a rejection is the
+// server's refusal.
+const server = withFakeServer(
+  Object.fromEntries(
+    (['SearchIngredientGroups', 'SearchIngredients', 'SearchRecipes'] as const).map((name) => [
+      name,
+      async (request: { body: { variables?: Record<string, unknown> } }) => {
+        const answer = answers[name];
+        if (!answer) return refusal(`unexpected ${name}`);
+        try {
+          return ok(await answer(request.body.variables ?? {}));
+        } catch (failure) {
+          return refusal((failure as ServiceError).message);
+        }
+      },
+    ]),
+  ),
+);
 
 const option = (id: string, name: string) => ({ id, name, image: null });
 const recipe = (id: string, name: string) => ({
@@ -26,28 +42,45 @@ const recipe = (id: string, name: string) => ({
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The screen's pauses run on a test clock; the answers come over the wire in real time.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  seen = 0;
   answers = {
     SearchIngredientGroups: async () => ({ searchIngredientGroups: [] }),
     SearchIngredients: async () => ({ searchIngredients: [] }),
     SearchRecipes: async () => ({ searchRecipes: [] }),
   };
-  run.mockReset();
-  run.mockImplementation((name, variables) => {
-    const answer = answers[name];
-    if (!answer) return Promise.reject({ message: `unexpected ${name}` });
-    return answer((variables ?? {}) as Record<string, unknown>) as Promise<never>;
-  });
 });
 
 afterEach(() => {
-  appQueryClient().clear();
   vi.useRealTimers();
 });
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Every answer the server has given has reached the screen; held ones stay on their way. */
+async function answersArrived() {
+  await act(async () => {
+    while (appQueryClient().isFetching() > server.held) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+}
+
+/** Lets `ms` pass on the screen's clock, then lets the answers it asked for arrive. */
+async function wait(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await answersArrived();
+}
+// Requests before this index were sent before the test's last look.
+let seen = 0;
+const since = () => server.requests.slice(seen);
+const forgetSent = () => {
+  seen = server.requests.length;
+};
 const sent = (name: OperationName) =>
-  run.mock.calls.filter(([called]) => called === name).map(([, variables]) => variables);
+  since()
+    .filter((request) => request.body.operationName === name)
+    .map((request) => request.body.variables);
+const sentNames = () => since().map((request) => request.body.operationName);
 const field = () => screen.getByRole('textbox', { name: 'جستجو' }) as HTMLInputElement;
 
 function type(text: string) {
@@ -82,7 +115,7 @@ describe('SearchScreen requests', () => {
       type(prefix);
       await wait(200);
     }
-    expect(run).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
     await wait(100);
 
     expect(sent('SearchIngredientGroups')).toEqual([{ nameMatch: 'مرغ' }]);
@@ -129,9 +162,9 @@ describe('SearchScreen requests', () => {
       type(text);
       await wait(pause);
     }
-    const asked = run.mock.calls
-      .filter(([name]) => INGREDIENT_OPS.includes(name))
-      .map(([name, variables]) => [name, (variables as { nameMatch: string }).nameMatch]);
+    const asked = since()
+      .filter((request) => INGREDIENT_OPS.includes(request.body.operationName as OperationName))
+      .map((request) => [request.body.operationName, request.body.variables?.nameMatch]);
     // Groups first, then single ingredients, for each pause.
     expect(asked).toEqual(matches.flatMap((match) => INGREDIENT_OPS.map((name) => [name, match])));
   });
@@ -142,14 +175,15 @@ describe('SearchScreen requests', () => {
     await wait(100);
     view.unmount();
     await wait(1000);
-    expect(run).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   it('searches every recipe once on first show', async () => {
     await show();
     await wait(300);
-    expect(run.mock.calls).toEqual([
-      ['SearchRecipes', { ingredients: [], ingredientGroups: [], nameMatch: '' }],
+    expect(sentNames()).toEqual(['SearchRecipes']);
+    expect(sent('SearchRecipes')).toEqual([
+      { ingredients: [], ingredientGroups: [], nameMatch: '' },
     ]);
   });
 
@@ -170,7 +204,7 @@ describe('SearchScreen requests', () => {
     await show();
     type('سیب');
     await wait(300);
-    run.mockClear();
+    forgetSent();
 
     fireEvent.click(screen.getByRole('button', { name: 'تخم مرغ' }));
     expect(field().value).toBe('');
@@ -252,7 +286,7 @@ describe('SearchScreen choices', () => {
     type('کباب');
     await wait(300);
     expect(screen.getByRole('link', { name: /جوجه کباب/ })).toBeTruthy();
-    run.mockClear();
+    forgetSent();
 
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن' }));
     expect(field().value).toBe('');

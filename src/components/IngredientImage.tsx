@@ -1,7 +1,7 @@
-import { MediaImage } from '../core/MediaImage.tsx';
 import type { MediaFile } from '../core/records.ts';
 import { CheckIcon } from './icons.tsx';
 import placeholderUrl from './ingredient-placeholder.svg';
+import { MediaImage } from './MediaImage.tsx';
 import './IngredientImage.css';
 
 export interface IngrdientImageProps {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { getSignInSession, updateSignInSession } from '../account/signIn/signInSession';
 import {
   AppSessionProvider,
   appSession,
@@ -9,6 +10,8 @@ import {
   useAppSession,
   useSessionSlot,
 } from './appSession';
+import { appQueryClient } from './queryClient';
+import { getUserState, isSignedIn, setUser } from './userState';
 
 const visits = sessionSlot(() => ({ count: 0 }));
 
@@ -31,6 +34,35 @@ describe('the app session', () => {
     expect(second.get(visits).count).toBe(0);
     // The old session is left as it was, for whatever still holds it.
     expect(first.get(visits).count).toBe(2);
+  });
+
+  // What a run of the app holds is the session's own: kept through the run, gone in the next.
+  it.each<[string, () => void, () => unknown, unknown]>([
+    [
+      'the fetched answers',
+      () => appQueryClient().setQueryData(['GetRecipe', { slug: 'ash' }], { getRecipe: {} }),
+      () => appQueryClient().getQueryCache().getAll().length,
+      0,
+    ],
+    [
+      'the signed-in user',
+      () =>
+        setUser({ id: '7', name: 'سارا', email: '', phone: '0912', birthdate: '', gender: 'زن' }),
+      () => isSignedIn(getUserState()),
+      false,
+    ],
+    [
+      "the sign-in steps' fields",
+      () => updateSignInSession({ rememberedPhone: '09121234567', termsAccepted: true }),
+      () => [getSignInSession().rememberedPhone, getSignInSession().termsAccepted],
+      ['', false],
+    ],
+  ])('holds %s for one run only', (_, fill, read, fresh) => {
+    reloadApp();
+    fill();
+    expect(read()).not.toEqual(fresh);
+    reloadApp();
+    expect(read()).toEqual(fresh);
   });
 
   it('runs each registered reset once per reload until it is unregistered', () => {

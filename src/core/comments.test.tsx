@@ -1,25 +1,22 @@
-import 'fake-indexeddb/auto';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ScrollReport } from '../components/index.ts';
 import { useCommentPages } from '../recipe/comments/useCommentPages.ts';
-import { type StandInServer, startStandInServer } from '../test/standInServer.ts';
+import { withStandInServer } from '../test/servers.ts';
 import { useRemoveComment } from './comments.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
 import { appQueryClient } from './queryClient.ts';
-import { setCmsBaseUrlForTests } from './transport.ts';
 
 // A recipe with 25 comments (three pages of ten on the server) against the real stand-in
 // server: after a removal the list on screen is the server's, nothing skipped or doubled.
 
 const bottom: ScrollReport = { offset: 1195, delta: 20, viewportHeight: 800, contentHeight: 2000 };
 
-let cms: StandInServer;
+const cms = withStandInServer();
 let token: string;
 let recipeId: number;
 
 beforeAll(async () => {
-  cms = await startStandInServer();
   token = await cms.signIn('09122222222');
   // A recipe nobody has commented on, so all its comments are this test's.
   const { searchRecipes } = await cms.op('SearchRecipes', { nameMatch: '' });
@@ -30,14 +27,6 @@ beforeAll(async () => {
       break;
     }
   }
-  setCmsBaseUrlForTests(cms.url);
-});
-
-afterEach(() => appQueryClient().clear());
-
-afterAll(async () => {
-  setCmsBaseUrlForTests(undefined);
-  await cms.stop();
 });
 
 /** Leaves the recipe with exactly 25 comments, all this test's user's. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codePointLength, fitToLimit, isVisiblyEmpty } from './textLimit';
+import { codePointLength, fitToLimit, isTooLongError, isVisiblyEmpty } from './textLimit';
 
 describe('isVisiblyEmpty', () => {
   it.each([
@@ -55,5 +55,18 @@ describe('fitToLimit', () => {
 
   it('cuts a text that the field held over the limit to the limit', () => {
     expect(fitToLimit('abcdefg', 'abcdefgh', 5)).toEqual({ text: 'abcde', cut: true, caret: 5 });
+  });
+});
+
+describe('isTooLongError', () => {
+  it.each([
+    [{ message: 'Comment is longer than 2000 characters' }, true],
+    [{ message: 'Report is longer than 5000 characters' }, true],
+    [{ message: "Cannot read properties of undefined (reading 'sub')" }, false],
+    [{ message: 'Recipe not found' }, false],
+    [{ message: 'is longer than 10 characters', networkError: { message: 'x' } }, false],
+    [undefined, false],
+  ])('%j gives %s', (error, expected) => {
+    expect(isTooLongError(error)).toBe(expected);
   });
 });

@@ -1,3 +1,6 @@
+import type { ServiceError } from './errors.ts';
+import { isNetworkError } from './failures/classes.ts';
+
 // Texts held to a limit that the server counts in code points, as the fields count them too.
 
 // Blanks, format characters (ZWNJ, ZWJ, marks of direction, BOM), combining marks alone,
@@ -49,4 +52,21 @@ export function fitToLimit(previous: string, next: string, limit: number): Fitte
   const kept = [...after.slice(0, head), ...inserted.slice(0, room)];
   const text = [...kept, ...after.slice(after.length - tail)].slice(0, limit).join('');
   return { text, cut: true, caret: Math.min(kept.join('').length, text.length) };
+}
+
+// The server's limits on what a person writes, counted in code points as it counts them.
+
+export const COMMENT_LIMIT = 2000;
+/** The whole report message: the reasons, the address or comment and the description. */
+export const REPORT_LIMIT = 5000;
+
+export const COMMENT_TOO_LONG = 'متن نظر بلندتر از حد مجاز است و ثبت نشد؛ آن را کوتاه‌تر کنید.';
+export const REPORT_TOO_LONG =
+  'متن گزارش بلندتر از حد مجاز است و ثبت نشد؛ توضیحات را کوتاه‌تر کنید.';
+
+/** The server's refusal of a text over its limit ("… is longer than N characters"). */
+export function isTooLongError(error?: ServiceError | null): boolean {
+  return (
+    !!error && !isNetworkError(error) && /\bis longer than \d+ characters\b/.test(error.message)
+  );
 }

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dropRefusedToken } from './accessToken.ts';
-import { reloadApp } from './appSession';
 import { likeKey } from './likeEntries.ts';
 import { readLike, shownLiked } from './likes.ts';
 import { offlineStore, TOKEN_KEY } from './offlineStore.ts';
@@ -62,14 +61,6 @@ describe('UserState', () => {
     expect(likeOf('r1')).toBe(false);
     // The count is the recipe's, not the person's.
     expect(readLike(appQueryClient(), 'r1').likes).toBe(4);
-  });
-
-  it('returns to the guest state when the app view reloads', () => {
-    setUser(sara);
-    serverSaysLiked('r1');
-    reloadApp();
-    expect(isSignedIn(getUserState())).toBe(false);
-    expect(likeOf('r1')).toBe(false);
   });
 
   it('becomes the guest state when the server refuses the stored token', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { Button, PageFrame, PageHeader } from '../components/index.ts';
 import { LineIcon } from '../components/LineIcon.tsx';
-import { MediaImage } from '../core/MediaImage.tsx';
+import { MediaImage } from '../components/MediaImage.tsx';
 import { RouteTable } from '../core/routes.ts';
 import { PLAN_NOT_KEPT } from './AddToPlanSheet.tsx';
 import { entriesOf, MEALS, type Meal, type PlanEntry } from './mealPlan.ts';

@@ -1,6 +1,6 @@
 import { BackIcon, PlayIcon } from '../components/icons.tsx';
 import { Button, Card } from '../components/index.ts';
-import { MediaImage } from '../core/MediaImage.tsx';
+import { MediaImage } from '../components/MediaImage.tsx';
 import { RECIPE_COVER_SIZES, resolveMediaUrl } from '../core/media.ts';
 import type { Recipe } from '../core/records.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';

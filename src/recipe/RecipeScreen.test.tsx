@@ -1,27 +1,18 @@
-import 'fake-indexeddb/auto';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reloadApp } from '../core/appSession.tsx';
+import { describe, expect, it } from 'vitest';
 import { toRecipe, toRecipeSummary } from '../core/mappers.ts';
 import { useRegisterNavigation } from '../core/navigation.ts';
 import { offlineCopiesSettled } from '../core/offlineRecipes.ts';
 import { offlineStore, recipeKey } from '../core/offlineStore.ts';
+import type { OperationName } from '../core/operations.ts';
 import { appQueryClient } from '../core/queryClient.ts';
 import { RouteTable } from '../core/routes.ts';
 import { makeSlug } from '../core/slug/index.ts';
-import { setCmsBaseUrlForTests } from '../core/transport.ts';
-import { resetUserState } from '../core/userState.ts';
 import { cmsBaseUrl } from '../settings.ts';
-import {
-  deferred,
-  type GraphqlTestServer,
-  type ReceivedRequest,
-  startGraphqlTestServer,
-  type TestAnswer,
-} from '../test/graphqlTestServer.ts';
+import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers.ts';
 import RecipeScreen from './RecipeScreen.tsx';
 
 const NAME = 'قورمه سبزی';
@@ -60,40 +51,9 @@ const similar = [
   cover_video: { data: null },
 }));
 
-type Answers = Partial<
-  Record<string, (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>>
->;
-let server: GraphqlTestServer;
-let answers: Answers = {};
-
-const ok = (data: unknown): TestAnswer => ({ json: { data } });
-const requestsOf = (name: string): ReceivedRequest[] =>
-  server.requests.filter((r) => r.body.operationName === name);
-
-beforeAll(async () => {
-  server = await startGraphqlTestServer((request) => {
-    const answer = answers[request.body.operationName ?? ''];
-    return answer ? answer(request) : ok({ viewCount: true });
-  });
-  setCmsBaseUrlForTests(server.url);
-});
-
-afterEach(async () => {
-  // Unmounted first, so no screen of this test reads the store or the cache again.
-  cleanup();
-  server.requests.length = 0;
-  appQueryClient().clear();
-  answers = {};
-  resetUserState();
-  // Every test is a new run of the app: nothing counted by an earlier one carries over.
-  reloadApp();
-  for (const key of await offlineStore.keys()) await offlineStore.del(key);
-});
-
-afterAll(async () => {
-  setCmsBaseUrlForTests(undefined);
-  await server.close();
-});
+// Every test is a new run of the app: nothing counted by an earlier one carries over.
+const server = withFakeServer({ ViewCount: ok({ viewCount: true }) });
+const { requestsOf } = server;
 
 // The phone's back action, beside the screen.
 function HistoryBack() {
@@ -128,8 +88,8 @@ const heading = async () => {
 
 describe('RecipeScreen', () => {
   it('shows the recipe with its facts and counts one view, once', async () => {
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
-    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
+    server.answer('GetCategoryRecipes', ok({ getCategoryRecipes: similar }));
     openRecipe();
     await heading();
     expect(screen.getByText('مریم')).toBeInTheDocument();
@@ -144,14 +104,15 @@ describe('RecipeScreen', () => {
   it('counts each opening of a recipe, but not going back to one already open', async () => {
     const user = userEvent.setup();
     const OTHER = 'قیمه';
-    answers.GetRecipe = (request) =>
+    server.answer('GetRecipe', (request) =>
       ok({
         getRecipe:
           request.body.variables?.slug === SLUG
             ? wireRecipe()
             : wireRecipe({ id: '6', slug: makeSlug(OTHER), name: OTHER }),
-      });
-    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+      }),
+    );
+    server.answer('GetCategoryRecipes', ok({ getCategoryRecipes: similar }));
     const openOther = async () => {
       await user.click(screen.getByRole('tab', { name: 'غذاهای مشابه' }));
       await user.click(await screen.findByRole('link', { name: new RegExp(OTHER) }));
@@ -179,7 +140,7 @@ describe('RecipeScreen', () => {
     'while the recipe comes, opened from %s, shows the way back and the known name',
     async (_, fromCard) => {
       const answer = deferred<TestAnswer>();
-      answers.GetRecipe = () => answer.promise;
+      server.answer('GetRecipe', () => answer.promise);
       if (fromCard) {
         appQueryClient().setQueryData(
           ['GetCategoryRecipes', { categoryId: 3 }],
@@ -200,17 +161,20 @@ describe('RecipeScreen', () => {
   it('going back to a recipe asks for neither it nor its first comments again', async () => {
     const user = userEvent.setup();
     const OTHER = 'قیمه';
-    answers.GetRecipe = (request) =>
+    server.answer('GetRecipe', (request) =>
       ok({
         getRecipe:
           request.body.variables?.slug === SLUG
             ? wireRecipe()
             : wireRecipe({ id: '6', slug: makeSlug(OTHER), name: OTHER }),
-      });
-    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
-    answers.GetComment = () =>
-      ok({ getComment: { comments: [], pagination: { page: 1, pageCount: 1, total: 0 } } });
-    const asked = (name: string, recipe: Record<string, unknown>) =>
+      }),
+    );
+    server.answer('GetCategoryRecipes', ok({ getCategoryRecipes: similar }));
+    server.answer(
+      'GetComment',
+      ok({ getComment: { comments: [], pagination: { page: 1, pageCount: 1, total: 0 } } }),
+    );
+    const asked = (name: OperationName, recipe: Record<string, unknown>) =>
       requestsOf(name).filter((r) =>
         Object.entries(recipe).every(([key, value]) => r.body.variables?.[key] === value),
       );
@@ -229,25 +193,40 @@ describe('RecipeScreen', () => {
     expect(asked('GetComment', { recipeId: 5 })).toHaveLength(1);
   });
 
-  it('asks for similar recipes of the first category at once and leaves the current one out', async () => {
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
-    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
-    openRecipe();
-    await heading();
-    await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
-    expect(requestsOf('GetCategoryRecipes')[0]!.body.variables).toEqual({
-      categoryId: 3,
-      limit: 10,
-    });
-    const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
-    await within(page).findByText('قیمه', {}, { timeout: 3000 });
-    expect(within(page).getByText('فسنجان')).toBeInTheDocument();
-    expect(within(page).queryByText(NAME)).toBeNull();
-  });
+  it.each([
+    ['the others in the server order', similar, ['قیمه', 'فسنجان']],
+    // The server's ids are text; one sent as a number is still the recipe being read.
+    ['none but the recipe itself', [{ ...similar[0], id: 5 }], []],
+    ['none', [], []],
+  ])(
+    'asks for similar recipes of the first category at once and, with %s, offers the rest',
+    async (_, answer, offered) => {
+      server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
+      server.answer('GetCategoryRecipes', ok({ getCategoryRecipes: answer }));
+      openRecipe();
+      await heading();
+      await waitFor(() => expect(requestsOf('GetCategoryRecipes')).toHaveLength(1));
+      expect(requestsOf('GetCategoryRecipes')[0]?.body.variables).toEqual({
+        categoryId: 3,
+        limit: 10,
+      });
+      const page = screen.getAllByRole('tabpanel', { hidden: true })[2]!;
+      if (offered.length === 0) {
+        await within(page).findByText('دستورپخت مشابهی یافت نشد.', {}, { timeout: 3000 });
+      } else {
+        await within(page).findByText(offered[0]!, {}, { timeout: 3000 });
+      }
+      expect(
+        within(page)
+          .queryAllByRole('link', { hidden: true })
+          .map((link) => link.textContent),
+      ).toEqual(offered);
+    },
+  );
 
   it('scales the ingredients to the number of people chosen', async () => {
     const user = userEvent.setup();
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
     openRecipe();
     await heading();
     await user.click(screen.getByRole('button', { name: '2 نفر' }));
@@ -255,7 +234,10 @@ describe('RecipeScreen', () => {
   });
 
   it('shows no counter and no ingredients for a recipe written for 0 people, and without categories asks for no similar recipes', async () => {
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ portion_count: 0, categories: null }) });
+    server.answer(
+      'GetRecipe',
+      ok({ getRecipe: wireRecipe({ portion_count: 0, categories: null }) }),
+    );
     openRecipe();
     await heading();
     expect(screen.queryByLabelText('تعداد افراد:')).toBeNull();
@@ -265,7 +247,7 @@ describe('RecipeScreen', () => {
   });
 
   it('names the app team as chef when the recipe has none', async () => {
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ chef: null, difficulty: null }) });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe({ chef: null, difficulty: null }) }));
     openRecipe();
     await heading();
     expect(screen.getByText('تیم نارونک')).toBeInTheDocument();
@@ -275,8 +257,8 @@ describe('RecipeScreen', () => {
   it('shows the offline copy when the server cannot be reached, and the similar recipes fail inside their tab', async () => {
     const copy = toRecipe(wireRecipe({ description: 'نسخه روی گوشی' }));
     await offlineStore.set(recipeKey(SLUG), copy);
-    answers.GetRecipe = () => ({ hangUp: true });
-    answers.GetCategoryRecipes = () => ({ hangUp: true });
+    server.answer('GetRecipe', hangUp);
+    server.answer('GetCategoryRecipes', hangUp);
     openRecipe();
     await heading();
     expect(screen.getByText('نسخه روی گوشی')).toBeInTheDocument();
@@ -284,14 +266,14 @@ describe('RecipeScreen', () => {
     expect(
       await within(page).findByText('خطا در دریافت دستورپخت‌های مشابه', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
-    answers.GetCategoryRecipes = () => ok({ getCategoryRecipes: similar });
+    server.answer('GetCategoryRecipes', ok({ getCategoryRecipes: similar }));
     await userEvent.click(within(page).getByRole('button', { name: 'تلاش مجدد', hidden: true }));
     expect(await within(page).findByText('قیمه', {}, { timeout: 3000 })).toBeInTheDocument();
   });
 
   it('replaces the offline copy with the server copy when that arrives', async () => {
     await offlineStore.set(recipeKey(SLUG), toRecipe(wireRecipe({ description: 'نسخه قدیمی' })));
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe({ description: 'نسخه تازه' }) }));
     openRecipe();
     expect(await screen.findByText('نسخه تازه', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText('نسخه قدیمی')).toBeNull();
@@ -301,7 +283,7 @@ describe('RecipeScreen', () => {
     const user = userEvent.setup();
     await offlineStore.set(recipeKey(SLUG), toRecipe(wireRecipe({ description: 'نسخه قدیمی' })));
     const serverCopy = deferred<TestAnswer>();
-    answers.GetRecipe = () => serverCopy.promise;
+    server.answer('GetRecipe', () => serverCopy.promise);
     openRecipe();
     expect(await screen.findByText('نسخه قدیمی')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: '2 نفر' }));
@@ -319,8 +301,8 @@ describe('RecipeScreen', () => {
 
   it('likes the recipe from a toggle button without a count and keeps the recipe on the phone', async () => {
     const user = userEvent.setup();
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
-    answers.ToggleFavRecipe = () => ok({ toggleFavRecipe: { currentValue: true, likes: 4 } });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
+    server.answer('ToggleFavRecipe', ok({ toggleFavRecipe: { currentValue: true, likes: 4 } }));
     openRecipe();
     await heading();
     const like = screen.getByRole('button', { name: /^افزودن به دستورپخت\u200cهای من/ });
@@ -342,7 +324,7 @@ describe('RecipeScreen', () => {
   });
 
   it('shows the not-found page for a recipe that does not exist', async () => {
-    answers.GetRecipe = () => ({ json: { errors: [{ message: 'Recipe not found' }], data: null } });
+    server.answer('GetRecipe', refusal('Recipe not found'));
     openRecipe();
     expect(await screen.findByText('صفحه مورد نظر یافت نشد!')).toBeInTheDocument();
   });
@@ -361,7 +343,7 @@ describe('RecipeScreen', () => {
         },
       },
     };
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe({ cover_video: video }) });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe({ cover_video: video }) }));
     const { container } = openRecipe();
     await heading();
     expect(container.querySelector('video')).toBeNull();
@@ -375,7 +357,7 @@ describe('RecipeScreen', () => {
   });
 
   it('shows no play mark for a recipe without a video', async () => {
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
     openRecipe();
     await heading();
     expect(screen.queryByRole('button', { name: 'پخش ویدیو دستورپخت' })).toBeNull();
@@ -383,7 +365,7 @@ describe('RecipeScreen', () => {
 
   it('keeps the report place in step with the active tab and hides it on the similar tab', async () => {
     const user = userEvent.setup();
-    answers.GetRecipe = () => ok({ getRecipe: wireRecipe() });
+    server.answer('GetRecipe', ok({ getRecipe: wireRecipe() }));
     const { container } = openRecipe();
     await heading();
     const slot = () => container.querySelector('[data-slot="recipe-report"]');

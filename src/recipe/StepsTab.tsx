@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LightBulbIcon, SparkleIcon } from '../components/icons.tsx';
-import { MediaImage } from '../core/MediaImage.tsx';
+import { MediaImage } from '../components/MediaImage.tsx';
 import { resolveMediaUrl } from '../core/media.ts';
 import type { RecipeStep, StepType } from '../core/records.ts';
 import { type StepPicture, stepPicture } from '../core/stepPicture.ts';

@@ -1,16 +1,15 @@
 import { toIntId } from '../core/intId.ts';
 import type { RecipeSummary } from '../core/records.ts';
 
+/** How many of the category's recipes are asked for. */
 export const SIMILAR_LIMIT = 10;
-const CONSIDERED = 15;
 
-/** The first recipes of a category's answer, without the recipe being read. */
+/** The category's recipes in the server's order, without the recipe being read. */
 export function pickSimilarRecipes(
-  recipes: readonly RecipeSummary[] | undefined,
+  recipes: readonly RecipeSummary[],
   currentId: string,
 ): RecipeSummary[] {
-  if (!recipes) return [];
-  return recipes.slice(0, CONSIDERED).filter((recipe) => recipe.id !== currentId);
+  return recipes.filter((recipe) => recipe.id !== currentId);
 }
 
 /** A category id as the operation wants it, or undefined when the server's Int cannot hold it. */

@@ -1,24 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceError } from '../core/errors';
 import { appQueryClient } from '../core/queryClient';
 import { meQuery } from '../core/user';
-import { getUserState, resetUserState } from '../core/userState';
+import { getUserState } from '../core/userState';
+import { deferred, hangUp, ok, refusal, type TestAnswer, withFakeServer } from '../test/servers';
 import { StartupGate } from './StartupGate';
 
 // The gate's one request, under the test's control: each test answers it by hand.
-const request = vi.hoisted(() => ({
-  name: '',
-  settle: undefined as { resolve(data: unknown): void; reject(error: unknown): void } | undefined,
-}));
-vi.mock('../core/transport', () => ({
-  runOperation: (name: string) =>
-    new Promise((resolve, reject) => {
-      request.name = name;
-      request.settle = { resolve, reject };
-    }),
-}));
+let lookups: ReturnType<typeof deferred<TestAnswer>>[] = [];
+const server = withFakeServer({
+  GetMe: () => {
+    const lookup = deferred<TestAnswer>();
+    lookups.push(lookup);
+    return lookup.promise;
+  },
+});
 
 // The launch screen's code: there at once unless a test holds it back.
 const launchCode = vi.hoisted(() => ({ arrived: Promise.resolve() }));
@@ -41,31 +38,31 @@ function start(path: string, flags: Record<string, string> = {}, drawn = false) 
   );
 }
 
-const fail = (error: ServiceError) => act(async () => request.settle?.reject(error));
-const succeed = (data: unknown) => act(async () => request.settle?.resolve(data));
+/** Answers the latest lookup once it has reached the server, and waits until the app has it. */
+async function answerLookup(answer: TestAnswer) {
+  await waitFor(() => expect(lookups.length).toBeGreaterThan(0));
+  lookups.at(-1)?.resolve(answer);
+  await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
+  await act(async () => {});
+}
+const fail = (error: TestAnswer) => answerLookup(error);
+const succeed = (data: unknown) => answerLookup(ok(data));
 const address = () => screen.getByTestId('address').textContent;
 
-const signInError: ServiceError = {
-  message: "Cannot read properties of undefined (reading 'sub')",
-};
-const networkError: ServiceError = {
-  message: 'Failed to fetch',
-  networkError: { message: 'Failed to fetch' },
-};
-const otherError: ServiceError = { message: 'Internal server error' };
+const signInError = refusal("Cannot read properties of undefined (reading 'sub')");
+const networkError = hangUp;
+const otherError = refusal('Internal server error');
 const opened = { alreadyOpen: 'true' };
 
 beforeEach(() => {
-  resetUserState();
-  appQueryClient().clear();
-  request.settle = undefined;
+  lookups = [];
   launchCode.arrived = Promise.resolve();
 });
 
 describe('StartupGate', () => {
-  it('shows only the splash while the lookup of the user runs', () => {
+  it('shows only the splash while the lookup of the user runs', async () => {
     start('/main-tabs/home');
-    expect(request.name).toBe('GetMe');
+    await waitFor(() => expect(server.requestsOf('GetMe')).toHaveLength(1));
     expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     expect(screen.queryByText('the app')).not.toBeInTheDocument();
   });
@@ -172,6 +169,7 @@ describe('StartupGate', () => {
     void appQueryClient()
       .fetchQuery(meQuery())
       .catch(() => undefined);
+    await waitFor(() => expect(lookups).toHaveLength(2));
     await fail(signInError);
     expect(address()).toBe('/main-tabs/home');
   });
@@ -189,7 +187,7 @@ describe('StartupGate', () => {
     start('/recipe/x', {}, true);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(request.name).toBe('GetMe');
+    await waitFor(() => expect(server.requestsOf('GetMe')).toHaveLength(1));
     await answer();
     expect(getUserState().id).toBe(id);
     expect(address()).toBe('/recipe/x');

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// A real HTTP server on an ephemeral loopback port for the transport and hook tests:
-// each request is answered by the test's own function, which may hold the answer back.
+// A real HTTP server on an ephemeral loopback port: each request is answered by the test's
+// own function, which may hold the answer back. Tests reach it through `withFakeServer`.
 
 export interface ReceivedRequest {
   method: string;
@@ -16,16 +16,30 @@ export type TestAnswer =
   /** Drops the connection without answering. */
   | { hangUp: true };
 
-export interface GraphqlTestServer {
+export interface TestServer {
   url: string;
-  requests: ReceivedRequest[];
   close(): Promise<void>;
 }
 
+export interface GraphqlTestServer extends TestServer {
+  requests: ReceivedRequest[];
+}
+
+/** @deprecated Use `withFakeServer` from `./servers.ts`. */
 export async function startGraphqlTestServer(
   answer: (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>,
 ): Promise<GraphqlTestServer> {
   const requests: ReceivedRequest[] = [];
+  const server = await serveGraphqlAnswers((request) => {
+    requests.push(request);
+    return answer(request);
+  });
+  return { ...server, requests };
+}
+
+export async function serveGraphqlAnswers(
+  answer: (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>,
+): Promise<TestServer> {
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -36,7 +50,6 @@ export async function startGraphqlTestServer(
         headers: req.headers,
         body: raw ? JSON.parse(raw) : {},
       };
-      requests.push(request);
       const reply = await answer(request);
       if ('hangUp' in reply) {
         req.socket.destroy();
@@ -53,7 +66,6 @@ export async function startGraphqlTestServer(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

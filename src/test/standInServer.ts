@@ -18,6 +18,7 @@ export interface StandInServer {
 
 const root = join(import.meta.dirname, '..', '..');
 
+/** @deprecated Use `withStandInServer` from `./servers.ts`, which runs the server in this process. */
 export async function startStandInServer(): Promise<StandInServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-'));
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['cms/main.ts'], {

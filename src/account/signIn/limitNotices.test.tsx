@@ -1,32 +1,26 @@
-import 'fake-indexeddb/auto';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { clear } from 'idb-keyval';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showErrorNotice } from '../../core/failures';
 import { useRegisterNavigation } from '../../core/navigation';
-import { appQueryClient } from '../../core/queryClient';
-import { runOperation } from '../../core/transport';
+import type { OperationName } from '../../core/operations';
+import { ok, refusal, withFakeServer } from '../../test/servers';
 import SignInScreen from '../SignInScreen';
-import { resetSignInSession } from './signInSession';
 
-vi.mock('../../core/transport', () => ({ runOperation: vi.fn() }));
 vi.mock('../../core/failures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/failures')>()),
   showErrorNotice: vi.fn(),
   showSuccessNotice: vi.fn(),
 }));
 
-/** The server answers each operation with a value or a refusal with the given text. */
-function serverAnswers(answers: Record<string, unknown>) {
-  vi.mocked(runOperation).mockImplementation(((name: string) => {
-    const answer = answers[name];
-    if (answer === undefined) return new Promise(() => {});
-    return typeof answer === 'string'
-      ? Promise.reject({ message: answer })
-      : Promise.resolve(answer);
-  }) as typeof runOperation);
+const server = withFakeServer();
+
+/** The server answers each operation with its data or a refusal with the given text. */
+function serverAnswers(answers: Partial<Record<OperationName, unknown>>) {
+  for (const [name, answer] of Object.entries(answers)) {
+    server.answer(name as OperationName, typeof answer === 'string' ? refusal(answer) : ok(answer));
+  }
 }
 
 function Navigation() {
@@ -56,13 +50,7 @@ async function askForCode() {
   return user;
 }
 
-beforeEach(async () => {
-  await clear();
-  appQueryClient().clear();
-  resetSignInSession();
-});
 afterEach(() => {
-  vi.mocked(runOperation).mockReset();
   vi.mocked(showErrorNotice).mockClear();
 });
 

@@ -52,10 +52,6 @@ export function updateSignInSession(change: Partial<SignInSession>): void {
   store().setState(change);
 }
 
-export function resetSignInSession(): void {
-  store().setState({ ...initial });
-}
-
 /**
  * Keeps the session while a sign-in step is on screen. Moving between the two steps
  * unmounts one and mounts the next in the same commit, so the check waits for that

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigate } from '../../core/navigation';
 import type { MediaFile, RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
-import { runOperation } from '../../core/transport';
-import { resetUserState } from '../../core/userState';
+import { withFakeServer } from '../../test/servers';
 import { RecipeCard } from './RecipeCard';
 import { RecipeCardGrid } from './RecipeCardGrid';
 
-vi.mock('../../core/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../core/navigation', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
 
 // The button's name begins with its action and goes on with the count it shows.
@@ -36,13 +34,11 @@ function summary(id: string, overrides: Partial<RecipeSummary> = {}): RecipeSumm
   };
 }
 
-beforeEach(() => {
-  resetUserState();
-});
+// No answer comes: a like stays on its way.
+const server = withFakeServer();
 
 afterEach(() => {
   vi.mocked(appNavigate).mockClear();
-  vi.mocked(runOperation).mockClear();
 });
 
 describe('RecipeCard', () => {
@@ -94,7 +90,9 @@ describe('RecipeCard', () => {
     expect(like).toHaveAttribute('aria-pressed', 'true');
     // Sent through the recipe's queue of toggles, a moment after the heart flipped.
     await waitFor(() =>
-      expect(runOperation).toHaveBeenCalledWith('ToggleFavRecipe', { recipeId: '3' }),
+      expect(server.requestsOf('ToggleFavRecipe').map((r) => r.body.variables)).toEqual([
+        { recipeId: '3' },
+      ]),
     );
     expect(appNavigate).not.toHaveBeenCalled();
     // The heart is no part of the link, so assistive technology meets two controls.

@@ -1,12 +1,12 @@
 import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
 import { useRecipeLike } from '../../core/favourites';
-import { MediaImage } from '../../core/MediaImage';
 import { appNavigate } from '../../core/navigation';
 import { warmRecipeCodeWhenIdle } from '../../core/recipeCodeWarmup';
 import type { RecipeSummary } from '../../core/records';
 import { RouteTable } from '../../core/routes';
 import { warmRecipe } from '../../core/routeWarmup';
 import { Card, Gradient } from '..';
+import { MediaImage } from '../MediaImage';
 import { CardMenu } from './CardMenu';
 import { ClockIcon, VideoIcon } from './icons';
 import { LikeButton } from './LikeButton';

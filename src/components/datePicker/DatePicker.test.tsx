@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { dayOf, displayDay } from '../../core/jalali';
 import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
 import { DatePicker } from './DatePicker';
-import { dayOf, displayDay } from './dateMath';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const tap = (name: string) => fireEvent.click(button(name));

@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { JALALI_MONTHS, JALALI_WEEKDAYS } from '../../core/jalali';
-import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
 import {
   addMonths,
   addYears,
   firstWeekday,
   formatDay,
+  JALALI_MONTHS,
+  JALALI_WEEKDAYS,
   type JalaliDay,
-  monthLength,
+  jalaliMonthLength,
   parseDay,
   sameDay,
   sameMonth,
   today,
   withMonth,
   withYear,
-} from './dateMath';
+} from '../../core/jalali';
+import { DATE_PICKER_DATE_KEY, getFlag, setFlag } from '../../core/localFlags';
 import './DatePicker.css';
 import { Chevron } from '../LineIcon';
 
@@ -197,7 +198,7 @@ function DayGrid({
   onPick(day: number): void;
 }) {
   const blanks = firstWeekday(shown.year, shown.month);
-  const length = monthLength(shown.year, shown.month);
+  const length = jalaliMonthLength(shown.year, shown.month);
   const days = Array.from({ length }, (_, index) => index + 1);
   return (
     <div className="DatePicker-grid DatePicker-grid--days">

@@ -1,6 +1,6 @@
+import { displayDay, parseDay } from '../../core/jalali';
 import { BottomSheet } from '../BottomSheet';
 import { DatePicker } from './DatePicker';
-import { displayDay, parseDay } from './dateMath';
 
 export interface DateSheetProps {
   open: boolean;

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { seed } from '../../../cms/seed/content.ts';
 import { checkRecipeSchema } from '../../test/recipeSchemaCheck.ts';
-import { type StandInServer, startStandInServer } from '../../test/standInServer.ts';
+import { withStandInServer } from '../../test/servers.ts';
 import { formatKitchenAmount } from '../kitchen/amount.ts';
 import { toCategory, toRecipe, toRecipeSummary } from '../mappers.ts';
 import type { Category, MediaEntry, Recipe } from '../records.ts';
@@ -24,19 +24,16 @@ const SITE = 'https://narvanak.example';
 const ZWNJ = '\u200c';
 
 describe('every seeded recipe, as the stand-in server gives it', () => {
-  let cms: StandInServer;
+  const cms = withStandInServer();
   let categories: Category[];
   const recipes: Recipe[] = [];
 
   beforeAll(async () => {
-    cms = await startStandInServer();
     categories = (await cms.op('GetCategories')).getCategories.map(toCategory);
     for (const { name } of seed.recipes) {
       recipes.push(toRecipe((await cms.op('GetRecipe', { slug: makeSlug(name) })).getRecipe));
     }
   }, 60_000);
-
-  afterAll(() => cms.stop());
 
   it('carries a Recipe with the required and every recommended property the record can feed', async () => {
     expect(recipes).toHaveLength(seed.recipes.length);

@@ -2,8 +2,40 @@
 // shared text all write amounts through here, so one ingredient reads the same everywhere:
 // a spoon or cup in kitchen fractions, things counted whole, weights on a scale's steps.
 
-import { parseAmount, scaleAmount } from '../../utils/math.ts';
 import { GRAM, KILOGRAM, LITRE, MILLILITRE, unitFamily, unitSize } from './units.ts';
+
+// Recipes store amounts as texts ("250", "0.5", "1/3"), written for their own number of
+// people and scaled to the number chosen.
+
+const NUMBER = String.raw`-?\d+(?:\.\d+)?`;
+const DECIMAL_FORM = new RegExp(`^${NUMBER}$`);
+const FRACTION_FORM = new RegExp(`^(${NUMBER})\\s*/\\s*(${NUMBER})$`);
+
+/**
+ * Reads a decimal number ("12", "-0.5") or a simple fraction ("1/3", "1 / 2") with
+ * ASCII digits; any other text, a zero denominator or a value too large for a
+ * double gives undefined.
+ */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  let value: number;
+  if (DECIMAL_FORM.test(trimmed)) {
+    value = Number(trimmed);
+  } else {
+    const fraction = FRACTION_FORM.exec(trimmed);
+    if (!fraction) return undefined;
+    const denominator = Number(fraction[2]);
+    if (denominator === 0) return undefined;
+    value = Number(fraction[1]) / denominator;
+  }
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The amount shown for `value` when a recipe written for `portionCount` feeds `count`. */
+export function scaleAmount(value: number, count: number, portionCount: number): number {
+  const divisor = Math.max(portionCount, 1);
+  return (count / divisor) * value;
+}
 
 export const AS_NEEDED = 'به مقدار لازم';
 
@@ -23,8 +55,12 @@ export interface KitchenAmount {
 
 const APPROX_WORDS = { less: 'کمی کمتر از', more: 'کمی بیشتر از' } as const;
 
-/** A number with at most `digits` decimals, rounded halves away from zero, "٫" for the point. */
-function decimalText(x: number, digits: number): string {
+/**
+ * A number with at most `digits` decimals, "٫" for the point: rounded on the exact binary
+ * value of the double (so 1.005, stored just below, gives "1"), halves away from zero,
+ * without trailing zeros and never "-0".
+ */
+export function decimalText(x: number, digits: number): string {
   if (!Number.isFinite(x)) return String(x);
   const magnitude = Math.abs(x);
   // toFixed writes an exponent from 1e21 on; doubles that large are whole numbers.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { groupByKind, lineAmountText, mergeIngredients, type NeededIngredient } from './lines.ts';
-import { addMeasures, convertMeasure } from './units.ts';
+import { INGREDIENT_KINDS } from './kinds.ts';
+import { lineAmountText, mergeIngredients, type NeededIngredient } from './lines.ts';
+import { addMeasures, unitFamily, unitSize } from './units.ts';
 
 const need = (
   name: string,
@@ -22,7 +23,9 @@ describe('units that convert', () => {
     [1, 'لیوان', 'پیمانه', undefined],
     [1, 'عدد', 'عدد', undefined],
   ])('%d %s in %s → %s', (amount, from, to, expected) => {
-    expect(convertMeasure({ amount, unit: from }, to)?.amount).toBe(expected);
+    const [a, b] = [unitSize(from), unitSize(to)];
+    const converts = a !== undefined && b !== undefined && unitFamily(from) === unitFamily(to);
+    expect(converts ? (amount * a) / b : undefined).toBe(expected);
   });
 
   it('adds up each family in the unit it reads best in, other units on their own', () => {
@@ -104,18 +107,20 @@ describe('merged shopping lines', () => {
   });
 
   it('groups the lines by the part of the shop, in the order it is walked', () => {
-    const groups = groupByKind(
-      mergeIngredients([
-        need('نمک', '', ''),
-        need('گوشت گوسفندی', '500', 'گرم'),
-        need('روغن مایع', '6', 'قاشق غذاخوری'),
-        need('جعفری', '150', 'گرم'),
-        need('ماست', '1', 'پیمانه'),
-        need('لپه', '1/2', 'پیمانه'),
-        need('گشنیز', '1', 'دسته'),
-      ]),
-    );
-    expect(groups.map((g) => [g.label, g.lines.map((l) => l.name)])).toEqual([
+    const lines = mergeIngredients([
+      need('نمک', '', ''),
+      need('گوشت گوسفندی', '500', 'گرم'),
+      need('روغن مایع', '6', 'قاشق غذاخوری'),
+      need('جعفری', '150', 'گرم'),
+      need('ماست', '1', 'پیمانه'),
+      need('لپه', '1/2', 'پیمانه'),
+      need('گشنیز', '1', 'دسته'),
+    ]);
+    const groups = INGREDIENT_KINDS.map(({ kind, label }): [string, string[]] => [
+      label,
+      lines.filter((line) => line.kind === kind).map((line) => line.name),
+    ]).filter(([, names]) => names.length > 0);
+    expect(groups).toEqual([
       ['سبزیجات و سبزی معطر', ['جعفری', 'گشنیز']],
       ['گوشت و مرغ', ['گوشت گوسفندی']],
       ['لبنیات', ['ماست']],

@@ -2,9 +2,8 @@
 // one line per ingredient, its amounts added up across units that convert, grouped by
 // the part of the shop it is bought in.
 
-import { parseAmount, scaleAmount } from '../../utils/math.ts';
-import { AS_NEEDED, formatMeasure } from './amount.ts';
-import { INGREDIENT_KINDS, type IngredientKind, ingredientKind } from './kinds.ts';
+import { AS_NEEDED, formatMeasure, parseAmount, scaleAmount } from './amount.ts';
+import { type IngredientKind, ingredientKind } from './kinds.ts';
 import { nameKey, tidyName } from './text.ts';
 import { addMeasures, type Measure } from './units.ts';
 
@@ -135,19 +134,4 @@ export function lineAmountText(line: KitchenLine): string {
 export function lineNote(line: KitchenLine): string | undefined {
   if (line.asNeededFor.length === 0) return undefined;
   return `و ${AS_NEEDED} برای ${line.asNeededFor.join('، ')}`;
-}
-
-export interface KindGroup {
-  kind: IngredientKind;
-  label: string;
-  lines: KitchenLine[];
-}
-
-/** The lines under their kinds' headings, in the order a shop is walked; empty kinds left out. */
-export function groupByKind(lines: readonly KitchenLine[]): KindGroup[] {
-  return INGREDIENT_KINDS.map(({ kind, label }) => ({
-    kind,
-    label,
-    lines: lines.filter((line) => line.kind === kind),
-  })).filter((group) => group.lines.length > 0);
 }

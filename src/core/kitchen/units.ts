@@ -75,14 +75,6 @@ export interface Measure {
   unit: string;
 }
 
-/** The same amount in another unit of its family, when both units convert. */
-export function convertMeasure(measure: Measure, unit: string): Measure | undefined {
-  const from = infoOf(measure.unit);
-  const to = infoOf(unit);
-  if (!from?.size || !to?.size || from.family !== to.family) return undefined;
-  return { amount: (measure.amount * from.size) / to.size, unit };
-}
-
 /** The unit a sum of the family reads best in: teaspoons up to a tablespoon, then on to cups. */
 function readableUnit(family: UnitFamily, base: number): string {
   if (family === 'mass') return GRAM;

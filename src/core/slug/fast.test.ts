@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { compiledTable, compileTable, INERT_NON_ASCII, replaceFast } from './fast.ts';
 import { makeSlug, makeSlugOrdered } from './index.ts';
 import { replaceInOrder } from './ordered.ts';
-import { isDiacritic, stripDiacritics } from './steps.ts';
+import { stripDiacritics } from './steps.ts';
 import { type TablePair, TransliterationTable } from './table.ts';
+
+// A diacritic is what the slug's first step drops from a text made of it alone.
+const isDiacritic = (codePoint: number) => stripDiacritics(String.fromCodePoint(codePoint)) === '';
 
 function orderedReference(table: readonly TablePair[], text: string): string {
   let out = text;

@@ -55,16 +55,3 @@ export function separate(text: string): string {
     .replace(/^-/, '')
     .replace(/-$/, '');
 }
-
-export function isDiacritic(codePoint: number): boolean {
-  let lo = 0;
-  let hi = DIACRITIC_RANGES.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    const [first, last] = DIACRITIC_RANGES[mid]!;
-    if (codePoint < first) hi = mid - 1;
-    else if (codePoint > last) lo = mid + 1;
-    else return true;
-  }
-  return false;
-}

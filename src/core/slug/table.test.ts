@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DIACRITIC_RANGES } from './diacritics.generated.ts';
-import { isDiacritic } from './steps.ts';
+import { stripDiacritics } from './steps.ts';
 import { LISTED_PAIRS, TRANSLITERATION_GROUPS } from './table.generated.ts';
 import { EXTRA_PAIRS, mergeListedPairs, TransliterationTable } from './table.ts';
+
+// A diacritic is what the slug's first step drops from a text made of it alone.
+const isDiacritic = (codePoint: number) => stripDiacritics(String.fromCodePoint(codePoint)) === '';
 
 const hex = (text: string) =>
   [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')).join(' ');
@@ -325,7 +328,11 @@ describe('Diacritic set', () => {
 
   it('answers membership like the list of runs', () => {
     const set = new Set(all);
-    for (let c = 0; c < 0x20000; c++)
-      if (isDiacritic(c) !== set.has(c)) expect.fail(hex(String.fromCodePoint(c)));
+    for (let c = 0; c < 0x20000; c++) {
+      // A character that decomposes is judged by its parts, which the loop meets on their own.
+      const s = String.fromCodePoint(c);
+      if (s.normalize('NFD') !== s) continue;
+      if (isDiacritic(c) !== set.has(c)) expect.fail(hex(s));
+    }
   });
 });

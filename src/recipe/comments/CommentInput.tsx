@@ -8,9 +8,13 @@ import {
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { isVisiblyEmpty } from '../../core/textLimit.ts';
+import {
+  COMMENT_LIMIT,
+  COMMENT_TOO_LONG,
+  isTooLongError,
+  isVisiblyEmpty,
+} from '../../core/textLimit.ts';
 import { LengthCounter } from '../report/LengthCounter.tsx';
-import { COMMENT_LIMIT, COMMENT_TOO_LONG, isTooLongError } from '../report/textLimits.ts';
 import { useLimitedText } from '../report/useLimitedText.ts';
 import { CommentHeader } from './CommentHeader.tsx';
 import { SendIcon } from './icons.tsx';

@@ -1,19 +1,26 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { appQueryClient } from '../../core/queryClient.ts';
-import { runOperation } from '../../core/transport.ts';
-import { resetUserState, setUser } from '../../core/userState.ts';
+import type { OperationName } from '../../core/operations.ts';
+import { setUser } from '../../core/userState.ts';
+import {
+  deferred,
+  hangUp,
+  ok,
+  type ReceivedRequest,
+  refusal,
+  type TestAnswer,
+  withFakeServer,
+} from '../../test/servers.ts';
 import { CommentsSection } from './CommentsSection.tsx';
 import { useCommentPages } from './useCommentPages.ts';
 
-vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
 vi.mock('../../core/failures/index.ts', async (original) => ({
   ...(await original<object>()),
   reportServiceError: vi.fn(),
@@ -21,11 +28,14 @@ vi.mock('../../core/failures/index.ts', async (original) => ({
   showSuccessNotice: vi.fn(),
 }));
 
-type Answer = (variables: Record<string, unknown>) => unknown;
-let answers: Record<string, Answer> = {};
-const run = vi.mocked(runOperation);
-const callsOf = (name: string) =>
-  run.mock.calls.filter(([n]) => n === name).map(([, variables]) => variables);
+const server = withFakeServer();
+const callsOf = (name: OperationName) =>
+  server.requestsOf(name).map((request) => request.body.variables);
+
+/** Answers the operation with the data made from its variables. */
+function answer(name: OperationName, make: (variables: Record<string, unknown>) => unknown) {
+  server.answer(name, (request: ReceivedRequest) => ok(make(request.body.variables ?? {})));
+}
 
 const wire = (id: string, userId: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -92,13 +102,6 @@ async function settledDialog(name?: string) {
 }
 
 beforeEach(() => {
-  answers = {};
-  run.mockReset();
-  run.mockImplementation(async (name, variables) => {
-    const answer = answers[name];
-    if (!answer) throw { message: `no answer for ${name}` };
-    return answer((variables ?? {}) as Record<string, unknown>);
-  });
   vi.mocked(showSuccessNotice).mockClear();
   vi.mocked(showErrorNotice).mockClear();
   vi.mocked(reportServiceError).mockClear();
@@ -107,18 +110,12 @@ beforeEach(() => {
 // Each case is a whole journey through sheets that slide in and out.
 vi.setConfig({ testTimeout: 15000 });
 
-afterEach(() => {
-  cleanup();
-  resetUserState();
-  appQueryClient().clear();
-});
-
 describe('CommentsSection', () => {
   it('shows a guest the sign-up prompt, a report button under every comment and the staff reply nested', async () => {
-    answers.GetComment = onePage([
-      wire('1', '7', { reply: 'ممنون از شما' }),
-      wire('2', '8', { name: '' }),
-    ]);
+    answer(
+      'GetComment',
+      onePage([wire('1', '7', { reply: 'ممنون از شما' }), wire('2', '8', { name: '' })]),
+    );
     openSection();
     expect(await screen.findByText('متن 1', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText('برای ثبت نظر لطفا ثبت\u200cنام کنید.')).toBeInTheDocument();
@@ -137,13 +134,14 @@ describe('CommentsSection', () => {
 
   it('lets a guest report a comment, and the message ends with a lone TAB', async () => {
     const user = userEvent.setup();
-    answers.GetComment = onePage([wire('2', '8')]);
-    answers.Report = () => ({ etaReport: true });
+    answer('GetComment', onePage([wire('2', '8')]));
+    answer('Report', () => ({ etaReport: true }));
     openSection();
     await user.click(await screen.findByRole('button', { name: 'گزارش نظر' }, { timeout: 3000 }));
     const sheet = await settledDialog('گزارش نظر');
     await user.click(within(sheet).getByText('تبلیغات شخصی است'));
     await user.click(within(sheet).getByRole('button', { name: 'ثبت گزارش' }));
+    await waitFor(() => expect(callsOf('Report')).toHaveLength(1));
     expect(callsOf('Report')).toEqual([
       {
         message: [
@@ -171,8 +169,8 @@ describe('CommentsSection', () => {
 
   it('sends nothing and keeps the sheet open for a comment that is no longer listed', async () => {
     const user = userEvent.setup();
-    answers.GetComment = onePage([wire('2', '8')]);
-    answers.Report = () => ({ etaReport: true });
+    answer('GetComment', onePage([wire('2', '8')]));
+    answer('Report', () => ({ etaReport: true }));
     // Opened on a comment that has since gone, as a reload or a late removal leaves it.
     openSection('/recipe/x?reportComment=99');
     await screen.findByText('متن 2', {}, { timeout: 3000 });
@@ -188,8 +186,8 @@ describe('CommentsSection', () => {
   it('shows the first-comment text, refuses spaces, sends text as typed and lists it with a remove button', async () => {
     const user = userEvent.setup();
     signIn('');
-    answers.GetComment = onePage([]);
-    answers.AddComment = (v) => ({ addComment: wire('30', '7', { text: v.text, name: '' }) });
+    answer('GetComment', onePage([]));
+    answer('AddComment', (v) => ({ addComment: wire('30', '7', { text: v.text, name: '' }) }));
     openSection();
     expect(
       await screen.findByText('اولین نظر را شما ثبت کنید!', {}, { timeout: 3000 }),
@@ -206,6 +204,7 @@ describe('CommentsSection', () => {
 
     await user.type(field, 'خوشمزه بود ');
     await user.click(screen.getByRole('button', { name: 'ثبت نظر' }));
+    await waitFor(() => expect(callsOf('AddComment')).toHaveLength(1));
     expect(callsOf('AddComment')).toEqual([{ recipeId: 5, text: '   خوشمزه بود ' }]);
     expect(await screen.findByText('خوشمزه بود', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText('اولین نظر را شما ثبت کنید!')).toBeNull();
@@ -214,11 +213,11 @@ describe('CommentsSection', () => {
     expect(showSuccessNotice).toHaveBeenCalledWith('نظر شما با موفقیت ثبت شد');
 
     // Removing the only comment brings the first-comment text back.
-    answers.RemoveComment = () => ({ removeComment: true });
+    answer('RemoveComment', () => ({ removeComment: true }));
     await user.click(screen.getByRole('button', { name: 'حذف نظر' }));
     const dialog = await settledDialog('آیا از حذف این نظر اطمینان دارید؟');
     await user.click(within(dialog).getByRole('button', { name: 'حذف نظر' }));
-    expect(callsOf('RemoveComment')).toEqual([{ commentId: '30' }]);
+    await waitFor(() => expect(callsOf('RemoveComment')).toEqual([{ commentId: '30' }]));
     expect(
       await screen.findByText('اولین نظر را شما ثبت کنید!', {}, { timeout: 3000 }),
     ).toBeInTheDocument();
@@ -229,7 +228,7 @@ describe('CommentsSection', () => {
   it('refuses a text of which nothing would be seen, like one of spaces', async () => {
     const user = userEvent.setup();
     signIn();
-    answers.GetComment = onePage([]);
+    answer('GetComment', onePage([]));
     openSection();
     const field = await screen.findByRole('textbox', { name: 'متن نظر' }, { timeout: 3000 });
     await user.type(field, ' \u200c\u0640\u064e\u200d ');
@@ -243,19 +242,19 @@ describe('CommentsSection', () => {
   it.each([
     {
       title: 'fails',
-      answer: () => Promise.reject({ message: 'Failed to fetch', networkError: { message: 'x' } }),
+      reply: hangUp,
       told: () => expect(reportServiceError).toHaveBeenCalled(),
     },
     {
       title: 'answers without a comment',
-      answer: () => ({ addComment: null }),
+      reply: ok({ addComment: null }),
       told: () => expect(showErrorNotice).toHaveBeenCalledWith('خطا در ثبت نظر'),
     },
-  ])('keeps the text when adding $title', async ({ answer, told }) => {
+  ])('keeps the text when adding $title', async ({ reply, told }) => {
     const user = userEvent.setup();
     signIn();
-    answers.GetComment = onePage([]);
-    answers.AddComment = answer;
+    answer('GetComment', onePage([]));
+    server.answer('AddComment', reply);
     openSection();
     const field = await screen.findByRole('textbox', { name: 'متن نظر' }, { timeout: 3000 });
     expect(screen.getByText('سارا')).toBeInTheDocument();
@@ -270,8 +269,8 @@ describe('CommentsSection', () => {
   it('keeps the comment and tells of it after the dialog closed when the server removes nothing', async () => {
     const user = userEvent.setup();
     signIn();
-    answers.GetComment = onePage([wire('1', '7')]);
-    answers.RemoveComment = () => ({ removeComment: false });
+    answer('GetComment', onePage([wire('1', '7')]));
+    answer('RemoveComment', () => ({ removeComment: false }));
     openSection();
     await user.click(await screen.findByRole('button', { name: 'حذف نظر' }, { timeout: 3000 }));
     const dialog = await settledDialog();
@@ -284,8 +283,8 @@ describe('CommentsSection', () => {
   it('leaves the removal dialog open when the request fails, and cancelling says nothing', async () => {
     const user = userEvent.setup();
     signIn();
-    answers.GetComment = onePage([wire('1', '7')]);
-    answers.RemoveComment = () => Promise.reject({ message: 'boom' });
+    answer('GetComment', onePage([wire('1', '7')]));
+    server.answer('RemoveComment', refusal('boom'));
     openSection();
     await user.click(await screen.findByRole('button', { name: 'حذف نظر' }, { timeout: 3000 }));
     const dialog = await settledDialog();
@@ -299,7 +298,7 @@ describe('CommentsSection', () => {
   });
 
   it('shows no card and the failure text when the first page fails', async () => {
-    answers.GetComment = () => Promise.reject({ message: 'boom' });
+    server.answer('GetComment', refusal('boom'));
     openSection();
     expect(
       await screen.findByText('خطا در بارگذاری نظرات', {}, { timeout: 3000 }),
@@ -309,16 +308,13 @@ describe('CommentsSection', () => {
   });
 
   it('shows a spinner while a page is on its way', async () => {
-    let release: () => void = () => {};
-    answers.GetComment = () =>
-      new Promise((resolve) => {
-        release = () => resolve(onePage([])());
-      });
+    const page = deferred<TestAnswer>();
+    server.answer('GetComment', () => page.promise);
     openSection();
     expect(
       await screen.findByRole('status', { name: 'در حال بارگذاری' }, { timeout: 3000 }),
     ).toBeInTheDocument();
-    await act(async () => release());
+    await act(async () => page.resolve(ok(onePage([])())));
     // The query passes the answer on in a task of its own: settle on the outcome.
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByText('اولین نظر را شما ثبت کنید!')).toBeInTheDocument();

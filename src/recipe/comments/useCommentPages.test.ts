@@ -3,12 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollReport } from '../../components/index.ts';
 import { useAddComment, useRemoveComment } from '../../core/comments.ts';
 import { appQueryClient } from '../../core/queryClient.ts';
-import { runOperation } from '../../core/transport.ts';
+import {
+  deferred,
+  hangUp,
+  ok,
+  type ReceivedRequest,
+  type TestAnswer,
+  withFakeServer,
+} from '../../test/servers.ts';
 import { useCommentPages } from './useCommentPages.ts';
 
-vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
+type Reply = TestAnswer | ((request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>);
 
-const run = vi.mocked(runOperation);
+// The server's answers in the order the requests come, whatever the operation, then `always`.
+let inTurn: Reply[] = [];
+let always: Reply | undefined;
+function reply(request: ReceivedRequest): TestAnswer | Promise<TestAnswer> {
+  const next = inTurn.shift() ?? always;
+  if (!next) return new Promise<TestAnswer>(() => {});
+  return typeof next === 'function' ? next(request) : next;
+}
+const server = withFakeServer({ GetComment: reply, AddComment: reply, RemoveComment: reply });
+const pageOf = (request: ReceivedRequest) => Number(request.body.variables?.page);
 
 function pageAnswer(page: number, pageCount: number) {
   return {
@@ -29,36 +45,44 @@ function pageAnswer(page: number, pageCount: number) {
 /** A scroll that reaches the bottom of 2000 px of content seen through 800 px. */
 const bottom: ScrollReport = { offset: 1195, delta: 20, viewportHeight: 800, contentHeight: 2000 };
 
-const pagesAsked = () => run.mock.calls.map(([, variables]) => variables);
+const pagesAsked = () => server.requests.map((request) => request.body.variables);
+const requestCount = () => server.requests.length;
 const ids = (list?: { id: string }[]) => list?.map((c) => c.id);
 
+/** Lets `ms` pass on the hook's clock, then lets every answer given reach it. */
 async function elapse(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  await act(async () => {
+    while (appQueryClient().isFetching() + appQueryClient().isMutating() > server.held) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  run.mockReset();
+  // The delays run on a test clock; the answers come over the wire in real time.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  inTurn = [];
+  always = undefined;
 });
 
 afterEach(() => {
-  appQueryClient().clear();
   vi.useRealTimers();
 });
 
 describe('useCommentPages', () => {
   it('asks for the first page 100 ms after the recipe is known, not before', async () => {
-    run.mockResolvedValue(pageAnswer(1, 1));
+    always = ok(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ id }) => useCommentPages(id), {
       initialProps: { id: undefined as number | undefined },
     });
     await elapse(500);
-    expect(run).not.toHaveBeenCalled();
+    expect(requestCount()).toBe(0);
     rerender({ id: 5 });
     await elapse(99);
-    expect(run).not.toHaveBeenCalled();
+    expect(requestCount()).toBe(0);
     expect(result.current.comments).toBeUndefined();
     await elapse(1);
     expect(pagesAsked()).toEqual([{ recipeId: 5, page: 1 }]);
@@ -66,9 +90,7 @@ describe('useCommentPages', () => {
   });
 
   it('loads pages 2 and 3 of three on two scrolls to the bottom, and a third does nothing', async () => {
-    run.mockImplementation(async (_name, variables) =>
-      pageAnswer((variables as { page: number }).page, 3),
-    );
+    always = (request) => ok(pageAnswer(pageOf(request), 3));
     const { result } = renderHook(() => useCommentPages(5));
     await elapse(100);
     for (let i = 0; i < 3; i++) {
@@ -86,41 +108,39 @@ describe('useCommentPages', () => {
     { title: 'moving up', report: { ...bottom, delta: -20 } },
     { title: 'standing still', report: { ...bottom, delta: 0 } },
   ])('asks for no next page when $title', async ({ report }) => {
-    run.mockImplementation(async (_name, variables) =>
-      pageAnswer((variables as { page: number }).page, 3),
-    );
+    always = (request) => ok(pageAnswer(pageOf(request), 3));
     const { result } = renderHook(() => useCommentPages(5));
     await elapse(100);
     act(() => result.current.onScroll(report));
     await elapse(200);
-    expect(run).toHaveBeenCalledTimes(1);
+    expect(requestCount()).toBe(1);
   });
 
   it('with one page never asks for a second', async () => {
-    run.mockResolvedValue(pageAnswer(1, 1));
+    always = ok(pageAnswer(1, 1));
     const { result } = renderHook(() => useCommentPages(5));
     await elapse(100);
     act(() => result.current.onScroll(bottom));
     await elapse(200);
-    expect(run).toHaveBeenCalledTimes(1);
+    expect(requestCount()).toBe(1);
   });
 
   it('ignores scrolls while a page is on its way', async () => {
-    let answer: (data: unknown) => void = () => {};
-    run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<TestAnswer>();
+    always = () => answer.promise;
     const { result } = renderHook(() => useCommentPages(5));
     await elapse(100);
     expect(result.current.loading).toBe(true);
     act(() => result.current.onScroll(bottom));
     await elapse(200);
-    expect(run).toHaveBeenCalledTimes(1);
-    await act(async () => answer(pageAnswer(1, 3)));
+    expect(requestCount()).toBe(1);
+    answer.resolve(ok(pageAnswer(1, 3)));
+    await elapse(0);
     expect(result.current.loading).toBe(false);
   });
 
   it('keeps the comments shown and stops paging after a failed page', async () => {
-    run.mockResolvedValueOnce(pageAnswer(1, 3));
-    run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
+    inTurn = [ok(pageAnswer(1, 3)), hangUp];
     const { result } = renderHook(() => useCommentPages(5));
     await elapse(100);
     act(() => result.current.onScroll(bottom));
@@ -129,12 +149,12 @@ describe('useCommentPages', () => {
     expect(ids(result.current.comments)).toEqual(['1-0', '1-1']);
     act(() => result.current.onScroll(bottom));
     await elapse(200);
-    expect(run).toHaveBeenCalledTimes(2);
+    expect(requestCount()).toBe(2);
   });
 
   it('asks for a failed page again when another copy of the recipe is shown, and a received one never', async () => {
-    run.mockRejectedValueOnce({ message: 'Failed to fetch', networkError: { message: 'x' } });
-    run.mockResolvedValue(pageAnswer(1, 1));
+    inTurn = [hangUp];
+    always = ok(pageAnswer(1, 1));
     const { result, rerender } = renderHook(({ copy }) => useCommentPages(5, copy), {
       initialProps: { copy: { from: 'phone' } },
     });
@@ -152,11 +172,11 @@ describe('useCommentPages', () => {
   });
 
   it('lists a comment added here once when a later page brings it again', async () => {
-    run.mockResolvedValueOnce(pageAnswer(1, 2));
-    run.mockResolvedValueOnce({
-      addComment: { id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' },
-    });
-    run.mockResolvedValueOnce(pageAnswer(2, 2));
+    inTurn = [
+      ok(pageAnswer(1, 2)),
+      ok({ addComment: { id: '2-0', text: 'نظر 2-0', userId: '3', createdAt: '' } }),
+      ok(pageAnswer(2, 2)),
+    ];
     const { result } = renderHook(() => ({ pages: useCommentPages(5), add: useAddComment(5) }));
     await elapse(100);
     await act(() => result.current.add.mutateAsync('نظر 2-0'));
@@ -167,22 +187,21 @@ describe('useCommentPages', () => {
   });
 
   it('asks nothing when the screen is left within the delay', async () => {
-    run.mockResolvedValue(pageAnswer(1, 1));
+    always = ok(pageAnswer(1, 1));
     const { unmount } = renderHook(() => useCommentPages(5));
     await elapse(50);
     unmount();
     await elapse(200);
-    expect(run).not.toHaveBeenCalled();
+    expect(requestCount()).toBe(0);
   });
 
   it('adds a stored comment at the end and drops a removed one at once', async () => {
-    run.mockResolvedValueOnce({ getComment: { comments: [], pagination: { pageCount: 1 } } });
-    run.mockResolvedValueOnce({
-      addComment: { id: '9', text: 'تازه', userId: '3', createdAt: '' },
-    });
     // The pages asked for again after the removal are held back.
-    run.mockResolvedValueOnce({ removeComment: true });
-    run.mockReturnValue(new Promise(() => {}));
+    inTurn = [
+      ok({ getComment: { comments: [], pagination: { pageCount: 1 } } }),
+      ok({ addComment: { id: '9', text: 'تازه', userId: '3', createdAt: '' } }),
+      ok({ removeComment: true }),
+    ];
     const { result } = renderHook(() => ({
       pages: useCommentPages(5),
       add: useAddComment(5),

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useDialogValue } from '../../components/dialogState.ts';
 import { showErrorNotice } from '../../core/failures/index.ts';
 import type { Comment } from '../../core/records.ts';
+import { REPORT_LIMIT } from '../../core/textLimit.ts';
 import { useUserState } from '../../core/userState.ts';
 import { ReportSheet } from './ReportSheet.tsx';
 import {
@@ -10,7 +11,6 @@ import {
   commentReportMessage,
   commentReportRoom,
 } from './reportMessages.ts';
-import { REPORT_LIMIT } from './textLimits.ts';
 import { useDialogGate } from './useDialogGate.ts';
 import { useReportSender } from './useReportSender.ts';
 

@@ -1,18 +1,17 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   promptSignIn,
   reportServiceError,
   showErrorNotice,
   showSuccessNotice,
 } from '../../core/failures/index.ts';
-import { runOperation } from '../../core/transport.ts';
-import { resetUserState, setUser } from '../../core/userState.ts';
+import { setUser } from '../../core/userState.ts';
+import { deferred, hangUp, ok, type TestAnswer, withFakeServer } from '../../test/servers.ts';
 import { RecipeReportButton } from './RecipeReportButton.tsx';
 
-vi.mock('../../core/transport.ts', () => ({ runOperation: vi.fn() }));
 vi.mock('../../core/failures/index.ts', async (original) => ({
   ...(await original<object>()),
   promptSignIn: vi.fn(),
@@ -21,9 +20,9 @@ vi.mock('../../core/failures/index.ts', async (original) => ({
   showSuccessNotice: vi.fn(),
 }));
 
-const run = vi.mocked(runOperation);
+const server = withFakeServer();
 const PATH = '/recipe/%D8%A2%D8%B4';
-const reportCalls = () => run.mock.calls.filter(([name]) => name === 'Report');
+const reportCalls = () => server.requestsOf('Report');
 
 function Address() {
   const location = useLocation();
@@ -78,7 +77,6 @@ const sheetGone = () =>
   );
 
 beforeEach(() => {
-  run.mockReset();
   vi.mocked(showSuccessNotice).mockClear();
   vi.mocked(reportServiceError).mockClear();
   vi.mocked(promptSignIn).mockClear();
@@ -87,11 +85,6 @@ beforeEach(() => {
 
 // Each case is a whole journey through sheets that slide in and out.
 vi.setConfig({ testTimeout: 15000 });
-
-afterEach(() => {
-  cleanup();
-  resetUserState();
-});
 
 describe('RecipeReportButton', () => {
   it('asks a guest to sign in and opens no sheet', async () => {
@@ -127,8 +120,8 @@ describe('RecipeReportButton', () => {
   it('refuses an empty report, then sends one report and thanks only after the sheet closed', async () => {
     const user = userEvent.setup();
     signIn();
-    let answer: (data: unknown) => void = () => {};
-    run.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<TestAnswer>();
+    server.answer('Report', () => answer.promise);
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
@@ -137,7 +130,7 @@ describe('RecipeReportButton', () => {
     expect(within(sheet()).getByRole('alert')).toHaveTextContent(
       'حداقل یک گزینه را انتخاب کنید یا توضیحات را وارد کنید',
     );
-    expect(run).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
 
     // The row's text and the box itself each turn the flag over once.
     await user.click(within(sheet()).getByText('مواد اولیه به درستی انتخاب نشده است'));
@@ -153,8 +146,8 @@ describe('RecipeReportButton', () => {
     expect(submit).toHaveAttribute('aria-busy', 'true');
     await user.click(submit);
 
-    expect(reportCalls()).toHaveLength(1);
-    expect(reportCalls()[0]![1]).toEqual({
+    await waitFor(() => expect(reportCalls()).toHaveLength(1));
+    expect(reportCalls()[0]?.body.variables).toEqual({
       message: [
         'گزارش دستورپخت',
         `${window.location.origin}${PATH}?report=true`,
@@ -170,7 +163,7 @@ describe('RecipeReportButton', () => {
         '09120000000\tسارا',
       ].join('\n'),
     });
-    await act(async () => answer({ etaReport: true }));
+    await act(async () => answer.resolve(ok({ etaReport: true })));
     expect(showSuccessNotice).not.toHaveBeenCalled();
     await sheetGone();
     expect(showSuccessNotice).toHaveBeenCalledTimes(1);
@@ -188,8 +181,7 @@ describe('RecipeReportButton', () => {
   it('keeps the sheet and its contents when sending fails', async () => {
     const user = userEvent.setup();
     signIn();
-    const failure = { message: 'Failed to fetch', networkError: { message: 'Failed to fetch' } };
-    run.mockRejectedValue(failure);
+    server.answer('Report', hangUp);
     openScreen();
     await user.click(screen.getByRole('button', { name: 'گزارش دستورپخت' }));
     await settled();
@@ -197,7 +189,11 @@ describe('RecipeReportButton', () => {
     await user.type(within(sheet()).getByRole('textbox'), '   ');
     await user.click(within(sheet()).getByRole('button', { name: 'ثبت گزارش' }));
 
-    await waitFor(() => expect(reportServiceError).toHaveBeenCalledWith(failure));
+    await waitFor(() =>
+      expect(reportServiceError).toHaveBeenCalledWith(
+        expect.objectContaining({ networkError: expect.anything() }),
+      ),
+    );
     expect(within(sheet()).getByRole('textbox')).toHaveValue('   ');
     expect(showSuccessNotice).not.toHaveBeenCalled();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codePointLength } from '../../core/textLimit.ts';
+import { codePointLength, REPORT_LIMIT } from '../../core/textLimit.ts';
 import {
   COMMENT_REPORT_REASONS,
   commentReportMessage,
@@ -8,7 +8,6 @@ import {
   recipeReportMessage,
   recipeReportRoom,
 } from './reportMessages.ts';
-import { REPORT_LIMIT } from './textLimits.ts';
 
 const ZWNJ = '\u200c';
 const OPTIONS = `گزینه${ZWNJ}ها:`;

@@ -1,6 +1,5 @@
 import type { Comment } from '../../core/records.ts';
-import { codePointLength } from '../../core/textLimit.ts';
-import { REPORT_LIMIT } from './textLimits.ts';
+import { codePointLength, REPORT_LIMIT } from '../../core/textLimit.ts';
 
 // A report reaches the staff as one text; its structure lives in these line layouts.
 

@@ -6,7 +6,7 @@ import {
   showSuccessNotice,
 } from '../../core/failures/index.ts';
 import { useSendReport } from '../../core/recipes.ts';
-import { isTooLongError, REPORT_TOO_LONG } from './textLimits.ts';
+import { isTooLongError, REPORT_TOO_LONG } from '../../core/textLimit.ts';
 
 const REPORT_SENT_NOTICE = 'گزارش شما با موفقیت ثبت شد. با تشکر از مشارکت شما';
 

@@ -2,8 +2,8 @@
 // from a week of the meal plan, and by the cook; ticked, removed and put back, and read
 // back from the phone. How they are shown is in shoppingList.ts.
 
+import { parseAmount, scaleAmount } from '../../core/kitchen/amount.ts';
 import type { Ingredient } from '../../core/records.ts';
-import { parseAmount, scaleAmount } from '../../utils/math.ts';
 
 export interface ShoppingItem {
   id: string;

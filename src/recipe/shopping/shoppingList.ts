@@ -10,7 +10,7 @@ import {
   type MeasuredItem,
   mergeMeasured,
 } from '../../core/kitchen/lines.ts';
-import { persianDigits } from '../../utils/digits.ts';
+import { persianDigits } from '../../core/kitchen/text.ts';
 import type { ShoppingItem, ShoppingList } from './shoppingItems.ts';
 
 /** One line as shown: an ingredient with everything that adds up to it. */

@@ -1,7 +1,7 @@
 // Times as the cook reads them: Persian digits, minutes and seconds ("۹:۰۵"), with
 // hours in front past an hour ("۱:۰۵:۰۰").
 
-import { persianDigits } from '../../utils/digits.ts';
+import { persianDigits } from '../../core/kitchen/text.ts';
 
 /** Whole seconds left, counting a started second as whole: 0.2 s left still shows 0:01. */
 export function clockText(ms: number): string {

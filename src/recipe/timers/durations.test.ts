@@ -12,7 +12,51 @@ import { RICE } from '../../../cms/seed/recipes/rice.ts';
 import { KEBABS, SEAFOOD, SOUPS } from '../../../cms/seed/recipes/soupsAndKebabs.ts';
 import { STEWS } from '../../../cms/seed/recipes/stews.ts';
 import { BREADS, DESSERTS } from '../../../cms/seed/recipes/sweetsAndBreads.ts';
-import { findDurations, numberToWords } from './durations.ts';
+import { findDurations } from './durations.ts';
+
+const ONE_WORDS = ['', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'هفت', 'هشت', 'نه'];
+const TEEN_WORDS = [
+  'ده',
+  'یازده',
+  'دوازده',
+  'سیزده',
+  'چهارده',
+  'پانزده',
+  'شانزده',
+  'هفده',
+  'هجده',
+  'نوزده',
+];
+const TEN_WORDS = ['', '', 'بیست', 'سی', 'چهل', 'پنجاه', 'شصت', 'هفتاد', 'هشتاد', 'نود'];
+const HUNDRED_WORDS = [
+  '',
+  'صد',
+  'دویست',
+  'سیصد',
+  'چهارصد',
+  'پانصد',
+  'ششصد',
+  'هفتصد',
+  'هشتصد',
+  'نهصد',
+];
+
+/** A whole number from 1 to 999 in Persian words, parts joined by " و ": phrases for the reader to find. */
+function numberToWords(n: number): string {
+  if (!Number.isInteger(n) || n < 1 || n > 999) throw new RangeError(`${n} is out of 1..999`);
+  const parts: string[] = [];
+  const hundreds = Math.floor(n / 100);
+  const rest = n % 100;
+  if (hundreds) parts.push(HUNDRED_WORDS[hundreds] as string);
+  if (rest >= 10 && rest < 20) parts.push(TEEN_WORDS[rest - 10] as string);
+  else {
+    const tens = Math.floor(rest / 10);
+    const ones = rest % 10;
+    if (tens) parts.push(TEN_WORDS[tens] as string);
+    if (ones) parts.push(ONE_WORDS[ones] as string);
+  }
+  return parts.join(' و ');
+}
 
 type Expected = [phrase: string, seconds: number | [lower: number, upper: number]];
 
@@ -231,7 +275,7 @@ function inScript(n: number, zero: number): string {
 describe('properties', () => {
   const unit = fc.constantFrom<[string, number]>(['ثانیه', 1], ['دقیقه', 60], ['ساعت', 3600]);
 
-  it('reads back any number written in words by our own formatter', () => {
+  it('reads back any number from 1 to 999 written in words', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 999 }), unit, (n, [word, size]) => {
         fc.pre(n * size <= 48 * 3600);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { MediaEntry } from '../core/records';
 import { cmsBaseUrl } from '../settings';
 import { MediaImage } from './MediaImage';
-import type { MediaEntry } from './records';
 
 const PLACEHOLDER = '/imgs/placeholder_recipe.jpg';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { mediaSources, previewSource } from './media';
-import type { MediaEntry } from './records';
+import { mediaSources, previewSource } from '../core/media';
+import type { MediaEntry } from '../core/records';
 import './MediaImage.css';
 
 export interface MediaImageProps {
