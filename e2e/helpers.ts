@@ -70,14 +70,14 @@ async function graphql<T>(
 let phoneCounter = 0;
 
 /**
- * A mobile number no other sign-in of this run has used. The server refuses a second code
- * request for one number within 120 s, so every sign-in that does not care about the number
- * gets its own.
+ * A mobile number no other sign-in on this worker's server has used. The server refuses a
+ * second code request for one number within 120 s, so every sign-in that does not care about
+ * the number gets its own; each worker has a server and a database of its own, started with
+ * the worker, so counting within the worker is enough.
  */
 export function freshPhone(): string {
   phoneCounter += 1;
-  const unique = (Date.now() % 100_000) * 100 + (phoneCounter % 100);
-  return `0912${String(unique).padStart(7, '0')}`;
+  return `0912${String(phoneCounter).padStart(7, '0')}`;
 }
 
 /** The last sign-in code the development outbox holds for a number. */

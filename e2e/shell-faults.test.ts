@@ -101,22 +101,6 @@ async function likeAsGuestThenSignIn(page: Page, phone: string): Promise<void> {
   await expect(recipeHeart(page)).not.toHaveAttribute('aria-busy', 'true');
 }
 
-// A person who liked the stew on another phone, on each worker's own server. The server
-// takes one code request per number every 120 s, which the journey signing in with this
-// number again lets pass on the server's clock.
-const otherPhone = { phone: freshPhone(), signedInAt: 0 };
-test.beforeAll(async () => {
-  const token = await signInViaApi(otherPhone.phone);
-  otherPhone.signedInAt = Date.now();
-  await graphql(
-    'ToggleFavRecipe',
-    ToggleFavRecipe,
-    { recipeId: await recipeId(STEW, token) },
-    token,
-  );
-  expect(await likedOnServer(token)).toEqual([STEW]);
-});
-
 test.describe('a guest who taps a heart and signs in from its notice', () => {
   test('finds the recipe liked', async ({ page }) => {
     await freshStart(page, { alreadyOpen: true, guest: true });
@@ -770,19 +754,37 @@ test.describe('at twice the text size', () => {
   }
 });
 
-test('a guest who liked a recipe on another phone keeps it liked after signing in from its notice', async ({
-  page,
-  stand,
-}) => {
-  // The number's second code request: the server takes it once 120 s have passed.
-  const wait = otherPhone.signedInAt + 121_000 - Date.now();
-  if (wait > 0) stand.moveClockOn(wait);
-  await freshStart(page, { alreadyOpen: true, guest: true });
-  await likeAsGuestThenSignIn(page, otherPhone.phone);
-  await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
-  // Nothing more was sent: the like of the other phone is the server's still.
-  await page.waitForLoadState('networkidle');
-  const token = (await storedValue(page, 'token')) as string;
-  expect(await likedOnServer(token)).toEqual([STEW]);
-  await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+test.describe('a person who liked a recipe on another phone', () => {
+  // Signed in and liked on another phone, on this worker's own server, with a number of its
+  // own each time the hook runs.
+  const otherPhone = { phone: '', signedInAt: 0 };
+  test.beforeAll(async () => {
+    otherPhone.phone = freshPhone();
+    const token = await signInViaApi(otherPhone.phone);
+    otherPhone.signedInAt = Date.now();
+    await graphql(
+      'ToggleFavRecipe',
+      ToggleFavRecipe,
+      { recipeId: await recipeId(STEW, token) },
+      token,
+    );
+    expect(await likedOnServer(token)).toEqual([STEW]);
+  });
+
+  test('a guest who liked a recipe on another phone keeps it liked after signing in from its notice', async ({
+    page,
+    stand,
+  }) => {
+    // The number's second code request: the server takes it once 120 s have passed.
+    const wait = otherPhone.signedInAt + 121_000 - Date.now();
+    if (wait > 0) stand.moveClockOn(wait);
+    await freshStart(page, { alreadyOpen: true, guest: true });
+    await likeAsGuestThenSignIn(page, otherPhone.phone);
+    await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+    // Nothing more was sent: the like of the other phone is the server's still.
+    await page.waitForLoadState('networkidle');
+    const token = (await storedValue(page, 'token')) as string;
+    expect(await likedOnServer(token)).toEqual([STEW]);
+    await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+  });
 });
