@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // Writing a comment and reporting a recipe as a signed-in person, in Chromium at phone

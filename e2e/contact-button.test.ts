@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible, freshStart, shot } from './helpers';
 
 // The floating contact-the-chef button over the recipe screen: wherever the recipe is

@@ -1,6 +1,7 @@
-import { type ConsoleMessage, expect, type Page, test } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { makeSlug } from '../src/core/slug/index.ts';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible, freshStart, shot } from './helpers.ts';
 
 // A link opens what was linked, drawn by the app's server before any script runs, and the

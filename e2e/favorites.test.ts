@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { GetRecipe } from '../src/core/graphql/operations.ts';
 import { makeSlug } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   CMS_URL,
   expectAccessible,

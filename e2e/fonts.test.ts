@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/routeName.ts';
+import { expect, test } from './fixtures.ts';
 import { freshStart, shot } from './helpers';
 
 // The packaged faces are cut to the characters the app shows. Every text on the main

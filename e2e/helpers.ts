@@ -2,17 +2,42 @@
 // the app the way it keeps it, starting the app with chosen first-start flags, screenshots.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { LoginViaSms, RegisterViaSms } from '../src/core/graphql/operations.ts';
 
-export const APP_PORT = Number(process.env.E2E_APP_PORT || 4810);
-export const CMS_PORT = Number(process.env.E2E_CMS_PORT || 4811);
-export const APP_URL = `http://localhost:${APP_PORT}`;
-export const CMS_URL = `http://localhost:${CMS_PORT}`;
+const root = join(import.meta.dirname, '..');
 
-const ARTIFACTS = join(import.meta.dirname, '..', 'e2e-artifacts');
+/**
+ * The ports of one worker's app server and content server. Each worker of a run has its
+ * own pair, counted up from the base (`E2E_APP_PORT`, default 4810) by twice the worker's
+ * slot, so that workers never meet; `E2E_CMS_PORT` moves the first content server alone.
+ */
+export function standPorts(slot: number): { app: number; cms: number } {
+  const app = Number(process.env.E2E_APP_PORT || 4810);
+  const cms = Number(process.env.E2E_CMS_PORT || app + 1);
+  return { app: app + 2 * slot, cms: cms + 2 * slot };
+}
+
+/**
+ * The slot of the worker this module runs in (0 outside a worker). A worker keeps its slot
+ * for its whole life, and one started after a failure takes over the slot of the one it
+ * replaces, so these addresses are the worker's own for every journey it runs.
+ */
+const SLOT = Number(process.env.TEST_PARALLEL_INDEX || 0);
+
+const APP_URL = `http://localhost:${standPorts(SLOT).app}`;
+/** This worker's content server, for journeys that ask it or watch for its answers. */
+export const CMS_URL = `http://localhost:${standPorts(SLOT).cms}`;
+
+/**
+ * The build the journeys serve: `npm run build`'s own `dist/`, which the journeys' set-up
+ * builds unless `E2E_SKIP_BUILD=1` says it is there already; `E2E_DIST_DIR` names another.
+ */
+export const E2E_DIST_DIR = resolve(root, process.env.E2E_DIST_DIR || 'dist');
+
+const ARTIFACTS = join(root, 'e2e-artifacts');
 
 interface GraphQLAnswer<T> {
   data?: T;
@@ -45,14 +70,14 @@ async function graphql<T>(
 let phoneCounter = 0;
 
 /**
- * A mobile number no other sign-in of this run has used. The server refuses a second code
- * request for one number within 120 s, so every sign-in that does not care about the number
- * gets its own.
+ * A mobile number no other sign-in on this worker's server has used. The server refuses a
+ * second code request for one number within 120 s, so every sign-in that does not care about
+ * the number gets its own; each worker has a server and a database of its own, started with
+ * the worker, so counting within the worker is enough.
  */
 export function freshPhone(): string {
   phoneCounter += 1;
-  const unique = (Date.now() % 100_000) * 100 + (phoneCounter % 100);
-  return `0912${String(unique).padStart(7, '0')}`;
+  return `0912${String(phoneCounter).padStart(7, '0')}`;
 }
 
 /** The last sign-in code the development outbox holds for a number. */

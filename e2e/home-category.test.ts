@@ -1,4 +1,5 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { CMS_URL, expectAccessible, freshStart, plainAppPage } from './helpers';
 
 // Home categories whose id the server sent in a form no request can carry, against the

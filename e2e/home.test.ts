@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { appReady, CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // Home, the categories tab and a category's recipes, as a guest in Chromium at phone size,

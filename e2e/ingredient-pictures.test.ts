@@ -1,5 +1,6 @@
-import { expect, type Locator, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import { freshStart } from './helpers';
 
 // Ingredient pictures come in renditions (a small one and the original); the browser should

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seed } from '../cms/seed/content.ts';
 import { INGREDIENT_KINDS } from '../src/core/kitchen/kinds.ts';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   appReady,
   expectAccessible,

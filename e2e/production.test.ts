@@ -3,9 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
-import { E2E_DIST_DIR } from './global-setup.ts';
-import { freshPhone, freshStart, storedValue, underServiceWorker } from './helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import {
+  E2E_DIST_DIR,
+  freshPhone,
+  freshStart,
+  storedValue,
+  underServiceWorker,
+} from './helpers.ts';
 
 // The journeys' one build as production runs it: `npm run serve` alone in a process of its
 // own, against stand-in content servers in processes of their own, each logging to its

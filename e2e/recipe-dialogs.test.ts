@@ -1,5 +1,6 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import { appReady, expectAccessible, freshStart, shot, signInViaApi, storeToken } from './helpers';
 
 // The recipe screen's dialogs opened from the address as well as by a tap: a guest is asked

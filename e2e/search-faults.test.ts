@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { CMS_URL, freshStart, shot } from './helpers';
 
 // The search tab when an ingredient search fails and when a chip and typed text stand

@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { CMS_URL, expectAccessible, freshStart, shot } from './helpers';
 
 // What the search field takes and what the results say about themselves: long pastes, text

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible, freshStart, shot } from './helpers';
 
 // The search tab as a guest: ingredient suggestions, a picked chip, the quick strip and the

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { GetMe, Logout } from '../src/core/graphql/operations.ts';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   appReady,
   CMS_URL,

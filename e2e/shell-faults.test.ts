@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { GetFavRecipes, GetRecipe, ToggleFavRecipe } from '../src/core/graphql/operations.ts';
 import { encodeRouteName, makeSlug } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   CMS_URL,
   freshPhone,
@@ -99,21 +100,6 @@ async function likeAsGuestThenSignIn(page: Page, phone: string): Promise<void> {
   await expect(page).toHaveURL(STEW_PATH);
   await expect(recipeHeart(page)).not.toHaveAttribute('aria-busy', 'true');
 }
-
-// A person who liked the stew on another phone. The server takes one code request per
-// number every 120 s, so this phone's request is made in the last journey of the file.
-const otherPhone = { phone: freshPhone(), signedInAt: 0 };
-test.beforeAll(async () => {
-  const token = await signInViaApi(otherPhone.phone);
-  otherPhone.signedInAt = Date.now();
-  await graphql(
-    'ToggleFavRecipe',
-    ToggleFavRecipe,
-    { recipeId: await recipeId(STEW, token) },
-    token,
-  );
-  expect(await likedOnServer(token)).toEqual([STEW]);
-});
 
 test.describe('a guest who taps a heart and signs in from its notice', () => {
   test('finds the recipe liked', async ({ page }) => {
@@ -768,19 +754,37 @@ test.describe('at twice the text size', () => {
   }
 });
 
-// Last in the file: the number's first code request, in the hook above, is 120 s old by now.
-test('a guest who liked a recipe on another phone keeps it liked after signing in from its notice', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  const wait = otherPhone.signedInAt + 121_000 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await freshStart(page, { alreadyOpen: true, guest: true });
-  await likeAsGuestThenSignIn(page, otherPhone.phone);
-  await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
-  // Nothing more was sent: the like of the other phone is the server's still.
-  await page.waitForLoadState('networkidle');
-  const token = (await storedValue(page, 'token')) as string;
-  expect(await likedOnServer(token)).toEqual([STEW]);
-  await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+test.describe('a person who liked a recipe on another phone', () => {
+  // Signed in and liked on another phone, on this worker's own server, with a number of its
+  // own each time the hook runs.
+  const otherPhone = { phone: '', signedInAt: 0 };
+  test.beforeAll(async () => {
+    otherPhone.phone = freshPhone();
+    const token = await signInViaApi(otherPhone.phone);
+    otherPhone.signedInAt = Date.now();
+    await graphql(
+      'ToggleFavRecipe',
+      ToggleFavRecipe,
+      { recipeId: await recipeId(STEW, token) },
+      token,
+    );
+    expect(await likedOnServer(token)).toEqual([STEW]);
+  });
+
+  test('a guest who liked a recipe on another phone keeps it liked after signing in from its notice', async ({
+    page,
+    stand,
+  }) => {
+    // The number's second code request: the server takes it once 120 s have passed.
+    const wait = otherPhone.signedInAt + 121_000 - Date.now();
+    if (wait > 0) stand.moveClockOn(wait);
+    await freshStart(page, { alreadyOpen: true, guest: true });
+    await likeAsGuestThenSignIn(page, otherPhone.phone);
+    await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+    // Nothing more was sent: the like of the other phone is the server's still.
+    await page.waitForLoadState('networkidle');
+    const token = (await storedValue(page, 'token')) as string;
+    expect(await likedOnServer(token)).toEqual([STEW]);
+    await expect(recipeHeart(page)).toHaveAttribute('aria-pressed', 'true');
+  });
 });

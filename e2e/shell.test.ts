@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { encodeRouteName } from '../src/core/slug/index.ts';
+import { expect, test } from './fixtures.ts';
 import {
   appReady,
   CMS_URL,

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { GetHomeData } from '../src/core/graphql/operations.ts';
+import { expect, test } from './fixtures.ts';
 import { CMS_URL, expectAccessible, freshStart, shot } from './helpers.ts';
 
 // The harness itself: the built app is served, it is a right-to-left Persian document, and

@@ -52,8 +52,10 @@ async function main(): Promise<void> {
     // A second signal is someone who will not wait.
     if (stopping) process.exit(1);
     stopping = true;
+    // The port is shut before the line is out: whoever reads "stopping" finds it refused.
+    const closed = app.close(settings.shutdownTimeoutMs);
     logger.info({ signal, graceMs: settings.shutdownTimeoutMs }, 'stopping');
-    app.close(settings.shutdownTimeoutMs).then(() => {
+    closed.then(() => {
       logger.info('stopped');
       process.exit(0);
     });
