@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { cleanup } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -9,20 +11,12 @@ import type { OperationName } from '../core/graphql/operations.ts';
 import { appQueryClient } from '../core/graphql/queryClient.ts';
 import { setCmsBaseUrlForTests } from '../core/graphql/wire.ts';
 import { reloadApp } from '../core/platform/appSession.tsx';
-import {
-  type ReceivedRequest,
-  serveGraphqlAnswers,
-  type TestAnswer,
-  type TestServer,
-} from './graphqlTestServer.ts';
 
 // The two ways a test reaches a server: the real stand-in server over a fresh database, or,
 // for what the real one never does (a 500, a dropped connection, an answer held back, a
 // malformed body), a fake that answers each operation by name. Each is started once per test
 // file with the app's wire pointed at it; after every test the screens are unmounted and the
 // app starts a new run with an empty cache, phone store and user.
-
-export { deferred, type ReceivedRequest, type TestAnswer } from './graphqlTestServer.ts';
 
 /** Every test starts as a fresh run of the app on a phone with nothing kept. */
 async function freshRun(): Promise<void> {
@@ -83,7 +77,85 @@ export function withStandInServer(): StandInServer {
   };
 }
 
+/** A request as the fake server received it, its body parsed. */
+export interface ReceivedRequest {
+  method: string;
+  headers: IncomingHttpHeaders;
+  body: { operationName?: string; query?: string; variables?: Record<string, unknown> };
+}
+
+export type TestAnswer =
+  /** A JSON body, under 200 unless a status is given. */
+  | { json: unknown; status?: number }
+  /** A body sent as it stands, JSON or not: a proxy's error page, a cut-off answer. */
+  | { text: string; status: number }
+  /** Drops the connection without answering. */
+  | { hangUp: true };
+
 type Answer = TestAnswer | ((request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>);
+
+/** A promise with its resolve function, to hold an answer back until the test lets it go. */
+export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+interface HttpServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A real HTTP server on an ephemeral loopback port; each request is answered by `answer`,
+ * which may take its time. `onAbandoned` hears of a request whose client went away before
+ * its answer was sent.
+ */
+async function serveAnswers(
+  answer: (request: ReceivedRequest) => Promise<TestAnswer>,
+  onAbandoned: (request: ReceivedRequest) => void,
+): Promise<HttpServer> {
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    let request: ReceivedRequest | undefined;
+    let hungUp = false;
+    res.once('close', () => {
+      if (request && !res.writableEnded && !hungUp) onAbandoned(request);
+    });
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      request = {
+        method: req.method ?? '',
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : {},
+      };
+      const reply = await answer(request);
+      if ('hangUp' in reply) {
+        hungUp = true;
+        req.socket.destroy();
+      } else if ('json' in reply) {
+        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(reply.json));
+      } else {
+        res.writeHead(reply.status, { 'content-type': 'text/plain' });
+        res.end(reply.text);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
 
 export interface FakeServer {
   /** Every request of the running test, in the order they came. */
@@ -94,6 +166,8 @@ export interface FakeServer {
   requestsOf(name: OperationName): ReceivedRequest[];
   /** How many requests are still waiting for their answer. */
   readonly held: number;
+  /** How many requests their client gave up (aborted) before the answer was sent. */
+  readonly abandoned: number;
 }
 
 /** A GraphQL answer carrying `data`. */
@@ -112,27 +186,34 @@ export const hangUp: TestAnswer = { hangUp: true };
  * set it (else as `defaults` say); an operation given no answer is held and never answered.
  */
 export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> = {}): FakeServer {
-  let server: TestServer | undefined;
+  let server: HttpServer | undefined;
   let answers = new Map<string, Answer>();
   let requests: ReceivedRequest[] = [];
   let held = 0;
+  let abandoned = 0;
 
   beforeAll(async () => {
-    server = await serveGraphqlAnswers(async (request) => {
-      requests.push(request);
-      const answer =
-        answers.get(request.body.operationName ?? '') ??
-        defaults[request.body.operationName as OperationName];
-      held += 1;
-      if (!answer) return new Promise<TestAnswer>(() => {});
-      const test = requests;
-      try {
-        return await (typeof answer === 'function' ? answer(request) : answer);
-      } finally {
-        // An answer that comes after its test has ended counts for no later test.
-        if (test === requests) held -= 1;
-      }
-    });
+    server = await serveAnswers(
+      async (request) => {
+        requests.push(request);
+        const answer =
+          answers.get(request.body.operationName ?? '') ??
+          defaults[request.body.operationName as OperationName];
+        held += 1;
+        if (!answer) return new Promise<TestAnswer>(() => {});
+        const test = requests;
+        try {
+          return await (typeof answer === 'function' ? answer(request) : answer);
+        } finally {
+          // An answer that comes after its test has ended counts for no later test.
+          if (test === requests) held -= 1;
+        }
+      },
+      (request) => {
+        // Only a request of the running test counts for it.
+        if (requests.includes(request)) abandoned += 1;
+      },
+    );
     setCmsBaseUrlForTests(server.url);
   });
   afterEach(async () => {
@@ -140,6 +221,7 @@ export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> 
     answers = new Map();
     requests = [];
     held = 0;
+    abandoned = 0;
   });
   afterAll(async () => {
     setCmsBaseUrlForTests(undefined);
@@ -156,6 +238,9 @@ export function withFakeServer(defaults: Partial<Record<OperationName, Answer>> 
     requestsOf: (name) => requests.filter((request) => request.body.operationName === name),
     get held() {
       return held;
+    },
+    get abandoned() {
+      return abandoned;
     },
   };
 }
