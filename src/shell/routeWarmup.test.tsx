@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCard } from '../components/RecipeCard/RecipeCard';
 import { recipeQuery } from '../core/api/recipes';
 import { appQueryClient } from '../core/graphql/queryClient';
-import { runOperation } from '../core/graphql/transport';
 import { RecipeWarmupContext } from '../core/platform/recipeWarmup';
 import { RouteTable } from '../core/routes/routes';
 import { makeSlug } from '../core/slug';
 import { renderInRouter } from '../test/routerTestKit';
+import { withFakeServer } from '../test/servers';
 import { ROUTE_MANIFEST, recipeWarmup } from './routeManifest';
 import { warmLaunchRoute } from './routeWarmup';
 
@@ -15,15 +15,9 @@ import { warmLaunchRoute } from './routeWarmup';
 // while the start-up check runs, and a recipe at the touch of its card. Each with the very
 // key the screen reads, so the screen asks no second time.
 
-vi.mock('../core/graphql/transport', () => ({ runOperation: vi.fn(() => new Promise(() => {})) }));
-
-const run = vi.mocked(runOperation);
-const sent = () => run.mock.calls.map(([name, variables]) => [name, variables]);
-
-afterEach(() => {
-  run.mockClear();
-  appQueryClient().clear();
-});
+// No answer comes: what a screen would do with it is no matter here.
+const server = withFakeServer();
+const sent = () => server.requests.map(({ body }) => [body.operationName, body.variables]);
 
 describe('warmLaunchRoute', () => {
   it.each([
@@ -32,13 +26,13 @@ describe('warmLaunchRoute', () => {
       RouteTable.recipe.exactPath('قورمه سبزی'),
       ['GetRecipe', { slug: makeSlug('قورمه سبزی') }],
     ],
-    ['the categories tab', '/main-tabs/categories', ['GetCategories', undefined]],
+    ['the categories tab', '/main-tabs/categories', ['GetCategories', {}]],
     [
       'a category',
       RouteTable.categories.recipes.exactPath('3', 'خورش'),
       ['GetCategoryRecipes', { categoryId: 3 }],
     ],
-    ['home', '/main-tabs/home', ['GetHomeData', undefined]],
+    ['home', '/main-tabs/home', ['GetHomeData', {}]],
   ])('sends the first query of %s at once', async (_, path, first) => {
     warmLaunchRoute(path);
     await waitFor(() => expect(sent()).toContainEqual(first));
@@ -47,8 +41,11 @@ describe('warmLaunchRoute', () => {
   it('sends nothing for a malformed category id, nor for screens that need the user', async () => {
     warmLaunchRoute(RouteTable.categories.recipes.exactPath('1.5', 'x'));
     warmLaunchRoute('/main-tabs/favorite');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sent()).toEqual([]);
+    // A category warmed after them, the same way: once its query has arrived, theirs would have.
+    warmLaunchRoute(RouteTable.categories.recipes.exactPath('2', 'کباب'));
+    await waitFor(() => expect(sent()).toContainEqual(['GetCategoryRecipes', { categoryId: 2 }]));
+    expect(sent()).toEqual([['GetCategoryRecipes', { categoryId: 2 }]]);
+    expect(appQueryClient().getQueryCache().getAll()).toHaveLength(1);
   });
 });
 
