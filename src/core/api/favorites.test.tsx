@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { MemoryRouter } from 'react-router';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import FavoritesScreen from '../../browse/FavoritesScreen.tsx';
 import { RecipeCard } from '../../components/RecipeCard/RecipeCard.tsx';
-import { type StandInServer, startStandInServer } from '../../test/standInServer.ts';
+import { withStandInServer } from '../../test/servers.ts';
 import { toRecipeSummary } from '../graphql/mappers.ts';
 import { appQueryClient } from '../graphql/queryClient.ts';
 import type { RecipeSummary } from '../graphql/records.ts';
@@ -19,30 +19,18 @@ import { resetUserState, setUser } from './userState.ts';
 // the heart and the count on the card and the favorites list agree with what the server
 // holds now.
 
-vi.mock('../failures/index.ts', async (original) => ({
-  ...(await original<object>()),
-  reportServiceError: vi.fn(),
-  promptSignIn: vi.fn(),
-}));
-
 const LIKE = 'افزودن به دستورپخت\u200cهای من';
 // Nothing listens there: every request fails as a network failure.
 const NO_NETWORK = 'http://127.0.0.1:9';
 
-let cms: StandInServer;
+const cms = withStandInServer();
 let token: string;
 let recipe: RecipeSummary;
 
 beforeAll(async () => {
-  cms = await startStandInServer();
   const answer = await cms.op('GetCategoryRecipes', { categoryId: 1, limit: 1 });
   recipe = toRecipeSummary(answer.getCategoryRecipes[0]);
   token = await cms.signIn('09121111111');
-});
-
-afterAll(async () => {
-  setCmsBaseUrlForTests(undefined);
-  await cms.stop();
 });
 
 type Step = 'tap' | 'double tap' | 'offline' | 'online' | 'settle';
@@ -136,17 +124,5 @@ describe('a recipe’s like against the server', () => {
       ['tap', 'settle', 'offline', 'tap', 'settle', 'online', 'tap'],
     ],
     ['rapid double taps', ['double tap', 'double tap', 'tap']],
-  ])(
-    '%s',
-    async (_name, steps) => {
-      try {
-        await run(steps);
-      } finally {
-        cleanup();
-        resetUserState();
-        appQueryClient().clear();
-      }
-    },
-    30_000,
-  );
+  ])('%s', (_name, steps) => run(steps), 30_000);
 });
