@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as drawing from '../src/entry-server.tsx';
 import { DEFAULT_CONTACT } from '../src/settings.ts';
 import { checkRecipeSchema } from '../src/test/recipeSchemaCheck.ts';
-import { type StandInServer, startStandInServer } from '../src/test/standInServer.ts';
+import { withStandInServer } from '../src/test/servers.ts';
 import { DRAWN_CACHE_CONTROL, PERSONAL_CACHE_CONTROL, PLAIN_CACHE_CONTROL } from './render.ts';
 import { createLogger } from './requestLog.ts';
 import { type RunningApp, serveApp, withSettings } from './serve.ts';
@@ -26,12 +26,11 @@ const SITE = 'https://site.test';
 const PAGE_SETTINGS = { siteBaseUrl: SITE, contact: DEFAULT_CONTACT };
 
 const root = join(import.meta.dirname, '..');
-let cms: StandInServer;
+const cms = withStandInServer();
 let dir: string;
 let app: RunningApp;
 
 beforeAll(async () => {
-  cms = await startStandInServer();
   dir = mkdtempSync(join(tmpdir(), 'render-test-'));
   writeFileSync(join(dir, 'index.html'), readFileSync(join(root, 'index.html'), 'utf8'));
   app = await serveApp({
@@ -46,7 +45,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close();
-  await cms?.stop();
   rmSync(dir, { recursive: true, force: true });
 });
 
