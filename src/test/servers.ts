@@ -14,9 +14,10 @@ import { reloadApp } from '../core/platform/appSession.tsx';
 
 // The two ways a test reaches a server: the real stand-in server over a fresh database, or,
 // for what the real one never does (a 500, a dropped connection, an answer held back, a
-// malformed body), a fake that answers each operation by name. Each is started once per test
-// file with the app's wire pointed at it; after every test the screens are unmounted and the
-// app starts a new run with an empty cache, phone store and user.
+// malformed body) or cannot show (a request its caller gave up), a fake that answers each
+// operation by name. Each is started once per test file with the app's wire pointed at it;
+// after every test the screens are unmounted and the app starts a new run with an empty
+// cache, phone store and user.
 
 /** Every test starts as a fresh run of the app on a phone with nothing kept. */
 async function freshRun(): Promise<void> {
