@@ -21,8 +21,29 @@ import { StepTimers } from '../timers/TimerChip.tsx';
 import { firstTimeUnavailable, useWakeLock, type WakeState } from './useWakeLock.ts';
 import './CookMode.css';
 
+/** The ingredients (positions in the recipe's list) that each of a recipe's steps names. */
+export type StepNames = ReadonlyMap<StepEntry['step'], number[]>;
+
+/**
+ * Works out which ingredients each step of `recipe` names, one step at a time: done at
+ * quiet moments while the recipe shows, it leaves opening cook mode nothing to match.
+ */
+export function stepNameTurns(recipe: Recipe, done: (names: StepNames) => void) {
+  let matcher: ((step: StepEntry['step']) => number[]) | undefined;
+  const names = new Map<StepEntry['step'], number[]>();
+  return recipe.steps.map((step, at) => async () => {
+    matcher ??= stepIngredientMatcher(
+      recipe.ingredients.map((ingredient) => ingredient.name ?? ''),
+    );
+    names.set(step, matcher(step));
+    if (at === recipe.steps.length - 1) done(names);
+  });
+}
+
 export interface CookModeProps {
   recipe: Recipe;
+  /** The steps' ingredients worked out ahead, when they were. */
+  stepNames?: StepNames | undefined;
   slug: string;
   /** The number of people chosen on the recipe screen. */
   count: number;
@@ -196,13 +217,30 @@ function PageBody({ page, context }: { page: CookPage; context: PageContext }) {
  * The recipe one step at a time, in large type, for cooking with the phone propped up:
  * the screen stays on, swipes and big buttons turn the pages, timers start from the text.
  */
-export default function CookMode({ recipe, slug, count, page, step, goTo, close }: CookModeProps) {
+export default function CookMode({
+  recipe,
+  stepNames,
+  slug,
+  count,
+  page,
+  step,
+  goTo,
+  close,
+}: CookModeProps) {
   const pages = cookPages(recipe.steps);
-  // One matcher per recipe: its patterns are built once from the ingredient names.
-  const named = useMemo(
-    () => stepIngredientMatcher(recipe.ingredients.map((ingredient) => ingredient.name ?? '')),
-    [recipe.ingredients],
-  );
+  // The steps' ingredients as worked out ahead; one matcher per recipe for any not yet,
+  // its patterns built from the ingredient names the first time one is asked for.
+  const named = useMemo(() => {
+    let matcher: ((entry: StepEntry['step']) => number[]) | undefined;
+    return (entry: StepEntry['step']) => {
+      const known = stepNames?.get(entry);
+      if (known) return known;
+      matcher ??= stepIngredientMatcher(
+        recipe.ingredients.map((ingredient) => ingredient.name ?? ''),
+      );
+      return matcher(entry);
+    };
+  }, [recipe.ingredients, stepNames]);
   const context: PageContext = { recipe, slug, count, named };
   const total = pages.length;
   const asked = (step === undefined ? undefined : pageOfEntry(pages, step)) ?? page;
