@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Link } from 'react-router';
+import { useHeightProperty } from '../../components/useHeightProperty.ts';
 import { clockText } from './clock.ts';
 import { CloseIcon, TimerIcon } from './icons.tsx';
 import { timerPath } from './timerPath.ts';
@@ -64,23 +65,7 @@ export default function RunningTimersBar({ aboveTabs }: { aboveTabs: boolean }) 
   const box = useRef<HTMLElement>(null);
   const shown = timers.length > 0;
 
-  useLayoutEffect(() => {
-    const root = document.documentElement;
-    const element = box.current;
-    if (!shown || !element) return;
-    const measure = () =>
-      root.style.setProperty(
-        '--running-timers-height',
-        `${element.getBoundingClientRect().height}px`,
-      );
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty('--running-timers-height');
-    };
-  }, [shown]);
+  useHeightProperty(box, shown, '--running-timers-height');
 
   if (!shown) return null;
   return (

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useHeightProperty } from '../../components/useHeightProperty.ts';
 import { clockText } from './clock.ts';
 import { CloseIcon, PauseIcon, PlayIcon } from './icons.tsx';
 import { phaseOf, remainingMs, type StepTimer } from './timerState.ts';
@@ -86,23 +87,7 @@ export function TimerStrip() {
   const box = useRef<HTMLElement>(null);
   const shown = timers.length > 0;
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    const around = element?.parentElement;
-    if (!shown || !element || !around) return;
-    const measure = () =>
-      around.style.setProperty(
-        '--timer-strip-space',
-        `${element.getBoundingClientRect().height}px`,
-      );
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      around.style.removeProperty('--timer-strip-space');
-    };
-  }, [shown]);
+  useHeightProperty(box, shown, '--timer-strip-space', 'parent');
 
   if (!shown) return null;
   return (

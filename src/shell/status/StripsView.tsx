@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '../../components';
 import { useNoNetworkPages } from '../../components/failures/shownPages';
+import { useHeightProperty } from '../../components/useHeightProperty';
 import {
   askToInstall,
   dismissInstallOffer,
@@ -71,26 +72,7 @@ export default function StripsView({ online, showOffer }: { online: boolean; sho
   const showOffline = !online && !noNetworkPage;
   const box = useRef<HTMLElement>(null);
 
-  useLayoutEffect(() => {
-    const root = document.documentElement;
-    const element = box.current;
-    if (!element) {
-      root.style.removeProperty('--status-strip-height');
-      return;
-    }
-    const measure = () =>
-      root.style.setProperty(
-        '--status-strip-height',
-        `${element.getBoundingClientRect().height}px`,
-      );
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty('--status-strip-height');
-    };
-  });
+  useHeightProperty(box, showOffline || showOffer, '--status-strip-height');
 
   // The offer counts as made once it has been on screen.
   useEffect(() => {
