@@ -4,14 +4,13 @@ import {
   isNetworkError,
   isNotFoundError,
   isSignInError,
-  NoticeHost,
   promptSignIn,
   reportServiceError,
 } from '../../core/failures/index.ts';
-import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
 import type { ServiceError } from '../../core/graphql/errors.ts';
 import { onAppReload } from '../../core/platform/appSession.tsx';
 import { renderInRouter } from '../../test/routerTestKit.tsx';
+import { loadNoticeLibrary, NoticeHost } from '../notices/NoticeHost.tsx';
 import {
   errorPageFor,
   GeneralErrorPage,

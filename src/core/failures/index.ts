@@ -1,4 +1,12 @@
 export { signInRouteFrom } from '../routes/routes.ts';
 export { isNetworkError, isNotFoundError, isSignInError, limitFailureOf } from './classes.ts';
-export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
+export {
+  type Notice,
+  noticesWaiting,
+  onNoticeAsked,
+  showErrorNotice,
+  showSuccessNotice,
+  showUpdateNotice,
+  takeNotices,
+} from './notices.ts';
 export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';

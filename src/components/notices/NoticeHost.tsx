@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { createStore, useStore } from 'zustand';
+import { noticesWaiting, onNoticeAsked, takeNotices } from '../../core/failures/index.ts';
 
 type NoticeLibrary = typeof import('./noticeLibrary.tsx');
 
@@ -29,21 +30,13 @@ export function loadNoticeLibrary(): Promise<NoticeLibrary> {
   return loading;
 }
 
-function withLibrary(show: (loaded: NoticeLibrary) => void): void {
-  const { library } = libraryStore.getState();
-  if (library) show(library);
-  // A notice whose code cannot be fetched (offline, an old version gone) is dropped.
-  else loadNoticeLibrary().then(show, () => {});
-}
-
 /**
- * Mounted once near the root of the app; it draws the notices once their library has
- * come, and notices shown before that wait for it. The container lives directly under
- * <body>, marked exempt from an open sheet's modality, so a notice shown over a sheet
- * can still be read and tapped.
+ * Mounted once near the root of the app; it shows the queued notices once their library
+ * has come, and notices asked for before that wait for it. The container lives directly
+ * under <body>, marked exempt from an open sheet's modality, so a notice shown over a
+ * sheet can still be read and tapped.
  */
 export function NoticeHost() {
-  // Nothing is shown on a page drawn on the server, nor while the client takes it over.
   const loaded = useStore(libraryStore, (state) => state.library);
   const [host, setHost] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -53,22 +46,29 @@ export function NoticeHost() {
     setHost(element);
     return () => element.remove();
   }, []);
+  // The host is up only after the first render on the client: nothing is shown on a page
+  // drawn on the server, nor while the client takes it over.
+  useEffect(() => {
+    if (!host) return;
+    let mounted = true;
+    const serve = () => {
+      if (!mounted || !noticesWaiting()) return;
+      const { library } = libraryStore.getState();
+      if (library) for (const notice of takeNotices()) library.showNotice(notice);
+      // Notices whose code cannot be fetched (offline, an old version gone) are dropped;
+      // the next notice tries again.
+      else
+        loadNoticeLibrary().then(serve, () => {
+          if (mounted) takeNotices();
+        });
+    };
+    serve();
+    const stop = onNoticeAsked(serve);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [host]);
   if (!host || !loaded) return null;
   return createPortal(<loaded.NoticeContainer />, host);
-}
-
-export function showErrorNotice(text: string, onClick?: () => void): void {
-  withLibrary((loaded) => loaded.showNotice('error', text, onClick));
-}
-
-export function showSuccessNotice(text: string): void {
-  withLibrary((loaded) => loaded.showNotice('success', text));
-}
-
-/**
- * A notice that stays until it is tapped or swiped away, for news that waits on the
- * person (a new version of the app). Shown once however often it is asked for.
- */
-export function showUpdateNotice(text: string, onClick: () => void): void {
-  withLibrary((loaded) => loaded.showUpdateNotice(text, onClick));
 }
