@@ -10,7 +10,7 @@ import {
 import type { ServiceError } from '../../core/graphql/errors.ts';
 import { onAppReload } from '../../core/platform/appSession.tsx';
 import { renderInRouter } from '../../test/routerTestKit.tsx';
-import { loadNoticeLibrary, NoticeHost } from '../notices/NoticeHost.tsx';
+import { NoticeHost } from '../notices/index.ts';
 import {
   errorPageFor,
   GeneralErrorPage,
@@ -52,7 +52,7 @@ async function shownNotice(): Promise<HTMLElement> {
 
 beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.
-  await loadNoticeLibrary();
+  await import('../notices/noticeLibrary.tsx');
   vi.useFakeTimers();
   window.history.replaceState(null, '', '/');
 });

@@ -3,7 +3,6 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  noticesWaiting,
   showErrorNotice,
   showSuccessNotice,
   showUpdateNotice,
@@ -35,15 +34,16 @@ describe('the notices host, before and while its library comes', () => {
   it('draws nothing on the server and leaves the waiting notices for the client', () => {
     showErrorNotice('پیش از آمدن صفحه');
     expect(renderToString(<NoticeHost />)).toBe('');
-    expect(noticesWaiting()).toBe(true);
+    expect(takeNotices()).toEqual([{ kind: 'error', text: 'پیش از آمدن صفحه' }]);
   });
 
   it('drops the notices whose code cannot come, and fetches it again for the next', async () => {
     fetching.fails = true;
     render(<NoticeHost />);
     act(() => showErrorNotice('ذخیره نشد'));
-    await waitFor(() => expect(noticesWaiting()).toBe(false));
-    expect(fetching.tries).toBe(1);
+    await waitFor(() => expect(fetching.tries).toBe(1));
+    await act(async () => {});
+    expect(takeNotices()).toEqual([]);
     expect(shownTexts()).toEqual([]);
 
     fetching.fails = false;

@@ -1,5 +1,7 @@
 // The notice library and everything that touches it, loaded with the first notice so
 // that it never weighs on the first paint.
+
+import { useEffect } from 'react';
 import {
   Bounce,
   ToastContainer,
@@ -7,7 +9,7 @@ import {
   type ToastTransitionProps,
   toast,
 } from 'react-toastify/unstyled';
-import type { Notice } from '../../core/failures/index.ts';
+import { type Notice, takeNotices, useNoticesWaiting } from '../../core/failures/index.ts';
 import 'react-toastify/ReactToastify.css';
 import './NoticeHost.css';
 
@@ -54,10 +56,15 @@ const NoticeSettings = {
 } satisfies ToastContainerProps;
 
 /**
- * The container of every notice, under the element the host made for it.
+ * The container of every notice, under the element the host made for it; it takes the
+ * queued notices, oldest first, as they come.
  * @public (used through the host's import on demand)
  */
 export function NoticeContainer() {
+  const waiting = useNoticesWaiting();
+  useEffect(() => {
+    if (waiting) for (const notice of takeNotices()) showNotice(notice);
+  }, [waiting]);
   return <ToastContainer {...NoticeSettings} className="NoticeHost" aria-label="اعلان‌ها" />;
 }
 
@@ -102,11 +109,8 @@ function showUpdateNotice(text: string, onClick: () => void): void {
   });
 }
 
-/**
- * Shows one notice taken from the queue.
- * @public (used through the host's import on demand)
- */
-export function showNotice(notice: Notice): void {
+/** Shows one notice taken from the queue. */
+function showNotice(notice: Notice): void {
   if (notice.kind === 'update') showUpdateNotice(notice.text, notice.onClick);
   else if (notice.kind === 'error') showTimedNotice('error', notice.text, notice.onClick);
   else showTimedNotice('success', notice.text);

@@ -1,13 +1,12 @@
 // The notices every layer asks for wait here, in a queue, oldest first, for the view that
-// shows them (components/notices/), which takes them as they come once it is up: never on a
-// page drawn on the server nor while the client takes it over, and only once their code has
-// come. The queue lives for the page, not for an app session: a notice asked for just
-// before a reload of the app view is still shown after it.
-import { createStore } from 'zustand';
+// shows them (components/notices/): it takes them once it is up on the client and their
+// code has come, so nothing is shown on a page drawn on the server nor while the client
+// takes it over. The queue lives for the page, not for an app session, as its view does.
+import { createStore, useStore } from 'zustand';
 
 /** One notice asked for; the view decides how it looks and how long it stays. */
 export type Notice =
-  | { kind: 'error'; text: string; onClick?: () => void }
+  | { kind: 'error'; text: string; onClick?: (() => void) | undefined }
   | { kind: 'success'; text: string }
   | { kind: 'update'; text: string; onClick: () => void };
 
@@ -18,7 +17,7 @@ function ask(notice: Notice): void {
 }
 
 export function showErrorNotice(text: string, onClick?: () => void): void {
-  ask(onClick ? { kind: 'error', text, onClick } : { kind: 'error', text });
+  ask({ kind: 'error', text, onClick });
 }
 
 export function showSuccessNotice(text: string): void {
@@ -33,21 +32,14 @@ export function showUpdateNotice(text: string, onClick: () => void): void {
   ask({ kind: 'update', text, onClick });
 }
 
-/** Whether any notice waits to be taken. */
-export function noticesWaiting(): boolean {
-  return noticeQueue.getState().waiting.length > 0;
+/** Whether any notice waits to be taken, for the view: it renders again as that changes. */
+export function useNoticesWaiting(): boolean {
+  return useStore(noticeQueue, (state) => state.waiting.length > 0);
 }
 
 /** Every waiting notice, oldest first; the queue is left empty. */
 export function takeNotices(): readonly Notice[] {
   const { waiting } = noticeQueue.getState();
-  if (waiting.length > 0) noticeQueue.setState({ waiting: [] });
+  noticeQueue.setState({ waiting: [] });
   return waiting;
-}
-
-/** Calls `listener` each time a notice is asked for; returns the way to stop. */
-export function onNoticeAsked(listener: () => void): () => void {
-  return noticeQueue.subscribe(({ waiting }, before) => {
-    if (waiting.length > before.waiting.length) listener();
-  });
 }
