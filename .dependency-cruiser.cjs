@@ -27,9 +27,8 @@ module.exports = {
     {
       name: 'core-draws-no-views',
       severity: 'error',
-      comment:
-        'A stylesheet belongs to a view, and views live in components/ or a feature; the notices of core/failures/ are the one part of core that still draws.',
-      from: { path: '^src/core/', pathNot: [tests, '^src/core/failures/'] },
+      comment: 'A stylesheet belongs to a view, and views live in components/ or a feature.',
+      from: { path: '^src/core/', pathNot: tests },
       to: { path: '\\.css$' },
     },
     {

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { type Location, useLocation } from 'react-router';
 import { AppErrorBoundary } from './components/failures';
-import { NoticeHost } from './core/failures';
+import { NoticeHost } from './components/notices';
 import { SessionQueries } from './core/graphql/sessionQueries';
 import { type AppSession, AppSessionProvider, appSession } from './core/platform/appSession';
 import { DRAWN_ATTRIBUTE } from './core/platform/drawnPage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoticeHost } from '../core/failures/notices';
+import { NoticeHost } from '../components/notices';
 import { registerPwa, startWorker, UPDATE_NOTICE_TEXT } from './registerPwa';
 
 // A stand-in for workbox-window's Workbox: the test fires its events.

@@ -1,4 +1,4 @@
-import { showUpdateNotice } from '../core/failures/notices';
+import { showUpdateNotice } from '../core/failures';
 import { requestRoute } from '../core/platform/navigation';
 import { routeFromMessage } from './notificationClicks';
 

@@ -4,14 +4,13 @@ import {
   isNetworkError,
   isNotFoundError,
   isSignInError,
-  NoticeHost,
   promptSignIn,
   reportServiceError,
 } from '../../core/failures/index.ts';
-import { loadNoticeLibrary } from '../../core/failures/notices.tsx';
 import type { ServiceError } from '../../core/graphql/errors.ts';
 import { onAppReload } from '../../core/platform/appSession.tsx';
 import { renderInRouter } from '../../test/routerTestKit.tsx';
+import { NoticeHost } from '../notices/index.ts';
 import {
   errorPageFor,
   GeneralErrorPage,
@@ -53,7 +52,7 @@ async function shownNotice(): Promise<HTMLElement> {
 
 beforeEach(async () => {
   // The notice library comes with the first notice; it is fetched before the clock stops.
-  await loadNoticeLibrary();
+  await import('../notices/noticeLibrary.tsx');
   vi.useFakeTimers();
   window.history.replaceState(null, '', '/');
 });

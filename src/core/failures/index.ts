@@ -1,4 +1,11 @@
 export { signInRouteFrom } from '../routes/routes.ts';
 export { isNetworkError, isNotFoundError, isSignInError, limitFailureOf } from './classes.ts';
-export { NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
+export {
+  type Notice,
+  showErrorNotice,
+  showSuccessNotice,
+  showUpdateNotice,
+  takeNotices,
+  useNoticesWaiting,
+} from './notices.ts';
 export { limitNoticeFor, promptSignIn, reportServiceError } from './report.ts';

@@ -2,7 +2,7 @@ import type { ServiceError } from '../graphql/errors.ts';
 import { requestRoute } from '../platform/navigation.ts';
 import { signInRouteFrom } from '../routes/routes.ts';
 import { isNetworkError, isSignInError, limitFailureOf } from './classes.ts';
-import { showErrorNotice } from './notices.tsx';
+import { showErrorNotice } from './notices.ts';
 import { failureTexts, limitNotices } from './texts.ts';
 
 function openSignIn(): void {

@@ -1,17 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { limitFailureOf, limitNoticeFor, NoticeHost, reportServiceError } from './index.ts';
-import { loadNoticeLibrary } from './notices.tsx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { limitFailureOf, limitNoticeFor, reportServiceError, takeNotices } from './index.ts';
 
-vi.mock('../platform/navigation.ts', () => ({ appNavigate: vi.fn(), appGoBack: vi.fn() }));
+vi.mock('../platform/navigation.ts', () => ({ requestRoute: vi.fn() }));
 
-beforeEach(async () => {
-  // The notice library comes with the first notice; it is fetched before the clock stops.
-  await loadNoticeLibrary();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  takeNotices();
 });
 
 describe("refusals by the server's limits", () => {
@@ -41,15 +34,11 @@ describe("refusals by the server's limits", () => {
       limit: { kind: 'reports', minutes: 7 },
       notice: 'تعداد گزارش‌ها بیش از حد مجاز است؛ ۷ دقیقه دیگر دوباره تلاش کنید',
     },
-  ])('"$message" is told in Persian with the minutes', async ({ message, limit, notice }) => {
+  ])('"$message" is told in Persian with the minutes', ({ message, limit, notice }) => {
     expect(limitFailureOf({ message })).toEqual(limit);
     expect(limitNoticeFor({ message })).toBe(notice);
-    render(<NoticeHost />);
-    act(() => reportServiceError({ message }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
-    });
-    expect(screen.getByRole('alert')).toHaveTextContent(notice);
+    reportServiceError({ message });
+    expect(takeNotices()).toEqual([{ kind: 'error', text: notice }]);
   });
 
   it.each([

@@ -1,30 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestRoute } from '../platform/navigation.ts';
 import { RouteTable } from '../routes/routes.ts';
-import { loadNoticeLibrary, NoticeHost } from './notices.tsx';
+import { takeNotices } from './notices.ts';
 import { promptSignIn, reportServiceError } from './report.ts';
 
 // The notice is outside the React tree: it asks the router for the route.
 vi.mock('../platform/navigation.ts', () => ({ requestRoute: vi.fn() }));
 
-beforeEach(async () => {
-  // The notice library comes with the first notice; it is fetched before the clock stops.
-  await loadNoticeLibrary();
-  vi.useFakeTimers();
+beforeEach(() => {
+  takeNotices();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.mocked(requestRoute).mockClear();
   window.history.replaceState(null, '', '/');
 });
 
-async function shownNotice(): Promise<HTMLElement> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(50);
-  });
-  return screen.getByRole('alert');
+/** Taps the one notice asked for, as the view does. */
+function tapTheNotice(): void {
+  const notices = takeNotices();
+  expect(notices.map(({ kind }) => kind)).toEqual(['error']);
+  const [notice] = notices;
+  if (notice?.kind !== 'error' || !notice.onClick) throw new Error('the notice leads nowhere');
+  notice.onClick();
 }
 
 const stew = RouteTable.recipe.exactPath('قورمه\u200cسبزی');
@@ -50,11 +48,10 @@ const asks: [way: string, ask: () => void][] = [
 describe('the sign-in notice leads back to the screen it was shown on', () => {
   it.each(asks.flatMap(([way, ask]) => places.map((row) => [way, ...row, ask] as const)))(
     '%s on %s',
-    async (_way, _place, path, opened, ask) => {
+    (_way, _place, path, opened, ask) => {
       window.history.replaceState(null, '', path);
-      render(<NoticeHost />);
-      act(ask);
-      fireEvent.click(await shownNotice());
+      ask();
+      tapTheNotice();
       expect(vi.mocked(requestRoute).mock.calls).toEqual([[opened]]);
     },
   );

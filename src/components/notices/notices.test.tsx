@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNoticeLibrary, NoticeHost, showErrorNotice, showSuccessNotice } from './notices.tsx';
+import { showErrorNotice, showSuccessNotice } from '../../core/failures/index.ts';
+import { NoticeHost } from './NoticeHost.tsx';
 
 // toastify runs a notice's 5 s as the CSS animation of its (hidden) progress bar and
 // closes the notice when that animation ends. jsdom plays no animations, so these
@@ -25,7 +26,7 @@ function timerOf(notice: HTMLElement): HTMLElement {
 
 beforeEach(async () => {
   // The library comes with the first notice; here it is fetched before the clock stops.
-  await loadNoticeLibrary();
+  await import('./noticeLibrary.tsx');
   vi.useFakeTimers();
   vi.spyOn(document, 'hasFocus').mockReturnValue(true);
   render(<NoticeHost />);

@@ -1,5 +1,7 @@
 // The notice library and everything that touches it, loaded with the first notice so
 // that it never weighs on the first paint.
+
+import { useEffect } from 'react';
 import {
   Bounce,
   ToastContainer,
@@ -7,6 +9,7 @@ import {
   type ToastTransitionProps,
   toast,
 } from 'react-toastify/unstyled';
+import { type Notice, takeNotices, useNoticesWaiting } from '../../core/failures/index.ts';
 import 'react-toastify/ReactToastify.css';
 import './NoticeHost.css';
 
@@ -53,22 +56,24 @@ const NoticeSettings = {
 } satisfies ToastContainerProps;
 
 /**
- * The container of every notice, under the element the host made for it.
+ * The container of every notice, under the element the host made for it; it takes the
+ * queued notices, oldest first, as they come.
  * @public (used through the host's import on demand)
  */
 export function NoticeContainer() {
+  const waiting = useNoticesWaiting();
+  useEffect(() => {
+    if (waiting) for (const notice of takeNotices()) showNotice(notice);
+  }, [waiting]);
   return <ToastContainer {...NoticeSettings} className="NoticeHost" aria-label="اعلان‌ها" />;
 }
-
-export type NoticeKind = 'error' | 'success';
 
 /**
  * One notice per text and kind: the same text again while it shows restarts its timer
  * (and takes the newer tap action) instead of stacking a copy, so quick repeated taps
  * never pile notices over the screen.
- * @public (used through the host's import on demand)
  */
-export function showNotice(kind: NoticeKind, text: string, onClick?: () => void): void {
+function showTimedNotice(kind: 'error' | 'success', text: string, onClick?: () => void): void {
   const toastId = `${kind}:${text}`;
   const classes = ['NoticeHost-notice', `NoticeHost-notice--${kind}`];
   if (onClick) classes.push('NoticeHost-notice--action');
@@ -89,11 +94,8 @@ export function showNotice(kind: NoticeKind, text: string, onClick?: () => void)
 
 const UPDATE_NOTICE_ID = 'app-update';
 
-/**
- * A notice that stays until it is tapped or swiped away; shown once however often asked.
- * @public (used through the host's import on demand)
- */
-export function showUpdateNotice(text: string, onClick: () => void): void {
+/** A notice that stays until it is tapped or swiped away; shown once however often asked. */
+function showUpdateNotice(text: string, onClick: () => void): void {
   if (toast.isActive(UPDATE_NOTICE_ID)) return;
   toast(text, {
     toastId: UPDATE_NOTICE_ID,
@@ -105,4 +107,11 @@ export function showUpdateNotice(text: string, onClick: () => void): void {
       onClick();
     },
   });
+}
+
+/** Shows one notice taken from the queue. */
+function showNotice(notice: Notice): void {
+  if (notice.kind === 'update') showUpdateNotice(notice.text, notice.onClick);
+  else if (notice.kind === 'error') showTimedNotice('error', notice.text, notice.onClick);
+  else showTimedNotice('success', notice.text);
 }
