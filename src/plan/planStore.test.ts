@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { quotaStorage } from '../test/quotaStorage.ts';
 import { createPlanStore, PLAN_KEY } from './planStore.ts';
 
 const kuku = { slug: 'kuku-sabzi', name: 'کوکو سبزی', coverImage: { data: null } };
 const ghormeh = { slug: 'ghormeh-sabzi', name: 'قورمه‌سبزی', coverImage: { data: null } };
-
-/** The browser's storage, refusing every write while `full` is set, as a full quota does. */
-function quotaStorage() {
-  const control = { full: false };
-  const storage = {
-    getItem: (key: string) => localStorage.getItem(key),
-    setItem: (key: string, value: string) => {
-      if (control.full)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      localStorage.setItem(key, value);
-    },
-    removeItem: (key: string) => localStorage.removeItem(key),
-  } as Storage;
-  return { control, storage: () => storage };
-}
 
 describe('the meal plan kept on the phone', () => {
   it('survives a reload of the page', () => {
