@@ -13,6 +13,7 @@ import {
   storeToken,
   underServiceWorker,
 } from './helpers';
+import { largestText } from './layout.ts';
 
 // Faults a new person met in the shell, home, search, the likes, the offline states and at
 // twice the text size, each walked as that person would, in Chromium at phone size against
@@ -543,17 +544,6 @@ function largeTextProblems(page: Page, scrolled: boolean): Promise<string[]> {
   }, scrolled);
 }
 
-/** The page's text at twice its size, as the browser's largest text setting gives it. */
-async function twiceTheText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const grow = () => {
-      if (document.documentElement) document.documentElement.style.fontSize = '200%';
-    };
-    grow();
-    document.addEventListener('readystatechange', grow);
-  });
-}
-
 /**
  * Judges the screen as it stands, at its top and scrolled to its end, and keeps a picture of
  * each; the problems go to a soft expectation, so that one walk tells every screen's.
@@ -609,7 +599,7 @@ test.describe('at twice the text size', () => {
         test.beforeEach(async ({ page }) => {
           await page.setViewportSize({ width, height });
           await page.emulateMedia({ colorScheme });
-          await twiceTheText(page);
+          await largestText(page);
         });
 
         test("a guest's screens, its notices and failure pages stay whole", async ({
